@@ -1,0 +1,1 @@
+test('node', () => expect(typeof fetch).toBe('function'));
