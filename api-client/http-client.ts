@@ -1,0 +1,334 @@
+// The one client of the service's REST API. Instances are cheap and built per call; everything that
+// must outlive an instance (native mode, device and refresh tokens, callbacks, the renewal in flight)
+// lives in the process-wide state below, shared by every instance.
+
+const API_PREFIX = '/api/v1';
+const DEFAULT_TIMEOUT_MS = 12000;
+// A renewal that never answers would hold every 401 of the app waiting on it.
+const RENEWAL_TIMEOUT_MS = 12000;
+
+/** Time-out of the fiscal-emission calls, which wait on the tax authority. */
+export const FISCAL_EMIT_TIMEOUT_MS = 75000;
+
+// The calls that obtain or end a session are never cured by a renewal; "/auth/logout" also takes
+// "/auth/logout-all", since the match is by prefix.
+const RENEWAL_EXEMPT_PREFIXES = ['/auth/login', '/auth/login/mfa', '/auth/refresh', '/auth/logout'];
+
+const UNREACHABLE_MESSAGE = 'No se pudo contactar al servidor';
+const TIMED_OUT_MESSAGE = 'El servidor tardó demasiado en responder';
+
+export type ApiErrorBody = { message?: string; code?: string };
+
+/** The service's answer to a JSON call; a 204 answer gives `{data: null, error: null}`. */
+export type ApiEnvelope<T> = { data: T; error: ApiErrorBody | null };
+
+/** A JSON call answered outside 200-299, or with a body that is not JSON. */
+export class ApiHttpError extends Error {
+  override readonly name = 'ApiHttpError';
+  readonly status: number;
+  readonly code?: string;
+
+  constructor(message: string, status: number, code?: string) {
+    super(message);
+    this.status = status;
+    this.code = code;
+  }
+}
+
+/** A JSON call that got no answer at all. */
+export class ApiNetworkError extends Error {
+  override readonly name = 'ApiNetworkError';
+  readonly isNetworkError = true;
+
+  constructor(message: string = UNREACHABLE_MESSAGE) {
+    super(message);
+  }
+}
+
+type ClientState = {
+  nativeMode: boolean;
+  deviceToken: string | null;
+  refreshToken: string | null;
+  onUnauthorized: (() => void) | null;
+  onAccessTokenRefreshed: ((token: string) => void) | null;
+  onRefreshTokenPersisted: ((token: string | null) => void) | null;
+  renewal: Promise<string | null> | null;
+};
+
+const state: ClientState = {
+  nativeMode: false,
+  deviceToken: null,
+  refreshToken: null,
+  onUnauthorized: null,
+  onAccessTokenRefreshed: null,
+  onRefreshTokenPersisted: null,
+  renewal: null,
+};
+
+export function setNativeClientMode(on: boolean): void {
+  state.nativeMode = on;
+}
+
+export function setNativeDeviceToken(token: string | null): void {
+  state.deviceToken = token;
+}
+
+/** Sets the refresh token and hands it to the persisted callback, so secure storage follows. */
+export function setNativeRefreshToken(token: string | null): void {
+  state.refreshToken = token;
+  state.onRefreshTokenPersisted?.(token);
+}
+
+/** Sets the refresh token read back from storage, without writing it there again. */
+export function hydrateNativeRefreshToken(token: string | null): void {
+  state.refreshToken = token;
+}
+
+export function setRefreshTokenPersistedHandler(handler: ((token: string | null) => void) | null): void {
+  state.onRefreshTokenPersisted = handler;
+}
+
+export function setUnauthorizedHandler(handler: (() => void) | null): void {
+  state.onUnauthorized = handler;
+}
+
+export function setAccessTokenRefreshedHandler(handler: ((token: string) => void) | null): void {
+  state.onAccessTokenRefreshed = handler;
+}
+
+/** Renews the access token (joining a renewal in flight); yields the new token or null, never fails. */
+export function refreshSessionToken(baseUrl: string): Promise<string | null> {
+  return refreshAccessToken(baseUrl);
+}
+
+function withoutTrailingSlash(url: string): string {
+  return url.endsWith('/') ? url.slice(0, -1) : url;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+function nonEmptyText(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+// Built anew for every request, so a request carries the tokens as they stand when it is sent.
+function nativeHeaders(): Record<string, string> {
+  const headers: Record<string, string> = {};
+  if (state.nativeMode) headers['x-client-type'] = 'native';
+  if (state.deviceToken) headers['x-device-token'] = state.deviceToken;
+  if (state.refreshToken) headers['x-refresh-token'] = state.refreshToken;
+  return headers;
+}
+
+// Every 401 that arrives while a renewal runs, from any instance, waits for the same POST, so the
+// rotating refresh token is spent once.
+function refreshAccessToken(baseUrl: string): Promise<string | null> {
+  if (state.renewal) return state.renewal;
+  const pending = renewAccessToken(baseUrl).finally(() => {
+    if (state.renewal === pending) state.renewal = null;
+  });
+  state.renewal = pending;
+  return pending;
+}
+
+async function renewAccessToken(baseUrl: string): Promise<string | null> {
+  // In browser mode the refresh token travels in a cookie, so the attempt is made without one here.
+  if (state.nativeMode && !state.refreshToken) return null;
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), RENEWAL_TIMEOUT_MS);
+  try {
+    const response = await fetch(`${withoutTrailingSlash(baseUrl)}${API_PREFIX}/auth/refresh`, {
+      method: 'POST',
+      headers: nativeHeaders(),
+      credentials: 'include',
+      signal: controller.signal,
+    });
+    if (!response.ok) {
+      if (state.nativeMode && (response.status === 401 || response.status === 403)) {
+        setNativeRefreshToken(null);
+      }
+      return null;
+    }
+    const body: unknown = await response.json();
+    const data = isRecord(body) && isRecord(body.data) ? body.data : {};
+    const rotated = nonEmptyText(data.refresh_token);
+    if (state.nativeMode && rotated) setNativeRefreshToken(rotated);
+    return nonEmptyText(data.token);
+  } catch {
+    return null;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+type Answer = { status: number; ok: boolean; readable: boolean; body: unknown };
+
+// A proxy's error page or an empty answer is not the service speaking: it is marked unreadable
+// instead of failing with the JSON reader's own error.
+async function readAnswer(response: Response): Promise<Answer> {
+  const answer = { status: response.status, ok: response.ok };
+  try {
+    const text = await response.text();
+    return { ...answer, readable: true, body: JSON.parse(text) as unknown };
+  } catch {
+    return { ...answer, readable: false, body: undefined };
+  }
+}
+
+function isSuccess(answer: Answer): boolean {
+  return answer.ok && answer.readable;
+}
+
+function failureMessage(answer: Answer): string {
+  const message = isRecord(answer.body) ? answer.body.message : undefined;
+  return typeof message === 'string' ? message : `HTTP ${answer.status}`;
+}
+
+function failureCode(answer: Answer): string | undefined {
+  const code = isRecord(answer.body) ? answer.body.code : undefined;
+  return typeof code === 'string' ? code : undefined;
+}
+
+// A 401 that reaches this point could not be cured: the session holder signs the user out.
+function noteFailure(answer: Answer): void {
+  if (answer.status === 401) state.onUnauthorized?.();
+}
+
+type JsonRequest = { method: string; body?: string; cache?: RequestCache };
+type FileRequest = { method: string; body?: FormData; cache?: RequestCache };
+
+function jsonText(body: unknown): string | undefined {
+  return body === undefined ? undefined : JSON.stringify(body);
+}
+
+export class MekoltApiClient {
+  baseUrl: string;
+  locationId: string;
+  token?: string | null;
+
+  constructor(baseUrl: string, locationId?: string | null, token?: string | null) {
+    this.baseUrl = withoutTrailingSlash(baseUrl);
+    this.locationId = locationId ?? '';
+    this.token = token;
+  }
+
+  get<T = unknown>(path: string): Promise<ApiEnvelope<T>> {
+    return this.request<T>(path, { method: 'GET', cache: 'no-store' });
+  }
+
+  post<T = unknown>(path: string, body?: unknown, timeoutMs: number = DEFAULT_TIMEOUT_MS): Promise<ApiEnvelope<T>> {
+    return this.request<T>(path, { method: 'POST', body: jsonText(body) }, false, timeoutMs);
+  }
+
+  put<T = unknown>(path: string, body?: unknown): Promise<ApiEnvelope<T>> {
+    return this.request<T>(path, { method: 'PUT', body: jsonText(body) });
+  }
+
+  patch<T = unknown>(path: string, body?: unknown): Promise<ApiEnvelope<T>> {
+    return this.request<T>(path, { method: 'PATCH', body: jsonText(body) });
+  }
+
+  delete<T = unknown>(path: string): Promise<ApiEnvelope<T>> {
+    return this.request<T>(path, { method: 'DELETE' });
+  }
+
+  deleteWithBody<T = unknown>(path: string, body: unknown): Promise<ApiEnvelope<T>> {
+    return this.request<T>(path, { method: 'DELETE', body: jsonText(body) });
+  }
+
+  /** Downloads file contents; failures are plain errors, not `ApiHttpError`. */
+  async getBlob(path: string): Promise<Blob> {
+    const response = await this.transfer(path, { method: 'GET', cache: 'no-store' });
+    if (response.ok) return response.blob();
+    const answer = await readAnswer(response);
+    noteFailure(answer);
+    throw new Error(failureMessage(answer));
+  }
+
+  /** Posts a multipart form; the platform sets the multipart type with its boundary. */
+  async uploadFile<T = unknown>(path: string, form: FormData): Promise<ApiEnvelope<T>> {
+    const answer = await readAnswer(await this.transfer(path, { method: 'POST', body: form }));
+    if (isSuccess(answer)) return answer.body as ApiEnvelope<T>;
+    noteFailure(answer);
+    throw new Error(failureMessage(answer));
+  }
+
+  private url(path: string): string {
+    return `${this.baseUrl}${API_PREFIX}${path}`;
+  }
+
+  // The location and bearer headers come last, so they always win.
+  private sessionHeaders(): Record<string, string> {
+    const headers: Record<string, string> = {};
+    if (this.locationId) headers['x-location-id'] = this.locationId;
+    if (this.token) headers.Authorization = `Bearer ${this.token}`;
+    return headers;
+  }
+
+  private async request<T>(
+    path: string,
+    options: JsonRequest,
+    retry = false,
+    timeoutMs: number = DEFAULT_TIMEOUT_MS,
+  ): Promise<ApiEnvelope<T>> {
+    const response = await this.send(path, options, timeoutMs);
+    if (response.status === 401 && !retry && (await this.tryRefreshAccessToken(path))) {
+      return this.request<T>(path, options, true, timeoutMs);
+    }
+    if (response.status === 204) return { data: null as unknown as T, error: null };
+    const answer = await readAnswer(response);
+    if (isSuccess(answer)) return answer.body as ApiEnvelope<T>;
+    noteFailure(answer);
+    throw new ApiHttpError(failureMessage(answer), answer.status, failureCode(answer));
+  }
+
+  // The time-out covers sending and waiting for the answer, not reading its body.
+  private async send(path: string, options: JsonRequest, timeoutMs: number): Promise<Response> {
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, timeoutMs);
+    try {
+      return await fetch(this.url(path), {
+        method: options.method,
+        headers: { 'Content-Type': 'application/json', ...nativeHeaders(), ...this.sessionHeaders() },
+        body: options.body,
+        cache: options.cache,
+        credentials: 'include',
+        signal: controller.signal,
+      });
+    } catch {
+      throw new ApiNetworkError(timedOut ? TIMED_OUT_MESSAGE : UNREACHABLE_MESSAGE);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  // Downloads and uploads have no time-out and pass the platform's own sending failure on.
+  private async transfer(path: string, options: FileRequest, retry = false): Promise<Response> {
+    const response = await fetch(this.url(path), {
+      method: options.method,
+      headers: { ...nativeHeaders(), ...this.sessionHeaders() },
+      body: options.body,
+      cache: options.cache,
+      credentials: 'include',
+    });
+    if (response.status === 401 && !retry && (await this.tryRefreshAccessToken(path))) {
+      return this.transfer(path, options, true);
+    }
+    return response;
+  }
+
+  private async tryRefreshAccessToken(path: string): Promise<boolean> {
+    if (RENEWAL_EXEMPT_PREFIXES.some((prefix) => path.startsWith(prefix))) return false;
+    const token = await refreshAccessToken(this.baseUrl);
+    if (!token) return false;
+    this.token = token;
+    state.onAccessTokenRefreshed?.(token);
+    return true;
+  }
+}
