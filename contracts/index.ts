@@ -1,1 +1,113 @@
-export {};
+import 'reflect-metadata';
+export {
+  CAPABILITY_CATALOG,
+  ALL_CAPABILITIES,
+  LEGACY_ROLE_COVERAGE_BASELINE,
+  ROLE_CAPABILITIES,
+  BUILTIN_ROLE_DRIFT_EXEMPTIONS,
+  ROLE_LABELS,
+  capabilitiesForRole,
+  isCapability,
+  WAITER_COLOR_KEYS,
+  isWaiterColorKey,
+  CreateRoleDto,
+  UpdateRoleDto,
+  effectiveCapabilities,
+} from './roles';
+export type { Capability, BuiltInRole } from './roles';
+export {
+  WELL_KNOWN_STATIONS,
+  MODULE_CODES,
+  FEATURE_CODES,
+  THEMES,
+  THEME_NAMES,
+  LANGUAGES,
+  ModuleEntitlementDto,
+  UpdateEntitlementsDto,
+  NAV_MODULE_MAP,
+  MODULE_DEPENDENCIES,
+  MODULE_CATALOG,
+  validateModuleSelection,
+  FEATURE_REQUIRED_MODULES,
+  FEATURE_CATALOG,
+  visibleNavItems,
+} from './modules';
+export type { ModuleCode, FeatureCode } from './modules';
+export { EVENTS, NOTIFICATION_FRAME_CAPABILITIES, NOTIFICATION_TYPE_EXTRA_CAPABILITIES } from './realtime';
+export type {
+  RealtimeEventName,
+  RealtimeEventPayloads,
+  OrderSentPayload,
+  ItemStatusChangedPayload,
+  TableUpdatedPayload,
+} from './realtime';
+export {
+  NATIVE_PUSH_PLATFORMS,
+  NATIVE_PUSH_KINDS,
+  NATIVE_PUSH_CHANNELS,
+  NATIVE_PUSH_CHANNEL_BY_KIND,
+  NATIVE_PUSH_SOUND,
+  NATIVE_PUSH_ANDROID_PRIORITY,
+} from './push';
+export type { NativePushKind, NativePushChannel } from './push';
+export {
+  SENSITIVE_ACTION_TYPES,
+  AUTHORIZATION_ACTION_TYPES,
+  AUTHORIZATION_REQUEST_STATUSES,
+  RejectAuthorizationRequestDto,
+  isPendingAuthorization,
+} from './authorization';
+export type {
+  SensitiveActionType,
+  AuthorizationActionType,
+  AuthorizationRequestStatus,
+  PendingAuthorization,
+  AuthorizationRequest,
+  AuthorizationRequestsHistoryPage,
+} from './authorization';
+export {
+  SubscribeNativePushDto,
+  UnsubscribeNativePushDto,
+  PushSubscriptionKeysDto,
+  SubscribePushDto,
+  UnsubscribePushDto,
+} from './push-subscriptions';
+export { DB_UUID_REGEX, IsDbUuid, IsNonBlank } from './rules';
+export {
+  LoginDto,
+  ChangePasswordDto,
+  ForgotPasswordDto,
+  ResetPasswordDto,
+  UserMfaConfirmDto,
+  UserMfaDisableDto,
+  LoginMfaDto,
+  VerifyEmailDto,
+  PinLoginDto,
+  EnrollDeviceDto,
+} from './auth';
+export {
+  InviteUserDto,
+  UpdateUserAdminDto,
+  ResetAccessDto,
+  SetUserCapabilitiesDto,
+  UpdateUserDto,
+  UserPreferencesDto,
+} from './users';
+export { SetWaiterColorDto } from './floor';
+export { DIGITAL_MENU_DISPLAY_MODES, UpdateDigitalMenuDisplayDto } from './menu';
+export {
+  CARD_MODES,
+  TAX_RATE_MIN,
+  TAX_RATE_MAX,
+  STAFF_CONSUMPTION_PRICINGS,
+  UpdateCardModeDto,
+  UpdateAccountTaxDto,
+  UpdateStaffConsumptionPricingDto,
+} from './payments';
+export { ALERT_SOUND_IDS, DEFAULT_ALERT_SOUND_SETTINGS, StationAlertSettingsDto, UpdateAlertSoundSettingsDto } from './kds';
+export type { AlertSoundSettings } from './kds';
+export { UpdateCashHandlingModeDto, UpdateCashVarianceToleranceDto } from './cash';
+export { UpdateReservationGuaranteeDto } from './reservations';
+export type { GuaranteeMode, ScheduleConfig, DaySchedule } from './reservations';
+export { CreateLocationDto, UpdateLocationDto, SetLocationStatusDto } from './locations';
+export { OnboardingStepDto } from './onboarding';

@@ -1,1 +1,0 @@
-test('node', () => expect(typeof fetch).toBe('function'));

@@ -1,0 +1,101 @@
+import { IsBoolean, IsOptional, IsString, MaxLength } from 'class-validator';
+
+import { allOf } from './validator-rules';
+
+// A location's texts: each is held to being text and to a length bound, with its own two
+// messages; none has a non-blank rule, so the empty text passes.
+const LOCATION_TEXTS = {
+  name: [160, 'El nombre del local debe ser texto.', 'El nombre del local no puede superar los 160 caracteres.'],
+  address: [300, 'La dirección debe ser texto.', 'La dirección no puede superar los 300 caracteres.'],
+  timezone: [64, 'La zona horaria debe ser texto.', 'La zona horaria no puede superar los 64 caracteres.'],
+  departamento: [120, 'El departamento debe ser texto.', 'El departamento no puede superar los 120 caracteres.'],
+  provincia: [120, 'La provincia debe ser texto.', 'La provincia no puede superar los 120 caracteres.'],
+  distrito: [120, 'El distrito debe ser texto.', 'El distrito no puede superar los 120 caracteres.'],
+  phone: [40, 'El teléfono debe ser texto.', 'El teléfono no puede superar los 40 caracteres.'],
+  legal_name: [200, 'La razón social debe ser texto.', 'La razón social no puede superar los 200 caracteres.'],
+  tax_id: [20, 'El RUC debe ser texto.', 'El RUC no puede superar los 20 caracteres.'],
+} as const;
+
+const LocationText = (field: keyof typeof LOCATION_TEXTS): PropertyDecorator => {
+  const [max, notText, tooLong] = LOCATION_TEXTS[field];
+  return allOf(IsString({ message: notText }), MaxLength(max, { message: tooLong }));
+};
+
+/** A new location of the account; `timezone` is an IANA zone name, checked only as text. */
+export class CreateLocationDto {
+  @LocationText('name')
+  name!: string;
+
+  @LocationText('address')
+  address!: string;
+
+  @LocationText('timezone')
+  timezone!: string;
+
+  // Names of the ubigeo table, not its codes.
+  @IsOptional()
+  @LocationText('departamento')
+  departamento?: string | null;
+
+  @IsOptional()
+  @LocationText('provincia')
+  provincia?: string | null;
+
+  @IsOptional()
+  @LocationText('distrito')
+  distrito?: string | null;
+
+  @IsOptional()
+  @LocationText('phone')
+  phone?: string | null;
+}
+
+/** A location's changes: only the fields to change, each held to the same rules as on creation. */
+export class UpdateLocationDto {
+  @IsOptional()
+  @LocationText('name')
+  name?: string | null;
+
+  @IsOptional()
+  @LocationText('address')
+  address?: string | null;
+
+  @IsOptional()
+  @LocationText('timezone')
+  timezone?: string | null;
+
+  @IsOptional()
+  @LocationText('departamento')
+  departamento?: string | null;
+
+  @IsOptional()
+  @LocationText('provincia')
+  provincia?: string | null;
+
+  @IsOptional()
+  @LocationText('distrito')
+  distrito?: string | null;
+
+  @IsOptional()
+  @LocationText('phone')
+  phone?: string | null;
+
+  @IsOptional()
+  @IsBoolean({ message: 'use_dirty_state debe ser booleano.' })
+  use_dirty_state?: boolean | null;
+
+  /** The razón social. */
+  @IsOptional()
+  @LocationText('legal_name')
+  legal_name?: string | null;
+
+  /** The RUC, checked only as text and length. */
+  @IsOptional()
+  @LocationText('tax_id')
+  tax_id?: string | null;
+}
+
+export class SetLocationStatusDto {
+  @IsBoolean({ message: 'is_active debe ser booleano.' })
+  is_active!: boolean;
+}

@@ -1,0 +1,130 @@
+import { call, signIn, type SessionAnswer } from '../test-support/stand-in-client';
+import { SEED_LOCATIONS, SEED_USERS } from './seed';
+import { startStandIn, type StandIn } from './server';
+import { totpCode } from './totp';
+
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(() => standIn.close());
+beforeEach(() => standIn.reset());
+
+const owner = () => ({ email: SEED_USERS.owner.email, password: standIn.settings.demoPassword });
+
+describe('e-mail sign-in with the second factor', () => {
+  test('the owner is asked for the second factor and gets a session only with a right code', async () => {
+    const first = await call(standIn, 'POST', '/auth/login', { body: owner() });
+    expect(first.body.data).toEqual({ mfa_required: true });
+
+    const wrong = await call(standIn, 'POST', '/auth/login/mfa', { body: { ...owner(), code: '000000' } });
+    expect(wrong.status).toBe(401);
+    expect(wrong.body.message).toBe('El código de verificación no es correcto.');
+
+    const right = await call<SessionAnswer>(standIn, 'POST', '/auth/login/mfa', {
+      body: { ...owner(), code: standIn.settings.mfaDemoCode },
+    });
+    expect(right.status).toBe(200);
+    const me = await call<{ user: { role: string; mfa_enabled: boolean }; impersonating: boolean }>(standIn, 'GET', '/auth/me', {
+      token: right.body.data.token,
+    });
+    expect(me.body.data).toMatchObject({ user: { role: 'owner', mfa_enabled: true }, impersonating: false });
+  });
+
+  test('with the fixed code switched off, the authenticator app’s current code is accepted', async () => {
+    const strict = await startStandIn({ settings: { mfaDemoCode: '' } });
+    try {
+      const body = { email: SEED_USERS.owner.email, password: strict.settings.demoPassword };
+      const demo = await call(strict, 'POST', '/auth/login/mfa', { body: { ...body, code: '123456' } });
+      expect(demo.status).toBe(401);
+      const totp = await call(strict, 'POST', '/auth/login/mfa', { body: { ...body, code: totpCode(strict.settings.mfaSecret, Date.now()) } });
+      expect(totp.status).toBe(200);
+    } finally {
+      await strict.close();
+    }
+  });
+
+  test('a wrong password or an unknown address answers the same 401; a bad body answers 400', async () => {
+    const wrong = await call(standIn, 'POST', '/auth/login', { body: { ...owner(), password: 'x' } });
+    const unknown = await call(standIn, 'POST', '/auth/login', { body: { email: 'nadie@pilvandor.test', password: 'x' } });
+    expect([wrong.status, unknown.status]).toEqual([401, 401]);
+    expect(unknown.body.message).toBe(wrong.body.message);
+    expect((await call(standIn, 'POST', '/auth/login', { body: { email: 'no-es-correo' } })).status).toBe(400);
+  });
+
+  test('the member of a custom role carries the role’s own capability list', async () => {
+    const session = await signIn(standIn, 'cashier');
+    expect(session.user).toMatchObject({ role: 'cajero', capabilities: expect.arrayContaining(['CHARGE_PAYMENTS']) });
+    expect((await signIn(standIn, 'waiter')).user).not.toHaveProperty('capabilities');
+  });
+});
+
+describe('renewal and sign-out', () => {
+  test('each renewal rotates the refresh token and gives a working access token', async () => {
+    const session = await signIn(standIn, 'waiter');
+    const renewed = await call<{ token: string; refresh_token: string }>(standIn, 'POST', '/auth/refresh', {
+      headers: { 'x-refresh-token': session.refresh_token },
+    });
+    expect(renewed.body.data.refresh_token).not.toBe(session.refresh_token);
+    expect((await call(standIn, 'GET', '/auth/me', { token: renewed.body.data.token })).status).toBe(200);
+    const again = await call(standIn, 'POST', '/auth/refresh', { headers: { 'x-refresh-token': renewed.body.data.refresh_token } });
+    expect(again.status).toBe(200);
+  });
+
+  test('logout ends this session; logout-all ends every session and opens a fresh one', async () => {
+    const phone = await signIn(standIn, 'manager');
+    const tablet = await signIn(standIn, 'manager');
+    await call(standIn, 'POST', '/auth/logout', { token: phone.token, body: {} });
+    expect((await call(standIn, 'GET', '/auth/me', { token: phone.token })).status).toBe(401);
+    expect((await call(standIn, 'GET', '/auth/me', { token: tablet.token })).status).toBe(200);
+
+    const other = await signIn(standIn, 'manager');
+    const fresh = await call<SessionAnswer>(standIn, 'POST', '/auth/logout-all', { token: tablet.token, body: {} });
+    expect((await call(standIn, 'GET', '/auth/me', { token: other.token })).status).toBe(401);
+    expect((await call(standIn, 'GET', '/auth/me', { token: tablet.token })).status).toBe(401);
+    expect((await call(standIn, 'GET', '/auth/me', { token: fresh.body.data.token })).status).toBe(200);
+  });
+});
+
+describe('phone enrolment and PIN sign-in', () => {
+  const enroll = (token: string, pin = '4321', headers: Record<string, string> = {}) =>
+    call<{ label: string; deviceToken: string }>(standIn, 'POST', '/auth/enroll', { body: { token, pin }, headers });
+  const pinLogin = (deviceToken: string, pin: string) =>
+    call<SessionAnswer>(standIn, 'POST', '/auth/pin-login', { body: { pin }, headers: { 'x-device-token': deviceToken } });
+
+  test('a pasted invitation link links the phone once; the PIN then signs the waiter in', async () => {
+    const link = `http://127.0.0.1:8081/enroll?token=${standIn.settings.inviteCode}`;
+    const enrolled = await enroll(link);
+    expect(enrolled.status).toBe(200);
+    expect(enrolled.body.data.label).toBe('Celular de Diego');
+
+    const context = await call(standIn, 'GET', '/auth/device-context', { headers: { 'x-device-token': enrolled.body.data.deviceToken } });
+    expect(context.body.data).toEqual({ enrolled: true, label: 'Celular de Diego' });
+
+    const session = await pinLogin(enrolled.body.data.deviceToken, '4321');
+    expect(session.body.data.user).toMatchObject({ id: SEED_USERS.waiter.id, role: 'waiter' });
+    const locations = await call<{ id: string }[]>(standIn, 'GET', '/accounts/me/locations', { token: session.body.data.token });
+    expect(locations.body.data.map((location) => location.id)).toEqual([SEED_LOCATIONS.miraflores]);
+
+    expect((await enroll(standIn.settings.inviteCode)).status).toBe(400);
+  });
+
+  test.each([
+    ['a short PIN', '12'],
+    ['a PIN with letters', '12ab'],
+  ])('enrolment with %s is refused and leaves the invitation unspent', async (_label, pin) => {
+    expect((await enroll(standIn.settings.inviteCode, pin)).status).toBe(400);
+    expect((await enroll(standIn.settings.inviteCode)).status).toBe(200);
+  });
+
+  test('PIN sign-in needs a linked phone and the right PIN, and locks after five wrong ones', async () => {
+    expect((await pinLogin('unknown-device', '4321')).status).toBe(401);
+    const { deviceToken } = (await enroll(standIn.settings.inviteCode)).body.data;
+    const wrong = await pinLogin(deviceToken, '0000');
+    expect(wrong.status).toBe(401);
+    expect(wrong.body.message).toBe('PIN incorrecto.');
+    for (let attempt = 2; attempt <= 5; attempt += 1) await pinLogin(deviceToken, '0000');
+    expect((await pinLogin(deviceToken, '4321')).status).toBe(429);
+  });
+});

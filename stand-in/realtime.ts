@@ -1,0 +1,99 @@
+import type { Server as HttpServer } from 'node:http';
+import { Server, type Socket } from 'socket.io';
+
+import type { RealtimeEventName, RealtimeEventPayloads } from '../contracts';
+import { HttpError, isAllowedOrigin, type World } from './http';
+import { authenticate } from './sessions';
+import type { StaffUser } from './state';
+
+// The `/pos` channel. A connection is let in only with a valid access token, may join only the
+// rooms of its user's own locations, and receives only what its user may see.
+
+export type Realtime = {
+  /** Sends an event to the sockets that joined the location, limited to the users `audience` accepts. */
+  emitToLocation<Name extends RealtimeEventName>(
+    locationId: string,
+    event: Name,
+    payload: RealtimeEventPayloads[Name],
+    audience?: (user: StaffUser) => boolean,
+  ): void;
+  disconnectSessions(sessionIds: readonly string[]): void;
+  disconnectAll(): void;
+};
+
+type SocketData = { userId: string; sessionId: string };
+
+const floorRoom = (locationId: string) => `floor:${locationId}`;
+const stationRoom = (locationId: string, station: string) => `station:${locationId}:${station}`;
+const MAX_STATION_LENGTH = 64;
+
+export function attachRealtime(httpServer: HttpServer, world: () => World): { io: Server; realtime: Realtime } {
+  const io = new Server(httpServer, {
+    transports: ['websocket'],
+    cors: { origin: (origin, done) => done(null, !origin || isAllowedOrigin(origin, world().settings)), credentials: true },
+  });
+  const pos = io.of('/pos');
+
+  const refuseWithoutToken = (socket: Socket, next: (error?: Error) => void) => {
+    const token: unknown = (socket.handshake.auth as Record<string, unknown> | undefined)?.token;
+    try {
+      const { user, session } = authenticate(world(), typeof token === 'string' ? token : undefined);
+      socket.data = { userId: user.id, sessionId: session.id } satisfies SocketData;
+      next();
+    } catch (error) {
+      const refusal = new Error(error instanceof HttpError ? error.message : 'No autorizado.');
+      Object.assign(refusal, { data: { code: error instanceof HttpError ? error.code : 'UNAUTHORIZED' } });
+      next(refusal);
+    }
+  };
+  io.of('/').use(refuseWithoutToken);
+  pos.use(refuseWithoutToken);
+
+  const userOf = (socket: Socket): StaffUser | undefined =>
+    world().state.users.find((user) => user.id === (socket.data as SocketData).userId);
+
+  const ownLocation = (socket: Socket, payload: unknown): string | null => {
+    const locationId = (payload as { location_id?: unknown } | null)?.location_id;
+    if (typeof locationId !== 'string') return null;
+    return userOf(socket)?.location_ids.includes(locationId) ? locationId : null;
+  };
+
+  // A join may ask for an acknowledgement (the app never does): it tells whether the room was
+  // joined, so a test knows when events start to reach it.
+  const answer = (ack: unknown, joined: boolean) => {
+    if (typeof ack === 'function') ack(joined);
+  };
+  pos.on('connection', (socket) => {
+    socket.on('join:floor', (payload: unknown, ack: unknown) => {
+      const locationId = ownLocation(socket, payload);
+      if (locationId) void socket.join(floorRoom(locationId));
+      answer(ack, locationId !== null);
+    });
+    socket.on('join:station', (payload: unknown, ack: unknown) => {
+      const locationId = ownLocation(socket, payload);
+      const station = locationId ? (payload as { station?: unknown }).station : undefined;
+      const joined = locationId !== null && typeof station === 'string' && station !== '' && station.length <= MAX_STATION_LENGTH;
+      if (joined) void socket.join(stationRoom(locationId, station));
+      answer(ack, joined);
+    });
+  });
+
+  const realtime: Realtime = {
+    emitToLocation(locationId, event, payload, audience) {
+      for (const socket of pos.sockets.values()) {
+        if (!socket.rooms.has(floorRoom(locationId))) continue;
+        const user = userOf(socket);
+        if (user && (!audience || audience(user))) socket.emit(event, payload);
+      }
+    },
+    disconnectSessions(sessionIds) {
+      for (const socket of pos.sockets.values()) {
+        if (sessionIds.includes((socket.data as SocketData).sessionId)) socket.disconnect(true);
+      }
+    },
+    disconnectAll() {
+      pos.disconnectSockets(true);
+    },
+  };
+  return { io, realtime };
+}

@@ -1,0 +1,201 @@
+import { randomUUID } from 'node:crypto';
+
+import {
+  EVENTS,
+  RejectAuthorizationRequestDto,
+  effectiveCapabilities,
+  type AuthorizationActionType,
+  type AuthorizationRequest,
+  type PendingAuthorization,
+} from '../../contracts';
+import { HttpError, type LocationContext, type Route, type World } from '../http';
+import type { StaffUser, StoredAuthorizationRequest } from '../state';
+import { invalid, validateRecord } from '../validation';
+import { notifyApprovers, resolveNotification } from './notifications';
+
+// Money actions held until an approver allows them. Approvers are the holders of CHARGE_PAYMENTS at
+// the location; an approval is spent by the one action, with the same values, that it was asked for.
+
+const APPROVER_CAPABILITY = 'CHARGE_PAYMENTS';
+const DEFAULT_PAGE_SIZE = 20;
+const MAX_PAGE_SIZE = 100;
+
+export function isApprover(user: StaffUser): boolean {
+  return effectiveCapabilities(user).includes(APPROVER_CAPABILITY);
+}
+
+function view(request: StoredAuthorizationRequest): AuthorizationRequest & { expires_at: string } {
+  const { id, action_type, status, amount_cents, requested_by_name, created_at, reason, payload, expires_at } = request;
+  return { id, action_type, status, amount_cents, requested_by_name, created_at, reason, payload, expires_at };
+}
+
+function announce(world: World, request: StoredAuthorizationRequest): void {
+  world.realtime.emitToLocation(
+    request.location_id,
+    EVENTS.AUTHORIZATION_REQUEST_UPDATED,
+    { request: view(request) },
+    (user) => user.id === request.requested_by || isApprover(user),
+  );
+}
+
+function close(world: World, request: StoredAuthorizationRequest, status: string, decidedBy: string | null): void {
+  request.status = status;
+  request.decided_by = decidedBy;
+  resolveNotification(world, request.notification_id);
+  announce(world, request);
+}
+
+/** Ends every pending request whose wait is over; runs on a timer and before each request call. */
+export function expireDueRequests(world: World): void {
+  const now = world.now();
+  for (const request of world.state.authorizationRequests) {
+    if (request.status === 'PENDING' && Date.parse(request.expires_at) <= now) close(world, request, 'EXPIRED', null);
+  }
+}
+
+type HeldAction = {
+  action_type: AuthorizationActionType;
+  amount_cents: number | null;
+  reason: string | null;
+  payload: Record<string, unknown>;
+};
+
+/** Records a request for the action and answers the requester with the held result. */
+export function holdForApproval({ world, auth, locationId }: LocationContext, action: HeldAction): PendingAuthorization {
+  const now = world.now();
+  const request: StoredAuthorizationRequest = {
+    id: randomUUID(),
+    ...action,
+    status: 'PENDING',
+    requested_by_name: auth.user.full_name,
+    created_at: new Date(now).toISOString(),
+    location_id: locationId,
+    requested_by: auth.user.id,
+    expires_at: new Date(now + world.settings.authorizationTtlSeconds * 1000).toISOString(),
+    decided_by: null,
+    consumed: false,
+    notification_id: '',
+  };
+  world.state.authorizationRequests.push(request);
+  request.notification_id = notifyApprovers(world, request).id;
+  announce(world, request);
+  return { status: 'pending_authorization', authorization_request_id: request.id };
+}
+
+/** Spends the approval that a resent action carries; it must be this user's, approved and unused. */
+export function spendApproval(
+  { world, auth, locationId }: LocationContext,
+  id: string,
+  action: Pick<HeldAction, 'action_type' | 'payload'>,
+): void {
+  expireDueRequests(world);
+  const request = world.state.authorizationRequests.find((candidate) => candidate.id === id);
+  const sameAction =
+    request?.action_type === action.action_type &&
+    JSON.stringify(request.payload) === JSON.stringify(action.payload);
+  if (!request || request.location_id !== locationId || request.requested_by !== auth.user.id || !sameAction) {
+    throw new HttpError(403, 'La autorización no corresponde a esta acción.', 'AUTHORIZATION_INVALID');
+  }
+  if (request.status !== 'APPROVED' || request.consumed) {
+    throw new HttpError(409, 'La autorización no está aprobada o ya se usó.', 'AUTHORIZATION_NOT_APPROVED');
+  }
+  request.consumed = true;
+}
+
+function approverOnly(user: StaffUser): void {
+  if (!isApprover(user)) throw new HttpError(403, 'No tienes permiso para autorizar solicitudes.', 'FORBIDDEN');
+}
+
+function findRequest({ world, auth, locationId, params }: LocationContext): StoredAuthorizationRequest {
+  expireDueRequests(world);
+  const request = world.state.authorizationRequests.find(
+    (candidate) => candidate.id === params.id && candidate.location_id === locationId,
+  );
+  if (!request || (request.requested_by !== auth.user.id && !isApprover(auth.user))) {
+    throw new HttpError(404, 'Solicitud no encontrada.', 'NOT_FOUND');
+  }
+  return request;
+}
+
+function pendingOnly(request: StoredAuthorizationRequest): void {
+  if (request.status !== 'PENDING') throw new HttpError(409, 'La solicitud ya no está pendiente.', 'NOT_PENDING');
+}
+
+function decide(ctx: LocationContext, status: 'APPROVED' | 'REJECTED', rejectionReason: string | null = null) {
+  approverOnly(ctx.auth.user);
+  const request = findRequest(ctx);
+  if (request.requested_by === ctx.auth.user.id) {
+    throw new HttpError(403, 'No puedes decidir sobre tu propia solicitud.', 'FORBIDDEN');
+  }
+  pendingOnly(request);
+  // A rejected request carries the approver's reason, never the requester's.
+  if (status === 'REJECTED') request.reason = rejectionReason;
+  close(ctx.world, request, status, ctx.auth.user.id);
+  return view(request);
+}
+
+function pageNumber(text: string | null, fallback: number, message: string): number {
+  if (text === null) return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0) throw invalid(message);
+  return value;
+}
+
+export const authorizationRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/authorization-requests',
+    access: 'location',
+    handle: ({ world, auth, locationId }) => {
+      approverOnly(auth.user);
+      expireDueRequests(world);
+      return world.state.authorizationRequests
+        .filter((request) => request.location_id === locationId && request.status === 'PENDING')
+        .map(view);
+    },
+  },
+  {
+    method: 'GET',
+    path: '/authorization-requests/history',
+    access: 'location',
+    handle: ({ world, auth, locationId, query }) => {
+      approverOnly(auth.user);
+      expireDueRequests(world);
+      const offset = pageNumber(query.get('cursor'), 0, 'El cursor no es válido.');
+      const asked = pageNumber(query.get('limit'), DEFAULT_PAGE_SIZE, 'El límite no es válido.');
+      const limit = Math.min(asked || DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE);
+      const decided = world.state.authorizationRequests
+        .filter((request) => request.location_id === locationId && request.status !== 'PENDING')
+        .reverse();
+      const next = offset + limit;
+      return { items: decided.slice(offset, next).map(view), next_cursor: next < decided.length ? String(next) : null };
+    },
+  },
+  { method: 'GET', path: '/authorization-requests/:id', access: 'location', handle: (ctx) => view(findRequest(ctx)) },
+  {
+    method: 'POST',
+    path: '/authorization-requests/:id/approve',
+    access: 'location',
+    handle: (ctx) => decide(ctx, 'APPROVED'),
+  },
+  {
+    method: 'POST',
+    path: '/authorization-requests/:id/reject',
+    access: 'location',
+    handle: (ctx) => decide(ctx, 'REJECTED', validateRecord(RejectAuthorizationRequestDto, ctx.body ?? {}).reason ?? null),
+  },
+  {
+    method: 'POST',
+    path: '/authorization-requests/:id/cancel',
+    access: 'location',
+    handle: (ctx) => {
+      const request = findRequest(ctx);
+      if (request.requested_by !== ctx.auth.user.id) {
+        throw new HttpError(403, 'Solo quien hizo la solicitud puede cancelarla.', 'FORBIDDEN');
+      }
+      pendingOnly(request);
+      close(ctx.world, request, 'CANCELLED', ctx.auth.user.id);
+      return view(request);
+    },
+  },
+];

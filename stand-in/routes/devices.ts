@@ -1,0 +1,108 @@
+import { randomUUID } from 'node:crypto';
+
+import { EnrollDeviceDto, PinLoginDto } from '../../contracts';
+import { HttpError, type RequestContext, type Route, type World } from '../http';
+import { digest, hashSecret, randomToken, safeEqual, verifySecret } from '../secrets';
+import { startSession } from '../sessions';
+import type { EnrolledDevice } from '../state';
+import { invalid, validateRecord } from '../validation';
+
+// Phones linked to one staff member: enrolment with a one-time invitation, then sign-in with the
+// PIN alone, the phone being known by its `x-device-token` header.
+
+const PIN_RULE = /^\d{4,6}$/;
+const MAX_LABEL_LENGTH = 60;
+const MAX_PIN_ATTEMPTS = 5;
+const PIN_LOCK_MS = 5 * 60 * 1000;
+
+function deviceOf(ctx: RequestContext): EnrolledDevice | undefined {
+  const header = ctx.headers['x-device-token'];
+  return typeof header === 'string' && header !== '' ? ctx.world.state.devices.get(digest(header)) : undefined;
+}
+
+/** An invitation is pasted as its code or as the whole link; the link carries it as `token`. */
+function invitationCode(pasted: string): string {
+  const text = pasted.trim();
+  if (!/^https?:\/\//i.test(text)) return text;
+  try {
+    const url = new URL(text);
+    return url.searchParams.get('token') ?? url.pathname.split('/').filter(Boolean).pop() ?? '';
+  } catch {
+    return text;
+  }
+}
+
+function takeInvitation(world: World, pasted: string) {
+  const code = invitationCode(pasted);
+  const invitation = world.state.invitations.find((candidate) => !candidate.used && safeEqual(candidate.code, code));
+  const user = invitation && world.state.users.find((candidate) => candidate.id === invitation.user_id);
+  if (!invitation || !user?.is_active) {
+    throw new HttpError(400, 'La invitación no es válida o ya se usó. Pídele a tu encargado un enlace nuevo.', 'INVITATION_INVALID');
+  }
+  return { invitation, user };
+}
+
+export const deviceRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/auth/device-context',
+    access: 'public',
+    handle: (ctx) => {
+      const device = deviceOf(ctx);
+      return device ? { enrolled: true, label: device.label } : { enrolled: false };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/auth/enroll',
+    access: 'public',
+    async handle(ctx) {
+      const { token, pin, label } = validateRecord(EnrollDeviceDto, ctx.body);
+      if (!PIN_RULE.test(pin)) throw invalid('El PIN debe tener de 4 a 6 dígitos.');
+      if (label && label.length > MAX_LABEL_LENGTH) throw invalid('El nombre del celular es demasiado largo.');
+      const { invitation, user } = takeInvitation(ctx.world, token);
+      // Spent before the first wait, so two phones racing on one invitation cannot both get it.
+      invitation.used = true;
+      const pinHash = await hashSecret(pin);
+      // A phone that was linked before is linked anew: its old token stops working.
+      const previous = ctx.headers['x-device-token'];
+      if (typeof previous === 'string') ctx.world.state.devices.delete(digest(previous));
+      const deviceToken = randomToken();
+      const device: EnrolledDevice = {
+        id: randomUUID(),
+        user_id: user.id,
+        label: label || `Celular de ${user.full_name.split(' ')[0]}`,
+        pin: pinHash,
+        failed_attempts: 0,
+        locked_until: 0,
+      };
+      ctx.world.state.devices.set(digest(deviceToken), device);
+      return { label: device.label, deviceToken };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/auth/pin-login',
+    access: 'public',
+    async handle(ctx) {
+      const { pin } = validateRecord(PinLoginDto, ctx.body);
+      const device = deviceOf(ctx);
+      if (!device) throw new HttpError(401, 'Este celular no está vinculado.', 'DEVICE_NOT_ENROLLED');
+      const { world } = ctx;
+      if (device.locked_until > world.now()) {
+        throw new HttpError(429, 'Demasiados intentos con el PIN. Espera unos minutos.', 'PIN_LOCKED');
+      }
+      const user = world.state.users.find((candidate) => candidate.id === device.user_id);
+      if (!(await verifySecret(pin, device.pin)) || !user?.is_active) {
+        device.failed_attempts += 1;
+        if (device.failed_attempts >= MAX_PIN_ATTEMPTS) {
+          device.failed_attempts = 0;
+          device.locked_until = world.now() + PIN_LOCK_MS;
+        }
+        throw new HttpError(401, 'PIN incorrecto.', 'PIN_INVALID');
+      }
+      device.failed_attempts = 0;
+      return startSession(world, user);
+    },
+  },
+];

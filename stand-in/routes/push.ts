@@ -1,0 +1,68 @@
+import { createECDH } from 'node:crypto';
+
+import {
+  SubscribeNativePushDto,
+  SubscribePushDto,
+  UnsubscribeNativePushDto,
+  UnsubscribePushDto,
+} from '../../contracts';
+import type { Route } from '../http';
+import { validateRecord } from '../validation';
+
+// Push subscriptions are recorded per user; the stand-in sends no push itself.
+
+// A real P-256 key, so a browser accepts it as the application server key.
+const vapid = createECDH('prime256v1');
+vapid.generateKeys();
+const VAPID_PUBLIC_KEY = vapid.getPublicKey().toString('base64url');
+
+export const pushRoutes: Route[] = [
+  { method: 'GET', path: '/push/vapid-public-key', access: 'user', handle: () => ({ publicKey: VAPID_PUBLIC_KEY }) },
+  {
+    method: 'POST',
+    path: '/push/subscribe',
+    access: 'user',
+    handle: ({ world, auth, body }) => {
+      const { endpoint, keys } = validateRecord(SubscribePushDto, body);
+      const others = world.state.webPush.filter((subscription) => subscription.endpoint !== endpoint);
+      world.state.webPush = [...others, { user_id: auth.user.id, endpoint, keys: { p256dh: keys.p256dh, auth: keys.auth } }];
+      return null;
+    },
+  },
+  {
+    method: 'DELETE',
+    path: '/push/subscribe',
+    access: 'user',
+    handle: ({ world, auth, body }) => {
+      const { endpoint } = validateRecord(UnsubscribePushDto, body);
+      world.state.webPush = world.state.webPush.filter(
+        (subscription) => !(subscription.endpoint === endpoint && subscription.user_id === auth.user.id),
+      );
+      return null;
+    },
+  },
+  {
+    method: 'POST',
+    path: '/push/native/subscribe',
+    access: 'user',
+    handle: ({ world, auth, locationId, body }) => {
+      const { deviceToken, platform } = validateRecord(SubscribeNativePushDto, body);
+      // A phone belongs to whoever signed in on it last.
+      const others = world.state.nativePush.filter((subscription) => subscription.deviceToken !== deviceToken);
+      world.state.nativePush = [...others, { user_id: auth.user.id, location_id: locationId, deviceToken, platform }];
+      return null;
+    },
+  },
+  {
+    method: 'DELETE',
+    path: '/push/native/subscribe',
+    access: 'user',
+    handle: ({ world, auth, body }) => {
+      const { deviceToken } = validateRecord(UnsubscribeNativePushDto, body);
+      world.state.nativePush = world.state.nativePush.filter(
+        (subscription) => !(subscription.deviceToken === deviceToken && subscription.user_id === auth.user.id),
+      );
+      return null;
+    },
+  },
+];

@@ -1,0 +1,140 @@
+import { call, connectPos, joinFloor, signIn } from '../test-support/stand-in-client';
+import { SEED_LOCATIONS } from './seed';
+import { startStandIn, type StandIn } from './server';
+
+let clock = Date.now();
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ now: () => clock, settings: { accessTtlSeconds: 60 } });
+});
+afterAll(() => standIn.close());
+beforeEach(() => {
+  clock = Date.now();
+  standIn.reset();
+});
+
+describe('access token', () => {
+  test.each([
+    ['GET', '/auth/me'],
+    ['POST', '/auth/logout'],
+    ['GET', '/accounts/me/locations'],
+    ['GET', '/users/me/preferences'],
+    ['GET', '/onboarding'],
+    ['GET', '/entitlements'],
+    ['GET', '/authorization-requests'],
+    ['GET', '/notifications'],
+    ['POST', '/push/native/subscribe'],
+    ['GET', '/pos/kds/ready-items'],
+  ])('%s %s without a token answers 401', async (method, path) => {
+    const answer = await call(standIn, method, path, { location: SEED_LOCATIONS.miraflores });
+    expect(answer.status).toBe(401);
+    expect(answer.body.message).toEqual(expect.any(String));
+  });
+
+  test('a token with a forged signature, or signed with another secret, is refused', async () => {
+    const { token } = await signIn(standIn, 'waiter');
+    const [header, payload] = token.split('.');
+    const forged = `${header}.${payload}.${'A'.repeat(43)}`;
+    expect((await call(standIn, 'GET', '/auth/me', { token: forged })).status).toBe(401);
+
+    const other = await startStandIn();
+    try {
+      const foreign = await signIn(other, 'waiter');
+      expect((await call(standIn, 'GET', '/auth/me', { token: foreign.token })).status).toBe(401);
+    } finally {
+      await other.close();
+    }
+  });
+
+  test('an access token stops working when it expires', async () => {
+    const { token } = await signIn(standIn, 'waiter');
+    expect((await call(standIn, 'GET', '/auth/me', { token })).status).toBe(200);
+    clock += 61_000;
+    const answer = await call(standIn, 'GET', '/auth/me', { token });
+    expect(answer.status).toBe(401);
+    expect(answer.body.code).toBe('TOKEN_EXPIRED');
+  });
+});
+
+describe('location header', () => {
+  test('a location that is not the user’s answers 403; a location call without one answers 400', async () => {
+    const { token } = await signIn(standIn, 'waiter');
+    const foreign = await call(standIn, 'GET', '/entitlements', { token, location: SEED_LOCATIONS.barranco });
+    expect(foreign.status).toBe(403);
+    expect((await call(standIn, 'GET', '/auth/me', { token, location: 'b1000000-0000-4000-8000-00000000ffff' })).status).toBe(403);
+    expect((await call(standIn, 'GET', '/entitlements', { token })).status).toBe(400);
+    expect((await call(standIn, 'GET', '/entitlements', { token, location: SEED_LOCATIONS.miraflores })).status).toBe(200);
+  });
+});
+
+describe('refresh token', () => {
+  test('a spent refresh token is refused and ends its whole session', async () => {
+    const session = await signIn(standIn, 'manager');
+    const renew = (refresh: string) =>
+      call<{ token: string; refresh_token: string }>(standIn, 'POST', '/auth/refresh', { headers: { 'x-refresh-token': refresh } });
+
+    const first = await renew(session.refresh_token);
+    expect(first.status).toBe(200);
+    const reused = await renew(session.refresh_token);
+    expect(reused.status).toBe(401);
+    expect(reused.body.code).toBe('REFRESH_REUSED');
+    // The thief's copy and the owner's newer tokens die together.
+    expect((await renew(first.body.data.refresh_token)).status).toBe(401);
+    expect((await call(standIn, 'GET', '/auth/me', { token: first.body.data.token })).status).toBe(401);
+  });
+
+  test('renewal without a refresh token, or with an unknown one, answers 401', async () => {
+    expect((await call(standIn, 'POST', '/auth/refresh')).status).toBe(401);
+    expect((await call(standIn, 'POST', '/auth/refresh', { headers: { 'x-refresh-token': 'nope' } })).status).toBe(401);
+  });
+});
+
+describe('realtime handshake', () => {
+  test.each([
+    ['no token', {}],
+    ['a bad token', { token: 'not.a.token' }],
+  ])('is refused with %s', async (_label, auth) => {
+    await expect(connectPos(standIn, auth)).rejects.toThrow();
+  });
+
+  test('is let in with a valid token, and may join only the user’s own locations', async () => {
+    const { token } = await signIn(standIn, 'waiter');
+    const socket = await connectPos(standIn, { token });
+    try {
+      expect(await joinFloor(socket, SEED_LOCATIONS.miraflores)).toBe(true);
+      expect(await joinFloor(socket, SEED_LOCATIONS.barranco)).toBe(false);
+    } finally {
+      socket.close();
+    }
+  });
+});
+
+describe('routes and browsers', () => {
+  test('an unknown route answers 404 with a message', async () => {
+    const answer = await call(standIn, 'GET', '/no-such-thing');
+    expect(answer.status).toBe(404);
+    expect(answer.body).toEqual({ message: expect.stringContaining('/api/v1/no-such-thing'), code: 'NOT_FOUND' });
+  });
+
+  test('a preflight from a loopback origin is granted the client’s headers; another origin is not', async () => {
+    const preflight = (origin: string) =>
+      fetch(`${standIn.url}/api/v1/auth/me`, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'GET',
+          'Access-Control-Request-Headers': 'authorization, x-location-id, x-client-type, x-device-token, x-refresh-token, content-type',
+        },
+      });
+    const granted = await preflight('http://127.0.0.1:8081');
+    expect(granted.status).toBe(204);
+    expect(granted.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8081');
+    expect(granted.headers.get('access-control-allow-credentials')).toBe('true');
+    expect(granted.headers.get('access-control-allow-headers')).toContain('x-refresh-token');
+
+    const refused = await preflight('https://evil.example');
+    expect(refused.status).toBe(403);
+    expect(refused.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});

@@ -1,0 +1,69 @@
+import { randomBytes } from 'node:crypto';
+
+// Everything a developer may want to change without touching code. Secrets never have a fixed
+// value unless they are demo credentials that the README documents.
+
+export type StandInSettings = {
+  port: number;
+  /** Signs the access tokens; random on every start unless given, so old tokens die with the process. */
+  tokenSecret: string;
+  accessTtlSeconds: number;
+  refreshTtlSeconds: number;
+  /** Password of every seeded staff member. */
+  demoPassword: string;
+  /** Base32 TOTP secret of the owner's second factor. */
+  mfaSecret: string;
+  /** A fixed second-factor code accepted besides the TOTP codes; empty accepts TOTP codes only. */
+  mfaDemoCode: string;
+  /** The waiter's one-time invitation for phone enrolment. */
+  inviteCode: string;
+  /** Browser origins allowed to call; null allows any http origin on 127.0.0.1 or localhost. */
+  corsOrigins: readonly string[] | null;
+  /** How long an authorization request waits for a decision before it expires. */
+  authorizationTtlSeconds: number;
+  onboardingComplete: boolean;
+};
+
+const DEFAULT_SETTINGS: Omit<StandInSettings, 'tokenSecret'> = {
+  port: 4000,
+  accessTtlSeconds: 900,
+  refreshTtlSeconds: 30 * 24 * 3600,
+  demoPassword: 'pilvandor-demo',
+  mfaSecret: 'JBSWY3DPEHPK3PXP',
+  mfaDemoCode: '123456',
+  inviteCode: 'MOZO-INVITA-2024',
+  corsOrigins: null,
+  authorizationTtlSeconds: 600,
+  onboardingComplete: true,
+};
+
+export function resolveSettings(overrides: Partial<StandInSettings> = {}): StandInSettings {
+  return { ...DEFAULT_SETTINGS, tokenSecret: randomBytes(32).toString('base64url'), ...overrides };
+}
+
+function positiveInteger(value: string | undefined): number | undefined {
+  if (value === undefined || value.trim() === '') return undefined;
+  const parsed = Number(value);
+  if (!Number.isInteger(parsed) || parsed <= 0) throw new Error(`Valor numérico no válido: ${value}`);
+  return parsed;
+}
+
+/** Reads the STANDIN_* variables (and PORT); unset variables keep their defaults. */
+export function settingsFromEnv(env: NodeJS.ProcessEnv): Partial<StandInSettings> {
+  const entries: Partial<StandInSettings> = {
+    port: positiveInteger(env.STANDIN_PORT) ?? positiveInteger(env.PORT),
+    tokenSecret: env.STANDIN_TOKEN_SECRET || undefined,
+    accessTtlSeconds: positiveInteger(env.STANDIN_ACCESS_TTL_SECONDS),
+    refreshTtlSeconds: positiveInteger(env.STANDIN_REFRESH_TTL_SECONDS),
+    demoPassword: env.STANDIN_DEMO_PASSWORD || undefined,
+    mfaSecret: env.STANDIN_MFA_SECRET || undefined,
+    mfaDemoCode: env.STANDIN_MFA_CODE,
+    inviteCode: env.STANDIN_INVITE_CODE || undefined,
+    corsOrigins: env.STANDIN_CORS_ORIGINS
+      ? env.STANDIN_CORS_ORIGINS.split(',').map((origin) => origin.trim()).filter(Boolean)
+      : undefined,
+    authorizationTtlSeconds: positiveInteger(env.STANDIN_AUTHORIZATION_TTL_SECONDS),
+    onboardingComplete: env.STANDIN_ONBOARDING_COMPLETE === undefined ? undefined : env.STANDIN_ONBOARDING_COMPLETE !== '0',
+  };
+  return Object.fromEntries(Object.entries(entries).filter(([, value]) => value !== undefined));
+}

@@ -1,0 +1,52 @@
+import { plainToInstance } from 'class-transformer';
+import { validateSync } from 'class-validator';
+
+import { HttpError } from './http';
+
+// Bodies are checked as the service checks them: with the contracts' request records where there
+// is one, and with the few plain rules below where there is none.
+
+export type Body = Record<string, unknown>;
+
+export function invalid(message: string): HttpError {
+  return new HttpError(400, message, 'VALIDATION_ERROR');
+}
+
+export function objectBody(body: unknown): Body {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw invalid('El cuerpo de la solicitud debe ser un objeto JSON.');
+  }
+  return body as Body;
+}
+
+export function requiredText(body: Body, field: string, message: string): string {
+  const value = body[field];
+  if (typeof value !== 'string') throw invalid(message);
+  return value;
+}
+
+export function optionalText(body: Body, field: string, message: string): string | undefined {
+  const value = body[field];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw invalid(message);
+  return value;
+}
+
+type RecordClass<T extends object> = new () => T;
+
+/** Validates a body against a request record and answers 400 with the first failing rule's message. */
+export function validateRecord<T extends object>(recordClass: RecordClass<T>, body: unknown): T {
+  const record = plainToInstance(recordClass, objectBody(body));
+  const [first] = validateSync(record);
+  if (first) throw invalid(firstMessage(first));
+  return record;
+}
+
+type ValidationFailure = { constraints?: Record<string, string>; children?: ValidationFailure[] };
+
+function firstMessage(failure: ValidationFailure): string {
+  const own = failure.constraints && Object.values(failure.constraints)[0];
+  if (own) return own;
+  const child = failure.children?.[0];
+  return child ? firstMessage(child) : 'La solicitud no es válida.';
+}
