@@ -1,0 +1,46 @@
+// Steps that every endpoint group shares: putting outside values into a path, sending one file as
+// a multipart form, and turning a downloaded file into something an image view can show.
+import type { MekoltApiClient } from './http-client';
+
+/** A file as the phone hands it to an upload (a picked photo), or the contents themselves. */
+export type UploadFile = Blob | { uri: string; name: string; type: string };
+
+// "", "." and ".." survive percent-encoding (and "%2e%2e" is read as ".." again), yet in a path
+// they address the parent or a neighbouring route, so they are refused.
+const NOT_A_SEGMENT = new Set(['', '.', '..']);
+
+/**
+ * A value placed in a path, percent-encoded so that no id, step or name taken from outside can
+ * reach another resource ("/", "?" and "#" stay inside their segment). Valid ids and numbers come
+ * out unchanged. Operations that use it are async, so a refusal reaches the caller as a rejection.
+ */
+export function pathSegment(value: string | number): string {
+  const text = String(value);
+  if (NOT_A_SEGMENT.has(text)) throw new Error('Identificador no válido.');
+  return encodeURIComponent(text);
+}
+
+/** The last "/"-separated segment of a stored file's path or URL, ready for a path. */
+function fileSegment(reference: string): string {
+  const last = reference.slice(reference.lastIndexOf('/') + 1);
+  if (NOT_A_SEGMENT.has(last)) throw new Error('Referencia de archivo no válida');
+  return encodeURIComponent(last);
+}
+
+/** Sends the file as the form's single "file" part and yields the answer's `data`. */
+export async function uploadSingleFile<T>(client: MekoltApiClient, path: string, file: UploadFile): Promise<T> {
+  const form = new FormData();
+  // React Native's form data takes the {uri, name, type} record of a device file as a file part;
+  // the DOM typing only knows blobs.
+  form.append('file', file as Blob);
+  const answer = await client.uploadFile<T>(path, form);
+  return answer.data;
+}
+
+/**
+ * Downloads a stored file from `directory` (ending in "/"), named by a path or URL of which only
+ * the last segment counts, and yields a local object URL for its contents.
+ */
+export async function downloadObjectUrl(client: MekoltApiClient, directory: string, reference: string): Promise<string> {
+  return URL.createObjectURL(await client.getBlob(`${directory}${fileSegment(reference)}`));
+}

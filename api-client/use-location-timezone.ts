@@ -1,0 +1,60 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { createAccountsEndpoints, type Location } from './accounts';
+import { MekoltApiClient } from './http-client';
+import { usePushSession } from './push-session';
+
+export type LocationTimezone = { timezone: string; loading: boolean };
+
+// Settings screens of the web build announce a changed zone or schedule with these window events.
+const RELOAD_EVENTS = ['mekolt:timezone-changed', 'mekolt:schedule-changed'] as const;
+
+function locationRows(answer: unknown): Location[] {
+  if (Array.isArray(answer)) return answer;
+  const data = (answer as { data?: Location[] | null } | null)?.data;
+  return Array.isArray(data) ? data : [];
+}
+
+/**
+ * The active location's IANA zone. It keeps the zone it has until a newer answer names another,
+ * so a location switch or a failed load never blanks the times on screen.
+ */
+export function useLocationTimezone(): LocationTimezone {
+  const { apiUrl, token, locationId } = usePushSession();
+  const [timezone, setTimezone] = useState('');
+  const [loading, setLoading] = useState(true);
+  const [reloads, setReloads] = useState(0);
+  const latestLoad = useRef(0);
+
+  useEffect(() => {
+    const target = typeof window === 'undefined' ? undefined : window;
+    if (typeof target?.addEventListener !== 'function') return undefined;
+    const reload = () => setReloads((count) => count + 1);
+    for (const name of RELOAD_EVENTS) target.addEventListener(name, reload);
+    return () => {
+      for (const name of RELOAD_EVENTS) target.removeEventListener(name, reload);
+    };
+  }, []);
+
+  useEffect(() => {
+    let load = latestLoad.current;
+    const run = async () => {
+      if (!locationId || !token) return;
+      load = ++latestLoad.current;
+      setLoading(true);
+      const answer: unknown = await createAccountsEndpoints(new MekoltApiClient(apiUrl, locationId, token)).locations();
+      if (load !== latestLoad.current) return;
+      const zone = locationRows(answer).find((row) => row.id === locationId)?.timezone;
+      if (zone) setTimezone(zone);
+    };
+    run()
+      .catch(() => {
+        // The zone stays as it was; times show "--:--" until one is known.
+      })
+      .finally(() => {
+        if (load === latestLoad.current) setLoading(false);
+      });
+  }, [apiUrl, locationId, token, reloads]);
+
+  return { timezone, loading };
+}

@@ -1,0 +1,73 @@
+import * as ImagePicker from 'expo-image-picker';
+import { Alert } from 'react-native';
+
+import { pickImage } from './image-picker';
+
+// The photo library is the phone's own; here the native module stands in with fixed answers.
+jest.mock('expo-image-picker', () => ({
+  requestMediaLibraryPermissionsAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+}));
+
+const requestPermission = jest.mocked(ImagePicker.requestMediaLibraryPermissionsAsync);
+const launch = jest.mocked(ImagePicker.launchImageLibraryAsync);
+
+type PickerAnswer = Awaited<ReturnType<typeof ImagePicker.launchImageLibraryAsync>>;
+type Asset = NonNullable<PickerAnswer['assets']>[number];
+
+function granted(yes: boolean) {
+  requestPermission.mockResolvedValue({ granted: yes } as Awaited<
+    ReturnType<typeof ImagePicker.requestMediaLibraryPermissionsAsync>
+  >);
+}
+
+function picked(asset: Partial<Asset>) {
+  launch.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///foto', width: 1, height: 1, ...asset }] });
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+test('with access refused it explains why and never opens the picker', async () => {
+  granted(false);
+  await expect(pickImage()).resolves.toBeNull();
+  expect(Alert.alert).toHaveBeenCalledWith('Falta permiso', 'Necesitamos acceso a tus fotos para elegir una imagen.');
+  expect(launch).not.toHaveBeenCalled();
+});
+
+test('opens the library for one image at quality 0.8, with no editing step', async () => {
+  granted(true);
+  picked({ fileName: 'recibo.png', mimeType: 'image/png' });
+  await expect(pickImage()).resolves.toEqual({ uri: 'file:///foto', name: 'recibo.png', type: 'image/png' });
+  expect(launch).toHaveBeenCalledWith(
+    expect.objectContaining({ mediaTypes: ['images'], quality: 0.8, allowsEditing: false, allowsMultipleSelection: false }),
+  );
+});
+
+test.each([
+  ['a PNG without a file name', { mimeType: 'image/png', fileName: null }, 'upload.png', 'image/png'],
+  ['neither a type nor a name', {}, 'upload.jpeg', 'image/jpeg'],
+  ['a type without a subtype', { mimeType: 'image' }, 'upload.jpg', 'image'],
+])('names %s', async (_label, asset, name, type) => {
+  granted(true);
+  picked(asset);
+  await expect(pickImage()).resolves.toEqual({ uri: 'file:///foto', name, type });
+});
+
+test.each([
+  ['was cancelled', { canceled: true, assets: null }],
+  ['gave no photo', { canceled: false, assets: [] }],
+])('answers null without a message when the picker %s', async (_label, answer) => {
+  granted(true);
+  launch.mockResolvedValue(answer as PickerAnswer);
+  await expect(pickImage()).resolves.toBeNull();
+  expect(Alert.alert).not.toHaveBeenCalled();
+});
+
+test('a picker failure reaches the caller', async () => {
+  granted(true);
+  launch.mockRejectedValue(new Error('sin galería'));
+  await expect(pickImage()).rejects.toThrow('sin galería');
+});

@@ -1,0 +1,63 @@
+import * as Notifications from 'expo-notifications';
+
+// The device's notification service, reduced to the few calls the app makes. This is the only
+// module that talks to it, so everything above it can be run without a device.
+
+export type AndroidChannel = {
+  id: string;
+  name: string;
+  description: string;
+  importance: 'max' | 'default';
+  /** Milliseconds: a delay, then vibration and pause in turn; absent keeps the platform's default. */
+  vibrationPattern?: number[];
+  /** Full content on the lock screen; absent keeps the platform's default. */
+  lockscreenPublic?: boolean;
+};
+
+export type ForegroundPresentation = {
+  showBanner: boolean;
+  showList: boolean;
+  playSound: boolean;
+  setBadge: boolean;
+};
+
+export async function setAndroidChannel(channel: AndroidChannel): Promise<void> {
+  await Notifications.setNotificationChannelAsync(channel.id, {
+    name: channel.name,
+    description: channel.description,
+    importance:
+      channel.importance === 'max' ? Notifications.AndroidImportance.MAX : Notifications.AndroidImportance.DEFAULT,
+    ...(channel.vibrationPattern && { enableVibrate: true, vibrationPattern: channel.vibrationPattern }),
+    ...(channel.lockscreenPublic && { lockscreenVisibility: Notifications.AndroidNotificationVisibility.PUBLIC }),
+  });
+}
+
+/** Every notification that arrives while the app is open is presented the same way. */
+export function setForegroundPresentation(presentation: ForegroundPresentation): void {
+  Notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: presentation.showBanner,
+      shouldShowList: presentation.showList,
+      shouldPlaySound: presentation.playSound,
+      shouldSetBadge: presentation.setBadge,
+    }),
+  });
+}
+
+export async function getPermissionStatus(): Promise<string> {
+  return (await Notifications.getPermissionsAsync()).status;
+}
+
+export async function requestPermission(): Promise<string> {
+  return (await Notifications.requestPermissionsAsync()).status;
+}
+
+/** The native push token (on Android, from Firebase Cloud Messaging), as text. */
+export async function getDevicePushToken(): Promise<string> {
+  return String((await Notifications.getDevicePushTokenAsync()).data);
+}
+
+/** The current device token stops being valid; the next registration gets a new one. */
+export function unregisterFromPushService(): Promise<void> {
+  return Notifications.unregisterForNotificationsAsync();
+}

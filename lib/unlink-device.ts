@@ -1,0 +1,14 @@
+import { clearDeviceToken } from './device-token';
+import { unregisterDevicePushSafe } from './device-push';
+import { clearSavedPushToken } from './push-token';
+import { reportError } from './report-error';
+
+/**
+ * Unlinks this phone from its PIN sign-in, on the phone alone: the service is not told. Fails only
+ * when the enrolled-device token cannot be deleted.
+ */
+export async function unlinkThisDevice(): Promise<void> {
+  await clearSavedPushToken().catch(() => undefined);
+  unregisterDevicePushSafe().catch((error: unknown) => reportError(error, 'push-unregister-device'));
+  await clearDeviceToken();
+}
