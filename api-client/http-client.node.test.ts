@@ -435,6 +435,20 @@ describe('refreshSessionToken', () => {
     expect(persisted.mock.calls).toEqual([['ref-9']]);
   });
 
+  test('a renewal answered after sign-out stores nothing and yields no token', async () => {
+    setNativeClientMode(true);
+    hydrateNativeRefreshToken('ref-1');
+    server.setHandler((_request, response) => {
+      setTimeout(() => sendJson(response, 200, { data: { token: 'tok-9', refresh_token: 'ref-9' }, error: null }), 50);
+    });
+    const pending = refreshSessionToken(server.url);
+    setNativeRefreshToken(null);
+    await expect(pending).resolves.toBeNull();
+    expect(persisted.mock.calls).toEqual([[null]]);
+    await expect(client().get('/x')).resolves.toBeDefined();
+    expect(ourHeaders(server.requests[1]).map(([name]) => name)).not.toContain('x-refresh-token');
+  });
+
   test('never fails', async () => {
     const closed = await startTestHttpServer();
     await closed.close();

@@ -136,6 +136,7 @@ function refreshAccessToken(baseUrl: string): Promise<string | null> {
 async function renewAccessToken(baseUrl: string): Promise<string | null> {
   // In browser mode the refresh token travels in a cookie, so the attempt is made without one here.
   if (state.nativeMode && !state.refreshToken) return null;
+  const spent = state.refreshToken;
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), RENEWAL_TIMEOUT_MS);
   try {
@@ -145,6 +146,9 @@ async function renewAccessToken(baseUrl: string): Promise<string | null> {
       credentials: 'include',
       signal: controller.signal,
     });
+    // A sign-out or a new sign-in while the renewal ran replaced the refresh token: this answer
+    // belongs to a session that is over and must neither store a token nor revive the old one.
+    if (state.refreshToken !== spent) return null;
     if (!response.ok) {
       if (state.nativeMode && (response.status === 401 || response.status === 403)) {
         setNativeRefreshToken(null);
@@ -152,6 +156,7 @@ async function renewAccessToken(baseUrl: string): Promise<string | null> {
       return null;
     }
     const body: unknown = await response.json();
+    if (state.refreshToken !== spent) return null;
     const data = isRecord(body) && isRecord(body.data) ? body.data : {};
     const rotated = nonEmptyText(data.refresh_token);
     if (state.nativeMode && rotated) setNativeRefreshToken(rotated);
