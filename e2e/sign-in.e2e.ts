@@ -1,0 +1,125 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { SEED_USERS } from '../stand-in/seed';
+import {
+  button,
+  expectDrawerTabs,
+  expectTab,
+  openDrawer,
+  openPhone,
+  pathOf,
+  signInAs,
+  signInWithPassword,
+  signOut,
+  suiteRig,
+  text,
+  waitForPath,
+} from './support';
+
+const rig = suiteRig();
+
+describe('sign-in by e-mail', () => {
+  test('the owner passes the second factor and lands on the floor; wrong answers are told and kept', async (t) => {
+    const { page } = await openPhone(t, rig);
+    const { demoPassword, mfaDemoCode } = rig.standIn.settings;
+
+    await signInWithPassword(page, SEED_USERS.owner.email, 'no-es-la-clave');
+    await text(page, 'Correo o contraseña incorrectos.').waitFor();
+    assert.equal(await page.getByPlaceholder('nombre@restaurante.pe').inputValue(), SEED_USERS.owner.email);
+    assert.equal(pathOf(page), '/login');
+
+    await page.getByPlaceholder('••••••••').fill(demoPassword);
+    await button(page, 'Entrar').click();
+    await text(page, 'Código de verificación').waitFor();
+
+    await page.getByPlaceholder('000000').fill('000000');
+    await button(page, 'Verificar').click();
+    await text(page, 'El código de verificación no es correcto.').waitFor();
+    assert.equal(await page.getByPlaceholder('000000').inputValue(), '000000');
+
+    await page.getByPlaceholder('000000').fill(mfaDemoCode);
+    await button(page, 'Verificar').click();
+    await expectTab(page, '/salon');
+  });
+
+  test('a reload keeps the session, and signing out leads back to the login screen', async (t) => {
+    const { page } = await openPhone(t, rig, '/login');
+    await signInAs(page, rig, 'manager', '/salon');
+
+    await page.reload();
+    await expectTab(page, '/salon');
+    await openDrawer(page);
+    await text(page, SEED_USERS.manager.full_name).waitFor();
+
+    await button(page, 'Cerrar sesión').click();
+    await waitForPath(page, '/login');
+    await page.reload();
+    await waitForPath(page, '/login');
+    await page.goto(`${rig.appUrl}/salon`);
+    await waitForPath(page, '/login');
+  });
+});
+
+describe('phone enrolment and PIN', () => {
+  const PIN = '2468';
+
+  test('a waiter links the phone with the invitation, signs out to the PIN screen and comes back by PIN', async (t) => {
+    const { page } = await openPhone(t, rig, '/login');
+    await button(page, '¿Eres mozo? Vincula este celular con tu PIN ›').click();
+    await waitForPath(page, '/enroll');
+
+    await page.getByPlaceholder('Pega el enlace o token').fill(`${rig.appUrl}/enroll?token=${rig.standIn.settings.inviteCode}`);
+    await page.getByPlaceholder('Elige tu PIN').fill(PIN);
+    await page.getByPlaceholder('Ej. Mostrador, Salón 1...').fill('Salón 1');
+    await button(page, 'Vincular').click();
+    await waitForPath(page, '/pin');
+
+    await page.locator('input').fill(PIN);
+    await button(page, 'Entrar').click();
+    await expectTab(page, '/salon');
+    await openDrawer(page);
+    // Signed in by PIN: the settings tab is not offered to a waiter.
+    await expectDrawerTabs(page, [
+      'Incidencias',
+      'Salón',
+      'Mostrador',
+      'Listo para servir',
+      'Reservas',
+      'Mi turno (fichar)',
+    ]);
+    await button(page, 'Cerrar sesión').click();
+    await waitForPath(page, '/pin');
+
+    // The link outlives the sign-out and a reload; the e-mail login is closed to this phone.
+    await page.goto(`${rig.appUrl}/login`);
+    await waitForPath(page, '/pin');
+
+    await page.locator('input').fill('1357');
+    await button(page, 'Entrar').click();
+    await text(page, 'PIN incorrecto.').waitFor();
+    assert.equal(await page.locator('input').inputValue(), '');
+
+    await page.locator('input').fill(PIN);
+    await button(page, 'Entrar').click();
+    await expectTab(page, '/salon');
+    await signOut(page);
+    await waitForPath(page, '/pin');
+  });
+
+  test('a used invitation is refused with the service message and the phone stays unlinked', async (t) => {
+    const first = await openPhone(t, rig, '/enroll');
+    await first.page.getByPlaceholder('Pega el enlace o token').fill(rig.standIn.settings.inviteCode);
+    await first.page.getByPlaceholder('Elige tu PIN').fill(PIN);
+    await button(first.page, 'Vincular').click();
+    await waitForPath(first.page, '/pin');
+
+    const second = await openPhone(t, rig, '/enroll');
+    await second.page.getByPlaceholder('Pega el enlace o token').fill(rig.standIn.settings.inviteCode);
+    await second.page.getByPlaceholder('Elige tu PIN').fill(PIN);
+    await button(second.page, 'Vincular').click();
+    await text(second.page, 'La invitación no es válida o ya se usó. Pídele a tu encargado un enlace nuevo.').waitFor();
+    await second.page.goto(`${rig.appUrl}/pin`);
+    await waitForPath(second.page, '/login');
+  });
+});

@@ -1,0 +1,260 @@
+import assert from 'node:assert/strict';
+import { existsSync, readFileSync } from 'node:fs';
+import { connect, createServer, type Server, type Socket } from 'node:net';
+import { join } from 'node:path';
+import { after, before, beforeEach, type TestContext } from 'node:test';
+import { isDeepStrictEqual } from 'node:util';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { WEB_BUILD_INFO_FILE, type WebBuildInfo } from '../scripts/expo-export';
+import { serveStatic, type StaticServer } from '../scripts/static-server';
+import { SEED_USERS } from '../stand-in/seed';
+import { startStandIn, type StandIn } from '../stand-in/server';
+import { E2E_API_URL, E2E_WEB_DIR } from './settings';
+
+// The rig of the end-to-end suite: the exported web build served from 127.0.0.1, the service's
+// stand-in reached on the address that build was made for, and Debian's Chromium. Each phone is a fresh
+// browser context, so it starts with empty storage, like a new install.
+
+const CHROMIUM_PATH = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+/** The names the drawer gives the tab screens; anything else on screen is not a tab row. */
+const TAB_LABELS = [
+  'Salón',
+  'Mostrador',
+  'Listo para servir',
+  'Reservas',
+  'Cocina',
+  'Caja',
+  'Mi turno (fichar)',
+  'Panel',
+  'Autorizaciones',
+  'Incidencias',
+  'Informes',
+  'Clientes',
+  'Carta',
+  'Personal',
+  'Almacén',
+  'Config',
+];
+
+/**
+ * The service's address as the app knows it, relayed to the stand-in. Cutting it is the service
+ * going away for the app (connections refused, live channels dropped) while its records stay.
+ */
+export type ServiceLine = { cut(): Promise<void>; restore(): Promise<void> };
+
+function startServiceLine(port: number, targetPort: number): Promise<ServiceLine> {
+  const sockets = new Set<Socket>();
+  let server: Server | null = null;
+
+  const relay = (client: Socket) => {
+    const upstream = connect(targetPort, '127.0.0.1');
+    const drop = () => {
+      client.destroy();
+      upstream.destroy();
+      sockets.delete(client);
+      sockets.delete(upstream);
+    };
+    sockets.add(client);
+    sockets.add(upstream);
+    for (const socket of [client, upstream]) {
+      socket.on('error', drop);
+      socket.on('close', drop);
+    }
+    client.pipe(upstream);
+    upstream.pipe(client);
+  };
+
+  const restore = () =>
+    new Promise<void>((resolve, reject) => {
+      if (server) return resolve();
+      const next = createServer(relay);
+      next.once('error', reject);
+      next.listen(port, '127.0.0.1', () => {
+        server = next;
+        resolve();
+      });
+    });
+
+  const cut = async () => {
+    const current = server;
+    server = null;
+    if (!current) return;
+    const closed = new Promise<void>((resolve) => current.close(() => resolve()));
+    for (const socket of sockets) socket.destroy();
+    await closed;
+  };
+
+  return restore().then(() => ({ cut, restore }));
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: CHROMIUM_PATH, args: ['--disable-gpu', '--disable-background-networking'] });
+}
+
+export type Rig = {
+  standIn: StandIn;
+  service: ServiceLine;
+  appUrl: string;
+  browser: Browser;
+  close(): Promise<void>;
+};
+
+function checkBuild(): void {
+  const infoFile = join(E2E_WEB_DIR, WEB_BUILD_INFO_FILE);
+  const info = existsSync(infoFile) ? (JSON.parse(readFileSync(infoFile, 'utf8')) as WebBuildInfo) : null;
+  if (info?.apiUrl !== E2E_API_URL) {
+    throw new Error(`Falta el build web para ${E2E_API_URL} en ${E2E_WEB_DIR}/: ejecuta antes "npx tsx scripts/e2e-web.ts".`);
+  }
+}
+
+async function startRig(): Promise<Rig> {
+  checkBuild();
+  // Whatever started is put away again when a later step fails, so a failed start cannot hang the run.
+  const started: (() => Promise<void>)[] = [];
+  const closeStarted = async () => {
+    for (const close of started.reverse()) await close();
+  };
+  try {
+    const standIn = await startStandIn({ port: 0 });
+    started.push(() => standIn.close());
+    const service = await startServiceLine(Number(new URL(E2E_API_URL).port), Number(new URL(standIn.url).port));
+    started.push(() => service.cut());
+    const web: StaticServer = await serveStatic(E2E_WEB_DIR, 0);
+    started.push(() => web.close());
+    const browser = await launchChromium();
+    started.push(() => browser.close());
+    return { standIn, service, appUrl: web.url, browser, close: closeStarted };
+  } catch (error) {
+    await closeStarted();
+    throw error;
+  }
+}
+
+/**
+ * The rig of one test file: started before its first test, closed after its last. Every test
+ * starts from the seed data with the service reachable.
+ */
+export function suiteRig(): Rig {
+  const rig = {} as Rig;
+  before(async () => {
+    Object.assign(rig, await startRig());
+  });
+  beforeEach(async () => {
+    await rig.service.restore();
+    rig.standIn.reset();
+  });
+  after(async () => {
+    await rig.close?.();
+  });
+  return rig;
+}
+
+export type Phone = { context: BrowserContext; page: Page };
+
+/**
+ * A fresh phone showing `path`. It is put away when the test ends; an uncaught error in the page
+ * fails the test.
+ */
+export async function openPhone(t: TestContext, rig: Rig, path = '/'): Promise<Phone> {
+  const context = await rig.browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'es-PE', timezoneId: 'America/Lima' });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  t.after(async () => {
+    await context.close();
+    if (errors.length > 0) throw new Error(`Errores no atrapados en la página: ${errors.join(' | ')}`);
+  });
+  await page.goto(rig.appUrl + path);
+  return { context, page };
+}
+
+export function pathOf(page: Page): string {
+  return new URL(page.url()).pathname;
+}
+
+// The app moves on within a second; the gate's longest wait is its 4 s grace after a sign-in.
+const ROUTE_WAIT_MS = 15000;
+
+export async function waitForPath(page: Page, path: string): Promise<void> {
+  try {
+    await page.waitForURL((url) => url.pathname === path, { timeout: ROUTE_WAIT_MS });
+  } catch {
+    throw new Error(`La app debía llegar a ${path} y se quedó en ${pathOf(page)}.`);
+  }
+}
+
+/** Any visible text, matched whole. */
+export function text(page: Page, value: string | RegExp) {
+  return page.getByText(value, { exact: typeof value === 'string' });
+}
+
+export function button(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true });
+}
+
+export async function signInWithPassword(page: Page, email: string, password: string): Promise<void> {
+  await waitForPath(page, '/login');
+  await page.getByPlaceholder('nombre@restaurante.pe').fill(email);
+  await page.getByPlaceholder('••••••••').fill(password);
+  await button(page, 'Entrar').click();
+}
+
+/** A seeded member without the second factor, from the login screen to the landing tab. */
+export async function signInAs(
+  page: Page,
+  rig: Rig,
+  who: Exclude<keyof typeof SEED_USERS, 'owner'>,
+  landing: string,
+): Promise<void> {
+  await signInWithPassword(page, SEED_USERS[who].email, rig.standIn.settings.demoPassword);
+  await expectTab(page, landing);
+}
+
+/** The tab screen of `path` is shown inside the tab layout. */
+export async function expectTab(page: Page, path: string): Promise<void> {
+  await waitForPath(page, path);
+  await button(page, 'Abrir menú').waitFor();
+}
+
+export async function openDrawer(page: Page): Promise<void> {
+  await button(page, 'Abrir menú').click();
+  await button(page, 'Cerrar sesión').waitFor();
+}
+
+async function drawerTabs(page: Page): Promise<string[]> {
+  const names = await page
+    .getByRole('button')
+    .evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label') ?? ''));
+  return names.filter((name) => TAB_LABELS.includes(name));
+}
+
+/** The open drawer comes to offer exactly these tab rows, top to bottom (the pinned settings row last). */
+export async function expectDrawerTabs(page: Page, expected: readonly string[], timeoutMs = 10000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  let offered = await drawerTabs(page);
+  while (!isDeepStrictEqual(offered, expected) && Date.now() < deadline) {
+    await page.waitForTimeout(100);
+    offered = await drawerTabs(page);
+  }
+  assert.deepEqual(offered, expected);
+}
+
+export async function closeDrawer(page: Page): Promise<void> {
+  await page.getByTestId('drawer-backdrop').click({ position: { x: 350, y: 400 } });
+  await button(page, 'Cerrar sesión').waitFor({ state: 'detached' });
+}
+
+export async function goToTab(page: Page, label: string, path: string): Promise<void> {
+  await openDrawer(page);
+  await button(page, label).click();
+  await expectTab(page, path);
+}
+
+export async function signOut(page: Page): Promise<void> {
+  await openDrawer(page);
+  await button(page, 'Cerrar sesión').click();
+}

@@ -1,0 +1,74 @@
+import { ROLE_LABELS } from '../contracts';
+import { SEED_USERS } from '../stand-in/seed';
+import { startStandIn } from '../stand-in/server';
+import { resolveSettings, settingsFromEnv, type StandInSettings } from '../stand-in/settings';
+import { exportWeb } from './expo-export';
+import { serveStatic } from './static-server';
+
+// `npm run demo`: the web build of the app against the service's stand-in, both on 127.0.0.1.
+// The stand-in reads its STANDIN_* settings (README of stand-in/); DEMO_WEB_PORT moves the app.
+
+const WEB_DIR = 'dist-web';
+const DEFAULT_WEB_PORT = 8081;
+
+function webPort(value: string | undefined): number {
+  if (value === undefined || value.trim() === '') return DEFAULT_WEB_PORT;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port <= 0 || port > 65535) throw new Error(`DEMO_WEB_PORT no válido: ${value}`);
+  return port;
+}
+
+function roleOf(role: string): string {
+  return Object.prototype.hasOwnProperty.call(ROLE_LABELS, role) ? ROLE_LABELS[role as keyof typeof ROLE_LABELS] : role;
+}
+
+function demoSheet(appUrl: string, apiUrl: string, settings: StandInSettings): string {
+  const users = Object.values(SEED_USERS).map(
+    (user) => `  ${user.email.padEnd(28)} ${roleOf(user.role).padEnd(12)} ${settings.demoPassword}`,
+  );
+  const secondFactor = settings.mfaDemoCode
+    ? `${settings.mfaDemoCode} (o un código TOTP del secreto ${settings.mfaSecret})`
+    : `un código TOTP del secreto ${settings.mfaSecret}`;
+  return [
+    '',
+    `App:      ${appUrl}`,
+    `Servicio: ${apiUrl}/api/v1`,
+    '',
+    'Usuarios (correo, rol, contraseña):',
+    ...users,
+    '',
+    `Segundo factor de ${SEED_USERS.owner.email}: ${secondFactor}`,
+    `Invitación de ${SEED_USERS.waiter.email}: ${settings.inviteCode} (${appUrl}/enroll)`,
+    '',
+    'Ctrl-C detiene la app y el servicio.',
+  ].join('\n');
+}
+
+async function main(): Promise<void> {
+  const settings = resolveSettings(settingsFromEnv(process.env));
+  const port = webPort(process.env.DEMO_WEB_PORT);
+  const standIn = await startStandIn({ port: settings.port, settings });
+  try {
+    console.log(`Construyendo la app web para ${standIn.url} en ${WEB_DIR}/ ...`);
+    await exportWeb(WEB_DIR, standIn.url);
+  } catch (error) {
+    await standIn.close();
+    throw error;
+  }
+  const web = await serveStatic(WEB_DIR, port);
+  console.log(demoSheet(web.url, standIn.url, standIn.settings));
+
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    void Promise.all([web.close(), standIn.close()]).then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,43 @@
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+// `expo export` as the scripts need it. The bundler's transform cache does not notice a change of
+// an EXPO_PUBLIC_ value, so every export runs with a cache of its own, thrown away afterwards: a
+// bundle never carries a base address from an earlier build, and builds run beside it keep theirs.
+
+const PROJECT_ROOT = resolve(__dirname, '..');
+
+export type ExportPlatform = 'web' | 'android';
+
+/** The build settings a web bundle was made with, written beside it. */
+export type WebBuildInfo = { apiUrl: string };
+
+export const WEB_BUILD_INFO_FILE = 'build-info.json';
+
+export async function exportApp(platform: ExportPlatform, outDir: string, env: Record<string, string> = {}): Promise<void> {
+  const cacheRoot = mkdtempSync(join(tmpdir(), 'pilvandor-export-'));
+  try {
+    await new Promise<void>((done, fail) => {
+      const child = spawn('npx', ['expo', 'export', '-p', platform, '--output-dir', resolve(outDir)], {
+        cwd: PROJECT_ROOT,
+        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheRoot, ...env },
+        stdio: ['ignore', 'ignore', 'inherit'],
+      });
+      child.once('error', fail);
+      child.once('exit', (code) =>
+        code === 0 ? done() : fail(new Error(`expo export -p ${platform} terminó con código ${code}`)),
+      );
+    });
+  } finally {
+    rmSync(cacheRoot, { recursive: true, force: true });
+  }
+}
+
+/** The web bundle for a service at `apiUrl`, with a note of that address for whoever serves it. */
+export async function exportWeb(outDir: string, apiUrl: string): Promise<void> {
+  await exportApp('web', outDir, { EXPO_PUBLIC_API_URL: apiUrl });
+  const info: WebBuildInfo = { apiUrl };
+  writeFileSync(join(outDir, WEB_BUILD_INFO_FILE), JSON.stringify(info));
+}
