@@ -239,8 +239,8 @@ export class MekoltApiClient {
     return this.request<T>(path, { method: 'DELETE' });
   }
 
-  deleteWithBody<T = unknown>(path: string, body: unknown): Promise<ApiEnvelope<T>> {
-    return this.request<T>(path, { method: 'DELETE', body: jsonText(body) });
+  deleteWithBody<T = unknown>(path: string, body: unknown, timeoutMs: number = DEFAULT_TIMEOUT_MS): Promise<ApiEnvelope<T>> {
+    return this.request<T>(path, { method: 'DELETE', body: jsonText(body) }, false, timeoutMs);
   }
 
   /** Downloads file contents; failures are plain errors, not `ApiHttpError`. */

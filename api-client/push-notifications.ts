@@ -15,6 +15,7 @@ export function createPushNotificationsEndpoints(client: MekoltApiClient) {
     subscribe: (body: SubscribePushDto) => client.post<null>('/push/subscribe', body),
     unsubscribe: (body: UnsubscribePushDto) => client.deleteWithBody<null>('/push/subscribe', body),
     subscribeNative: (body: SubscribeNativePushDto) => client.post<null>('/push/native/subscribe', body),
-    unsubscribeNative: (body: UnsubscribeNativePushDto) => client.deleteWithBody<null>('/push/native/subscribe', body),
+    unsubscribeNative: (body: UnsubscribeNativePushDto, timeoutMs?: number) =>
+      client.deleteWithBody<null>('/push/native/subscribe', body, timeoutMs),
   };
 }

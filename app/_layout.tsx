@@ -1,5 +1,57 @@
+import { Jost_400Regular, Jost_500Medium } from '@expo-google-fonts/jost';
+import { Montserrat_400Regular, Montserrat_600SemiBold } from '@expo-google-fonts/montserrat';
+import { useFonts } from 'expo-font';
 import { Slot } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
+
+import { AuthProvider, EntitlementsProvider, PreferencesProvider, setNativeClientMode } from '../api-client';
+import { AuthGate } from '../components/AuthGate';
+import { API_URL } from '../lib/config';
+import { setUpNotifications } from '../lib/device-push';
+import { OnboardingSharedProvider } from '../lib/onboarding-shared';
+import { initSentry } from '../lib/report-error';
+import { registerRefreshTokenPersistence, secureTokenStorage } from '../lib/session-tokens';
+
+initSentry();
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+setNativeClientMode(true);
+registerRefreshTokenPersistence();
+
+// An access-token failure that the renewal cannot cure only ends the session; the gate then shows
+// the sign-in screen.
+const stayPut = () => undefined;
 
 export default function RootLayout() {
-  return <Slot />;
+  const [fontsLoaded, fontError] = useFonts({
+    Jost_400Regular,
+    Jost_500Medium,
+    Montserrat_400Regular,
+    Montserrat_600SemiBold,
+  });
+  // A face that cannot be loaded leaves the sign-in screens on the platform's font, not on the splash.
+  const ready = fontsLoaded || fontError !== null;
+
+  useEffect(() => {
+    void setUpNotifications();
+  }, []);
+
+  useEffect(() => {
+    if (ready) SplashScreen.hideAsync().catch(() => undefined);
+  }, [ready]);
+
+  if (!ready) return null;
+  return (
+    <AuthProvider baseUrl={API_URL} storage={secureTokenStorage} onUnauthorized={stayPut}>
+      <PreferencesProvider>
+        <EntitlementsProvider>
+          <OnboardingSharedProvider>
+            <AuthGate>
+              <Slot />
+            </AuthGate>
+          </OnboardingSharedProvider>
+        </EntitlementsProvider>
+      </PreferencesProvider>
+    </AuthProvider>
+  );
 }

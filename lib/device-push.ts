@@ -7,10 +7,10 @@ import { reportError } from './report-error';
 
 const PERMISSION_DENIED_WARNING = '[push-register] permiso de notificaciones denegado';
 
-// An unregistering makes the device's push token useless. A registration therefore waits for one
+// An unregistering makes the device's push token useless. A registration therefore waits for those
 // still running, and counts itself, so that a sign-out's late unregistering can tell that the next
 // session has registered since and must not undo it.
-let pendingUnregister: Promise<void> = Promise.resolve();
+const runningUnregisterings = new Set<Promise<void>>();
 let registrations = 0;
 
 /** How pushes look while the app is open, and the two Android channels; failures are only logged. */
@@ -29,7 +29,7 @@ export async function setUpNotifications(): Promise<void> {
 export async function registerDevicePush(apiUrl: string, locationId: string, token: string, isOwner: boolean) {
   if (isGenericDevHost()) return;
   registrations += 1;
-  await pendingUnregister;
+  await Promise.all(runningUnregisterings);
   let push: Awaited<ReturnType<typeof loadPushRegistration>>;
   try {
     push = await loadPushRegistration();
@@ -58,10 +58,10 @@ export function registeredSince(mark: number): boolean {
 /** The device-side unregistering; does nothing in the generic development host. A failure reaches the caller. */
 export function unregisterDevicePushSafe(): Promise<void> {
   if (isGenericDevHost()) return Promise.resolve();
-  const run = pendingUnregister.then(async () => {
-    const push = await loadPushRegistration();
-    await push.unregisterDevicePush();
+  const run = loadPushRegistration().then((push) => push.unregisterDevicePush());
+  const settled = run.catch(() => undefined).then(() => {
+    runningUnregisterings.delete(settled);
   });
-  pendingUnregister = run.catch(() => undefined);
+  runningUnregisterings.add(settled);
   return run;
 }

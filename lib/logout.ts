@@ -11,11 +11,15 @@ import { reportError } from './report-error';
 const TEARDOWN_LIMIT_MS = 4000;
 const REMOTE_REMOVAL_LIMIT_MS = 3000;
 
-/** Settles as the operation does within the limit, else fails with "timeout <limit>ms". */
-export function withTimeLimit<T>(operation: Promise<T>, limitMs: number): Promise<T> {
+/**
+ * Starts the operation and settles as it does within the limit, else fails with "timeout <limit>ms".
+ * The limit's timer is set before the operation starts, so it strikes before any timer of the same
+ * length that the operation sets.
+ */
+export function withTimeLimit<T>(start: () => Promise<T>, limitMs: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`timeout ${limitMs}ms`)), limitMs);
-    operation.then(
+    start().then(
       (value) => {
         clearTimeout(timer);
         resolve(value);
@@ -35,11 +39,17 @@ export async function unsubscribeThisDevice(apiUrl: string, token?: string | nul
   await teardownDevicePush(
     {
       getSavedToken: getSavedPushToken,
+      // The request itself is aborted when the limit strikes, instead of running on for the
+      // client's usual 12000 ms.
       unsubscribeRemote: (deviceToken) =>
-        withTimeLimit(endpoints.unsubscribeNative({ deviceToken }), REMOTE_REMOVAL_LIMIT_MS),
-      // Once the next session has registered, unregistering would undo its fresh token.
+        withTimeLimit(
+          () => endpoints.unsubscribeNative({ deviceToken }, REMOTE_REMOVAL_LIMIT_MS),
+          REMOTE_REMOVAL_LIMIT_MS,
+        ),
+      // Once the next session has registered, the saved token and the device's registration are
+      // that session's: forgetting or unregistering them would undo its fresh subscription.
       unregisterLocal: () => (registeredSince(mark) ? Promise.resolve() : unregisterDevicePushSafe()),
-      clearSavedToken: clearSavedPushToken,
+      clearSavedToken: () => (registeredSince(mark) ? Promise.resolve() : clearSavedPushToken()),
       report: reportError,
     },
     Boolean(token),
@@ -57,7 +67,7 @@ export function useLogout(): LogoutHolder {
     if (running.current) return;
     running.current = true;
     try {
-      await withTimeLimit(unsubscribeThisDevice(apiUrl, token), TEARDOWN_LIMIT_MS);
+      await withTimeLimit(() => unsubscribeThisDevice(apiUrl, token), TEARDOWN_LIMIT_MS);
     } catch {
       // Bounded on purpose: the teardown runs on in the background.
     }

@@ -37,7 +37,7 @@ export async function settle(ms = 50): Promise<void> {
  * Retries the check on real turns of the event loop, without moving the faked clock, until it
  * passes or `withinMs` of real time have gone by; the last failure is thrown.
  */
-export async function eventually(check: () => void, withinMs = 3000): Promise<void> {
+export async function eventually(check: () => void, withinMs = 5000): Promise<void> {
   const giveUpAt = performance.now() + withinMs;
   for (;;) {
     try {

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+
+export default function MenuQrScreen() {
+  return <PlaceholderScreen title="QR de la carta" />;
+}

@@ -1,0 +1,94 @@
+import { fireEvent, screen } from 'expo-router/testing-library';
+
+import { clearDeviceToken } from '../lib/device-token';
+import { sendJson, type RouteHandler } from '../test-support/http-server';
+import { memorySecureStore } from '../test-support/memory-secure-store';
+import { eventually, renderApp, settle, useLoopbackFetch } from '../test-support/render-app';
+import { startStartUpService, type StartUpService } from '../test-support/start-up-service';
+
+// Each test starts the whole app against a real server; a busy machine needs more than 5 s.
+jest.setTimeout(20000);
+let mockApiUrl = '';
+jest.mock('../lib/config', () =>
+  Object.defineProperty({ ...jest.requireActual('../lib/config') }, 'API_URL', { get: () => mockApiUrl }),
+);
+jest.mock('../lib/secure-store', () => jest.requireActual('../test-support/memory-secure-store'));
+jest.mock('../lib/notifications-device', () => jest.requireActual('../test-support/notifications-device-stand-in'));
+jest.mock('../lib/push-loaders', () => jest.requireActual('../test-support/push-loaders-stand-in'));
+
+let service: StartUpService;
+
+beforeAll(useLoopbackFetch);
+
+beforeEach(async () => {
+  memorySecureStore.reset();
+  await clearDeviceToken();
+  service = await startStartUpService();
+  mockApiUrl = service.url;
+  service.scenario.routes['POST /auth/forgot-password'] = (_request, response) =>
+    sendJson(response, 200, { data: null, error: null });
+});
+
+afterEach(async () => {
+  await settle();
+  await service.close();
+});
+
+const requests = () => service.requests.filter((request) => request.path === '/api/v1/auth/forgot-password');
+const emailField = () => screen.getByPlaceholderText('nombre@restaurante.pe');
+const sendButton = () => screen.getByRole('button', { name: 'Enviar enlace' });
+
+async function openScreen() {
+  renderApp('/forgot-password');
+  await eventually(() => expect(screen.getByText('¿Olvidaste tu contraseña?')).toBeTruthy());
+}
+
+test('an implausible address keeps the button disabled and the return key does nothing', async () => {
+  await openScreen();
+  fireEvent.changeText(emailField(), 'ana@salon');
+  expect(sendButton()).toHaveProp('accessibilityState', { disabled: true });
+  fireEvent(emailField(), 'submitEditing');
+  await settle();
+  expect(requests()).toHaveLength(0);
+});
+
+test('sends the address trimmed and in lower case; the confirmation shows it as typed', async () => {
+  await openScreen();
+  fireEvent.changeText(emailField(), '  Ana@Salon.PE ');
+  fireEvent.press(sendButton());
+  await eventually(() => expect(screen.getByText('Te enviamos un enlace')).toBeTruthy());
+  expect(requests()[0].body).toEqual({ email: 'ana@salon.pe' });
+  expect(requests()[0].header('authorization')).toBeUndefined();
+  expect(
+    screen.getByText('Si Ana@Salon.PE tiene una cuenta, te llegará un correo para crear una contraseña nueva.'),
+  ).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Volver a iniciar sesión' }));
+  await eventually(() => expect(screen).toHavePathname('/login'));
+});
+
+const answer =
+  (status: number): RouteHandler =>
+  (_request, response) =>
+    sendJson(response, status, { message: 'del servidor' });
+
+test.each<[string, RouteHandler, string]>([
+  ['429', answer(429), 'Demasiados intentos. Espera un minuto y vuelve a probar.'],
+  ['500', answer(500), 'No se pudo enviar. Revisa tu conexión e inténtalo de nuevo.'],
+  ['400', answer(400), 'No se pudo enviar. Revisa tu conexión e inténtalo de nuevo.'],
+  ['no answer', (_request, response) => void response.socket?.destroy(), 'No se pudo enviar. Revisa tu conexión e inténtalo de nuevo.'],
+])('a failure (%s) shows only the fixed sentence and keeps the address', async (_name, handler, shown) => {
+  service.scenario.routes['POST /auth/forgot-password'] = handler;
+  await openScreen();
+  fireEvent.changeText(emailField(), 'ana@salon.pe');
+  fireEvent(emailField(), 'submitEditing');
+  await eventually(() => expect(screen.getByText(shown)).toBeTruthy());
+  expect(screen.queryByText('del servidor')).toBeNull();
+  expect(emailField()).toHaveProp('value', 'ana@salon.pe');
+});
+
+test('the footer goes back to the login screen', async () => {
+  await openScreen();
+  fireEvent.press(screen.getByRole('button', { name: '← Volver a iniciar sesión' }));
+  await eventually(() => expect(screen).toHavePathname('/login'));
+});

@@ -1,0 +1,64 @@
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+
+import type { AuthSession } from '../api-client';
+import { clearDeviceToken, saveDeviceToken } from '../lib/device-token';
+import { sendJson } from '../test-support/http-server';
+import { memorySecureStore } from '../test-support/memory-secure-store';
+import { eventually, renderApp, settle, useLoopbackFetch } from '../test-support/render-app';
+import { makeSession } from '../test-support/session-fixture';
+import { startStartUpService, type StartUpService } from '../test-support/start-up-service';
+
+// Each test starts the whole app against a real server; a busy machine needs more than 5 s.
+jest.setTimeout(20000);
+
+let mockApiUrl = '';
+jest.mock('../lib/config', () =>
+  Object.defineProperty({ ...jest.requireActual('../lib/config') }, 'API_URL', { get: () => mockApiUrl }),
+);
+jest.mock('../lib/secure-store', () => jest.requireActual('../test-support/memory-secure-store'));
+jest.mock('../lib/notifications-device', () => jest.requireActual('../test-support/notifications-device-stand-in'));
+jest.mock('../lib/push-loaders', () => jest.requireActual('../test-support/push-loaders-stand-in'));
+
+let service: StartUpService;
+
+beforeAll(useLoopbackFetch);
+
+beforeEach(async () => {
+  memorySecureStore.reset();
+  service = await startStartUpService();
+  mockApiUrl = service.url;
+});
+
+afterEach(async () => {
+  await settle();
+  await service.close();
+});
+
+const requestsTo = (method: string, path: string) =>
+  service.requests.filter((request) => request.method === method && request.path === `/api/v1${path}`);
+
+test.each([
+  [true, '/pin'],
+  [false, '/login'],
+])('signing out (enrolled %p) removes the push subscription, ends the session and shows %s', async (enrolled, shown) => {
+  if (enrolled) await saveDeviceToken('device-1');
+  else await clearDeviceToken();
+  const session: AuthSession = makeSession();
+  service.scenario.session = session;
+  memorySecureStore.seed({ mekolt_session_token: session.token });
+  // The location's modules fail to load, so the tab layout offers its sign-out panel.
+  service.scenario.routes['GET /entitlements'] = (_request, response) => sendJson(response, 500, {});
+
+  renderApp('/');
+  await eventually(() => expect(memorySecureStore.get('mekolt_native_push_token')).toBe('fcm-device-token-1'));
+  await act(() => jest.advanceTimersByTime(4000));
+  await eventually(() => expect(screen.getByText('Cerrar sesión')).toBeTruthy());
+
+  fireEvent.press(screen.getByText('Cerrar sesión'));
+  await eventually(() => expect(screen).toHavePathname(shown));
+  expect(requestsTo('DELETE', '/push/native/subscribe')[0].body).toEqual({ deviceToken: 'fcm-device-token-1' });
+  expect(memorySecureStore.get('mekolt_native_push_token')).toBeNull();
+  await eventually(() => expect(requestsTo('POST', '/auth/logout')).toHaveLength(1));
+  expect(memorySecureStore.get('mekolt_session_token')).toBeNull();
+  expect(memorySecureStore.get('mekolt_byod_device_token')).toBe(enrolled ? 'device-1' : null);
+});

@@ -1,0 +1,197 @@
+import { act, fireEvent, screen, testRouter } from 'expo-router/testing-library';
+
+import type { AuthSession } from '../api-client';
+import { clearDeviceToken, saveDeviceToken } from '../lib/device-token';
+import { memorySecureStore } from '../test-support/memory-secure-store';
+import { notificationsDevice } from '../test-support/notifications-device-stand-in';
+import { notificationTaps } from '../test-support/notification-taps-stand-in';
+import { eventually, renderApp, settle, useLoopbackFetch } from '../test-support/render-app';
+import { makeSession, makeUser } from '../test-support/session-fixture';
+import { sendJson } from '../test-support/http-server';
+import {
+  ALL_FLOOR_MODULES,
+  startStartUpService,
+  TEST_LOCATION_ID,
+  type StartUpService,
+} from '../test-support/start-up-service';
+
+// Each test starts the whole app against a real server; a busy machine needs more than 5 s.
+jest.setTimeout(20000);
+let mockApiUrl = '';
+// Each test has a server of its own, so the build-time address follows it.
+jest.mock('../lib/config', () =>
+  Object.defineProperty({ ...jest.requireActual('../lib/config') }, 'API_URL', { get: () => mockApiUrl }),
+);
+let mockGenericHost = false;
+jest.mock('../lib/dev-host', () => ({ isGenericDevHost: () => mockGenericHost }));
+jest.mock('../lib/secure-store', () => jest.requireActual('../test-support/memory-secure-store'));
+jest.mock('../lib/notifications-device', () => jest.requireActual('../test-support/notifications-device-stand-in'));
+jest.mock('../lib/push-loaders', () => jest.requireActual('../test-support/push-loaders-stand-in'));
+
+let service: StartUpService;
+
+beforeAll(useLoopbackFetch);
+
+beforeEach(async () => {
+  memorySecureStore.reset();
+  notificationsDevice.reset();
+  notificationTaps.reset();
+  mockGenericHost = false;
+  service = await startStartUpService();
+  mockApiUrl = service.url;
+});
+
+afterEach(async () => {
+  await settle();
+  await service.close();
+});
+
+async function phone({ enrolled = false, session }: { enrolled?: boolean; session?: AuthSession } = {}) {
+  if (enrolled) await saveDeviceToken('device-token-1');
+  else await clearDeviceToken();
+  if (session) {
+    service.scenario.session = session;
+    memorySecureStore.seed({ mekolt_session_token: session.token });
+  }
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+async function signInByPassword() {
+  await eventually(() => screen.getByPlaceholderText('nombre@restaurante.pe'));
+  fireEvent.changeText(screen.getByPlaceholderText('nombre@restaurante.pe'), 'mesera@pilvandor.pe');
+  fireEvent.changeText(screen.getByPlaceholderText('••••••••'), 'secreta');
+  fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+}
+
+const requestsTo = (method: string, path: string) =>
+  service.requests.filter((request) => request.method === method && request.path === `/api/v1${path}`);
+
+describe('signed out', () => {
+  test.each([
+    [true, '/login', '/pin'],
+    [true, '/forgot-password', '/pin'],
+    [true, '/', '/pin'],
+    [true, '/caja', '/pin'],
+    [true, '/enroll', '/enroll'],
+    [false, '/pin', '/login'],
+    [false, '/', '/login'],
+    [false, '/config/roles', '/login'],
+    [false, '/forgot-password', '/forgot-password'],
+    [false, '/enroll', '/enroll'],
+  ])('enrolled %p: %s ends on %s', async (enrolled, initialUrl, expected) => {
+    await phone({ enrolled });
+    renderApp(initialUrl);
+    await eventually(() => expect(screen).toHavePathname(expected));
+    await settle();
+    expect(screen).toHavePathname(expected);
+  });
+});
+
+describe('signed in', () => {
+  test('a restored waiter lands on the salon and registers the phone for push at the location', async () => {
+    const session = makeSession();
+    await phone({ session });
+    renderApp('/');
+    await eventually(() => expect(screen).toHavePathname('/salon'));
+    await eventually(() => expect(memorySecureStore.get('mekolt_native_push_token')).toBe('fcm-device-token-1'));
+    const [subscribe] = requestsTo('POST', '/push/native/subscribe');
+    expect(subscribe.body).toEqual({ deviceToken: 'fcm-device-token-1', platform: 'android' });
+    expect(subscribe.header('authorization')).toBe(`Bearer ${session.token}`);
+    expect(subscribe.header('x-location-id')).toBe(TEST_LOCATION_ID);
+  });
+
+  test('an owner whose set-up is unfinished is moved to /onboarding from a tab screen', async () => {
+    service.scenario.onboarding = { is_complete: false, current_step: 2, data_snapshot: {} };
+    await phone({ session: makeSession({ user: makeUser({ role: 'owner' }) }) });
+    renderApp('/caja');
+    await eventually(() => expect(screen).toHavePathname('/onboarding'));
+  });
+
+  test('modules that never load: the index route lands without them after 4000 ms; a tap keeps waiting', async () => {
+    service.scenario.modules = 'never';
+    await phone({ session: makeSession() });
+    renderApp('/');
+    await eventually(() => expect(requestsTo('GET', '/entitlements')).toHaveLength(1));
+    await act(() => notificationTaps.tap({ id: 'n-0', data: { kind: 'waiter_call', session_id: 'ses-9' } }));
+    await advance(3900);
+    expect(screen).toHavePathname('/');
+    await advance(200);
+    // A waiter at a location without modules sees only the clock-in tab.
+    await eventually(() => expect(screen).toHavePathname('/fichar'));
+    await advance(100);
+    expect(screen).toHavePathname('/fichar');
+  });
+
+  test('a refused push permission only warns', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    notificationsDevice.set({ permission: 'denied' });
+    await phone({ session: makeSession() });
+    renderApp('/');
+    await eventually(() => expect(warn).toHaveBeenCalledWith('[push-register] permiso de notificaciones denegado'));
+    expect(requestsTo('POST', '/push/native/subscribe')).toHaveLength(0);
+    await eventually(() => expect(screen).toHavePathname('/salon'));
+    warn.mockRestore();
+  });
+});
+
+describe('notification taps', () => {
+  const callFromTable = (id: string) => ({ id, data: { kind: 'waiter_call', session_id: 'ses-9' } });
+
+  test('a tap that started the app while signed out is routed on top of the landing route after sign-in', async () => {
+    notificationTaps.setLaunchTap(callFromTable('n-1'));
+    await phone();
+    renderApp('/');
+    await eventually(() => expect(screen).toHavePathname('/login'));
+    await settle();
+    expect(screen).toHavePathname('/login');
+
+    await signInByPassword();
+    await eventually(() => expect(screen).toHavePathname('/pedido/ses-9'));
+    testRouter.back('/salon');
+  });
+
+  test('the same tap delivered twice is routed once', async () => {
+    notificationTaps.setLaunchTap(callFromTable('n-2'));
+    await phone({ session: makeSession() });
+    renderApp('/');
+    await eventually(() => expect(screen).toHavePathname('/pedido/ses-9'));
+    await act(() => notificationTaps.tap(callFromTable('n-2')));
+    testRouter.back('/salon');
+    await act(() => notificationTaps.tap(callFromTable('n-2')));
+    await advance(100);
+    expect(screen).toHavePathname('/salon');
+
+    await act(() => notificationTaps.tap({ id: 'n-3', data: { kind: 'reservation_new' } }));
+    await eventually(() => expect(screen).toHavePathname('/reservations'));
+  });
+
+  test('a tap waits while the modules load and is routed once they have', async () => {
+    let answerModules = () => undefined as void;
+    service.scenario.routes['GET /entitlements'] = (_request, response) => {
+      answerModules = () => sendJson(response, 200, { data: ALL_FLOOR_MODULES, error: null });
+    };
+    await phone({ session: makeSession() });
+    renderApp('/');
+    await eventually(() => expect(requestsTo('GET', '/entitlements')).toHaveLength(1));
+    await act(() => notificationTaps.tap(callFromTable('n-4')));
+    await advance(100);
+    expect(screen).toHavePathname('/');
+
+    answerModules();
+    await eventually(() => expect(screen).toHavePathname('/pedido/ses-9'));
+  });
+});
+
+test('in the generic development host nothing touches the notification service; redirects are unchanged', async () => {
+  mockGenericHost = true;
+  notificationTaps.setLaunchTap({ id: 'n-5', data: { kind: 'waiter_call', session_id: 'ses-9' } });
+  await phone({ session: makeSession() });
+  renderApp('/');
+  await eventually(() => expect(screen).toHavePathname('/salon'));
+  await advance(100);
+  expect(screen).toHavePathname('/salon');
+  expect(notificationsDevice.get().channels).toEqual([]);
+  expect(notificationTaps.listenerCount()).toBe(0);
+  expect(requestsTo('POST', '/push/native/subscribe')).toHaveLength(0);
+});

@@ -1,0 +1,361 @@
+import '../test-support/undici-in-app';
+
+import type { ServerResponse } from 'node:http';
+
+import { Slot } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { ActivityIndicator, Text } from 'react-native';
+import { fetch as undiciFetch } from 'undici';
+
+import { AuthProvider, EntitlementsProvider, PreferencesProvider, type Location, type User } from '../api-client';
+import TabsLayout from '../app/(tabs)/_layout';
+import { useSharedReadyItems } from '../components/ReadyItemsProvider';
+import { clearDeviceToken, saveDeviceToken } from '../lib/device-token';
+import { TAB_DEFS } from '../lib/navigation';
+import { secureTokenStorage } from '../lib/session-tokens';
+import { sendJson, startTestHttpServer, type RecordedRequest, type TestHttpServer } from '../test-support/http-server';
+import { memorySecureStore } from '../test-support/memory-secure-store';
+import { makeAccessToken, makeAccount, makeUser, expInSeconds } from '../test-support/session-fixture';
+
+jest.mock('../lib/secure-store', () => jest.requireActual('../test-support/memory-secure-store'));
+
+const SESSION_KEY = 'mekolt_session_token';
+const MIRAFLORES: Location = { id: 'loc-miraflores', name: 'Miraflores' };
+const BARRANCO: Location = { id: 'loc-barranco', name: 'Barranco', is_active: true };
+const SURCO: Location = { id: 'loc-surco', name: 'Surco', is_active: false };
+
+type Backend = {
+  user: User;
+  locations: Location[];
+  /** Active module codes per location id. */
+  modules: Record<string, string[]>;
+  readyCount: number;
+  /** Status of the modules answer; 200 answers the list. */
+  modulesStatus: number;
+  /** When set, the modules answer waits for it. */
+  modulesGate: Promise<void> | null;
+  defaultLocationId: string | null;
+};
+
+let server: TestHttpServer;
+let backend: Backend;
+
+function readyItem(index: number) {
+  return {
+    item_id: `item-${index}`,
+    order_id: 'order-1',
+    location_id: MIRAFLORES.id,
+    table_label: 'M1',
+    account_label: null,
+    item_name: 'Ceviche',
+    quantity: 1,
+    course_no: 1,
+    station: 'kitchen',
+    ready_at: '2025-05-01T18:00:00.000Z',
+    order_type: 'dine_in',
+    party_size: 2,
+    total_in_course: 1,
+  };
+}
+
+async function answer(request: RecordedRequest, response: ServerResponse) {
+  const path = request.path.split('?')[0];
+  const ok = (data: unknown) => sendJson(response, 200, { data, error: null });
+  if (path === '/api/v1/auth/me') return ok({ user: backend.user, account: makeAccount(), impersonating: false });
+  if (path === '/api/v1/auth/logout') return ok({});
+  if (path === '/api/v1/users/me/preferences') {
+    if (request.method === 'PATCH') {
+      backend.defaultLocationId = (request.body as { default_location_id: string }).default_location_id;
+    }
+    return ok({ default_location_id: backend.defaultLocationId });
+  }
+  if (path === '/api/v1/accounts/me/locations') return ok(backend.locations);
+  if (path === '/api/v1/entitlements') {
+    if (backend.modulesGate) await backend.modulesGate;
+    if (backend.modulesStatus !== 200) return sendJson(response, backend.modulesStatus, { message: 'caído' });
+    const codes = backend.modules[request.header('x-location-id') ?? ''] ?? [];
+    return ok(codes.map((module_code) => ({ module_code, is_active: true })));
+  }
+  if (path === '/api/v1/pos/kds/ready-items') return ok(Array.from({ length: backend.readyCount }, (_, i) => readyItem(i)));
+  if (path === '/api/v1/pos/kds/pending-86') return ok([]);
+  return sendJson(response, 404, { message: 'Not found' });
+}
+
+beforeAll(async () => {
+  globalThis.fetch = undiciFetch as unknown as typeof fetch;
+  server = await startTestHttpServer(answer);
+});
+afterAll(() => server.close());
+
+const ALL_MODULES = ['ORDERS_POS', 'RESERVATIONS', 'KDS', 'INCIDENTS', 'CRM', 'DIGITAL_MENU', 'INVENTORY'];
+
+beforeEach(async () => {
+  server.clear();
+  memorySecureStore.reset();
+  memorySecureStore.seed({ [SESSION_KEY]: makeAccessToken({ sub: 'user-1', exp: expInSeconds(3600) }) });
+  // An enrolled phone unless a test says otherwise: the settings tab then needs its capability.
+  await saveDeviceToken('device-1');
+  backend = {
+    user: makeUser(),
+    locations: [MIRAFLORES],
+    modules: { [MIRAFLORES.id]: ALL_MODULES },
+    readyCount: 0,
+    modulesStatus: 200,
+    modulesGate: null,
+    defaultLocationId: null,
+  };
+});
+
+function Root() {
+  return (
+    <AuthProvider baseUrl={server.url} storage={secureTokenStorage}>
+      <PreferencesProvider>
+        <EntitlementsProvider>
+          <Slot />
+        </EntitlementsProvider>
+      </PreferencesProvider>
+    </AuthProvider>
+  );
+}
+
+function ReadyScreen() {
+  const shared = useSharedReadyItems();
+  return <Text>{shared ? `listos: ${shared.readyItems.length}` : 'sin feed'}</Text>;
+}
+
+const routes: Record<string, () => React.JSX.Element> = { _layout: Root, '(tabs)/_layout': TabsLayout };
+for (const { name } of TAB_DEFS) routes[`(tabs)/${name}`] = () => <Text>{`pantalla ${name}`}</Text>;
+routes['(tabs)/listo-para-servir'] = ReadyScreen;
+
+// The router's test render turns fake timers on; the app's requests to the loopback server only
+// progress while the waits below let real time pass.
+function renderApp(initialUrl: string) {
+  renderRouter(routes, { initialUrl });
+  jest.useRealTimers();
+}
+
+async function openDrawer() {
+  fireEvent.press(await screen.findByLabelText(/^Abrir menú/));
+  return screen.findByLabelText('Cerrar sesión');
+}
+
+/** Labels of the drawer's tab rows, in screen order. */
+function drawerRows(): string[] {
+  const labels = new Set<string>(TAB_DEFS.map((tabDef) => tabDef.label));
+  return screen
+    .getAllByRole('button')
+    .map((node) => String(node.props.accessibilityLabel ?? '').split(',')[0])
+    .filter((label) => labels.has(label));
+}
+
+const GROUPS = ['Plataforma', 'Operación', 'Gestión', 'Configuración'];
+
+/** Section headings of the drawer, in screen order (the navigator's title is a heading too). */
+function drawerSections(): string[] {
+  return screen
+    .getAllByRole('header')
+    .map((node) => String(node.props.children))
+    .filter((text) => GROUPS.includes(text));
+}
+
+// A plain flag: a failing match on a found element would print its whole render tree on every retry.
+const isShown = (label: string) => screen.queryByLabelText(label) !== null;
+
+const fetchedReadyItems = () => server.requests.some((request) => request.path === '/api/v1/pos/kds/ready-items');
+
+describe('who sees which tab', () => {
+  test.each([
+    {
+      who: 'waiter, full module set',
+      user: makeUser({ role: 'waiter' }),
+      modules: ALL_MODULES,
+      typed: '/caja',
+      landing: '/salon',
+      rows: ['Incidencias', 'Salón', 'Mostrador', 'Listo para servir', 'Reservas', 'Mi turno (fichar)'],
+      sections: ['Plataforma', 'Operación'],
+    },
+    {
+      who: 'cook, kitchen display and incidents',
+      user: makeUser({ role: 'kitchen', full_name: 'Rosa Huamán' }),
+      modules: ['KDS', 'INCIDENTS'],
+      typed: '/salon',
+      landing: '/cocina',
+      rows: ['Incidencias', 'Cocina', 'Mi turno (fichar)'],
+      sections: ['Plataforma', 'Operación'],
+    },
+    {
+      who: 'owner, no module',
+      user: makeUser({ role: 'owner', full_name: 'Jorge Salas' }),
+      modules: [],
+      typed: '/inventario',
+      landing: '/panel',
+      rows: ['Panel', 'Mi turno (fichar)', 'Informes', 'Personal', 'Config'],
+      sections: ['Plataforma', 'Operación', 'Gestión'],
+    },
+  ])('$who: drawer rows, and a typed path outside them lands on $landing', async (row) => {
+    backend.user = row.user;
+    backend.modules = { [MIRAFLORES.id]: row.modules };
+    renderApp(row.typed);
+
+    expect(await screen.findByText(`pantalla ${row.landing.slice(1)}`)).toBeTruthy();
+    expect(screen).toHavePathname(row.landing);
+    expect(screen.queryByText(`pantalla ${row.typed.slice(1)}`)).toBeNull();
+
+    await openDrawer();
+    expect(drawerRows()).toEqual(row.rows);
+    expect(drawerSections()).toEqual(row.sections);
+    expect(screen.getByLabelText(TAB_DEFS.find((tabDef) => tabDef.href === row.landing)!.label).props.accessibilityState)
+      .toMatchObject({ selected: true });
+    // A single location leaves nothing to switch to.
+    expect(screen.queryByLabelText('Local activo')).toBeNull();
+  });
+
+  test('a visible tab opened by its path stays, and a drawer row navigates to its tab', async () => {
+    renderApp('/reservations');
+    expect(await screen.findByText('pantalla reservations')).toBeTruthy();
+    expect(screen).toHavePathname('/reservations');
+
+    await openDrawer();
+    fireEvent.press(screen.getByLabelText('Incidencias'));
+    expect(await screen.findByText('pantalla incidencias')).toBeTruthy();
+    expect(screen).toHavePathname('/incidencias');
+    await waitFor(() => expect(isShown('Cerrar sesión')).toBe(false));
+  });
+
+  test('a password sign-in finds Config pinned without the settings capability; the header names the user', async () => {
+    await clearDeviceToken();
+    backend.user = makeUser({ role: 'sommelier', full_name: '  lucía Quispe', capabilities: ['VIEW_FLOOR'] });
+    renderApp('/config');
+    expect(await screen.findByText('pantalla config')).toBeTruthy();
+
+    await openDrawer();
+    expect(drawerRows()).toEqual(['Salón', 'Mostrador', 'Listo para servir', 'Mi turno (fichar)', 'Config']);
+    expect(screen.getByLabelText('Config').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByText('L')).toBeTruthy();
+    expect(screen.getByText('sommelier')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Salón'));
+    expect(await screen.findByText('pantalla salon')).toBeTruthy();
+  });
+});
+
+describe('modules that never loaded', () => {
+  test('the retry panel, then the spinner while the retry runs, then the shell', async () => {
+    backend.modulesStatus = 503;
+    renderApp('/salon');
+    expect(await screen.findByText('No pudimos cargar los permisos de este local')).toBeTruthy();
+    expect(screen.getByText('Revisa tu conexión e intenta de nuevo.')).toBeTruthy();
+
+    let release: () => void = () => undefined;
+    backend.modulesGate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    backend.modulesStatus = 200;
+    fireEvent.press(screen.getByText('Reintentar'));
+    await waitFor(() => expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull());
+    expect(screen.queryByText('No pudimos cargar los permisos de este local')).toBeNull();
+
+    await act(async () => release());
+    expect(await screen.findByText('pantalla salon')).toBeTruthy();
+    expect(screen.getByLabelText('Abrir menú')).toBeTruthy();
+  });
+
+  test('an account without locations keeps the panel on retry, and "Cerrar sesión" signs out', async () => {
+    backend.locations = [];
+    renderApp('/salon');
+    expect(await screen.findByText('No pudimos cargar los permisos de este local')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Reintentar'));
+    await waitFor(() =>
+      expect(server.requests.filter((request) => request.path === '/api/v1/accounts/me/locations')).toHaveLength(2),
+    );
+    expect(await screen.findByText('No pudimos cargar los permisos de este local')).toBeTruthy();
+    expect(server.requests.some((request) => request.path === '/api/v1/entitlements')).toBe(false);
+
+    fireEvent.press(screen.getByText('Cerrar sesión'));
+    await waitFor(() => expect(memorySecureStore.get(SESSION_KEY)).toBeNull());
+  });
+});
+
+describe('ready-items mark', () => {
+  test.each([
+    { count: 3, pill: '3' },
+    { count: 120, pill: '99+' },
+  ])('$count ready items: dot on the menu button, pill "$pill" on the row', async ({ count, pill }) => {
+    backend.readyCount = count;
+    renderApp('/salon');
+    const button = await screen.findByLabelText('Abrir menú (hay platos listos para servir)');
+    expect(within(button).getByTestId('menu-attention-dot')).toBeTruthy();
+
+    fireEvent.press(button);
+    const row = await screen.findByLabelText(`Listo para servir, ${count} pendientes`);
+    expect(within(row).getByText(pill)).toBeTruthy();
+
+    // The screen reads the very feed that lights the mark.
+    fireEvent.press(row);
+    expect(await screen.findByText(`listos: ${count}`)).toBeTruthy();
+  });
+
+  test('without ready items the button carries no mark', async () => {
+    renderApp('/salon');
+    await waitFor(() => expect(fetchedReadyItems()).toBe(true));
+    const button = screen.getByLabelText('Abrir menú');
+    expect(within(button).queryByTestId('menu-attention-dot')).toBeNull();
+    fireEvent.press(button);
+    expect(await screen.findByLabelText('Listo para servir')).toBeTruthy();
+  });
+
+  test('a cook gets no feed', async () => {
+    backend.user = makeUser({ role: 'kitchen' });
+    renderApp('/cocina');
+    expect(await screen.findByText('pantalla cocina')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(fetchedReadyItems()).toBe(false);
+  });
+});
+
+describe('location switcher', () => {
+  beforeEach(() => {
+    backend.locations = [MIRAFLORES, BARRANCO, SURCO];
+    backend.modules = { [MIRAFLORES.id]: ALL_MODULES, [BARRANCO.id]: ['ORDERS_POS', 'KDS'] };
+  });
+
+  test('lists the active locations, switches, and the drawer follows the new modules', async () => {
+    renderApp('/salon');
+    await openDrawer();
+    expect(screen.getByLabelText('Reservas')).toBeTruthy();
+    const switcher = screen.getByLabelText('Local activo');
+    expect(within(switcher).getByText('Miraflores')).toBeTruthy();
+
+    fireEvent.press(switcher);
+    expect(await screen.findByText('Miraflores  ✓')).toBeTruthy();
+    expect(screen.getByText('Barranco')).toBeTruthy();
+    expect(screen.queryByText('Surco')).toBeNull();
+
+    fireEvent.press(screen.getByText('Barranco'));
+    await waitFor(() => expect(isShown('Reservas')).toBe(false));
+    expect(within(screen.getByLabelText('Local activo')).getByText('Barranco')).toBeTruthy();
+    expect(screen.queryByText('Cancelar')).toBeNull();
+    expect(screen.getByLabelText('Cerrar sesión')).toBeTruthy();
+    expect(
+      server.requests.find((request) => request.method === 'PATCH' && request.path === '/api/v1/users/me/preferences')
+        ?.body,
+    ).toEqual({ default_location_id: BARRANCO.id });
+  });
+
+  test('choosing the active location again, or "Cancelar", changes nothing', async () => {
+    renderApp('/salon');
+    await openDrawer();
+    await waitFor(() => expect(screen.getByLabelText('Local activo')).toBeTruthy());
+
+    fireEvent.press(screen.getByLabelText('Local activo'));
+    fireEvent.press(await screen.findByText('Cancelar'));
+    await waitFor(() => expect(screen.queryByText('Cancelar') !== null).toBe(false));
+
+    fireEvent.press(screen.getByLabelText('Local activo'));
+    fireEvent.press(await screen.findByText('Miraflores  ✓'));
+    await waitFor(() => expect(screen.queryByText('Cancelar') !== null).toBe(false));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(server.requests.some((request) => request.method === 'PATCH')).toBe(false);
+    expect(within(screen.getByLabelText('Local activo')).getByText('Miraflores')).toBeTruthy();
+  });
+});
