@@ -3,6 +3,7 @@ import { fetch as undiciFetch } from 'undici';
 
 import type { AuthorizationRequest } from '../contracts';
 import { sendJson } from '../test-support/http-server';
+import { eventually } from '../test-support/eventually';
 import { holderSession } from '../test-support/holder-session';
 import { startLiveService, type LiveService } from '../test-support/one-address';
 import { useAuthorizationRequestStatus } from './use-authorization-request-status';
@@ -63,23 +64,9 @@ function follow(requestId: string | null) {
   return hook;
 }
 
-async function eventually(check: () => void, timeout = 4000) {
-  const started = Date.now();
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (Date.now() - started > timeout) throw error;
-    }
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  }
-}
-
 const gets = () => service.http.requests.filter((entry) => entry.method === 'GET').length;
 
 // Only the poll's interval is faked, so the network and the realtime client keep their own clocks.
-// The testing library's `waitFor` polls with an interval too, so these tests wait with `eventually`.
 function fakePollClock() {
   jest.useFakeTimers({
     doNotFake: [

@@ -115,11 +115,10 @@ describe('loading and going live', () => {
       }
       sendJson(response, 200, { data: [request('new')], error: null });
     });
-    const { result, rerender, session, unmount } = open('loc-1');
+    const { result, session, unmount } = open('loc-1');
     await waitFor(() => expect(service.http.requests).toHaveLength(1));
 
-    session.set({ locationId: 'loc-2' });
-    rerender(undefined);
+    act(() => session.set({ locationId: 'loc-2' }));
     await waitFor(() => expect(ids(result.current.requests)).toEqual(['new']));
     releaseOld();
     await waitFor(() =>

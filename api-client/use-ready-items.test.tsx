@@ -178,12 +178,11 @@ describe('reconnects and inputs', () => {
   }, 10000);
 
   test('a new location reloads and joins it; a failed load keeps the previous lists', async () => {
-    const { result, rerender, session, unmount } = await open();
+    const { result, session, unmount } = await open();
     await waitFor(() => expect(result.current.requests86).toHaveLength(2));
     failing = ['/ready-items'];
     lists['loc-2'] = { ready: [], pending: [row86('i-20')] };
-    session.set({ locationId: 'loc-2' });
-    rerender(undefined);
+    act(() => session.set({ locationId: 'loc-2' }));
     await waitFor(() => expect(pendingIds(result.current)).toEqual(['i-20']));
     expect(readyIds(result.current)).toEqual(['i-1', 'i-2']);
     await waitFor(() =>
@@ -206,10 +205,9 @@ describe('reconnects and inputs', () => {
       sendJson(response, 200, { data });
     });
     const session = holderSession({ apiUrl: service.url, token: 'tok-1', locationId: 'loc-1' });
-    const { result, rerender, unmount } = renderHook(() => useReadyItems(), { wrapper: session.wrapper });
+    const { result, unmount } = renderHook(() => useReadyItems(), { wrapper: session.wrapper });
     await waitFor(() => expect(service.http.requests).toHaveLength(2));
-    session.set({ locationId: 'loc-2' });
-    rerender(undefined);
+    act(() => session.set({ locationId: 'loc-2' }));
     await waitFor(() => expect(readyIds(result.current)).toEqual(['new']));
     releaseOld();
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));

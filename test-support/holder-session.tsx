@@ -1,7 +1,7 @@
 // The session and location holders' values as live holders and screens read them, without running
-// the holders themselves: a test sets the address, token and location, and changes them between
-// renders to see a holder re-open.
-import type { ReactNode } from 'react';
+// the holders themselves: a test sets the address, token and location, and changes them while the
+// tree is shown to see a holder re-open.
+import { useSyncExternalStore, type ReactNode } from 'react';
 
 import { AuthContext, EntitlementsContext, type AuthContextValue, type EntitlementsContextValue } from '../api-client';
 import { makeAccount } from './session-fixture';
@@ -14,28 +14,46 @@ export type HolderSession = {
   currency?: string;
 };
 
+type Values = { auth: AuthContextValue; location: EntitlementsContextValue };
+
 export type HolderSessionControl = {
   wrapper: (props: { children: ReactNode }) => ReactNode;
-  /** Replaces some of the values; the next render reads them. */
+  /** Replaces some of the values and redraws the tree under the wrapper (call it inside `act`). */
   set(next: Partial<HolderSession>): void;
 };
 
+function valuesOf(session: HolderSession): Values {
+  const account = makeAccount(session.currency ? { currency_code: session.currency } : {});
+  return {
+    auth: { apiUrl: session.apiUrl, token: session.token, account } as AuthContextValue,
+    location: { locationId: session.locationId } as EntitlementsContextValue,
+  };
+}
+
 export function holderSession(initial: HolderSession): HolderSessionControl {
-  let current = initial;
-  const wrapper = ({ children }: { children: ReactNode }) => {
-    const account = makeAccount(current.currency ? { currency_code: current.currency } : {});
-    const auth = { apiUrl: current.apiUrl, token: current.token, account } as AuthContextValue;
-    const location = { locationId: current.locationId } as EntitlementsContextValue;
+  let session = initial;
+  let values = valuesOf(initial);
+  const listeners = new Set<() => void>();
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  const snapshot = () => values;
+
+  function SessionValues({ children }: { children: ReactNode }) {
+    const { auth, location } = useSyncExternalStore(subscribe, snapshot);
     return (
       <AuthContext.Provider value={auth}>
         <EntitlementsContext.Provider value={location}>{children}</EntitlementsContext.Provider>
       </AuthContext.Provider>
     );
-  };
+  }
   return {
-    wrapper,
+    wrapper: SessionValues,
     set: (next) => {
-      current = { ...current, ...next };
+      session = { ...session, ...next };
+      values = valuesOf(session);
+      listeners.forEach((listener) => listener());
     },
   };
 }
