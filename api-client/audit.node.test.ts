@@ -1,14 +1,8 @@
-import { sendJson, startTestHttpServer, type TestHttpServer } from '../test-support/http-server';
+import { sendJson, testHttpServerForFile } from '../test-support/http-server';
 import { createAuditEndpoints, type SensitiveActionsFilters } from './audit';
 import { MekoltApiClient } from './http-client';
 
-let server: TestHttpServer;
-
-beforeAll(async () => {
-  server = await startTestHttpServer((_request, response) => sendJson(response, 200, { data: [], error: null }));
-});
-afterAll(() => server.close());
-beforeEach(() => server.clear());
+const server = testHttpServerForFile((_request, response) => sendJson(response, 200, { data: [], error: null }));
 
 test.each<[string, SensitiveActionsFilters | undefined, string]>([
   ['no filters', undefined, '/api/v1/audit/sensitive-actions'],

@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { sendJson, startTestHttpServer, type RecordedRequest, type TestHttpServer } from '../test-support/http-server';
+import { sendJson, startTestHttpServer, testHttpServerForFile, type RecordedRequest } from '../test-support/http-server';
 import { installLoopbackFetch } from '../test-support/loopback-fetch';
 import {
   expInSeconds,
@@ -20,15 +20,10 @@ installLoopbackFetch();
 type Reply = [status: number, body?: unknown];
 type Routes = Record<string, Reply | ((request: RecordedRequest) => Reply)>;
 
-let server: TestHttpServer;
 let persisted: jest.Mock;
 let onUnauthorized: jest.Mock;
 
-beforeAll(async () => {
-  server = await startTestHttpServer();
-});
-
-afterAll(() => server.close());
+const server = testHttpServerForFile();
 
 beforeEach(() => {
   setNativeClientMode(true);
@@ -36,7 +31,6 @@ beforeEach(() => {
   persisted = jest.fn();
   setRefreshTokenPersistedHandler(persisted);
   onUnauthorized = jest.fn();
-  server.clear();
   serve({});
 });
 

@@ -13,12 +13,15 @@ import {
 import { decodeJwtPayload } from './jwt';
 import { localStorageTokenStorage, type TokenStorage } from './token-storage';
 
+// The service on the developer's machine: the address of a session holder given none, and of the
+// holders that no session holder encloses.
+export const LOCAL_API_URL = 'http://localhost:4000';
+
 const NO_SESSION = 'No hay sesión activa.';
 const RENEW_BEFORE_EXPIRY_MS = 300000;
 // Platform timers fire at once for longer delays, so a far-off expiry is waited for in steps.
 const MAX_TIMER_DELAY_MS = 2147483647;
 const VISIBLE_REFRESH_INTERVAL_MS = 10000;
-const LOCAL_API_URL = 'http://localhost:4000';
 
 export type AuthContextValue = {
   user: User | null;

@@ -1,15 +1,9 @@
-import { sendJson, startTestHttpServer, type TestHttpServer } from '../test-support/http-server';
+import { sendJson, testHttpServerForFile } from '../test-support/http-server';
 import { createAuthorizationRequestsEndpoints } from './authorization-requests';
 import { ApiHttpError, MekoltApiClient } from './http-client';
 
-let server: TestHttpServer;
-
-beforeAll(async () => {
-  server = await startTestHttpServer();
-});
-afterAll(() => server.close());
+const server = testHttpServerForFile();
 beforeEach(() => {
-  server.clear();
   server.setHandler((_request, response) => sendJson(response, 200, { data: { ok: 1 }, error: null }));
 });
 

@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { sendJson, startTestHttpServer, type RecordedRequest, type TestHttpServer } from '../test-support/http-server';
+import { sendJson, testHttpServerForFile, type RecordedRequest } from '../test-support/http-server';
 import { installLoopbackFetch } from '../test-support/loopback-fetch';
 import { makeAccount, makeSession, makeUser, memoryTokenStorage } from '../test-support/session-fixture';
 import type { Location } from './accounts';
@@ -25,7 +25,6 @@ type World = {
   failures: Set<string>;
 };
 
-let server: TestHttpServer;
 let world: World;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -34,35 +33,30 @@ function route(request: RecordedRequest): string {
   return `${request.method} ${request.path.replace(/^\/api\/v1/, '')}`;
 }
 
-beforeAll(async () => {
-  server = await startTestHttpServer(async (request, response) => {
-    const key = route(request);
-    const moduleKey = `${key} ${request.header('x-location-id')}`;
-    await sleep(world.delays[key] ?? world.delays[moduleKey] ?? 0);
-    if (world.failures.has(key) || world.failures.has(moduleKey)) return sendJson(response, 500, { message: 'caído' });
-    const reply = (data: unknown) => sendJson(response, 200, { data, error: null });
-    switch (key) {
-      case 'GET /auth/me':
-        return reply({ user: makeUser(), account: makeAccount() });
-      case 'GET /users/me/preferences':
-        return reply(world.prefs);
-      case 'PATCH /users/me/preferences':
-        world.prefs = { ...world.prefs, ...(request.body as object) };
-        return reply(world.prefs);
-      case 'GET /accounts/me/locations':
-        return reply(world.locations);
-      case 'GET /entitlements':
-        return reply(world.modules[request.header('x-location-id') ?? ''] ?? []);
-      default:
-        return sendJson(response, 404, { message: 'Not found' });
-    }
-  });
+const server = testHttpServerForFile(async (request, response) => {
+  const key = route(request);
+  const moduleKey = `${key} ${request.header('x-location-id')}`;
+  await sleep(world.delays[key] ?? world.delays[moduleKey] ?? 0);
+  if (world.failures.has(key) || world.failures.has(moduleKey)) return sendJson(response, 500, { message: 'caído' });
+  const reply = (data: unknown) => sendJson(response, 200, { data, error: null });
+  switch (key) {
+    case 'GET /auth/me':
+      return reply({ user: makeUser(), account: makeAccount() });
+    case 'GET /users/me/preferences':
+      return reply(world.prefs);
+    case 'PATCH /users/me/preferences':
+      world.prefs = { ...world.prefs, ...(request.body as object) };
+      return reply(world.prefs);
+    case 'GET /accounts/me/locations':
+      return reply(world.locations);
+    case 'GET /entitlements':
+      return reply(world.modules[request.header('x-location-id') ?? ''] ?? []);
+    default:
+      return sendJson(response, 404, { message: 'Not found' });
+  }
 });
 
-afterAll(() => server.close());
-
 beforeEach(() => {
-  server.clear();
   world = {
     locations: [
       { id: L1, name: 'Miraflores' },

@@ -2,12 +2,10 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useReducer,
 
 import type { ModuleEntitlementDto } from '../contracts';
 import { createAccountsEndpoints, type Location } from './accounts';
-import { AuthContext } from './auth-provider';
+import { AuthContext, LOCAL_API_URL } from './auth-provider';
 import { createEntitlementsEndpoints } from './entitlements';
 import { MekoltApiClient, type ApiEnvelope } from './http-client';
 import { usePreferences } from './preferences-provider';
-
-const LOCAL_API_URL = 'http://localhost:4000';
 
 export type EntitlementsContextValue = {
   modules: ModuleEntitlementDto[];

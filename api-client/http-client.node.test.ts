@@ -12,21 +12,16 @@ import {
   setRefreshTokenPersistedHandler,
   setUnauthorizedHandler,
 } from './http-client';
-import { sendJson, startTestHttpServer, type RecordedRequest, type RouteHandler, type TestHttpServer } from '../test-support/http-server';
+import { sendJson, startTestHttpServer, testHttpServerForFile, type RecordedRequest, type RouteHandler } from '../test-support/http-server';
 
 const REFRESH_PATH = '/api/v1/auth/refresh';
 const OUR_HEADERS = ['content-type', 'x-client-type', 'x-device-token', 'x-refresh-token', 'x-location-id', 'authorization'];
 
-let server: TestHttpServer;
 let unauthorized: jest.Mock;
 let refreshed: jest.Mock;
 let persisted: jest.Mock;
 
-beforeAll(async () => {
-  server = await startTestHttpServer();
-});
-
-afterAll(() => server.close());
+const server = testHttpServerForFile();
 
 beforeEach(() => {
   setNativeClientMode(false);
@@ -38,7 +33,6 @@ beforeEach(() => {
   setUnauthorizedHandler(unauthorized);
   setAccessTokenRefreshedHandler(refreshed);
   setRefreshTokenPersistedHandler(persisted);
-  server.clear();
   server.setHandler((request, response) => sendJson(response, 200, { data: request.path, error: null }));
 });
 

@@ -1,14 +1,8 @@
-import { sendJson, startTestHttpServer, type TestHttpServer } from '../test-support/http-server';
+import { sendJson, testHttpServerForFile } from '../test-support/http-server';
 import { MekoltApiClient } from './http-client';
 import { createKdsEndpoints } from './kds';
 
-let server: TestHttpServer;
-
-beforeAll(async () => {
-  server = await startTestHttpServer((_request, response) => sendJson(response, 200, { data: [], error: null }));
-});
-afterAll(() => server.close());
-beforeEach(() => server.clear());
+const server = testHttpServerForFile((_request, response) => sendJson(response, 200, { data: [], error: null }));
 
 const endpoints = () => createKdsEndpoints(new MekoltApiClient(server.url, 'loc-1', 'tok-1'));
 

@@ -1,3 +1,4 @@
+import type { EightySixRequestedPayload } from '../contracts';
 import { pathSegment } from './endpoint-support';
 import type { MekoltApiClient } from './http-client';
 
@@ -19,19 +20,8 @@ export type ReadyItem = {
   total_in_course: number | null;
 };
 
-/** A station's notice that an item cannot be made ("86"), as the service lists it. */
-export type EightySixRow = {
-  item_id: string;
-  order_id: string;
-  session_id: string;
-  table_label: string;
-  item_name: string;
-  station: string;
-  reason: string;
-  reason_text?: string | null;
-  /** ISO 8601 instant. */
-  requested_at: string;
-};
+/** A station's notice that an item cannot be made ("86"), as the service lists it and the event carries it. */
+export type EightySixRow = EightySixRequestedPayload;
 
 const itemPath = (id: string, action: string) => `/pos/order-items/${pathSegment(id)}/${action}`;
 

@@ -1,18 +1,12 @@
-import { sendJson, startTestHttpServer, type TestHttpServer } from '../test-support/http-server';
+import { sendJson, testHttpServerForFile } from '../test-support/http-server';
 import { ApiHttpError, MekoltApiClient } from './http-client';
 import { createPushNotificationsEndpoints } from './push-notifications';
 
-let server: TestHttpServer;
-
-beforeAll(async () => {
-  server = await startTestHttpServer((request, response) =>
-    request.path.endsWith('/vapid-public-key')
-      ? sendJson(response, 200, { data: { publicKey: 'BPk' }, error: null })
-      : sendJson(response, 200, { data: null, error: null }),
-  );
-});
-afterAll(() => server.close());
-beforeEach(() => server.clear());
+const server = testHttpServerForFile((request, response) =>
+  request.path.endsWith('/vapid-public-key')
+    ? sendJson(response, 200, { data: { publicKey: 'BPk' }, error: null })
+    : sendJson(response, 200, { data: null, error: null }),
+);
 
 const endpoints = () => createPushNotificationsEndpoints(new MekoltApiClient(server.url, 'loc-1', 'tok-1'));
 const webSubscription = { endpoint: 'https://push.example.com/abc', keys: { p256dh: 'BKey', auth: 'secreto' } };

@@ -11,6 +11,11 @@ export type RealtimeJoin =
   | { event: 'join:floor'; payload: { location_id: string } }
   | { event: 'join:station'; payload: { location_id: string; station: string } };
 
+/** The join of the location-wide holders; none while no location is chosen. */
+export function floorJoin(locationId: string): RealtimeJoin | null {
+  return locationId ? { event: 'join:floor', payload: { location_id: locationId } } : null;
+}
+
 export type RealtimeHandlers = {
   readonly [Name in RealtimeEventName]?: (payload: RealtimeEventPayloads[Name]) => void;
 };

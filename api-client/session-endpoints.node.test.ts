@@ -1,6 +1,6 @@
 import { resolveObjectURL } from 'node:buffer';
 
-import { sendJson, startTestHttpServer, type TestHttpServer } from '../test-support/http-server';
+import { sendJson, testHttpServerForFile } from '../test-support/http-server';
 import { createAccountsEndpoints } from './accounts';
 import { createAuthEndpoints } from './auth';
 import { createEntitlementsEndpoints } from './entitlements';
@@ -8,16 +8,9 @@ import { MekoltApiClient } from './http-client';
 import { createOnboardingEndpoints } from './onboarding';
 import { createUsersEndpoints } from './users';
 
-let server: TestHttpServer;
-
-beforeAll(async () => {
-  server = await startTestHttpServer();
-});
-
-afterAll(() => server.close());
+const server = testHttpServerForFile();
 
 beforeEach(() => {
-  server.clear();
   server.setHandler((request, response) => sendJson(response, 200, { data: { echoed: request.path }, error: null }));
 });
 

@@ -1,5 +1,6 @@
 // Where the session holder keeps the access token on web hosts. The phone app passes its own
 // secure storage instead; these serve a web page or a page inside a native web-view shell.
+import { readBrowserItem, removeBrowserItem, writeBrowserItem } from './browser-storage';
 import { getShellPlugin, isNativePlatform } from './native-shell';
 
 /** Where the session holder keeps the access token between runs. */
@@ -11,45 +12,15 @@ export type TokenStorage = {
 
 export const TOKEN_KEY = 'mekolt_token';
 
-// A host without a window, or a browser that refuses storage (private mode, quota), simply keeps
-// no token: the user signs in again.
-function browserStorage(): Storage | null {
-  try {
-    return typeof window === 'undefined' ? null : (window.localStorage ?? null);
-  } catch {
-    return null;
-  }
-}
-
 /** The browser's stored token, answered at once. */
 export function readTokenSync(): string | null {
-  try {
-    return browserStorage()?.getItem(TOKEN_KEY) ?? null;
-  } catch {
-    return null;
-  }
-}
-
-function writeBrowserToken(token: string): void {
-  try {
-    browserStorage()?.setItem(TOKEN_KEY, token);
-  } catch {
-    // See browserStorage.
-  }
-}
-
-function removeBrowserToken(): void {
-  try {
-    browserStorage()?.removeItem(TOKEN_KEY);
-  } catch {
-    // See browserStorage.
-  }
+  return readBrowserItem(TOKEN_KEY);
 }
 
 export const localStorageTokenStorage: TokenStorage = {
   get: async () => readTokenSync(),
-  set: async (token) => writeBrowserToken(token),
-  remove: async () => removeBrowserToken(),
+  set: async (token) => writeBrowserItem(TOKEN_KEY, token),
+  remove: async () => removeBrowserItem(TOKEN_KEY),
 };
 
 type PreferencesPlugin = {
@@ -84,10 +55,10 @@ export const preferencesTokenStorage: TokenStorage = {
         // Falls back to the browser copy below.
       }
     }
-    writeBrowserToken(token);
+    writeBrowserItem(TOKEN_KEY, token);
   },
   async remove() {
-    removeBrowserToken();
+    removeBrowserItem(TOKEN_KEY);
     try {
       await preferencesPlugin()?.remove({ key: TOKEN_KEY });
     } catch {

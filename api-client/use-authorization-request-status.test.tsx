@@ -1,37 +1,23 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { fetch as undiciFetch } from 'undici';
 
 import type { AuthorizationRequest } from '../contracts';
+import { makeAuthorizationRequest } from '../test-support/authorization-fixture';
 import { sendJson } from '../test-support/http-server';
-import { eventually } from '../test-support/eventually';
+import { eventually, settle } from '../test-support/eventually';
 import { holderSession } from '../test-support/holder-session';
+import { installLoopbackFetch } from '../test-support/loopback-fetch';
 import { startLiveService, type LiveService } from '../test-support/one-address';
 import { useAuthorizationRequestStatus } from './use-authorization-request-status';
 
-const record = (id: string, status: string, overrides: Partial<AuthorizationRequest> = {}): AuthorizationRequest => ({
-  id,
-  action_type: 'REFUND',
-  status,
-  amount_cents: 2500,
-  requested_by_name: 'Ana',
-  created_at: '2025-03-01T12:00:00.000Z',
-  reason: null,
-  payload: null,
-  ...overrides,
-});
+const record = (id: string, status: string, overrides: Partial<AuthorizationRequest> = {}) =>
+  makeAuthorizationRequest({ id, action_type: 'REFUND', status, amount_cents: 2500, payload: null, ...overrides });
 
 let service: LiveService;
-const realFetch = globalThis.fetch;
 // What the service says each request is now; GET answers it, cancel turns it CANCELLED.
 let statuses: Record<string, string>;
 let failGets = false;
 
-beforeAll(() => {
-  globalThis.fetch = undiciFetch as unknown as typeof fetch;
-});
-afterAll(() => {
-  globalThis.fetch = realFetch;
-});
+installLoopbackFetch();
 beforeEach(async () => {
   statuses = { 'r-1': 'PENDING', 'r-2': 'PENDING' };
   failGets = false;
@@ -99,7 +85,7 @@ test('loads the followed request, loading until the answer', async () => {
 test('no id: nothing loads, nothing connects', async () => {
   const { result, unmount } = follow(null);
   expect(result.current).toMatchObject({ request: null, loading: false });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  await settle(300);
   expect(service.http.requests).toHaveLength(0);
   expect(service.socket.handshakes).toHaveLength(0);
   unmount();
@@ -130,7 +116,7 @@ test('polls every 20000 ms while pending, and stops once the request is decided'
   expect(gets()).toBe(2);
 
   act(() => jest.advanceTimersByTime(60000));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  await settle(100);
   expect(gets()).toBe(2);
   unmount();
 });
@@ -185,7 +171,7 @@ test('a new id never shows the previous request, even when its answer comes late
   rerender('r-2');
   await waitFor(() => expect(result.current.request).toMatchObject({ id: 'r-2', status: 'PENDING' }));
   releaseFirst();
-  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  await settle(200);
   expect(result.current.request).toMatchObject({ id: 'r-2', status: 'PENDING' });
   unmount();
 });

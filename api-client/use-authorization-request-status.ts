@@ -2,14 +2,13 @@ import { useCallback, useEffect, useReducer } from 'react';
 
 import { EVENTS, type AuthorizationRequest } from '../contracts';
 import { createAuthorizationRequestsEndpoints } from './authorization-requests';
-import { MekoltApiClient } from './http-client';
-import { usePushSession } from './push-session';
-import { useRealtimeChannel } from './realtime-channel';
+import { useHolderSession } from './holder-session';
+import { floorJoin, useRealtimeChannel } from './realtime-channel';
 import { useInputGuard } from './use-input-guard';
 
 const POLL_INTERVAL_MS = 20000;
 
-export type AuthorizationRequestStatus = {
+export type AuthorizationRequestStatusHolder = {
   request: AuthorizationRequest | null;
   loading: boolean;
   cancel: () => Promise<void>;
@@ -42,18 +41,13 @@ function reduceStatus(state: StatusState, action: StatusAction): StatusState {
 }
 
 /** One authorization request, followed live and, while it is pending, by polling. */
-export function useAuthorizationRequestStatus(requestId: string | null): AuthorizationRequestStatus {
-  const { apiUrl, token, locationId } = usePushSession();
+export function useAuthorizationRequestStatus(requestId: string | null): AuthorizationRequestStatusHolder {
+  const { apiUrl, token, locationId, ready, endpoints } = useHolderSession(createAuthorizationRequestsEndpoints);
   const [{ request, loading }, dispatch] = useReducer(reduceStatus, requestId, (id) => ({
     request: null,
     loading: Boolean(id),
   }));
-  const following = Boolean(requestId && token && locationId);
-
-  const endpoints = useCallback(
-    () => createAuthorizationRequestsEndpoints(new MekoltApiClient(apiUrl, locationId, token)),
-    [apiUrl, locationId, token],
-  );
+  const following = ready && Boolean(requestId);
   // An answer about a request that is no longer followed must not stand in for the current one.
   const guard = useInputGuard(`${requestId ?? ''}|${apiUrl}|${locationId}|${token ?? ''}`);
 
@@ -83,7 +77,7 @@ export function useAuthorizationRequestStatus(requestId: string | null): Authori
   useRealtimeChannel({
     apiUrl,
     token,
-    join: following ? { event: 'join:floor', payload: { location_id: locationId } } : null,
+    join: following ? floorJoin(locationId) : null,
     inputs: [requestId],
     onReconnect: () => void fetchRequest(),
     handlers: {

@@ -1,21 +1,15 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { fetch as undiciFetch } from 'undici';
 
 import type { AuthorizationRequest } from '../contracts';
+import { makeAuthorizationRequest } from '../test-support/authorization-fixture';
+import { settle } from '../test-support/eventually';
 import { holderSession } from '../test-support/holder-session';
-import { sendJson, startTestHttpServer, type TestHttpServer } from '../test-support/http-server';
+import { sendJson, testHttpServerForFile } from '../test-support/http-server';
+import { installLoopbackFetch } from '../test-support/loopback-fetch';
 import { useAuthorizationRequestsHistory } from './use-authorization-requests-history';
 
-const decided = (id: string): AuthorizationRequest => ({
-  id,
-  action_type: 'COURTESY',
-  status: 'APPROVED',
-  amount_cents: null,
-  requested_by_name: null,
-  created_at: '2025-03-01T12:00:00.000Z',
-  reason: null,
-  payload: null,
-});
+const decided = (id: string) =>
+  makeAuthorizationRequest({ id, action_type: 'COURTESY', status: 'APPROVED', amount_cents: null, requested_by_name: null, payload: null });
 
 // Pages by cursor: none gives the first page, "c2" the second (the last), "broken" fails.
 const PAGES: Record<string, { items?: AuthorizationRequest[]; next_cursor?: string | null }> = {
@@ -23,19 +17,10 @@ const PAGES: Record<string, { items?: AuthorizationRequest[]; next_cursor?: stri
   c2: { items: [decided('h-3')] },
 };
 
-let server: TestHttpServer;
-const realFetch = globalThis.fetch;
+installLoopbackFetch();
 
-beforeAll(async () => {
-  globalThis.fetch = undiciFetch as unknown as typeof fetch;
-  server = await startTestHttpServer();
-});
-afterAll(async () => {
-  globalThis.fetch = realFetch;
-  await server.close();
-});
+const server = testHttpServerForFile();
 beforeEach(() => {
-  server.clear();
   server.setHandler((incoming, response) => {
     const cursor = new URL(incoming.path, 'http://x').searchParams.get('cursor') ?? '';
     const page = PAGES[cursor];
@@ -53,7 +38,7 @@ const ids = (list: AuthorizationRequest[]) => list.map((entry) => entry.id);
 
 test('loads nothing by itself', async () => {
   const { result, unmount } = open();
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  await settle(100);
   expect(server.requests).toHaveLength(0);
   expect(result.current).toMatchObject({ items: [], loading: false, loadingMore: false, hasMore: true, error: false });
   unmount();

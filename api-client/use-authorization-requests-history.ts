@@ -2,8 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import type { AuthorizationRequest } from '../contracts';
 import { createAuthorizationRequestsEndpoints } from './authorization-requests';
-import { MekoltApiClient } from './http-client';
-import { usePushSession } from './push-session';
+import { useHolderSession } from './holder-session';
 
 export type AuthorizationRequestsHistory = {
   items: AuthorizationRequest[];
@@ -17,7 +16,7 @@ export type AuthorizationRequestsHistory = {
 
 /** The location's decided requests, page by page in the service's page size. Loads only when asked. */
 export function useAuthorizationRequestsHistory(): AuthorizationRequestsHistory {
-  const { apiUrl, token, locationId } = usePushSession();
+  const { ready, endpoints } = useHolderSession(createAuthorizationRequestsEndpoints);
   const [items, setItems] = useState<AuthorizationRequest[]>([]);
   const [loading, setLoading] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
@@ -25,12 +24,6 @@ export function useAuthorizationRequestsHistory(): AuthorizationRequestsHistory 
   const [error, setError] = useState(false);
   const cursor = useRef<string | null>(null);
   const moreRunning = useRef(false);
-  const ready = Boolean(token && locationId);
-
-  const endpoints = useCallback(
-    () => createAuthorizationRequestsEndpoints(new MekoltApiClient(apiUrl, locationId, token)),
-    [apiUrl, locationId, token],
-  );
 
   const reload = useCallback(async () => {
     if (!ready) return;

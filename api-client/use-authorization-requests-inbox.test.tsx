@@ -1,34 +1,20 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { fetch as undiciFetch } from 'undici';
 
 import type { AuthorizationRequest } from '../contracts';
+import { makeAuthorizationRequest } from '../test-support/authorization-fixture';
+import { settle } from '../test-support/eventually';
 import { sendJson, type RouteHandler } from '../test-support/http-server';
 import { holderSession } from '../test-support/holder-session';
+import { installLoopbackFetch } from '../test-support/loopback-fetch';
 import { startLiveService, type LiveService } from '../test-support/one-address';
 import { ApiHttpError } from './http-client';
 import { useAuthorizationRequestsInbox } from './use-authorization-requests-inbox';
 
-const request = (id: string, overrides: Partial<AuthorizationRequest> = {}): AuthorizationRequest => ({
-  id,
-  action_type: 'DISCOUNT',
-  status: 'PENDING',
-  amount_cents: 950,
-  requested_by_name: 'Ana',
-  created_at: '2025-03-01T12:00:00.000Z',
-  reason: null,
-  payload: { table_label: 'T4' },
-  ...overrides,
-});
+const request = (id: string, overrides: Partial<AuthorizationRequest> = {}) => makeAuthorizationRequest({ id, ...overrides });
 
 let service: LiveService;
-const realFetch = globalThis.fetch;
 
-beforeAll(() => {
-  globalThis.fetch = undiciFetch as unknown as typeof fetch;
-});
-afterAll(() => {
-  globalThis.fetch = realFetch;
-});
+installLoopbackFetch();
 beforeEach(async () => {
   service = await startLiveService();
 });
@@ -82,7 +68,7 @@ describe('loading and going live', () => {
   test('without a token it asks nothing and opens no connection', async () => {
     serve({ 'loc-1': [request('r-1')] });
     const { result, unmount } = open('loc-1', null);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await settle(300);
     expect(service.http.requests).toHaveLength(0);
     expect(service.socket.handshakes).toHaveLength(0);
     await expect(result.current.approve('r-1')).resolves.toBeUndefined();
@@ -124,7 +110,7 @@ describe('loading and going live', () => {
     await waitFor(() =>
       expect(service.socket.messages.map((message) => message.payload)).toContainEqual({ location_id: 'loc-2' }),
     );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await settle(200);
     expect(ids(result.current.requests)).toEqual(['new']);
     await waitFor(() => expect(service.socket.connectedCount()).toBe(1));
     unmount();

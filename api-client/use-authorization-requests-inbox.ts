@@ -2,10 +2,9 @@ import { useCallback, useEffect, useReducer } from 'react';
 
 import { EVENTS, type AuthorizationRequest } from '../contracts';
 import { createAuthorizationRequestsEndpoints } from './authorization-requests';
-import { MekoltApiClient } from './http-client';
-import { usePushSession } from './push-session';
-import { useRealtimeChannel } from './realtime-channel';
-import { useInputGuard } from './use-input-guard';
+import { useHolderSession } from './holder-session';
+import { usePendingListLoad } from './pending-list';
+import { floorJoin, useRealtimeChannel } from './realtime-channel';
 
 export type AuthorizationRequestsInbox = {
   requests: AuthorizationRequest[];
@@ -29,28 +28,9 @@ function reduceInbox(list: AuthorizationRequest[], action: InboxAction): Authori
 
 /** The location's pending authorization requests, live, for the approvers' inbox. */
 export function useAuthorizationRequestsInbox(): AuthorizationRequestsInbox {
-  const { apiUrl, token, locationId } = usePushSession();
+  const { apiUrl, token, locationId, ready, endpoints } = useHolderSession(createAuthorizationRequestsEndpoints);
   const [requests, dispatch] = useReducer(reduceInbox, []);
-  const ready = Boolean(token && locationId);
-
-  const endpoints = useCallback(
-    () => createAuthorizationRequestsEndpoints(new MekoltApiClient(apiUrl, locationId, token)),
-    [apiUrl, locationId, token],
-  );
-
-  const guard = useInputGuard(endpoints);
-
-  // Every answer for the current inputs is taken, in arrival order.
-  const load = useCallback(async () => {
-    if (!ready) return;
-    const current = guard();
-    try {
-      const { data } = await endpoints().listPending();
-      if (current()) dispatch({ type: 'loaded', list: data ?? [] });
-    } catch {
-      // The next event, reconnect or reopening tries again.
-    }
-  }, [ready, endpoints, guard]);
+  const load = usePendingListLoad(ready, endpoints, dispatch);
 
   useEffect(() => {
     void load();
@@ -59,7 +39,7 @@ export function useAuthorizationRequestsInbox(): AuthorizationRequestsInbox {
   const { connected } = useRealtimeChannel({
     apiUrl,
     token,
-    join: locationId ? { event: 'join:floor', payload: { location_id: locationId } } : null,
+    join: floorJoin(locationId),
     trackConnected: true,
     onReconnect: () => void load(),
     handlers: {

@@ -1,9 +1,10 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
 import type { ReactNode } from 'react';
-import { fetch as undiciFetch } from 'undici';
 
-import { sendJson, startTestHttpServer, type RecordedRequest, type TestHttpServer } from '../test-support/http-server';
+import { settle } from '../test-support/eventually';
+import { sendJson, testHttpServerForFile, type RecordedRequest } from '../test-support/http-server';
+import { installLoopbackFetch } from '../test-support/loopback-fetch';
 import { AuthContext, type AuthContextValue } from './auth-provider';
 import { EntitlementsContext, type EntitlementsContextValue } from './entitlements-provider';
 import { useLocationTimezone } from './use-location-timezone';
@@ -12,19 +13,10 @@ const LIMA = { id: 'loc-lima', name: 'Miraflores', timezone: 'America/Lima' };
 const MADRID = { id: 'loc-madrid', name: 'Chamberí', timezone: 'Europe/Madrid' };
 const NO_ZONE = { id: 'loc-new', name: 'Nuevo local' };
 
-let server: TestHttpServer;
-const realFetch = globalThis.fetch;
+installLoopbackFetch();
 
-beforeAll(async () => {
-  globalThis.fetch = undiciFetch as unknown as typeof fetch;
-  server = await startTestHttpServer();
-});
-afterAll(async () => {
-  globalThis.fetch = realFetch;
-  await server.close();
-});
+const server = testHttpServerForFile();
 beforeEach(() => {
-  server.clear();
   server.setHandler((_request, response) => sendJson(response, 200, { data: [LIMA, MADRID, NO_ZONE], error: null }));
 });
 
@@ -102,7 +94,7 @@ test('an answer overtaken by a newer load is dropped', async () => {
   sendJson(held[1][1], 200, { data: [LIMA, MADRID], error: null });
   await waitFor(() => expect(result.current).toEqual({ timezone: 'Europe/Madrid', loading: false }));
   sendJson(held[0][1], 200, { data: [{ ...MADRID, timezone: 'Asia/Tokyo' }, LIMA], error: null });
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await settle(50);
   expect(result.current).toEqual({ timezone: 'Europe/Madrid', loading: false });
 });
 
@@ -125,13 +117,13 @@ test('where the runtime has window events, a changed zone is loaded again', asyn
     server.setHandler((_request, response) =>
       sendJson(response, 200, { data: [{ ...LIMA, timezone: 'America/Bogota' }], error: null }),
     );
-    events.dispatchEvent(new Event('mekolt:timezone-changed'));
+    act(() => events.dispatchEvent(new Event('mekolt:timezone-changed')));
     await waitFor(() => expect(result.current.timezone).toBe('America/Bogota'));
-    events.dispatchEvent(new Event('mekolt:schedule-changed'));
+    act(() => events.dispatchEvent(new Event('mekolt:schedule-changed')));
     await waitFor(() => expect(server.requests).toHaveLength(3));
     unmount();
-    events.dispatchEvent(new Event('mekolt:timezone-changed'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    act(() => events.dispatchEvent(new Event('mekolt:timezone-changed')));
+    await settle(50);
     expect(server.requests).toHaveLength(3);
   } finally {
     delete (globalThis as { addEventListener?: unknown }).addEventListener;

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { createAccountsEndpoints, type Location } from './accounts';
-import { MekoltApiClient } from './http-client';
-import { usePushSession } from './push-session';
+import { useHolderSession } from './holder-session';
 
 export type LocationTimezone = { timezone: string; loading: boolean };
 
@@ -20,7 +19,7 @@ function locationRows(answer: unknown): Location[] {
  * so a location switch or a failed load never blanks the times on screen.
  */
 export function useLocationTimezone(): LocationTimezone {
-  const { apiUrl, token, locationId } = usePushSession();
+  const { locationId, ready, endpoints } = useHolderSession(createAccountsEndpoints);
   const [timezone, setTimezone] = useState('');
   const [loading, setLoading] = useState(true);
   const [reloads, setReloads] = useState(0);
@@ -39,10 +38,10 @@ export function useLocationTimezone(): LocationTimezone {
   useEffect(() => {
     let load = latestLoad.current;
     const run = async () => {
-      if (!locationId || !token) return;
+      if (!ready) return;
       load = ++latestLoad.current;
       setLoading(true);
-      const answer: unknown = await createAccountsEndpoints(new MekoltApiClient(apiUrl, locationId, token)).locations();
+      const answer: unknown = await endpoints().locations();
       if (load !== latestLoad.current) return;
       const zone = locationRows(answer).find((row) => row.id === locationId)?.timezone;
       if (zone) setTimezone(zone);
@@ -54,7 +53,7 @@ export function useLocationTimezone(): LocationTimezone {
       .finally(() => {
         if (load === latestLoad.current) setLoading(false);
       });
-  }, [apiUrl, locationId, token, reloads]);
+  }, [ready, endpoints, locationId, reloads]);
 
   return { timezone, loading };
 }

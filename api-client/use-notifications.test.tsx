@@ -1,24 +1,19 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { fetch as undiciFetch } from 'undici';
 
+import { settle } from '../test-support/eventually';
 import { sendJson } from '../test-support/http-server';
 import { holderSession } from '../test-support/holder-session';
+import { installLoopbackFetch } from '../test-support/loopback-fetch';
 import { startLiveService, type LiveService } from '../test-support/one-address';
 import type { StaffNotification } from './notifications';
 import { useNotifications } from './use-notifications';
 
 let service: LiveService;
-const realFetch = globalThis.fetch;
 let feed: StaffNotification[];
 // How the service answers POST …/<id>/seen per id; others answer the notification as "seen".
 let seenStatus: Record<string, number>;
 
-beforeAll(() => {
-  globalThis.fetch = undiciFetch as unknown as typeof fetch;
-});
-afterAll(() => {
-  globalThis.fetch = realFetch;
-});
+installLoopbackFetch();
 beforeEach(async () => {
   feed = [
     { id: 'n-1', status: 'pending' },
@@ -60,7 +55,7 @@ test('the first load waits until the screen settles; closing before then sends n
   const { unmount } = renderHook(() => useNotifications(), { wrapper: session.wrapper });
   expect(service.http.requests).toHaveLength(0);
   unmount();
-  await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+  await settle(700);
   expect(service.http.requests).toHaveLength(0);
 });
 

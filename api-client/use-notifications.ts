@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { EVENTS } from '../contracts';
-import { ApiHttpError, MekoltApiClient } from './http-client';
+import { useHolderSession } from './holder-session';
+import { ApiHttpError } from './http-client';
 import { deferToIdle } from './idle';
 import { createNotificationsEndpoints, type StaffNotification } from './notifications';
-import { usePushSession } from './push-session';
-import { useRealtimeChannel } from './realtime-channel';
-import { useInputGuard } from './use-input-guard';
+import { usePendingListLoad } from './pending-list';
+import { floorJoin, useRealtimeChannel } from './realtime-channel';
 
 const UNSEEN = 'pending';
 
@@ -46,31 +46,14 @@ function reduceFeed(list: StaffNotification[], action: FeedAction): StaffNotific
 
 /** The location's staff notifications feed, live, newest first. */
 export function useNotifications(): NotificationsFeed {
-  const { apiUrl, token, locationId } = usePushSession();
+  const { apiUrl, token, locationId, ready, endpoints } = useHolderSession(createNotificationsEndpoints);
   const [notifications, dispatch] = useReducer(reduceFeed, []);
-  const ready = Boolean(token && locationId);
+  const load = usePendingListLoad(ready, endpoints, dispatch);
   // "Mark all" acts on the list as it stands when called.
   const held = useRef(notifications);
   useEffect(() => {
     held.current = notifications;
   }, [notifications]);
-
-  const endpoints = useCallback(
-    () => createNotificationsEndpoints(new MekoltApiClient(apiUrl, locationId, token)),
-    [apiUrl, locationId, token],
-  );
-  const guard = useInputGuard(endpoints);
-
-  const load = useCallback(async () => {
-    if (!ready) return;
-    const current = guard();
-    try {
-      const { data } = await endpoints().listPending();
-      if (current()) dispatch({ type: 'loaded', list: data ?? [] });
-    } catch {
-      // The next reconnect or reopening tries again.
-    }
-  }, [ready, endpoints, guard]);
 
   // The feed is no screen's first concern: its first load waits until the screen has settled.
   useEffect(() => {
@@ -81,7 +64,7 @@ export function useNotifications(): NotificationsFeed {
   const { connected } = useRealtimeChannel({
     apiUrl,
     token,
-    join: locationId ? { event: 'join:floor', payload: { location_id: locationId } } : null,
+    join: floorJoin(locationId),
     trackConnected: true,
     onReconnect: () => void load(),
     handlers: {

@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { sendJson, startTestHttpServer, type RecordedRequest, type TestHttpServer } from '../test-support/http-server';
+import { sendJson, testHttpServerForFile, type RecordedRequest } from '../test-support/http-server';
 import { installLoopbackFetch } from '../test-support/loopback-fetch';
 import { makeSession, memoryTokenStorage } from '../test-support/session-fixture';
 import { AuthProvider, useAuth } from './auth-provider';
@@ -14,20 +14,14 @@ const unfinished: OnboardingState = { is_complete: false, current_step: 2, data_
 const atStep3: OnboardingState = { is_complete: false, current_step: 3, data_snapshot: { step2: { business_name: 'La Punta' } } };
 const done: OnboardingState = { is_complete: true, current_step: 4, data_snapshot: {} };
 
-let server: TestHttpServer;
 let answer: (request: RecordedRequest) => [number, unknown];
 
-beforeAll(async () => {
-  server = await startTestHttpServer((request, response) => {
-    const [status, body] = answer(request);
-    sendJson(response, status, body);
-  });
+const server = testHttpServerForFile((request, response) => {
+  const [status, body] = answer(request);
+  sendJson(response, status, body);
 });
 
-afterAll(() => server.close());
-
 beforeEach(() => {
-  server.clear();
   answer = () => [200, { data: unfinished, error: null }];
 });
 

@@ -1,11 +1,9 @@
 import { useCallback, useContext, useEffect, useState } from 'react';
 
 import type { AuthSession } from './auth';
-import { AuthContext } from './auth-provider';
+import { AuthContext, LOCAL_API_URL } from './auth-provider';
+import { messageOf } from './holder-session';
 import { MekoltApiClient } from './http-client';
-
-// Outside a session holder the screens still talk to the service on the developer's machine.
-const LOCAL_API_URL = 'http://localhost:4000';
 
 /** What the service knows of this phone, by its `x-device-token` header; the app reads no field. */
 export type DeviceContext = Record<string, unknown>;
@@ -33,10 +31,6 @@ async function loadDeviceContext(apiUrl: string): Promise<DeviceContext> {
   } catch {
     return { enrolled: false };
   }
-}
-
-export function messageOf(value: unknown, fallback: string): string {
-  return value instanceof Error && value.message ? value.message : fallback;
 }
 
 /** PIN sign-in and phone enrolment; `loadContext` asks for the device context when it starts. */

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { MekoltApiClient } from './http-client';
+import { readBrowserItem, removeBrowserItem, writeBrowserItem } from './browser-storage';
+import { messageOf, useHolderSession } from './holder-session';
 import { getNativePlatform, getShellPlugin } from './native-shell';
 import { createPushNotificationsEndpoints } from './push-notifications';
-import { failureMessage, usePushSession } from './push-session';
 
 // Push for the staff front end running inside a native web-view shell, through the shell's push
 // plugin. The phone app registers through its own device code and never takes this path.
@@ -48,33 +48,6 @@ function openInPage(url: string): void {
   if (typeof window !== 'undefined') window.location?.assign(url);
 }
 
-function browserStorage(): Storage | null {
-  try {
-    return typeof window === 'undefined' ? null : (window.localStorage ?? null);
-  } catch {
-    return null;
-  }
-}
-
-function readSavedToken(): string | null {
-  try {
-    return browserStorage()?.getItem(TOKEN_STORAGE_KEY) ?? null;
-  } catch {
-    return null;
-  }
-}
-
-/** Stores the token; an empty one removes the key. Storage failures are not the user's concern. */
-function writeSavedToken(token: string): void {
-  try {
-    const storage = browserStorage();
-    if (token) storage?.setItem(TOKEN_STORAGE_KEY, token);
-    else storage?.removeItem(TOKEN_STORAGE_KEY);
-  } catch {
-    // See above.
-  }
-}
-
 function removeQuietly(handle: Promise<ListenerHandle>): Promise<void> {
   return handle.then((listener) => listener.remove()).catch(() => undefined);
 }
@@ -108,7 +81,7 @@ export function usePushNotificationsNative(
   onOpenUrl?: (url: string) => void,
   handleDeepLink = false,
 ): PushNotificationsResult {
-  const { apiUrl, token, locationId } = usePushSession();
+  const { ready, endpoints } = useHolderSession(createPushNotificationsEndpoints);
   const plugin = isNative ? getShellPlugin<ShellPushPlugin>('PushNotifications') : undefined;
   const [state, setState] = useState<PushState>('checking');
   const [subscribing, setSubscribing] = useState(false);
@@ -129,7 +102,7 @@ export function usePushNotificationsNative(
           setState('denied');
           return;
         }
-        deviceTokenRef.current = readSavedToken();
+        deviceTokenRef.current = readBrowserItem(TOKEN_STORAGE_KEY);
         setState(receive === 'granted' && deviceTokenRef.current ? 'on' : 'off');
       },
       () => {
@@ -154,7 +127,7 @@ export function usePushNotificationsNative(
   }, [isNative, plugin, handleDeepLink]);
 
   const subscribe = useCallback(async () => {
-    if (!isNative || !plugin || !token || !locationId) return;
+    if (!isNative || !plugin || !ready) return;
     const platform = getNativePlatform();
     if (platform !== 'ios' && platform !== 'android') return;
     setSubscribing(true);
@@ -168,38 +141,36 @@ export function usePushNotificationsNative(
         return;
       }
       const deviceToken = await obtainDeviceToken(plugin, listeners);
-      const endpoints = createPushNotificationsEndpoints(new MekoltApiClient(apiUrl, locationId, token));
-      await endpoints.subscribeNative({ deviceToken, platform });
+      await endpoints().subscribeNative({ deviceToken, platform });
       deviceTokenRef.current = deviceToken;
-      writeSavedToken(deviceToken);
+      writeBrowserItem(TOKEN_STORAGE_KEY, deviceToken);
       setState('on');
     } catch (failure) {
-      setError(failureMessage(failure, 'No se pudo activar los avisos en este celular.'));
+      setError(messageOf(failure, 'No se pudo activar los avisos en este celular.'));
     } finally {
       await Promise.all(listeners.map(removeQuietly));
       setSubscribing(false);
     }
-  }, [isNative, plugin, apiUrl, token, locationId]);
+  }, [isNative, plugin, ready, endpoints]);
 
   const unsubscribe = useCallback(async () => {
-    if (!isNative || !plugin || !token || !locationId) return;
+    if (!isNative || !plugin || !ready) return;
     setSubscribing(true);
     setError(null);
     try {
-      const deviceToken = deviceTokenRef.current ?? readSavedToken();
+      const deviceToken = deviceTokenRef.current ?? readBrowserItem(TOKEN_STORAGE_KEY);
       if (deviceToken) {
-        const endpoints = createPushNotificationsEndpoints(new MekoltApiClient(apiUrl, locationId, token));
-        await endpoints.unsubscribeNative({ deviceToken });
+        await endpoints().unsubscribeNative({ deviceToken });
       }
       deviceTokenRef.current = null;
-      writeSavedToken('');
+      removeBrowserItem(TOKEN_STORAGE_KEY);
       setState('off');
     } catch (failure) {
-      setError(failureMessage(failure, 'No se pudo desactivar los avisos en este celular.'));
+      setError(messageOf(failure, 'No se pudo desactivar los avisos en este celular.'));
     } finally {
       setSubscribing(false);
     }
-  }, [isNative, plugin, apiUrl, token, locationId]);
+  }, [isNative, plugin, ready, endpoints]);
 
   return { state: isNative && plugin ? state : 'unsupported', subscribing, error, subscribe, unsubscribe };
 }

@@ -1,8 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { fetch as undiciFetch } from 'undici';
 
-import { sendJson, startTestHttpServer, type RecordedRequest, type TestHttpServer } from '../test-support/http-server';
+import { sendJson, testHttpServerForFile, type RecordedRequest } from '../test-support/http-server';
+import { installLoopbackFetch } from '../test-support/loopback-fetch';
 import { expInSeconds, makeAccessToken, makeAccount, makeUser } from '../test-support/session-fixture';
 import { AuthProvider, useAuth } from './auth-provider';
 import { EntitlementsProvider } from './entitlements-provider';
@@ -16,7 +16,6 @@ const TOKEN = makeAccessToken({ sub: 'user-1', exp: expInSeconds(3600) });
 const PUBLIC_KEY = 'BEl62iUYgUivxIkv69yViEuiBIa-Ib9-SkvMeAtA3LFgDzkrxZJjSgSnfckjBJuBkr3qBUYIHBQFLXYp5Nksh8U';
 const SAVED_TOKEN_KEY = 'mekolt_native_push_token';
 
-let server: TestHttpServer;
 let vapidKey: string | null;
 let pushAnswer: number;
 
@@ -26,15 +25,13 @@ function route(request: RecordedRequest) {
   return { data: [], error: null };
 }
 
-beforeAll(async () => {
-  globalThis.fetch = undiciFetch as unknown as typeof fetch;
-  server = await startTestHttpServer((request, response) => {
-    const status = request.path.startsWith('/api/v1/push/') && request.method !== 'GET' ? pushAnswer : 200;
-    if (status >= 400) sendJson(response, status, { message: 'suscripción rechazada' });
-    else sendJson(response, status, { error: null, ...route(request) });
-  });
+installLoopbackFetch();
+
+const server = testHttpServerForFile((request, response) => {
+  const status = request.path.startsWith('/api/v1/push/') && request.method !== 'GET' ? pushAnswer : 200;
+  if (status >= 400) sendJson(response, status, { message: 'suscripción rechazada' });
+  else sendJson(response, status, { error: null, ...route(request) });
 });
-afterAll(() => server.close());
 
 const memoryStorage = new Map<string, string>();
 const localStorageStandIn = {
@@ -44,7 +41,6 @@ const localStorageStandIn = {
 };
 
 beforeEach(() => {
-  server.clear();
   vapidKey = PUBLIC_KEY;
   pushAnswer = 201;
   memoryStorage.clear();

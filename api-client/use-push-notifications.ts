@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { MekoltApiClient } from './http-client';
+import { messageOf, useHolderSession } from './holder-session';
 import { isNativePlatform } from './native-shell';
 import { createPushNotificationsEndpoints } from './push-notifications';
-import { failureMessage, usePushSession } from './push-session';
 import {
   usePushNotificationsNative,
   type PushNotificationsResult,
@@ -54,7 +53,7 @@ async function lookUpState(): Promise<PushState> {
 export function usePushNotifications(options: PushNotificationsOptions = {}): PushNotificationsResult {
   const inShell = isNativePlatform();
   const shell = usePushNotificationsNative(inShell, options.onOpenUrl, options.handleDeepLink ?? false);
-  const { apiUrl, token, locationId } = usePushSession();
+  const { ready, endpoints } = useHolderSession(createPushNotificationsEndpoints);
   const supported = !inShell && browserOffersPush();
   const [state, setState] = useState<PushState>('checking');
   const [subscribing, setSubscribing] = useState(false);
@@ -72,12 +71,12 @@ export function usePushNotifications(options: PushNotificationsOptions = {}): Pu
   }, [supported]);
 
   const subscribe = useCallback(async () => {
-    if (!token || !locationId || !supported) return;
+    if (!ready || !supported) return;
     setSubscribing(true);
     setError(null);
     try {
-      const endpoints = createPushNotificationsEndpoints(new MekoltApiClient(apiUrl, locationId, token));
-      const publicKey = (await endpoints.getVapidPublicKey()).data?.publicKey;
+      const push = endpoints();
+      const publicKey = (await push.getVapidPublicKey()).data?.publicKey;
       if (!publicKey) {
         setError('Los avisos al celular no están disponibles todavía en este servidor.');
         return;
@@ -98,17 +97,17 @@ export function usePushNotifications(options: PushNotificationsOptions = {}): Pu
       if (!endpoint || !keys?.p256dh || !keys.auth) {
         throw new Error('El navegador devolvió una suscripción incompleta.');
       }
-      await endpoints.subscribe({ endpoint, keys: { p256dh: keys.p256dh, auth: keys.auth } });
+      await push.subscribe({ endpoint, keys: { p256dh: keys.p256dh, auth: keys.auth } });
       setState('on');
     } catch (failure) {
-      setError(failureMessage(failure, 'No se pudo activar los avisos del celular.'));
+      setError(messageOf(failure, 'No se pudo activar los avisos del celular.'));
     } finally {
       setSubscribing(false);
     }
-  }, [apiUrl, token, locationId, supported]);
+  }, [ready, endpoints, supported]);
 
   const unsubscribe = useCallback(async () => {
-    if (!token || !locationId || !supported) return;
+    if (!ready || !supported) return;
     setSubscribing(true);
     setError(null);
     try {
@@ -116,16 +115,15 @@ export function usePushNotifications(options: PushNotificationsOptions = {}): Pu
       if (subscription) {
         const { endpoint } = subscription;
         await subscription.unsubscribe();
-        const endpoints = createPushNotificationsEndpoints(new MekoltApiClient(apiUrl, locationId, token));
-        await endpoints.unsubscribe({ endpoint });
+        await endpoints().unsubscribe({ endpoint });
       }
       setState('off');
     } catch (failure) {
-      setError(failureMessage(failure, 'No se pudo desactivar los avisos del celular.'));
+      setError(messageOf(failure, 'No se pudo desactivar los avisos del celular.'));
     } finally {
       setSubscribing(false);
     }
-  }, [apiUrl, token, locationId, supported]);
+  }, [ready, endpoints, supported]);
 
   const browser: PushNotificationsResult = {
     state: supported ? state : 'unsupported',

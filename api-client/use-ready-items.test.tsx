@@ -1,8 +1,9 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { fetch as undiciFetch } from 'undici';
 
+import { settle } from '../test-support/eventually';
 import { sendJson } from '../test-support/http-server';
 import { holderSession } from '../test-support/holder-session';
+import { installLoopbackFetch } from '../test-support/loopback-fetch';
 import { startLiveService, type LiveService } from '../test-support/one-address';
 import type { EightySixRow, ReadyItem } from './kds';
 import { useReadyItems } from './use-ready-items';
@@ -51,17 +52,11 @@ const statusEvent = (id: string, status: string, previous: string, readyAt: stri
 });
 
 let service: LiveService;
-const realFetch = globalThis.fetch;
 // What each location has, as the service lists it.
 let lists: Record<string, { ready: ReadyItem[]; pending: EightySixRow[] }>;
 let failing: string[];
 
-beforeAll(() => {
-  globalThis.fetch = undiciFetch as unknown as typeof fetch;
-});
-afterAll(() => {
-  globalThis.fetch = realFetch;
-});
+installLoopbackFetch();
 beforeEach(async () => {
   lists = { 'loc-1': { ready: [readyRow('i-1'), readyRow('i-2')], pending: [row86('i-2'), row86('i-5')] } };
   failing = [];
@@ -210,7 +205,7 @@ describe('reconnects and inputs', () => {
     act(() => session.set({ locationId: 'loc-2' }));
     await waitFor(() => expect(readyIds(result.current)).toEqual(['new']));
     releaseOld();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await settle(200);
     expect(readyIds(result.current)).toEqual(['new']);
     unmount();
   });

@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { EVENTS, type ItemStatusChangedPayload } from '../contracts';
-import { MekoltApiClient } from './http-client';
+import { useHolderSession } from './holder-session';
 import { createKdsEndpoints, type EightySixRow, type ReadyItem } from './kds';
-import { usePushSession } from './push-session';
-import { useRealtimeChannel } from './realtime-channel';
+import { floorJoin, useRealtimeChannel } from './realtime-channel';
 
 /** A pending "86" as the feed holds it, with its instant parsed. */
 export type EightySixRequest = Omit<EightySixRow, 'reason_text' | 'requested_at'> & {
@@ -83,14 +82,8 @@ function reduceFeed(state: FeedState, action: FeedAction): FeedState {
 
 /** The location's items ready to be served and its pending 86 requests, live. */
 export function useReadyItems(): ReadyItemsFeed {
-  const { apiUrl, token, locationId } = usePushSession();
+  const { apiUrl, token, locationId, ready, endpoints } = useHolderSession(createKdsEndpoints);
   const [{ readyItems, requests86 }, dispatch] = useReducer(reduceFeed, EMPTY);
-  const ready = Boolean(token && locationId);
-
-  const endpoints = useCallback(
-    () => createKdsEndpoints(new MekoltApiClient(apiUrl, locationId, token)),
-    [apiUrl, locationId, token],
-  );
 
   // Only the latest load writes: a slow answer for a previous location never replaces the current one.
   const loads = useRef(0);
@@ -122,7 +115,7 @@ export function useReadyItems(): ReadyItemsFeed {
   const { connected } = useRealtimeChannel({
     apiUrl,
     token,
-    join: locationId ? { event: 'join:floor', payload: { location_id: locationId } } : null,
+    join: floorJoin(locationId),
     trackConnected: true,
     onReconnect: load,
     handlers: {

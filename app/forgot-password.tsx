@@ -1,14 +1,13 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { ApiHttpError, createAuthEndpoints, MekoltApiClient } from '../api-client';
+import { AuthEmailField } from '../components/AuthEmailField';
 import { AuthErrorText } from '../components/AuthErrorText';
-import { AuthField } from '../components/AuthField';
-import { IconMail } from '../components/AuthIcons';
 import { AuthPrimaryButton } from '../components/AuthPrimaryButton';
 import { AuthScreen } from '../components/AuthScreen';
-import { authFonts, authInput, authLabel, authTheme } from '../components/authTheme';
+import { authFonts, authTheme } from '../components/authTheme';
 import { API_URL } from '../lib/config';
 import { isPlausibleEmail } from '../lib/email';
 
@@ -66,22 +65,12 @@ export default function ForgotPasswordScreen() {
           <Text style={styles.footerText}>← Volver a iniciar sesión</Text>
         </Pressable>
       }>
-      <Text style={authLabel}>Correo electrónico</Text>
-      <AuthField icon={<IconMail size={18} color={authTheme.ink3} />}>
-        <TextInput
-          style={authInput}
-          placeholder="nombre@restaurante.pe"
-          placeholderTextColor={authTheme.ink3}
-          autoCapitalize="none"
-          autoComplete="email"
-          textContentType="emailAddress"
-          keyboardType="email-address"
-          returnKeyType="send"
-          value={email}
-          onChangeText={setEmail}
-          onSubmitEditing={() => void onSubmit()}
-        />
-      </AuthField>
+      <AuthEmailField
+        returnKeyType="send"
+        value={email}
+        onChangeText={setEmail}
+        onSubmitEditing={() => void onSubmit()}
+      />
       <AuthErrorText message={error} />
       <AuthPrimaryButton label="Enviar enlace" busy={busy} enabled={canSubmit} onPress={onSubmit} />
     </AuthScreen>

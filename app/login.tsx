@@ -3,9 +3,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAuth } from '../api-client';
+import { AuthEmailField } from '../components/AuthEmailField';
 import { AuthErrorText } from '../components/AuthErrorText';
 import { AuthField } from '../components/AuthField';
-import { IconLock, IconMail, IconPhonePin } from '../components/AuthIcons';
+import { IconLock, IconPhonePin } from '../components/AuthIcons';
 import { AuthScreen } from '../components/AuthScreen';
 import { AuthPrimaryButton } from '../components/AuthPrimaryButton';
 import { authFonts, authInput, authLabel, authTheme } from '../components/authTheme';
@@ -92,20 +93,7 @@ export default function LoginScreen() {
 
   return (
     <AuthScreen eyebrow="Hola de nuevo" title="Inicia sesión" subtitle="Entra con tu correo y contraseña.">
-      <Text style={authLabel}>Correo electrónico</Text>
-      <AuthField icon={<IconMail size={18} color={authTheme.ink3} />}>
-        <TextInput
-          style={authInput}
-          placeholder="nombre@restaurante.pe"
-          placeholderTextColor={authTheme.ink3}
-          autoCapitalize="none"
-          autoComplete="email"
-          textContentType="emailAddress"
-          keyboardType="email-address"
-          value={email}
-          onChangeText={setEmail}
-        />
-      </AuthField>
+      <AuthEmailField value={email} onChangeText={setEmail} />
       <View style={styles.labelRow}>
         <Text style={authLabel}>Contraseña</Text>
         <Pressable

@@ -5,7 +5,7 @@ import { useAuth, useEntitlements } from '../api-client';
 import { effectiveCapabilities } from '../contracts';
 import { isGenericDevHost } from '../lib/dev-host';
 import { useDeviceTokenState } from '../lib/device-token';
-import type { NotificationTap } from '../lib/notification-taps';
+import type { NotificationTap } from '../lib/notifications-device';
 import { loadNotificationTaps } from '../lib/push-loaders';
 import { resolvePushRoute } from '../lib/push-routing';
 import { reportError } from '../lib/report-error';

@@ -24,6 +24,29 @@ function requestAge(createdAt: string): string {
   return `hace ${Math.floor(minutes / 60)} h`;
 }
 
+type CardActionProps = { label: string; tone: 'secondary' | 'primary' | 'danger'; busy: boolean; onPress: () => void };
+
+// A decision (primary or danger) names itself for accessibility and shows a spinner while one runs;
+// the secondary buttons only open and close the rejection.
+function CardAction({ label, tone, busy, onPress }: CardActionProps) {
+  const decision = tone !== 'secondary';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={decision ? label : undefined}
+      accessibilityState={decision ? { disabled: busy, busy } : { disabled: busy }}
+      disabled={busy}
+      onPress={onPress}
+      style={[styles.button, styles[tone], busy && styles.disabled]}>
+      {decision && busy ? (
+        <ActivityIndicator color="#ffffff" />
+      ) : (
+        <Text style={decision ? styles.primaryText : styles.secondaryText}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
 /** One pending request of the approvers' inbox, with its two decisions. */
 export function RequestCard({ request, currency, busy, onApprove, onReject }: Props) {
   const [rejecting, setRejecting] = useState(false);
@@ -58,44 +81,19 @@ export function RequestCard({ request, currency, busy, onApprove, onReject }: Pr
             style={styles.input}
           />
           <View style={styles.actions}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: busy }}
-              disabled={busy}
-              onPress={() => setRejecting(false)}
-              style={[styles.button, styles.secondary, busy && styles.disabled]}>
-              <Text style={styles.secondaryText}>Volver</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Confirmar rechazo"
-              accessibilityState={{ disabled: busy, busy }}
-              disabled={busy}
+            <CardAction label="Volver" tone="secondary" busy={busy} onPress={() => setRejecting(false)} />
+            <CardAction
+              label="Confirmar rechazo"
+              tone="danger"
+              busy={busy}
               onPress={() => onReject(request.id, reason.trim())}
-              style={[styles.button, styles.danger, busy && styles.disabled]}>
-              {busy ? <ActivityIndicator color="#ffffff" /> : <Text style={styles.primaryText}>Confirmar rechazo</Text>}
-            </Pressable>
+            />
           </View>
         </View>
       ) : (
         <View style={styles.actions}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: busy }}
-            disabled={busy}
-            onPress={() => setRejecting(true)}
-            style={[styles.button, styles.secondary, busy && styles.disabled]}>
-            <Text style={styles.secondaryText}>Rechazar</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Aprobar"
-            accessibilityState={{ disabled: busy, busy }}
-            disabled={busy}
-            onPress={() => onApprove(request.id)}
-            style={[styles.button, styles.primary, busy && styles.disabled]}>
-            {busy ? <ActivityIndicator color="#ffffff" /> : <Text style={styles.primaryText}>Aprobar</Text>}
-          </Pressable>
+          <CardAction label="Rechazar" tone="secondary" busy={busy} onPress={() => setRejecting(true)} />
+          <CardAction label="Aprobar" tone="primary" busy={busy} onPress={() => onApprove(request.id)} />
         </View>
       )}
     </View>

@@ -1,4 +1,25 @@
 import 'reflect-metadata';
+export { DB_UUID_REGEX, IsDbUuid, IsNonBlank } from './rules';
+export {
+  LoginDto,
+  ChangePasswordDto,
+  ForgotPasswordDto,
+  ResetPasswordDto,
+  UserMfaConfirmDto,
+  UserMfaDisableDto,
+  LoginMfaDto,
+  VerifyEmailDto,
+  PinLoginDto,
+  EnrollDeviceDto,
+} from './auth';
+export {
+  InviteUserDto,
+  UpdateUserAdminDto,
+  ResetAccessDto,
+  SetUserCapabilitiesDto,
+  UpdateUserDto,
+  UserPreferencesDto,
+} from './users';
 export {
   CAPABILITY_CATALOG,
   ALL_CAPABILITIES,
@@ -33,23 +54,6 @@ export {
   visibleNavItems,
 } from './modules';
 export type { ModuleCode, FeatureCode } from './modules';
-export { EVENTS, NOTIFICATION_FRAME_CAPABILITIES, NOTIFICATION_TYPE_EXTRA_CAPABILITIES } from './realtime';
-export type {
-  RealtimeEventName,
-  RealtimeEventPayloads,
-  OrderSentPayload,
-  ItemStatusChangedPayload,
-  TableUpdatedPayload,
-} from './realtime';
-export {
-  NATIVE_PUSH_PLATFORMS,
-  NATIVE_PUSH_KINDS,
-  NATIVE_PUSH_CHANNELS,
-  NATIVE_PUSH_CHANNEL_BY_KIND,
-  NATIVE_PUSH_SOUND,
-  NATIVE_PUSH_ANDROID_PRIORITY,
-} from './push';
-export type { NativePushKind, NativePushChannel } from './push';
 export {
   SENSITIVE_ACTION_TYPES,
   AUTHORIZATION_ACTION_TYPES,
@@ -65,6 +69,24 @@ export type {
   AuthorizationRequest,
   AuthorizationRequestsHistoryPage,
 } from './authorization';
+export { EVENTS, NOTIFICATION_FRAME_CAPABILITIES, NOTIFICATION_TYPE_EXTRA_CAPABILITIES } from './realtime';
+export type {
+  RealtimeEventName,
+  RealtimeEventPayloads,
+  OrderSentPayload,
+  ItemStatusChangedPayload,
+  EightySixRequestedPayload,
+  TableUpdatedPayload,
+} from './realtime';
+export {
+  NATIVE_PUSH_PLATFORMS,
+  NATIVE_PUSH_KINDS,
+  NATIVE_PUSH_CHANNELS,
+  NATIVE_PUSH_CHANNEL_BY_KIND,
+  NATIVE_PUSH_SOUND,
+  NATIVE_PUSH_ANDROID_PRIORITY,
+} from './push';
+export type { NativePushKind, NativePushChannel } from './push';
 export {
   SubscribeNativePushDto,
   UnsubscribeNativePushDto,
@@ -72,27 +94,6 @@ export {
   SubscribePushDto,
   UnsubscribePushDto,
 } from './push-subscriptions';
-export { DB_UUID_REGEX, IsDbUuid, IsNonBlank } from './rules';
-export {
-  LoginDto,
-  ChangePasswordDto,
-  ForgotPasswordDto,
-  ResetPasswordDto,
-  UserMfaConfirmDto,
-  UserMfaDisableDto,
-  LoginMfaDto,
-  VerifyEmailDto,
-  PinLoginDto,
-  EnrollDeviceDto,
-} from './auth';
-export {
-  InviteUserDto,
-  UpdateUserAdminDto,
-  ResetAccessDto,
-  SetUserCapabilitiesDto,
-  UpdateUserDto,
-  UserPreferencesDto,
-} from './users';
 export { SetWaiterColorDto } from './floor';
 export { DIGITAL_MENU_DISPLAY_MODES, UpdateDigitalMenuDisplayDto } from './menu';
 export {

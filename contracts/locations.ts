@@ -21,6 +21,10 @@ const LocationText = (field: keyof typeof LOCATION_TEXTS): PropertyDecorator => 
   return allOf(IsString({ message: notText }), MaxLength(max, { message: tooLong }));
 };
 
+/** The same rules, with the field left out or null passing. */
+const OptionalLocationText = (field: keyof typeof LOCATION_TEXTS): PropertyDecorator =>
+  allOf(LocationText(field), IsOptional());
+
 /** A new location of the account; `timezone` is an IANA zone name, checked only as text. */
 export class CreateLocationDto {
   @LocationText('name')
@@ -33,51 +37,40 @@ export class CreateLocationDto {
   timezone!: string;
 
   // Names of the ubigeo table, not its codes.
-  @IsOptional()
-  @LocationText('departamento')
+  @OptionalLocationText('departamento')
   departamento?: string | null;
 
-  @IsOptional()
-  @LocationText('provincia')
+  @OptionalLocationText('provincia')
   provincia?: string | null;
 
-  @IsOptional()
-  @LocationText('distrito')
+  @OptionalLocationText('distrito')
   distrito?: string | null;
 
-  @IsOptional()
-  @LocationText('phone')
+  @OptionalLocationText('phone')
   phone?: string | null;
 }
 
 /** A location's changes: only the fields to change, each held to the same rules as on creation. */
 export class UpdateLocationDto {
-  @IsOptional()
-  @LocationText('name')
+  @OptionalLocationText('name')
   name?: string | null;
 
-  @IsOptional()
-  @LocationText('address')
+  @OptionalLocationText('address')
   address?: string | null;
 
-  @IsOptional()
-  @LocationText('timezone')
+  @OptionalLocationText('timezone')
   timezone?: string | null;
 
-  @IsOptional()
-  @LocationText('departamento')
+  @OptionalLocationText('departamento')
   departamento?: string | null;
 
-  @IsOptional()
-  @LocationText('provincia')
+  @OptionalLocationText('provincia')
   provincia?: string | null;
 
-  @IsOptional()
-  @LocationText('distrito')
+  @OptionalLocationText('distrito')
   distrito?: string | null;
 
-  @IsOptional()
-  @LocationText('phone')
+  @OptionalLocationText('phone')
   phone?: string | null;
 
   @IsOptional()
@@ -85,13 +78,11 @@ export class UpdateLocationDto {
   use_dirty_state?: boolean | null;
 
   /** The razón social. */
-  @IsOptional()
-  @LocationText('legal_name')
+  @OptionalLocationText('legal_name')
   legal_name?: string | null;
 
   /** The RUC, checked only as text and length. */
-  @IsOptional()
-  @LocationText('tax_id')
+  @OptionalLocationText('tax_id')
   tax_id?: string | null;
 }
 

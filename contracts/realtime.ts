@@ -59,6 +59,20 @@ export type ItemStatusChangedPayload = {
   course_no: number | null;
 };
 
+/** A station's notice that an item cannot be made ("86"): the event's payload and the pending list's row. */
+export type EightySixRequestedPayload = {
+  item_id: string;
+  order_id: string;
+  session_id: string;
+  table_label: string;
+  item_name: string;
+  station: string;
+  reason: string;
+  reason_text?: string | null;
+  /** ISO 8601 instant. */
+  requested_at: string;
+};
+
 export type TableUpdatedPayload = {
   table_id: string;
   status: string;
@@ -91,17 +105,7 @@ type ServiceCallPayload = {
 export type RealtimeEventPayloads = {
   [EVENTS.ORDER_SENT]: OrderSentPayload;
   [EVENTS.ITEM_STATUS_CHANGED]: ItemStatusChangedPayload;
-  [EVENTS.ITEM_86_REQUESTED]: {
-    item_id: string;
-    order_id: string;
-    session_id: string;
-    table_label: string;
-    item_name: string;
-    station: string;
-    reason: string;
-    reason_text?: string | null;
-    requested_at: string;
-  };
+  [EVENTS.ITEM_86_REQUESTED]: EightySixRequestedPayload;
   [EVENTS.ITEM_86_DISMISSED]: ItemPayload;
   [EVENTS.TABLE_STATUS_CHANGED]: SignalPayload;
   [EVENTS.RESERVATION_CHANGED]: { reservation: { id: string; date: string } };

@@ -3,14 +3,16 @@ import { IsArray, IsBoolean, IsIn, IsInt, IsObject, IsOptional, IsString, Min } 
 import { LANGUAGES, THEMES, THEME_NAMES } from './modules';
 import { ALL_CAPABILITIES, type Capability } from './roles';
 import { IsDbUuid } from './rules';
-import { ValidateRecordList } from './validator-rules';
+import { allOf, ValidateRecordList } from './validator-rules';
 
 // Bodies about staff users. Apart from the preferences, rules carry the validator's own messages;
 // e-mail, dates, passwords and PINs are held to being text only.
 
+/** A text field that may be left out or null. */
+const OptionalText = (): PropertyDecorator => allOf(IsString(), IsOptional());
+
 export class InviteUserDto {
-  @IsOptional()
-  @IsString()
+  @OptionalText()
   email?: string | null;
 
   @IsString()
@@ -20,54 +22,43 @@ export class InviteUserDto {
   @IsDbUuid({ each: true })
   location_ids!: string[];
 
-  @IsOptional()
-  @IsString()
+  @OptionalText()
   full_name?: string | null;
 
-  @IsOptional()
-  @IsString()
+  @OptionalText()
   password?: string | null;
 
-  @IsOptional()
-  @IsString()
+  @OptionalText()
   pin?: string | null;
 }
 
 /** The signed-in user's own profile. */
 export class UpdateUserDto {
-  @IsOptional()
-  @IsString()
+  @OptionalText()
   full_name?: string | null;
 
-  @IsOptional()
-  @IsString()
+  @OptionalText()
   phone?: string | null;
 
-  @IsOptional()
-  @IsString()
+  @OptionalText()
   recovery_email?: string | null;
 
-  @IsOptional()
-  @IsString()
+  @OptionalText()
   recovery_phone?: string | null;
 }
 
 /** An administrator's edit of a staff user. */
 export class UpdateUserAdminDto {
-  @IsOptional()
-  @IsString()
+  @OptionalText()
   role?: string | null;
 
-  @IsOptional()
-  @IsString()
+  @OptionalText()
   full_name?: string | null;
 
-  @IsOptional()
-  @IsString()
+  @OptionalText()
   phone?: string | null;
 
-  @IsOptional()
-  @IsString()
+  @OptionalText()
   hire_date?: string | null;
 
   @IsOptional()
@@ -78,12 +69,10 @@ export class UpdateUserAdminDto {
 
 /** New credentials for a user. */
 export class ResetAccessDto {
-  @IsOptional()
-  @IsString()
+  @OptionalText()
   password?: string | null;
 
-  @IsOptional()
-  @IsString()
+  @OptionalText()
   pin?: string | null;
 }
 

@@ -7,6 +7,7 @@ import { isDeepStrictEqual } from 'node:util';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { TAB_DEFS } from '../lib/navigation';
 import { WEB_BUILD_INFO_FILE, type WebBuildInfo } from '../scripts/expo-export';
 import { serveStatic, type StaticServer } from '../scripts/static-server';
 import { SEED_USERS } from '../stand-in/seed';
@@ -21,24 +22,7 @@ const CHROMIUM_PATH = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const PHONE_VIEWPORT = { width: 390, height: 844 };
 
 /** The names the drawer gives the tab screens; anything else on screen is not a tab row. */
-const TAB_LABELS = [
-  'Salón',
-  'Mostrador',
-  'Listo para servir',
-  'Reservas',
-  'Cocina',
-  'Caja',
-  'Mi turno (fichar)',
-  'Panel',
-  'Autorizaciones',
-  'Incidencias',
-  'Informes',
-  'Clientes',
-  'Carta',
-  'Personal',
-  'Almacén',
-  'Config',
-];
+const TAB_LABELS: readonly string[] = TAB_DEFS.map((tab) => tab.label);
 
 /**
  * The service's address as the app knows it, relayed to the stand-in. Cutting it is the service

@@ -1,24 +1,16 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { MekoltApiClient } from '../api-client';
-import { sendJson, startTestHttpServer, type TestHttpServer } from '../test-support/http-server';
+import { sendJson, testHttpServerForFile } from '../test-support/http-server';
 import { installLoopbackFetch } from '../test-support/loopback-fetch';
 import { memorySecureStore } from '../test-support/memory-secure-store';
 import { clearDeviceToken, loadDeviceTokenIntoClient, saveDeviceToken, useDeviceTokenState } from './device-token';
-
-jest.mock('./secure-store', () => jest.requireActual('../test-support/memory-secure-store'));
 
 installLoopbackFetch();
 
 // The state is one per process, so these tests run in order on the same state.
 
-let server: TestHttpServer;
-
-beforeAll(async () => {
-  server = await startTestHttpServer((_request, response) => sendJson(response, 200, { data: null, error: null }));
-});
-
-afterAll(() => server.close());
+const server = testHttpServerForFile((_request, response) => sendJson(response, 200, { data: null, error: null }));
 
 beforeEach(() => memorySecureStore.failWith(null));
 

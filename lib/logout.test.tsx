@@ -3,9 +3,10 @@ import type { ReactNode } from 'react';
 
 import { AuthProvider, useAuth } from '../api-client';
 import { sendJson } from '../test-support/http-server';
+import { eventually } from '../test-support/eventually';
+import { installLoopbackFetch } from '../test-support/loopback-fetch';
 import { memorySecureStore } from '../test-support/memory-secure-store';
 import { notificationsDevice } from '../test-support/notifications-device-stand-in';
-import { eventually, useLoopbackFetch } from '../test-support/render-app';
 import { makeSession } from '../test-support/session-fixture';
 import { startStartUpService, type StartUpService } from '../test-support/start-up-service';
 import { registerDevicePush } from './device-push';
@@ -14,17 +15,13 @@ import { unsubscribeThisDevice, useLogout, withTimeLimit } from './logout';
 
 // Each test talks to a real server; a busy machine needs more than 5 s.
 jest.setTimeout(20000);
-jest.mock('./secure-store', () => jest.requireActual('../test-support/memory-secure-store'));
-jest.mock('./notifications-device', () => jest.requireActual('../test-support/notifications-device-stand-in'));
-jest.mock('./push-loaders', () => jest.requireActual('../test-support/push-loaders-stand-in'));
+installLoopbackFetch();
 
 const PUSH_TOKEN_KEY = 'mekolt_native_push_token';
 const SESSION_TOKEN_KEY = 'mekolt_session_token';
 
 let service: StartUpService;
 let warn: jest.SpyInstance;
-
-beforeAll(useLoopbackFetch);
 
 beforeEach(async () => {
   memorySecureStore.reset();

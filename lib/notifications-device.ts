@@ -21,6 +21,12 @@ export type ForegroundPresentation = {
   setBadge: boolean;
 };
 
+export type NotificationTap = {
+  /** The notification's request identifier: the same tap may be reported more than once. */
+  id: string;
+  data: Record<string, unknown>;
+};
+
 export async function setAndroidChannel(channel: AndroidChannel): Promise<void> {
   await Notifications.setNotificationChannelAsync(channel.id, {
     name: channel.name,
@@ -60,4 +66,25 @@ export async function getDevicePushToken(): Promise<string> {
 /** The current device token stops being valid; the next registration gets a new one. */
 export function unregisterFromPushService(): Promise<void> {
   return Notifications.unregisterForNotificationsAsync();
+}
+
+function tapOf(response: Notifications.NotificationResponse): NotificationTap {
+  const { identifier, content } = response.notification.request;
+  return { id: identifier, data: content.data ?? {} };
+}
+
+/** Calls the listener for every tap on a notification; gives back the way to stop listening. */
+export function addTapListener(listener: (tap: NotificationTap) => void): () => void {
+  const subscription = Notifications.addNotificationResponseReceivedListener((response) => listener(tapOf(response)));
+  return () => subscription.remove();
+}
+
+/** The tap that started the app, if any. */
+export function getLaunchTap(): NotificationTap | null {
+  const response = Notifications.getLastNotificationResponse();
+  return response ? tapOf(response) : null;
+}
+
+export function clearLaunchTap(): void {
+  Notifications.clearLastNotificationResponse();
 }

@@ -1,7 +1,8 @@
-import type { AndroidChannel, ForegroundPresentation } from './notifications-device';
+import type { AndroidChannel, ForegroundPresentation, NotificationTap } from './notifications-device';
 
 // A browser gets no device push: permission is never granted, so no token is asked for and
-// nothing is registered; channels and the foreground presentation have nothing to act on.
+// nothing is registered; channels and the foreground presentation have nothing to act on, and
+// there is never a tap to route.
 
 const NOT_GRANTED = 'denied';
 
@@ -22,3 +23,13 @@ export async function getDevicePushToken(): Promise<string> {
 }
 
 export async function unregisterFromPushService(): Promise<void> {}
+
+export function addTapListener(_listener: (tap: NotificationTap) => void): () => void {
+  return () => undefined;
+}
+
+export function getLaunchTap(): NotificationTap | null {
+  return null;
+}
+
+export function clearLaunchTap(): void {}

@@ -3,7 +3,9 @@ import * as Notifications from 'expo-notifications';
 import { configureForegroundHandler, ensureAndroidChannels } from './notifications-setup';
 
 // The phone's notification service is not here (the package refuses to load outside a device
-// build); its two set-up calls are recorded instead, with the platform's enumeration values.
+// build); its two set-up calls are recorded instead, with the platform's enumeration values, under
+// the real device module.
+jest.unmock('./notifications-device');
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { DEFAULT: 5, MAX: 7 },
   AndroidNotificationVisibility: { PUBLIC: 1 },

@@ -5,4 +5,4 @@ export const loadNotificationSetup = () => import('./notifications-setup');
 
 export const loadPushRegistration = () => import('./register-push');
 
-export const loadNotificationTaps = () => import('./notification-taps');
+export const loadNotificationTaps = () => import('./notifications-device');

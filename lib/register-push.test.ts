@@ -1,8 +1,7 @@
-import { fetch as undiciFetch } from 'undici';
-
 import { ApiHttpError } from '../api-client';
+import { installLoopbackFetch } from '../test-support/loopback-fetch';
 import { memorySecureStore } from '../test-support/memory-secure-store';
-import { sendJson, startTestHttpServer, type TestHttpServer } from '../test-support/http-server';
+import { sendJson, testHttpServerForFile } from '../test-support/http-server';
 import * as device from './notifications-device';
 import { showLongToast } from './toast';
 import {
@@ -21,7 +20,6 @@ jest.mock('./notifications-device', () => ({
   getDevicePushToken: jest.fn(),
   unregisterFromPushService: jest.fn(),
 }));
-jest.mock('./secure-store', () => jest.requireActual('../test-support/memory-secure-store'));
 jest.mock('./toast', () => ({ showLongToast: jest.fn() }));
 
 const setChannel = jest.mocked(device.setAndroidChannel);
@@ -33,19 +31,15 @@ const toast = jest.mocked(showLongToast);
 const PUSH_TOKEN_KEY = 'mekolt_native_push_token';
 const NOTICE_KEY = 'mekolt_push_firebase_notice_shown';
 
-let server: TestHttpServer;
 let warn: jest.SpyInstance;
 
-beforeAll(async () => {
-  globalThis.fetch = undiciFetch as unknown as typeof fetch;
-  server = await startTestHttpServer();
-});
-afterAll(() => server.close());
+installLoopbackFetch();
+
+const server = testHttpServerForFile();
 
 beforeEach(() => {
   jest.clearAllMocks();
   memorySecureStore.reset();
-  server.clear();
   server.setHandler((_request, response) => sendJson(response, 201, { data: null, error: null }));
   setChannel.mockResolvedValue(undefined);
   devicePushToken.mockResolvedValue('fcm-device-1');

@@ -2,14 +2,12 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { AuthProvider, hydrateNativeRefreshToken, setNativeClientMode, useAuth } from '../api-client';
-import { sendJson, startTestHttpServer, type TestHttpServer } from '../test-support/http-server';
+import { sendJson, testHttpServerForFile } from '../test-support/http-server';
 import { installLoopbackFetch } from '../test-support/loopback-fetch';
 import { memorySecureStore } from '../test-support/memory-secure-store';
 import { expInSeconds, makeAccessToken, makeAccount, makeUser } from '../test-support/session-fixture';
 import { loadDeviceTokenIntoClient, useDeviceTokenState } from './device-token';
 import { loadRefreshTokenIntoClient, registerRefreshTokenPersistence, secureTokenStorage } from './session-tokens';
-
-jest.mock('./secure-store', () => jest.requireActual('../test-support/memory-secure-store'));
 
 installLoopbackFetch();
 
@@ -18,27 +16,25 @@ installLoopbackFetch();
 
 const expired = makeAccessToken({ exp: expInSeconds(-3600) });
 const renewed = makeAccessToken({ exp: expInSeconds(3600) });
-let server: TestHttpServer;
 
-beforeAll(async () => {
-  setNativeClientMode(true);
-  registerRefreshTokenPersistence();
-  server = await startTestHttpServer((request, response) => {
-    if (request.path === '/api/v1/auth/refresh') {
-      return request.header('x-refresh-token') === 'refresh-1'
-        ? sendJson(response, 200, { data: { token: renewed, refresh_token: 'refresh-2' }, error: null })
-        : sendJson(response, 401, { message: 'refresh inválido' });
-    }
-    if (request.path === '/api/v1/auth/me') {
-      return request.header('authorization') === `Bearer ${renewed}`
-        ? sendJson(response, 200, { data: { user: makeUser(), account: makeAccount() }, error: null })
-        : sendJson(response, 401, { message: 'jwt expired' });
-    }
-    sendJson(response, 200, { data: null, error: null });
-  });
+const server = testHttpServerForFile((request, response) => {
+  if (request.path === '/api/v1/auth/refresh') {
+    return request.header('x-refresh-token') === 'refresh-1'
+      ? sendJson(response, 200, { data: { token: renewed, refresh_token: 'refresh-2' }, error: null })
+      : sendJson(response, 401, { message: 'refresh inválido' });
+  }
+  if (request.path === '/api/v1/auth/me') {
+    return request.header('authorization') === `Bearer ${renewed}`
+      ? sendJson(response, 200, { data: { user: makeUser(), account: makeAccount() }, error: null })
+      : sendJson(response, 401, { message: 'jwt expired' });
+  }
+  sendJson(response, 200, { data: null, error: null });
 });
 
-afterAll(() => server.close());
+beforeAll(() => {
+  setNativeClientMode(true);
+  registerRefreshTokenPersistence();
+});
 
 function useStartUp() {
   return { auth: useAuth(), device: useDeviceTokenState() };

@@ -5,27 +5,19 @@ import {
   setNativeRefreshToken,
   setRefreshTokenPersistedHandler,
 } from '../api-client';
-import { sendJson, startTestHttpServer, type TestHttpServer } from '../test-support/http-server';
+import { sendJson, testHttpServerForFile } from '../test-support/http-server';
 import { installLoopbackFetch } from '../test-support/loopback-fetch';
 import * as secureStore from '../test-support/memory-secure-store';
 import { loadRefreshTokenIntoClient, registerRefreshTokenPersistence, secureTokenStorage } from './session-tokens';
 
-jest.mock('./secure-store', () => jest.requireActual('../test-support/memory-secure-store'));
-
 installLoopbackFetch();
 
 const { memorySecureStore } = secureStore;
-let server: TestHttpServer;
 
-beforeAll(async () => {
-  server = await startTestHttpServer();
-});
-
-afterAll(() => server.close());
+const server = testHttpServerForFile();
 
 beforeEach(() => {
   memorySecureStore.reset();
-  server.clear();
   server.setHandler((_request, response) => sendJson(response, 200, { data: null, error: null }));
   setNativeClientMode(true);
   hydrateNativeRefreshToken(null);

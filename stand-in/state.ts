@@ -1,3 +1,4 @@
+import type { User } from '../api-client';
 import type { AuthorizationActionType, AuthorizationRequest, ModuleCode } from '../contracts';
 import type { SecretHash } from './secrets';
 
@@ -29,15 +30,11 @@ export type Preferences = {
   dashboard_layout?: Record<string, unknown>;
 };
 
-export type StaffUser = {
-  id: string;
-  email: string;
-  full_name: string;
-  phone: string | null;
-  role: string;
-  /** Present only for roles of the restaurant's own, whose list the service stores. */
-  capabilities?: string[];
-  mfa_enabled: boolean;
+/**
+ * A staff member: the user record the app reads (with `capabilities` only for roles of the
+ * restaurant's own, whose list the service stores) and what the service keeps to itself.
+ */
+export type StaffUser = User & {
   is_active: boolean;
   location_ids: string[];
   password: SecretHash;

@@ -1,18 +1,30 @@
-// Waits for an expectation on the real clock, letting the network and the realtime client run
-// between tries. For tests where the testing library's `waitFor` cannot be used: it polls with an
-// interval, which stalls while a test fakes intervals, and it drives the clock itself after the
-// router's test render has faked the timers.
+// Waiting on the real clock while the network and the realtime client run, for tests where the
+// testing library's `waitFor` cannot be used: it polls with an interval, which stalls while a test
+// fakes intervals, and it drives the faked clock itself after the router's test render. Both calls
+// below keep the real clock even while a test fakes the timers, and never move the faked one.
 import { act } from '@testing-library/react-native';
 
-export async function eventually(check: () => void, timeoutMs = 4000): Promise<void> {
-  const started = Date.now();
+// Taken before any test fakes the timers.
+const realSetTimeout = setTimeout;
+const realNow = Date.now;
+
+const realPause = (ms: number) => act(() => new Promise<void>((resolve) => realSetTimeout(resolve, ms)));
+
+/** Retries the check until it passes or `withinMs` of real time have gone by; the last failure is thrown. */
+export async function eventually(check: () => void, withinMs = 5000): Promise<void> {
+  const giveUpAt = realNow() + withinMs;
   for (;;) {
     try {
       check();
       return;
-    } catch (error) {
-      if (Date.now() - started > timeoutMs) throw error;
+    } catch (failure) {
+      if (realNow() > giveUpAt) throw failure;
     }
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+    await realPause(10);
   }
+}
+
+/** Lets work under way (requests, socket events, the renders they cause) land for `ms` of real time. */
+export async function settle(ms = 50): Promise<void> {
+  await realPause(ms);
 }

@@ -102,3 +102,33 @@ export async function startTestHttpServer(initialHandler: RouteHandler = notFoun
       }),
   };
 }
+
+/**
+ * One server for all the tests of a file: started before the first, closed after the last, its
+ * recorded requests forgotten before each test (a handler a test sets stays until another is set).
+ * Call it once, at the top of the file, and reach the server only inside tests and hooks.
+ */
+export function testHttpServerForFile(initialHandler?: RouteHandler): Omit<TestHttpServer, 'close'> {
+  let server: TestHttpServer | null = null;
+  const running = (): TestHttpServer => {
+    if (!server) throw new Error('the file’s test server runs only while its tests do');
+    return server;
+  };
+
+  beforeAll(async () => {
+    server = await startTestHttpServer(initialHandler);
+  });
+  afterAll(() => running().close());
+  beforeEach(() => running().clear());
+
+  return {
+    get url() {
+      return running().url;
+    },
+    get requests() {
+      return running().requests;
+    },
+    setHandler: (handler) => running().setHandler(handler),
+    clear: () => running().clear(),
+  };
+}

@@ -1,7 +1,6 @@
 // An in-memory stand-in for the app's secure-storage module (lib/secure-store), with the same three
-// calls. A test swaps it in with
-//   jest.mock('<path to>/lib/secure-store', () => jest.requireActual('<path to>/test-support/memory-secure-store'));
-// and then reads or seeds the entries through `memorySecureStore`.
+// calls; every test of the app project has it (setup-app.ts). A test reads or seeds the entries
+// through `memorySecureStore`.
 
 const entries = new Map<string, string>();
 const latencies = new Map<string, number>();

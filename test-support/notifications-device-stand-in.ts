@@ -1,9 +1,7 @@
 // A stand-in for the app's notification-service module (lib/notifications-device), with the same
-// calls. A test swaps it in with
-//   jest.mock('<path to>/lib/notifications-device', () =>
-//     jest.requireActual('<path to>/test-support/notifications-device-stand-in'));
-// and shapes the device through `notificationsDevice`.
-import type { AndroidChannel, ForegroundPresentation } from '../lib/notifications-device';
+// calls; every test of the app project has it (setup-app.ts). A test shapes the device through
+// `notificationsDevice`, and plays the launch notification and taps through `notificationTaps`.
+import type { AndroidChannel, ForegroundPresentation, NotificationTap } from '../lib/notifications-device';
 
 type Device = {
   permission: string;
@@ -62,5 +60,37 @@ export const notificationsDevice = {
   },
   reset: (): void => {
     device = fresh();
+  },
+};
+
+const listeners = new Set<(tap: NotificationTap) => void>();
+let launch: NotificationTap | null = null;
+
+export function addTapListener(listener: (tap: NotificationTap) => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export function getLaunchTap(): NotificationTap | null {
+  return launch;
+}
+
+export function clearLaunchTap(): void {
+  launch = null;
+}
+
+export const notificationTaps = {
+  /** The tap that "started the app". */
+  setLaunchTap: (tap: NotificationTap | null): void => {
+    launch = tap;
+  },
+  /** A tap while the app runs, delivered to every listener. */
+  tap: (tap: NotificationTap): void => listeners.forEach((listener) => listener(tap)),
+  listenerCount: (): number => listeners.size,
+  reset: (): void => {
+    listeners.clear();
+    launch = null;
   },
 };

@@ -1,51 +1,57 @@
 // Renders the whole app through the router's test renderer against a real loopback server.
 // The router's test render fakes every timer; answers from the server still need the real event
-// loop, so those timers stay real, and each request starts on a later turn, once they are.
-import { act, renderRouter } from 'expo-router/testing-library';
+// loop, so its own steps stay real (the faked clock still rules the app's delays), and each
+// request starts on a later turn, once they are.
+import { renderRouter } from 'expo-router/testing-library';
 
-type Undici = typeof import('undici');
+import { chosenApiUrl } from './config-stand-in';
+import { settle } from './eventually';
+import { installLoopbackFetch } from './loopback-fetch';
+import { memorySecureStore } from './memory-secure-store';
+import { notificationsDevice, notificationTaps } from './notifications-device-stand-in';
+import { startStartUpService, type StartUpService } from './start-up-service';
 
-const realSetImmediate = setImmediate;
-const realSetTimeout = setTimeout;
-const nextTurn = () => new Promise<void>((resolve) => realSetImmediate(resolve));
+export type AppTests = {
+  /** The current test's service. */
+  readonly service: StartUpService;
+};
 
-/** Makes `fetch` reach 127.0.0.1, as the phone's own would reach the service. */
-export function useLoopbackFetch(): void {
-  // undici reports each request's timing to this platform call, which the test environment lacks;
-  // it is looked up when undici loads, so undici is loaded only after it is there.
-  const timing = performance as Performance & { markResourceTiming?: () => void };
-  timing.markResourceTiming ??= () => undefined;
-  const { fetch: undiciFetch } = jest.requireActual<Undici>('undici');
-  globalThis.fetch = (async (...args: Parameters<Undici['fetch']>) => {
-    await nextTurn();
-    return undiciFetch(...args);
-  }) as unknown as typeof fetch;
+/**
+ * Gives every test of the file a start-up service of its own, which the app's build-time address
+ * points at, an empty device (secure storage, notification service, taps) and fetch over the
+ * loopback. Call it once, at the top of the file; the file's own `beforeEach` runs after it.
+ */
+export function setUpAppTests(): AppTests {
+  // The whole app starts in each test; a busy machine needs more than the usual 5 s.
+  jest.setTimeout(20000);
+  installLoopbackFetch();
+  let current: StartUpService | null = null;
+
+  beforeEach(async () => {
+    memorySecureStore.reset();
+    notificationsDevice.reset();
+    notificationTaps.reset();
+    current = await startStartUpService();
+    chosenApiUrl.set(current.url);
+  });
+
+  afterEach(async () => {
+    await settle();
+    await current?.close();
+    current = null;
+    chosenApiUrl.set(null);
+  });
+
+  return {
+    get service() {
+      if (!current) throw new Error('the service runs only during a test');
+      return current;
+    },
+  };
 }
 
 export function renderApp(initialUrl: string): ReturnType<typeof renderRouter> {
   const result = renderRouter('./app', { initialUrl });
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
   return result;
-}
-
-/** Lets requests still under way land inside the test renderer's bookkeeping (call it before cleanup). */
-export async function settle(ms = 50): Promise<void> {
-  await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, ms)));
-}
-
-/**
- * Retries the check on real turns of the event loop, without moving the faked clock, until it
- * passes or `withinMs` of real time have gone by; the last failure is thrown.
- */
-export async function eventually(check: () => void, withinMs = 5000): Promise<void> {
-  const giveUpAt = performance.now() + withinMs;
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (failure) {
-      if (performance.now() > giveUpAt) throw failure;
-    }
-    await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 5)));
-  }
 }

@@ -1,14 +1,15 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { fetch as undiciFetch } from 'undici';
 
 import { MekoltApiClient, useAuth, useEntitlements } from '../api-client';
 import AutorizacionesScreen from '../app/(tabs)/autorizaciones';
 import { PendingAuthorizationBanner } from '../components/PendingAuthorizationBanner';
 import { isPendingAuthorization, type AuthorizationRequest } from '../contracts';
+import { makeAuthorizationRequest } from '../test-support/authorization-fixture';
 import { sendJson } from '../test-support/http-server';
 import { holderSession } from '../test-support/holder-session';
+import { installLoopbackFetch } from '../test-support/loopback-fetch';
 import { startLiveService, type LiveService } from '../test-support/one-address';
 
 // A money dialog as the checkout's are built: it sends its action, follows a held answer with the
@@ -50,14 +51,8 @@ function DiscountDialog() {
 }
 
 let service: LiveService;
-const realFetch = globalThis.fetch;
 
-beforeAll(() => {
-  globalThis.fetch = undiciFetch as unknown as typeof fetch;
-});
-afterAll(() => {
-  globalThis.fetch = realFetch;
-});
+installLoopbackFetch();
 beforeEach(async () => {
   service = await startLiveService();
 });
@@ -75,16 +70,12 @@ function runService() {
       if (approvedId && requests.get(approvedId)?.status === 'APPROVED') {
         return sendJson(response, 201, { data: { id: 'disc-1' }, error: null });
       }
-      const request: AuthorizationRequest = {
+      const request = makeAuthorizationRequest({
         id: 'a0c4f1e2-0000-4000-8000-000000000077',
-        action_type: 'DISCOUNT',
-        status: 'PENDING',
-        amount_cents: 950,
         requested_by_name: 'Lucía Quispe',
         created_at: new Date().toISOString(),
         reason: 'Cliente frecuente',
-        payload: { table_label: 'T4' },
-      };
+      });
       requests.set(request.id, request);
       announce(request);
       return sendJson(response, 200, {
@@ -126,6 +117,9 @@ test('a held discount waits on the banner, is approved in the inbox and is sent 
   await waitFor(() => expect(screen.getByText('Esperando autorización…')).toBeOnTheScreen());
   await waitFor(() => expect(screen.getByText('Lucía Quispe · hace un momento')).toBeOnTheScreen());
   expect(screen.getByText('Cliente frecuente')).toBeOnTheScreen();
+  // The approver acts once the waiting dialog follows its request live (the inbox's connection and
+  // the banner's): an approval sent before the banner has joined reaches it only with the next poll.
+  await waitFor(() => expect(service.socket.connectedCount()).toBe(2));
 
   fireEvent.press(screen.getByRole('button', { name: 'Aprobar' }));
   await waitFor(() => expect(screen.getByText('Descuento aplicado')).toBeOnTheScreen());

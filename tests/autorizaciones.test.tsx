@@ -1,43 +1,27 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { ServerResponse } from 'node:http';
-import { fetch as undiciFetch } from 'undici';
 
 import AutorizacionesScreen from '../app/(tabs)/autorizaciones';
 import type { AuthorizationRequest } from '../contracts';
 import { formatPrice } from '../lib/format';
+import { makeAuthorizationRequest } from '../test-support/authorization-fixture';
 import { sendJson, type RecordedRequest } from '../test-support/http-server';
-import { eventually } from '../test-support/eventually';
+import { eventually, settle } from '../test-support/eventually';
 import { holderSession } from '../test-support/holder-session';
+import { installLoopbackFetch } from '../test-support/loopback-fetch';
 import { startLiveService, type LiveService } from '../test-support/one-address';
 
 const MINUTE = 60000;
 
-function request(id: string, overrides: Partial<AuthorizationRequest> = {}): AuthorizationRequest {
-  return {
-    id,
-    action_type: 'DISCOUNT',
-    status: 'PENDING',
-    amount_cents: 950,
-    requested_by_name: 'Ana',
-    created_at: new Date(Date.now() - 5 * MINUTE).toISOString(),
-    reason: null,
-    payload: { table_label: 'T4' },
-    ...overrides,
-  };
-}
+const request = (id: string, overrides: Partial<AuthorizationRequest> = {}) =>
+  makeAuthorizationRequest({ id, created_at: new Date(Date.now() - 5 * MINUTE).toISOString(), ...overrides });
 
 let service: LiveService;
-const realFetch = globalThis.fetch;
 let pending: AuthorizationRequest[];
 // Decisions are answered by the test: each waits here until it is released.
 let decisions: { incoming: RecordedRequest; answer: (status: number, body: unknown) => void }[];
 
-beforeAll(() => {
-  globalThis.fetch = undiciFetch as unknown as typeof fetch;
-});
-afterAll(() => {
-  globalThis.fetch = realFetch;
-});
+installLoopbackFetch();
 beforeEach(async () => {
   pending = [];
   decisions = [];
@@ -54,7 +38,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   for (const decision of decisions) decision.answer(500, { message: 'cerrado' });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await settle(50);
   await service.close();
 });
 
@@ -153,7 +137,7 @@ describe('approving', () => {
     await eventually(() => expect(screen.queryByText('Cortesía')).toBeNull());
     expect(screen.getByRole('button', { name: 'Aprobar' })).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'Aprobar' }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await settle(100);
     expect(decisions).toHaveLength(2);
 
     await act(async () => answerApproved(0, 'r-1'));

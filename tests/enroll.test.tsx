@@ -2,49 +2,30 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
 import { clearDeviceToken, saveDeviceToken } from '../lib/device-token';
+import { eventually, settle } from '../test-support/eventually';
 import { sendJson } from '../test-support/http-server';
 import { memorySecureStore } from '../test-support/memory-secure-store';
-import { eventually, renderApp, settle, useLoopbackFetch } from '../test-support/render-app';
-import { startStartUpService, type StartUpService } from '../test-support/start-up-service';
-
-// Each test starts the whole app against a real server; a busy machine needs more than 5 s.
-jest.setTimeout(20000);
-let mockApiUrl = '';
-jest.mock('../lib/config', () =>
-  Object.defineProperty({ ...jest.requireActual('../lib/config') }, 'API_URL', { get: () => mockApiUrl }),
-);
-jest.mock('../lib/secure-store', () => jest.requireActual('../test-support/memory-secure-store'));
-jest.mock('../lib/notifications-device', () => jest.requireActual('../test-support/notifications-device-stand-in'));
-jest.mock('../lib/push-loaders', () => jest.requireActual('../test-support/push-loaders-stand-in'));
+import { renderApp, setUpAppTests } from '../test-support/render-app';
 
 const DEVICE_TOKEN_KEY = 'mekolt_byod_device_token';
 const NEW_LINK_NEEDED = 'No se pudo vincular este celular. Pídele a tu encargado un enlace nuevo.';
 
-let service: StartUpService;
+const app = setUpAppTests();
 let alert: jest.SpyInstance;
 
-beforeAll(useLoopbackFetch);
-
 beforeEach(async () => {
-  memorySecureStore.reset();
   await clearDeviceToken();
-  service = await startStartUpService();
-  mockApiUrl = service.url;
   enrolAnswers({ label: 'Salón 1', deviceToken: 'device-new' });
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
-afterEach(async () => {
-  alert.mockRestore();
-  await settle();
-  await service.close();
-});
+afterEach(() => alert.mockRestore());
 
 function enrolAnswers(data: Record<string, unknown>) {
-  service.scenario.routes['POST /auth/enroll'] = (_request, response) => sendJson(response, 200, { data, error: null });
+  app.service.scenario.routes['POST /auth/enroll'] = (_request, response) => sendJson(response, 200, { data, error: null });
 }
 
-const requestsTo = (path: string) => service.requests.filter((request) => request.path === `/api/v1${path}`);
+const requestsTo = (path: string) => app.service.requests.filter((request) => request.path === `/api/v1${path}`);
 const vincular = () => screen.getByRole('button', { name: 'Vincular' });
 
 async function openScreen() {
@@ -65,7 +46,7 @@ test.each([
   ['four digits', 'abc', '1234', false],
   ['six digits', 'abc', '123456', false],
   ['a PIN with a letter, which the PIN screen could not take', 'abc', '12a4', true],
-])('"Vincular" with %s: disabled %p', async (_name, token, pin, disabled) => {
+])('"Vincular" with %s (token %p, PIN %p): disabled %p', async (_name, token, pin, disabled) => {
   await openScreen();
   fill(token, pin);
   expect(vincular()).toHaveProp('accessibilityState', { disabled });
@@ -115,7 +96,7 @@ test.each([
 });
 
 test('a token that cannot be stored asks for a new link', async () => {
-  service.scenario.routes['POST /auth/enroll'] = (_request, response) => {
+  app.service.scenario.routes['POST /auth/enroll'] = (_request, response) => {
     memorySecureStore.failWith(new Error('Keystore no disponible'));
     sendJson(response, 200, { data: { label: 'Salón 1', deviceToken: 'device-new' }, error: null });
   };
@@ -127,7 +108,7 @@ test('a token that cannot be stored asks for a new link', async () => {
 });
 
 test('a refused invitation shows the service message', async () => {
-  service.scenario.routes['POST /auth/enroll'] = (_request, response) =>
+  app.service.scenario.routes['POST /auth/enroll'] = (_request, response) =>
     sendJson(response, 410, { message: 'La invitación ya fue usada' });
   await openScreen();
   fill('inv-5', '1234');

@@ -1,40 +1,19 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { clearDeviceToken } from '../lib/device-token';
+import { eventually, settle } from '../test-support/eventually';
 import { sendJson, type RouteHandler } from '../test-support/http-server';
-import { memorySecureStore } from '../test-support/memory-secure-store';
-import { eventually, renderApp, settle, useLoopbackFetch } from '../test-support/render-app';
-import { startStartUpService, type StartUpService } from '../test-support/start-up-service';
+import { renderApp, setUpAppTests } from '../test-support/render-app';
 
-// Each test starts the whole app against a real server; a busy machine needs more than 5 s.
-jest.setTimeout(20000);
-let mockApiUrl = '';
-jest.mock('../lib/config', () =>
-  Object.defineProperty({ ...jest.requireActual('../lib/config') }, 'API_URL', { get: () => mockApiUrl }),
-);
-jest.mock('../lib/secure-store', () => jest.requireActual('../test-support/memory-secure-store'));
-jest.mock('../lib/notifications-device', () => jest.requireActual('../test-support/notifications-device-stand-in'));
-jest.mock('../lib/push-loaders', () => jest.requireActual('../test-support/push-loaders-stand-in'));
-
-let service: StartUpService;
-
-beforeAll(useLoopbackFetch);
+const app = setUpAppTests();
 
 beforeEach(async () => {
-  memorySecureStore.reset();
   await clearDeviceToken();
-  service = await startStartUpService();
-  mockApiUrl = service.url;
-  service.scenario.routes['POST /auth/forgot-password'] = (_request, response) =>
+  app.service.scenario.routes['POST /auth/forgot-password'] = (_request, response) =>
     sendJson(response, 200, { data: null, error: null });
 });
 
-afterEach(async () => {
-  await settle();
-  await service.close();
-});
-
-const requests = () => service.requests.filter((request) => request.path === '/api/v1/auth/forgot-password');
+const requests = () => app.service.requests.filter((request) => request.path === '/api/v1/auth/forgot-password');
 const emailField = () => screen.getByPlaceholderText('nombre@restaurante.pe');
 const sendButton = () => screen.getByRole('button', { name: 'Enviar enlace' });
 
@@ -78,7 +57,7 @@ test.each<[string, RouteHandler, string]>([
   ['400', answer(400), 'No se pudo enviar. Revisa tu conexión e inténtalo de nuevo.'],
   ['no answer', (_request, response) => void response.socket?.destroy(), 'No se pudo enviar. Revisa tu conexión e inténtalo de nuevo.'],
 ])('a failure (%s) shows only the fixed sentence and keeps the address', async (_name, handler, shown) => {
-  service.scenario.routes['POST /auth/forgot-password'] = handler;
+  app.service.scenario.routes['POST /auth/forgot-password'] = handler;
   await openScreen();
   fireEvent.changeText(emailField(), 'ana@salon.pe');
   fireEvent(emailField(), 'submitEditing');

@@ -1,40 +1,16 @@
 import { fireEvent, screen, testRouter } from 'expo-router/testing-library';
 
 import { clearDeviceToken } from '../lib/device-token';
+import { eventually, settle } from '../test-support/eventually';
 import { sendJson } from '../test-support/http-server';
 import { memorySecureStore } from '../test-support/memory-secure-store';
-import { notificationsDevice } from '../test-support/notifications-device-stand-in';
-import { eventually, renderApp, settle, useLoopbackFetch } from '../test-support/render-app';
-import { startStartUpService, type StartUpService } from '../test-support/start-up-service';
+import { renderApp, setUpAppTests } from '../test-support/render-app';
 
-// Each test starts the whole app against a real server; a busy machine needs more than 5 s.
-jest.setTimeout(20000);
-let mockApiUrl = '';
-jest.mock('../lib/config', () =>
-  Object.defineProperty({ ...jest.requireActual('../lib/config') }, 'API_URL', { get: () => mockApiUrl }),
-);
-jest.mock('../lib/secure-store', () => jest.requireActual('../test-support/memory-secure-store'));
-jest.mock('../lib/notifications-device', () => jest.requireActual('../test-support/notifications-device-stand-in'));
-jest.mock('../lib/push-loaders', () => jest.requireActual('../test-support/push-loaders-stand-in'));
+const app = setUpAppTests();
 
-let service: StartUpService;
+beforeEach(() => clearDeviceToken());
 
-beforeAll(useLoopbackFetch);
-
-beforeEach(async () => {
-  memorySecureStore.reset();
-  notificationsDevice.reset();
-  await clearDeviceToken();
-  service = await startStartUpService();
-  mockApiUrl = service.url;
-});
-
-afterEach(async () => {
-  await settle();
-  await service.close();
-});
-
-const requestsTo = (path: string) => service.requests.filter((request) => request.path === `/api/v1${path}`);
+const requestsTo = (path: string) => app.service.requests.filter((request) => request.path === `/api/v1${path}`);
 const emailField = () => screen.getByPlaceholderText('nombre@restaurante.pe');
 const passwordField = () => screen.getByPlaceholderText('••••••••');
 const button = (name: string) => screen.getByRole('button', { name });
@@ -56,7 +32,7 @@ describe('login form', () => {
     fireEvent.press(button('Entrar'));
     await eventually(() => expect(screen).toHavePathname('/salon'));
     expect(requestsTo('/auth/login')[0].body).toEqual({ email: 'Mesera@Pilvandor.PE', password: '  s3creta ' });
-    expect(memorySecureStore.get('mekolt_session_token')).toBe(service.scenario.session.token);
+    expect(memorySecureStore.get('mekolt_session_token')).toBe(app.service.scenario.session.token);
   });
 
   test.each([
@@ -85,7 +61,7 @@ describe('login form', () => {
     ['a refusal shows the service message', 401, { message: 'Correo o contraseña incorrectos' }, 'Correo o contraseña incorrectos'],
     ['a refusal without message shows its status', 500, {}, 'HTTP 500'],
   ])('%s and keeps the fields', async (_name, status, body, shown) => {
-    service.scenario.routes['POST /auth/login'] = (_request, response) => sendJson(response, status, body);
+    app.service.scenario.routes['POST /auth/login'] = (_request, response) => sendJson(response, status, body);
     await openLogin();
     fillForm('ana@salon.pe', 'clave');
     fireEvent.press(button('Entrar'));
@@ -96,7 +72,7 @@ describe('login form', () => {
   });
 
   test('no answer at all shows the network message', async () => {
-    service.scenario.routes['POST /auth/login'] = (_request, response) => {
+    app.service.scenario.routes['POST /auth/login'] = (_request, response) => {
       response.socket?.destroy();
     };
     await openLogin();
@@ -118,7 +94,7 @@ describe('login form', () => {
 describe('second factor', () => {
   beforeEach(() => {
     // Any answer that holds the key asks for the code, whatever its value.
-    service.scenario.routes['POST /auth/login'] = (_request, response) =>
+    app.service.scenario.routes['POST /auth/login'] = (_request, response) =>
       sendJson(response, 200, { data: { mfa_required: false }, error: null });
   });
 
@@ -141,7 +117,7 @@ describe('second factor', () => {
   });
 
   test('a wrong code shows the service message and keeps the code; "← Volver" keeps e-mail and password', async () => {
-    service.scenario.routes['POST /auth/login/mfa'] = (_request, response) =>
+    app.service.scenario.routes['POST /auth/login/mfa'] = (_request, response) =>
       sendJson(response, 401, { message: 'Código incorrecto o vencido' });
     await reachCodeStep();
     fireEvent.changeText(screen.getByPlaceholderText('000000'), '111111');

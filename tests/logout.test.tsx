@@ -2,40 +2,16 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import type { AuthSession } from '../api-client';
 import { clearDeviceToken, saveDeviceToken } from '../lib/device-token';
+import { eventually } from '../test-support/eventually';
 import { sendJson } from '../test-support/http-server';
 import { memorySecureStore } from '../test-support/memory-secure-store';
-import { eventually, renderApp, settle, useLoopbackFetch } from '../test-support/render-app';
+import { renderApp, setUpAppTests } from '../test-support/render-app';
 import { makeSession } from '../test-support/session-fixture';
-import { startStartUpService, type StartUpService } from '../test-support/start-up-service';
 
-// Each test starts the whole app against a real server; a busy machine needs more than 5 s.
-jest.setTimeout(20000);
-
-let mockApiUrl = '';
-jest.mock('../lib/config', () =>
-  Object.defineProperty({ ...jest.requireActual('../lib/config') }, 'API_URL', { get: () => mockApiUrl }),
-);
-jest.mock('../lib/secure-store', () => jest.requireActual('../test-support/memory-secure-store'));
-jest.mock('../lib/notifications-device', () => jest.requireActual('../test-support/notifications-device-stand-in'));
-jest.mock('../lib/push-loaders', () => jest.requireActual('../test-support/push-loaders-stand-in'));
-
-let service: StartUpService;
-
-beforeAll(useLoopbackFetch);
-
-beforeEach(async () => {
-  memorySecureStore.reset();
-  service = await startStartUpService();
-  mockApiUrl = service.url;
-});
-
-afterEach(async () => {
-  await settle();
-  await service.close();
-});
+const app = setUpAppTests();
 
 const requestsTo = (method: string, path: string) =>
-  service.requests.filter((request) => request.method === method && request.path === `/api/v1${path}`);
+  app.service.requests.filter((request) => request.method === method && request.path === `/api/v1${path}`);
 
 test.each([
   [true, '/pin'],
@@ -44,10 +20,10 @@ test.each([
   if (enrolled) await saveDeviceToken('device-1');
   else await clearDeviceToken();
   const session: AuthSession = makeSession();
-  service.scenario.session = session;
+  app.service.scenario.session = session;
   memorySecureStore.seed({ mekolt_session_token: session.token });
   // The location's modules fail to load, so the tab layout offers its sign-out panel.
-  service.scenario.routes['GET /entitlements'] = (_request, response) => sendJson(response, 500, {});
+  app.service.scenario.routes['GET /entitlements'] = (_request, response) => sendJson(response, 500, {});
 
   renderApp('/');
   await eventually(() => expect(memorySecureStore.get('mekolt_native_push_token')).toBe('fcm-device-token-1'));

@@ -1,25 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Share } from 'react-native';
-import { fetch as undiciFetch } from 'undici';
 
 import { buildShareMessage, PendingAuthorizationBanner } from '../components/PendingAuthorizationBanner';
 import type { AuthorizationRequest } from '../contracts';
 import { formatPrice } from '../lib/format';
+import { makeAuthorizationRequest } from '../test-support/authorization-fixture';
+import { settle } from '../test-support/eventually';
 import { sendJson } from '../test-support/http-server';
 import { holderSession } from '../test-support/holder-session';
+import { installLoopbackFetch } from '../test-support/loopback-fetch';
 import { startLiveService, type LiveService } from '../test-support/one-address';
-
-const record = (overrides: Partial<AuthorizationRequest> = {}): AuthorizationRequest => ({
-  id: 'r-1',
-  action_type: 'DISCOUNT',
-  status: 'PENDING',
-  amount_cents: 950,
-  requested_by_name: 'Ana',
-  created_at: '2025-03-01T12:00:00.000Z',
-  reason: null,
-  payload: { table_label: 'T4' },
-  ...overrides,
-});
 
 describe('the share message', () => {
   test.each<[string, Partial<AuthorizationRequest>, string]>([
@@ -32,33 +22,28 @@ describe('the share message', () => {
     ['a table label that is no text is left out', { amount_cents: undefined, payload: { table_label: 4 } }, '🔔 Pilvandor — Ana solicita descuento.'],
     ['an unlabelled action shows its code in lower case', { action_type: 'TIP_MOVE', amount_cents: 0, payload: {} }, `🔔 Pilvandor — Ana solicita tip_move de ${formatPrice(0, 'PEN')}.`],
   ])('%s', (_label, overrides, text) => {
-    expect(buildShareMessage(record(overrides), 'PEN')).toBe(text);
+    expect(buildShareMessage(makeAuthorizationRequest(overrides), 'PEN')).toBe(text);
   });
 
   test('uses the given currency', () => {
-    expect(buildShareMessage(record({ payload: null }), 'USD')).toBe(
+    expect(buildShareMessage(makeAuthorizationRequest({ payload: null }), 'USD')).toBe(
       `🔔 Pilvandor — Ana solicita descuento de ${formatPrice(9.5, 'USD')}.`,
     );
     expect(formatPrice(9.5, 'USD')).toContain('9.50');
   });
 });
 
+installLoopbackFetch();
+
 describe('the banner', () => {
   let service: LiveService;
-  const realFetch = globalThis.fetch;
   // The followed request as the service holds it; null makes GETs fail.
   let held: AuthorizationRequest | null;
   let cancelAnswer: { status: number; body: unknown };
 
-  beforeAll(() => {
-    globalThis.fetch = undiciFetch as unknown as typeof fetch;
-  });
-  afterAll(() => {
-    globalThis.fetch = realFetch;
-  });
   beforeEach(async () => {
-    held = record();
-    cancelAnswer = { status: 200, body: { data: record({ status: 'CANCELLED' }), error: null } };
+    held = makeAuthorizationRequest();
+    cancelAnswer = { status: 200, body: { data: makeAuthorizationRequest({ status: 'CANCELLED' }), error: null } };
     service = await startLiveService();
     service.http.setHandler((incoming, response) => {
       if (incoming.method === 'GET') {
@@ -100,7 +85,7 @@ describe('the banner', () => {
     show();
     await followed();
     await waitFor(() => expect(service.http.requests).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settle(50);
     expect(screen.getByText('Esperando autorización…')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('↗ Avisar por WhatsApp'));
     expect(share).not.toHaveBeenCalled();
@@ -113,10 +98,10 @@ describe('the banner', () => {
       .mockImplementation(() => new Promise((resolve) => (finish = () => resolve({ action: 'dismissedAction' }))));
     show('USD');
     await waitFor(() => expect(service.http.requests).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settle(50);
 
     fireEvent.press(screen.getByText('↗ Avisar por WhatsApp'));
-    expect(share).toHaveBeenCalledWith({ message: buildShareMessage(record(), 'USD') });
+    expect(share).toHaveBeenCalledWith({ message: buildShareMessage(makeAuthorizationRequest(), 'USD') });
     expect(screen.getByText('Abriendo…')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Abriendo…' })).toBeDisabled();
     await act(async () => finish());
@@ -127,7 +112,7 @@ describe('the banner', () => {
     jest.spyOn(Share, 'share').mockRejectedValue(new Error('sin apps'));
     show();
     await waitFor(() => expect(service.http.requests).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settle(50);
     fireEvent.press(screen.getByText('↗ Avisar por WhatsApp'));
     await waitFor(() => expect(screen.getByText('↗ Avisar por WhatsApp')).toBeOnTheScreen());
     expect(screen.getByText('Esperando autorización…')).toBeOnTheScreen();
@@ -136,7 +121,7 @@ describe('the banner', () => {
   test('an approval is reported once, however many times it arrives', async () => {
     const { onApproved } = show();
     await followed();
-    held = record({ status: 'APPROVED' });
+    held = makeAuthorizationRequest({ status: 'APPROVED' });
     service.socket.emit('authorization_request.updated', { request: held });
     await waitFor(() => expect(onApproved).toHaveBeenCalledTimes(1));
     expect(screen.queryByText('Esperando autorización…')).toBeNull();
@@ -144,7 +129,7 @@ describe('the banner', () => {
     service.socket.emit('authorization_request.updated', { request: held });
     service.socket.dropConnections();
     await waitFor(() => expect(service.http.requests).toHaveLength(2), { timeout: 5000 });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await settle(100);
     expect(onApproved).toHaveBeenCalledTimes(1);
   }, 10000);
 
@@ -157,7 +142,7 @@ describe('the banner', () => {
   ])('%s: tells the outcome and closes on "Cerrar"', async (_label, overrides, title, reasonLine) => {
     const { onClosed, onApproved } = show();
     await followed();
-    service.socket.emit('authorization_request.updated', { request: record(overrides) });
+    service.socket.emit('authorization_request.updated', { request: makeAuthorizationRequest(overrides) });
     await waitFor(() => expect(screen.getByText(title)).toBeOnTheScreen());
     expect(screen.queryByText(/^Motivo: /)?.props.children ?? null).toBe(reasonLine);
     expect(screen.queryByText('Cancelar')).toBeNull();
@@ -186,7 +171,7 @@ describe('the banner', () => {
     expect(screen.getByText('Esperando autorización…')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Cancelar' })).toBeEnabled();
 
-    cancelAnswer = { status: 200, body: { data: record({ status: 'CANCELLED' }), error: null } };
+    cancelAnswer = { status: 200, body: { data: makeAuthorizationRequest({ status: 'CANCELLED' }), error: null } };
     fireEvent.press(screen.getByText('Cancelar'));
     await waitFor(() => expect(onClosed).toHaveBeenCalledTimes(1));
   });

@@ -2,46 +2,26 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Alert, type AlertButton } from 'react-native';
 
 import { saveDeviceToken } from '../lib/device-token';
+import { eventually, settle } from '../test-support/eventually';
 import { sendJson } from '../test-support/http-server';
 import { memorySecureStore } from '../test-support/memory-secure-store';
 import { notificationsDevice } from '../test-support/notifications-device-stand-in';
-import { eventually, renderApp, settle, useLoopbackFetch } from '../test-support/render-app';
-import { startStartUpService, type StartUpService } from '../test-support/start-up-service';
-
-// Each test starts the whole app against a real server; a busy machine needs more than 5 s.
-jest.setTimeout(20000);
-let mockApiUrl = '';
-jest.mock('../lib/config', () =>
-  Object.defineProperty({ ...jest.requireActual('../lib/config') }, 'API_URL', { get: () => mockApiUrl }),
-);
-jest.mock('../lib/secure-store', () => jest.requireActual('../test-support/memory-secure-store'));
-jest.mock('../lib/notifications-device', () => jest.requireActual('../test-support/notifications-device-stand-in'));
-jest.mock('../lib/push-loaders', () => jest.requireActual('../test-support/push-loaders-stand-in'));
+import { renderApp, setUpAppTests } from '../test-support/render-app';
 
 const DEVICE_TOKEN_KEY = 'mekolt_byod_device_token';
 const PUSH_TOKEN_KEY = 'mekolt_native_push_token';
 
-let service: StartUpService;
+const app = setUpAppTests();
 let alert: jest.SpyInstance;
 
-beforeAll(useLoopbackFetch);
-
 beforeEach(async () => {
-  memorySecureStore.reset();
-  notificationsDevice.reset();
   await saveDeviceToken('device-1');
-  service = await startStartUpService();
-  mockApiUrl = service.url;
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
-afterEach(async () => {
-  alert.mockRestore();
-  await settle();
-  await service.close();
-});
+afterEach(() => alert.mockRestore());
 
-const requestsTo = (path: string) => service.requests.filter((request) => request.path === `/api/v1${path}`);
+const requestsTo = (path: string) => app.service.requests.filter((request) => request.path === `/api/v1${path}`);
 const pinField = () => screen.getByDisplayValue(/^\d*$/);
 const entrar = () => screen.getByRole('button', { name: 'Entrar' });
 
@@ -72,7 +52,7 @@ test('the phone is known by its device token; a PIN sign-in lands on the landing
 });
 
 test('a wrong PIN shows the service message and empties the field', async () => {
-  service.scenario.routes['POST /auth/pin-login'] = (_request, response) =>
+  app.service.scenario.routes['POST /auth/pin-login'] = (_request, response) =>
     sendJson(response, 401, { message: 'PIN incorrecto' });
   await openScreen();
   fireEvent.changeText(pinField(), '9999');
@@ -113,7 +93,7 @@ test('"Desvincular" clears this phone alone and leads to the login screen', asyn
   expect(memorySecureStore.get(DEVICE_TOKEN_KEY)).toBeNull();
   expect(memorySecureStore.get(PUSH_TOKEN_KEY)).toBeNull();
   expect(notificationsDevice.get().unregisterCalls).toBe(1);
-  expect(service.requests.filter((request) => request.method !== 'GET')).toEqual([]);
+  expect(app.service.requests.filter((request) => request.method !== 'GET')).toEqual([]);
 });
 
 test('an unlink that cannot delete the device token says so and keeps the phone enrolled', async () => {

@@ -2,55 +2,28 @@ import { act, fireEvent, screen, testRouter } from 'expo-router/testing-library'
 
 import type { AuthSession } from '../api-client';
 import { clearDeviceToken, saveDeviceToken } from '../lib/device-token';
-import { memorySecureStore } from '../test-support/memory-secure-store';
-import { notificationsDevice } from '../test-support/notifications-device-stand-in';
-import { notificationTaps } from '../test-support/notification-taps-stand-in';
-import { eventually, renderApp, settle, useLoopbackFetch } from '../test-support/render-app';
-import { makeSession, makeUser } from '../test-support/session-fixture';
+import { eventually, settle } from '../test-support/eventually';
 import { sendJson } from '../test-support/http-server';
-import {
-  ALL_FLOOR_MODULES,
-  startStartUpService,
-  TEST_LOCATION_ID,
-  type StartUpService,
-} from '../test-support/start-up-service';
+import { memorySecureStore } from '../test-support/memory-secure-store';
+import { notificationsDevice, notificationTaps } from '../test-support/notifications-device-stand-in';
+import { renderApp, setUpAppTests } from '../test-support/render-app';
+import { makeSession, makeUser } from '../test-support/session-fixture';
+import { ALL_FLOOR_MODULES, TEST_LOCATION_ID } from '../test-support/start-up-service';
 
-// Each test starts the whole app against a real server; a busy machine needs more than 5 s.
-jest.setTimeout(20000);
-let mockApiUrl = '';
-// Each test has a server of its own, so the build-time address follows it.
-jest.mock('../lib/config', () =>
-  Object.defineProperty({ ...jest.requireActual('../lib/config') }, 'API_URL', { get: () => mockApiUrl }),
-);
 let mockGenericHost = false;
 jest.mock('../lib/dev-host', () => ({ isGenericDevHost: () => mockGenericHost }));
-jest.mock('../lib/secure-store', () => jest.requireActual('../test-support/memory-secure-store'));
-jest.mock('../lib/notifications-device', () => jest.requireActual('../test-support/notifications-device-stand-in'));
-jest.mock('../lib/push-loaders', () => jest.requireActual('../test-support/push-loaders-stand-in'));
 
-let service: StartUpService;
+const app = setUpAppTests();
 
-beforeAll(useLoopbackFetch);
-
-beforeEach(async () => {
-  memorySecureStore.reset();
-  notificationsDevice.reset();
-  notificationTaps.reset();
+beforeEach(() => {
   mockGenericHost = false;
-  service = await startStartUpService();
-  mockApiUrl = service.url;
-});
-
-afterEach(async () => {
-  await settle();
-  await service.close();
 });
 
 async function phone({ enrolled = false, session }: { enrolled?: boolean; session?: AuthSession } = {}) {
   if (enrolled) await saveDeviceToken('device-token-1');
   else await clearDeviceToken();
   if (session) {
-    service.scenario.session = session;
+    app.service.scenario.session = session;
     memorySecureStore.seed({ mekolt_session_token: session.token });
   }
 }
@@ -65,7 +38,7 @@ async function signInByPassword() {
 }
 
 const requestsTo = (method: string, path: string) =>
-  service.requests.filter((request) => request.method === method && request.path === `/api/v1${path}`);
+  app.service.requests.filter((request) => request.method === method && request.path === `/api/v1${path}`);
 
 describe('signed out', () => {
   test.each([
@@ -102,14 +75,14 @@ describe('signed in', () => {
   });
 
   test('an owner whose set-up is unfinished is moved to /onboarding from a tab screen', async () => {
-    service.scenario.onboarding = { is_complete: false, current_step: 2, data_snapshot: {} };
+    app.service.scenario.onboarding = { is_complete: false, current_step: 2, data_snapshot: {} };
     await phone({ session: makeSession({ user: makeUser({ role: 'owner' }) }) });
     renderApp('/caja');
     await eventually(() => expect(screen).toHavePathname('/onboarding'));
   });
 
   test('modules that never load: the index route lands without them after 4000 ms; a tap keeps waiting', async () => {
-    service.scenario.modules = 'never';
+    app.service.scenario.modules = 'never';
     await phone({ session: makeSession() });
     renderApp('/');
     await eventually(() => expect(requestsTo('GET', '/entitlements')).toHaveLength(1));
@@ -168,7 +141,7 @@ describe('notification taps', () => {
 
   test('a tap waits while the modules load and is routed once they have', async () => {
     let answerModules = () => undefined as void;
-    service.scenario.routes['GET /entitlements'] = (_request, response) => {
+    app.service.scenario.routes['GET /entitlements'] = (_request, response) => {
       answerModules = () => sendJson(response, 200, { data: ALL_FLOOR_MODULES, error: null });
     };
     await phone({ session: makeSession() });

@@ -1,11 +1,8 @@
-import '../test-support/undici-in-app';
-
 import type { ServerResponse } from 'node:http';
 
 import { Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { ActivityIndicator, Text } from 'react-native';
-import { fetch as undiciFetch } from 'undici';
 
 import { AuthProvider, EntitlementsProvider, PreferencesProvider, type Location, type User } from '../api-client';
 import TabsLayout from '../app/(tabs)/_layout';
@@ -13,11 +10,11 @@ import { useSharedReadyItems } from '../components/ReadyItemsProvider';
 import { clearDeviceToken, saveDeviceToken } from '../lib/device-token';
 import { TAB_DEFS } from '../lib/navigation';
 import { secureTokenStorage } from '../lib/session-tokens';
-import { sendJson, startTestHttpServer, type RecordedRequest, type TestHttpServer } from '../test-support/http-server';
+import { settle } from '../test-support/eventually';
+import { sendJson, testHttpServerForFile, type RecordedRequest } from '../test-support/http-server';
+import { installLoopbackFetch } from '../test-support/loopback-fetch';
 import { memorySecureStore } from '../test-support/memory-secure-store';
 import { makeAccessToken, makeAccount, makeUser, expInSeconds } from '../test-support/session-fixture';
-
-jest.mock('../lib/secure-store', () => jest.requireActual('../test-support/memory-secure-store'));
 
 const SESSION_KEY = 'mekolt_session_token';
 const MIRAFLORES: Location = { id: 'loc-miraflores', name: 'Miraflores' };
@@ -37,7 +34,6 @@ type Backend = {
   defaultLocationId: string | null;
 };
 
-let server: TestHttpServer;
 let backend: Backend;
 
 function readyItem(index: number) {
@@ -81,16 +77,13 @@ async function answer(request: RecordedRequest, response: ServerResponse) {
   return sendJson(response, 404, { message: 'Not found' });
 }
 
-beforeAll(async () => {
-  globalThis.fetch = undiciFetch as unknown as typeof fetch;
-  server = await startTestHttpServer(answer);
-});
-afterAll(() => server.close());
+installLoopbackFetch();
+
+const server = testHttpServerForFile(answer);
 
 const ALL_MODULES = ['ORDERS_POS', 'RESERVATIONS', 'KDS', 'INCIDENTS', 'CRM', 'DIGITAL_MENU', 'INVENTORY'];
 
 beforeEach(async () => {
-  server.clear();
   memorySecureStore.reset();
   memorySecureStore.seed({ [SESSION_KEY]: makeAccessToken({ sub: 'user-1', exp: expInSeconds(3600) }) });
   // An enrolled phone unless a test says otherwise: the settings tab then needs its capability.
@@ -308,7 +301,7 @@ describe('ready-items mark', () => {
     backend.user = makeUser({ role: 'kitchen' });
     renderApp('/cocina');
     expect(await screen.findByText('pantalla cocina')).toBeTruthy();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await settle(100);
     expect(fetchedReadyItems()).toBe(false);
   });
 });
@@ -354,7 +347,7 @@ describe('location switcher', () => {
     fireEvent.press(screen.getByLabelText('Local activo'));
     fireEvent.press(await screen.findByText('Miraflores  ✓'));
     await waitFor(() => expect(screen.queryByText('Cancelar') !== null).toBe(false));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await settle(100);
     expect(server.requests.some((request) => request.method === 'PATCH')).toBe(false);
     expect(within(screen.getByLabelText('Local activo')).getByText('Miraflores')).toBeTruthy();
   });

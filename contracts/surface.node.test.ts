@@ -1,0 +1,174 @@
+import * as auth from './auth';
+import * as authorization from './authorization';
+import * as cash from './cash';
+import * as floor from './floor';
+import * as surface from './index';
+import * as kds from './kds';
+import * as locations from './locations';
+import * as menu from './menu';
+import * as modules from './modules';
+import * as onboarding from './onboarding';
+import * as payments from './payments';
+import * as push from './push';
+import * as pushSubscriptions from './push-subscriptions';
+import * as realtime from './realtime';
+import * as reservations from './reservations';
+import * as roles from './roles';
+import * as rules from './rules';
+import * as users from './users';
+import * as validatorRules from './validator-rules';
+
+type Module = Record<string, unknown>;
+
+// Every file of the library with all that it exports: each export is a public name.
+const published: [string, Module, string[]][] = [
+  ['rules', rules, ['DB_UUID_REGEX', 'IsDbUuid', 'IsNonBlank']],
+  [
+    'auth',
+    auth,
+    [
+      'LoginDto',
+      'ChangePasswordDto',
+      'ForgotPasswordDto',
+      'ResetPasswordDto',
+      'UserMfaConfirmDto',
+      'UserMfaDisableDto',
+      'LoginMfaDto',
+      'VerifyEmailDto',
+      'PinLoginDto',
+      'EnrollDeviceDto',
+    ],
+  ],
+  [
+    'users',
+    users,
+    [
+      'InviteUserDto',
+      'UpdateUserAdminDto',
+      'ResetAccessDto',
+      'SetUserCapabilitiesDto',
+      'UpdateUserDto',
+      'UserPreferencesDto',
+    ],
+  ],
+  [
+    'roles',
+    roles,
+    [
+      'CAPABILITY_CATALOG',
+      'ALL_CAPABILITIES',
+      'LEGACY_ROLE_COVERAGE_BASELINE',
+      'ROLE_CAPABILITIES',
+      'BUILTIN_ROLE_DRIFT_EXEMPTIONS',
+      'ROLE_LABELS',
+      'capabilitiesForRole',
+      'isCapability',
+      'WAITER_COLOR_KEYS',
+      'isWaiterColorKey',
+      'CreateRoleDto',
+      'UpdateRoleDto',
+      'effectiveCapabilities',
+    ],
+  ],
+  [
+    'modules',
+    modules,
+    [
+      'WELL_KNOWN_STATIONS',
+      'MODULE_CODES',
+      'FEATURE_CODES',
+      'THEMES',
+      'THEME_NAMES',
+      'LANGUAGES',
+      'ModuleEntitlementDto',
+      'UpdateEntitlementsDto',
+      'NAV_MODULE_MAP',
+      'MODULE_DEPENDENCIES',
+      'MODULE_CATALOG',
+      'validateModuleSelection',
+      'FEATURE_REQUIRED_MODULES',
+      'FEATURE_CATALOG',
+      'visibleNavItems',
+    ],
+  ],
+  [
+    'authorization',
+    authorization,
+    [
+      'SENSITIVE_ACTION_TYPES',
+      'AUTHORIZATION_ACTION_TYPES',
+      'AUTHORIZATION_REQUEST_STATUSES',
+      'RejectAuthorizationRequestDto',
+      'isPendingAuthorization',
+    ],
+  ],
+  ['realtime', realtime, ['EVENTS', 'NOTIFICATION_FRAME_CAPABILITIES', 'NOTIFICATION_TYPE_EXTRA_CAPABILITIES']],
+  [
+    'push',
+    push,
+    [
+      'NATIVE_PUSH_PLATFORMS',
+      'NATIVE_PUSH_KINDS',
+      'NATIVE_PUSH_CHANNELS',
+      'NATIVE_PUSH_CHANNEL_BY_KIND',
+      'NATIVE_PUSH_SOUND',
+      'NATIVE_PUSH_ANDROID_PRIORITY',
+    ],
+  ],
+  [
+    'push-subscriptions',
+    pushSubscriptions,
+    [
+      'SubscribeNativePushDto',
+      'UnsubscribeNativePushDto',
+      'SubscribePushDto',
+      'UnsubscribePushDto',
+      'PushSubscriptionKeysDto',
+    ],
+  ],
+  // The records of other domains that the endpoint groups and holders carry.
+  ['floor', floor, ['SetWaiterColorDto']],
+  ['menu', menu, ['DIGITAL_MENU_DISPLAY_MODES', 'UpdateDigitalMenuDisplayDto']],
+  [
+    'payments',
+    payments,
+    [
+      'UpdateCardModeDto',
+      'UpdateAccountTaxDto',
+      'UpdateStaffConsumptionPricingDto',
+      'CARD_MODES',
+      'TAX_RATE_MIN',
+      'TAX_RATE_MAX',
+      'STAFF_CONSUMPTION_PRICINGS',
+    ],
+  ],
+  [
+    'kds',
+    kds,
+    ['StationAlertSettingsDto', 'UpdateAlertSoundSettingsDto', 'ALERT_SOUND_IDS', 'DEFAULT_ALERT_SOUND_SETTINGS'],
+  ],
+  ['cash', cash, ['UpdateCashHandlingModeDto', 'UpdateCashVarianceToleranceDto']],
+  ['reservations', reservations, ['UpdateReservationGuaranteeDto']],
+  ['locations', locations, ['CreateLocationDto', 'UpdateLocationDto', 'SetLocationStatusDto']],
+  ['onboarding', onboarding, ['OnboardingStepDto']],
+];
+
+const entries = published.flatMap(([, file, names]) => names.map((name): [string, Module] => [name, file]));
+
+test('the surface offers exactly the public names', () => {
+  expect(Object.keys(surface).sort()).toEqual(entries.map(([name]) => name).sort());
+});
+
+test.each(published)('every export of %s is a public name', (_file, file, names) => {
+  expect(Object.keys(file).sort()).toEqual([...names].sort());
+});
+
+test.each(entries)("%s is its defining file's own", (name, file) => {
+  expect((surface as Module)[name]).toBe(file[name]);
+});
+
+test('the shared validation helpers stay inside the library', () => {
+  const helpers = Object.keys(validatorRules);
+  expect(helpers.length).toBeGreaterThan(0);
+  for (const name of helpers) expect(surface).not.toHaveProperty(name);
+});
