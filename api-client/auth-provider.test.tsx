@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { eventually } from '../test-support/eventually';
 import { sendJson, startTestHttpServer, testHttpServerForFile, type RecordedRequest } from '../test-support/http-server';
 import { installLoopbackFetch } from '../test-support/loopback-fetch';
 import {
@@ -130,12 +131,12 @@ describe('restoring the stored session', () => {
     ['a server fault', [500, { message: 'boom' }]],
     ['a gateway error page', [502, '<html>Bad gateway</html>']],
     ['an unreadable success', [200, 'not json']],
-  ])('%s keeps the stored token for the next try', async (_name, reply) => {
+  ])('%s keeps the stored token for the next try without blaming the connection', async (_name, reply) => {
     serve({ 'GET /auth/me': reply });
     const storage = memoryTokenStorage('stored-token');
     const hook = await renderSignedOut(storage);
 
-    expect(hook.result.current).toMatchObject({ isAuthenticated: false, connectionError: true });
+    expect(hook.result.current).toMatchObject({ isAuthenticated: false, connectionError: false });
     expect(storage.stored).toBe('stored-token');
   });
 
@@ -152,7 +153,11 @@ describe('restoring the stored session', () => {
 
   test('retryConnection runs the restore again', async () => {
     let fail = true;
-    serve({ 'GET /auth/me': () => (fail ? [503, {}] : ok({ user: makeUser(), account: makeAccount() })) });
+    server.setHandler((_request, response) => {
+      // First no answer at all, as with the network down; then the service accepts the token.
+      if (fail) response.destroy();
+      else sendJson(response, 200, { data: { user: makeUser(), account: makeAccount() }, error: null });
+    });
     const hook = await renderSignedOut(memoryTokenStorage('stored-token'));
     expect(hook.result.current.connectionError).toBe(true);
 
@@ -172,6 +177,20 @@ describe('restoring the stored session', () => {
     expect(hook.result.current).toMatchObject({ isAuthenticated: false, connectionError: false });
     await waitFor(() => expect(storage.stored).toBeNull());
     expect(onUnauthorized).not.toHaveBeenCalled();
+  });
+
+  test('a restore refused even after a renewal holds no token and leaves none stored', async () => {
+    const renewed = makeAccessToken({ exp: expInSeconds(3600) });
+    serve({
+      'GET /auth/me': [401, { message: 'Usuario desactivado' }],
+      'POST /auth/refresh': ok({ token: renewed, refresh_token: 'refresh-2' }),
+    });
+    hydrateNativeRefreshToken('refresh-1');
+    const storage = memoryTokenStorage('stored-token');
+    const hook = await renderSignedOut(storage);
+
+    expect(hook.result.current.token).toBeNull();
+    await waitFor(() => expect(storage.stored).toBeNull());
   });
 
   test('an expired token is renewed with the held refresh token and the renewed one is kept', async () => {
@@ -501,8 +520,8 @@ describe('renewal before expiry', () => {
 
     await advance(1000);
     await untilRequests('/auth/refresh', 1);
-    await realTurn();
-    expect(hook.result.current.token).toBe(renewed);
+    // The answer still has to travel back after the service has seen the request.
+    await eventually(() => expect(hook.result.current.token).toBe(renewed));
     expect(storage.stored).toBe(renewed);
     expect(requestsTo('/auth/refresh')[0].header('x-refresh-token')).toBe('refresh-1');
   });

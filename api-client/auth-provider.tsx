@@ -4,6 +4,7 @@ import { createAccountsEndpoints } from './accounts';
 import { createAuthEndpoints, type Account, type AuthSession, type MfaBackupCodes, type MfaEnrollment, type User } from './auth';
 import {
   ApiHttpError,
+  ApiNetworkError,
   MekoltApiClient,
   refreshSessionToken,
   setAccessTokenRefreshedHandler,
@@ -134,9 +135,12 @@ export function AuthProvider({ children, baseUrl, storage = localStorageTokenSto
           setConnectionError(false);
         } catch (error) {
           if (cancelled) return;
-          const refused = tokenRefused(error);
-          setConnectionError(!refused);
-          if (refused) store.remove().catch(ignore);
+          // Only a missing answer is a connection problem; a server fault keeps the token all the same.
+          setConnectionError(error instanceof ApiNetworkError);
+          // A renewal during the failed call may have handed over a token; a signed-out holder keeps
+          // none, or its timer would write it back after the stored one was deleted.
+          setToken(null);
+          if (tokenRefused(error)) store.remove().catch(ignore);
         }
       }
       setFinishedRun(restoreRun);
