@@ -1,6 +1,8 @@
 // Two projects: plain Node for code that needs no React Native (records, catalogues, the HTTP
 // client, the local stand-in service), jest-expo for holders, components and screens.
 const nodeTests = ['<rootDir>/**/*.node.test.ts'];
+// `@/` names the project root, as in tsconfig.json and the bundler.
+const ROOT_ALIAS = { '^@/(.*)$': '<rootDir>/$1' };
 
 module.exports = {
   projects: [
@@ -11,6 +13,7 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', '/dist/'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       setupFiles: ['<rootDir>/test-support/setup-node.ts'],
+      moduleNameMapper: ROOT_ALIAS,
     },
     {
       displayName: 'app',
@@ -18,6 +21,7 @@ module.exports = {
       testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
       testPathIgnorePatterns: ['/node_modules/', '/dist/', '\\.node\\.test\\.ts$', '/e2e/'],
       setupFiles: ['<rootDir>/test-support/setup-app.ts'],
+      moduleNameMapper: ROOT_ALIAS,
       transformIgnorePatterns: [
         '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|native-base|standard-navigation))',
         '/node_modules/react-native-reanimated/plugin/',

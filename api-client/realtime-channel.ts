@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import type { RealtimeEventName, RealtimeEventPayloads } from '../contracts';
+import type { RealtimeEventName, RealtimeEventPayloads } from '@/contracts';
 
 // One live holder's own connection to the service's `/pos` channel. Nothing is shared between
 // holders: each one opens, joins and closes its connection with its screen, so a closed screen
