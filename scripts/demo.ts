@@ -3,7 +3,7 @@ import { SEED_USERS } from '../stand-in/seed';
 import { startStandIn } from '../stand-in/server';
 import { resolveSettings, settingsFromEnv, type StandInSettings } from '../stand-in/settings';
 import { exportWeb } from './expo-export';
-import { serveStatic } from './static-server';
+import { serveStatic, type StaticServer } from './static-server';
 
 // `npm run demo`: the web build of the app against the service's stand-in, both on 127.0.0.1.
 // The stand-in reads its STANDIN_* settings (README of stand-in/); DEMO_WEB_PORT moves the app.
@@ -44,18 +44,32 @@ function demoSheet(appUrl: string, apiUrl: string, settings: StandInSettings): s
   ].join('\n');
 }
 
+function isPortTaken(error: unknown): boolean {
+  return (error as NodeJS.ErrnoException | null)?.code === 'EADDRINUSE';
+}
+
 async function main(): Promise<void> {
   const settings = resolveSettings(settingsFromEnv(process.env));
   const port = webPort(process.env.DEMO_WEB_PORT);
-  const standIn = await startStandIn({ port: settings.port, settings });
+  // Both ports are taken before the build, so a busy one is said at once rather than after it.
+  const standIn = await startStandIn({ port: settings.port, settings, log: (line) => console.log(line) });
+  let web: StaticServer;
   try {
-    console.log(`Construyendo la app web para ${standIn.url} en ${WEB_DIR}/ ...`);
-    await exportWeb(WEB_DIR, standIn.url);
+    web = await serveStatic(WEB_DIR, port).catch((error: unknown) => {
+      if (!isPortTaken(error)) throw error;
+      throw new Error(`El puerto ${port} de 127.0.0.1 (la app web) ya está en uso. Cierra lo que lo ocupa o elige otro con DEMO_WEB_PORT (por ejemplo DEMO_WEB_PORT=8090).`);
+    });
   } catch (error) {
     await standIn.close();
     throw error;
   }
-  const web = await serveStatic(WEB_DIR, port);
+  try {
+    console.log(`Construyendo la app web para ${standIn.url} en ${WEB_DIR}/ ...`);
+    await exportWeb(WEB_DIR, standIn.url);
+  } catch (error) {
+    await Promise.all([web.close(), standIn.close()]);
+    throw error;
+  }
   console.log(demoSheet(web.url, standIn.url, standIn.settings));
 
   let stopping = false;

@@ -1,5 +1,6 @@
 import { MODULE_CODES, type ModuleCode } from '../contracts';
 import { hashSecret } from './secrets';
+import type { StandInDomain } from './kit';
 import type { StandInSettings } from './settings';
 import type { Location, ModuleRow, StaffUser, StandInState } from './state';
 
@@ -59,10 +60,13 @@ function moduleRows(active: readonly ModuleCode[]): ModuleRow[] {
 const MIRAFLORES_MODULES: ModuleCode[] = MODULE_CODES.filter((code) => code !== 'AI' && code !== 'INTEGRATIONS');
 const BARRANCO_MODULES: ModuleCode[] = ['DIGITAL_MENU', 'ORDERS_POS', 'KDS', 'PAYMENTS', 'MULTI_LOCATION'];
 
-const ACCOUNT_NAME = 'Pilvandor Demo';
+export const SEED_ACCOUNT_NAME = 'Pilvandor Demo';
 
-/** Hashes the demo credentials once; `fresh()` then hands out independent copies of the seed. */
-export async function createSeed(settings: StandInSettings): Promise<{ fresh(): StandInState }> {
+/**
+ * The restaurant and then each domain's own records. Hashes the demo credentials once; `fresh()`
+ * then hands out independent copies of the seed.
+ */
+export async function createSeed(settings: StandInSettings, domains: readonly StandInDomain[]): Promise<{ fresh(): StandInState }> {
   const users: StaffUser[] = await Promise.all(
     Object.values(SEED_USERS).map(async (user: SeedUser) => ({
       ...user,
@@ -80,8 +84,8 @@ export async function createSeed(settings: StandInSettings): Promise<{ fresh(): 
       },
     })),
   );
-  const base: StandInState = {
-    account: { id: SEED_ACCOUNT_ID, name: ACCOUNT_NAME, currency_code: 'PEN' },
+  const core: Pick<StandInState, 'account' | 'locations' | 'modules' | 'users' | 'sessions' | 'refreshTokens'> = {
+    account: { id: SEED_ACCOUNT_ID, name: SEED_ACCOUNT_NAME, currency_code: 'PEN' },
     locations: [
       location(SEED_LOCATIONS.miraflores, 'Miraflores', 'Av. José Larco 812, Miraflores'),
       location(SEED_LOCATIONS.barranco, 'Barranco', 'Jr. Domeyer 125, Barranco'),
@@ -91,17 +95,16 @@ export async function createSeed(settings: StandInSettings): Promise<{ fresh(): 
       [SEED_LOCATIONS.barranco]: moduleRows(BARRANCO_MODULES),
     },
     users,
-    onboarding: settings.onboardingComplete
-      ? { is_complete: true, current_step: 4, data_snapshot: { step2: { business_name: ACCOUNT_NAME } } }
-      : { is_complete: false, current_step: 1, data_snapshot: {} },
-    invitations: [{ code: settings.inviteCode, user_id: SEED_USERS.waiter.id, used: false }],
-    devices: new Map(),
     sessions: new Map(),
     refreshTokens: new Map(),
-    authorizationRequests: [],
-    notifications: [],
-    nativePush: [],
-    webPush: [],
   };
-  return { fresh: () => structuredClone(base) };
+  const slices = await Promise.all(domains.map((domain) => domain.seed?.(settings) ?? {}));
+  const base: Record<string, unknown> = { ...core };
+  for (const slice of slices) {
+    for (const [key, value] of Object.entries(slice)) {
+      if (key in base) throw new Error(`Two parts of the stand-in seed the field "${key}".`);
+      base[key] = value;
+    }
+  }
+  return { fresh: () => structuredClone(base) as unknown as StandInState };
 }

@@ -1,44 +1,22 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import {
-  answerPreflight,
-  applyCors,
-  HttpError,
-  matchRoute,
-  readJsonBody,
-  sendData,
-  sendError,
-  type Route,
-  type World,
-} from './http';
+import Fastify, { type FastifyError, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { ALLOWED_HEADERS, ALLOWED_METHODS, HttpError, isAllowedOrigin, type World } from './http';
+import { acceptJsonBodiesOnly, MAX_BODY_BYTES } from './json-body';
+import type { StandInDomain } from './kit';
 import { attachRealtime } from './realtime';
-import { accountRoutes } from './routes/account';
-import { authRoutes } from './routes/auth';
-import { authorizationRoutes, expireDueRequests } from './routes/authorizations';
-import { deviceRoutes } from './routes/devices';
-import { notificationRoutes } from './routes/notifications';
-import { posRoutes } from './routes/pos';
-import { pushRoutes } from './routes/push';
+import * as domains from './routes';
 import { createSeed } from './seed';
-import { authenticate, bearerToken } from './sessions';
 import { resolveSettings, type StandInSettings } from './settings';
 
 // The local stand-in of the service: the REST API under /api/v1 and the `/pos` realtime channel on
-// one port of 127.0.0.1, with every record in memory.
+// one port of 127.0.0.1, with every record in memory. Each domain brings its routes and its seed
+// (routes/index.ts lists them).
 
 const API_PREFIX = '/api/v1';
-const EXPIRY_SWEEP_MS = 1000;
-
-const ROUTES: readonly Route[] = [
-  ...authRoutes,
-  ...deviceRoutes,
-  ...accountRoutes,
-  ...authorizationRoutes,
-  ...notificationRoutes,
-  ...posRoutes,
-  ...pushRoutes,
-];
+const DOMAINS: readonly StandInDomain[] = Object.values(domains);
 
 export type StandInOptions = {
   /** 0 picks a free port. */
@@ -59,62 +37,112 @@ export type StandIn = {
   close(): Promise<void>;
 };
 
-async function dispatch(world: World, request: IncomingMessage, path: string, query: URLSearchParams): Promise<unknown> {
-  const found = matchRoute(ROUTES, request.method ?? '', path);
-  if (!found) throw new HttpError(404, `No existe la ruta ${request.method} ${API_PREFIX}${path}.`, 'NOT_FOUND');
-  const { route, params } = found;
-  const base = { world, params, query, headers: request.headers, body: await readJsonBody(request) };
-  if (route.access === 'public') return route.handle(base);
-
-  const auth = authenticate(world, bearerToken(request.headers.authorization));
-  const header = request.headers['x-location-id'];
-  const locationId = typeof header === 'string' && header !== '' ? header : null;
-  if (locationId !== null && !auth.user.location_ids.includes(locationId)) {
-    throw new HttpError(403, 'No tienes acceso a este local.', 'LOCATION_FORBIDDEN');
+/** The port is taken: said plainly, with the setting that moves the stand-in elsewhere. */
+export class PortTakenError extends Error {
+  constructor(readonly port: number) {
+    super(`El puerto ${port} de 127.0.0.1 ya está en uso. Cierra lo que lo ocupa o elige otro con STANDIN_PORT (por ejemplo STANDIN_PORT=4100).`);
   }
-  if (route.access === 'user') return route.handle({ ...base, auth, locationId });
-  if (locationId === null) throw new HttpError(400, 'Falta el local activo (x-location-id).', 'LOCATION_REQUIRED');
-  return route.handle({ ...base, auth, locationId });
+}
+
+// The framework's own refusals, in the words the app shows.
+const FRAMEWORK_ERRORS: Record<string, { message: string; code: string }> = {
+  FST_ERR_BAD_URL: { message: 'La ruta de la solicitud no es válida.', code: 'BAD_PATH' },
+  FST_ERR_MAX_PARAM_LENGTH: { message: 'La ruta de la solicitud es demasiado larga.', code: 'BAD_PATH' },
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: { message: 'El cuerpo de la solicitud debe enviarse como JSON (application/json).', code: 'UNSUPPORTED_MEDIA_TYPE' },
+  FST_ERR_CTP_BODY_TOO_LARGE: { message: 'El cuerpo de la solicitud es demasiado grande.', code: 'BODY_TOO_LARGE' },
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: { message: 'El tamaño declarado del cuerpo no coincide.', code: 'BAD_BODY' },
+};
+
+function pathOf(url: string | undefined): string {
+  const path = url ?? '/';
+  const queryStart = path.indexOf('?');
+  return queryStart === -1 ? path : path.slice(0, queryStart);
+}
+
+/** The CORS answer headers; the client sends cookies, so the origin is echoed, never "*". */
+function applyCors(request: IncomingMessage, response: ServerResponse, settings: StandInSettings): boolean {
+  response.setHeader('Vary', 'Origin');
+  const origin = request.headers.origin;
+  if (!origin || !isAllowedOrigin(origin, settings)) return false;
+  response.setHeader('Access-Control-Allow-Origin', origin);
+  response.setHeader('Access-Control-Allow-Credentials', 'true');
+  return true;
+}
+
+function preflightGranted(request: FastifyRequest, allowedOrigin: boolean): boolean {
+  const asked = String(request.headers['access-control-request-headers'] ?? '')
+    .split(',')
+    .map((name) => name.trim().toLowerCase())
+    .filter(Boolean);
+  return allowedOrigin && asked.every((name) => ALLOWED_HEADERS.includes(name));
 }
 
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const settings = resolveSettings(options.settings);
-  const seed = await createSeed(settings);
+  const seed = await createSeed(settings, DOMAINS);
   const log = options.log ?? (() => undefined);
+  const corsAllowed = new WeakMap<IncomingMessage, boolean>();
 
-  const httpServer = createServer((request: IncomingMessage, response: ServerResponse) => {
-    const url = new URL(request.url ?? '/', 'http://stand-in');
-    const allowedOrigin = applyCors(request, response, settings);
-    response.on('finish', () => log(`${request.method} ${url.pathname} ${response.statusCode}`));
-    if (request.method === 'OPTIONS') {
-      answerPreflight(request, response, allowedOrigin);
-      return;
+  const sendError = (reply: FastifyReply, error: HttpError) =>
+    reply.code(error.status).header('Cache-Control', 'no-store').send({ message: error.message, code: error.code });
+
+  const answerError = (error: FastifyError | HttpError | Error, request: FastifyRequest, reply: FastifyReply) => {
+    if (error instanceof HttpError) return sendError(reply, error);
+    const known = 'code' in error && typeof error.code === 'string' ? FRAMEWORK_ERRORS[error.code] : undefined;
+    if (known) return sendError(reply, new HttpError((error as FastifyError).statusCode ?? 400, known.message, known.code));
+    const status = (error as FastifyError).statusCode;
+    if (status !== undefined && status >= 400 && status < 500) {
+      return sendError(reply, new HttpError(status, 'La solicitud no es válida.', 'BAD_REQUEST'));
     }
-    const path = url.pathname.startsWith(`${API_PREFIX}/`) ? url.pathname.slice(API_PREFIX.length) : null;
-    const answer =
-      path === null
-        ? Promise.reject(new HttpError(404, `No existe la ruta ${request.method} ${url.pathname}.`, 'NOT_FOUND'))
-        : dispatch(world, request, path, url.searchParams);
-    answer.then(
-      (data) => sendData(response, data),
-      (error: unknown) => {
-        if (error instanceof HttpError) return sendError(response, error);
-        log(`error interno: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
-        sendError(response, new HttpError(500, 'Error interno del servidor.', 'INTERNAL'));
-      },
-    );
+    log(`error interno en ${request.method} ${pathOf(request.url)}: ${error.stack ?? error.message}`);
+    return sendError(reply, new HttpError(500, 'Error interno del servidor.', 'INTERNAL'));
+  };
+
+  const app = Fastify({
+    logger: false,
+    bodyLimit: MAX_BODY_BYTES,
+    forceCloseConnections: true,
+    // Every request, whatever becomes of it, is one line of the log and carries the CORS headers.
+    serverFactory: (handler) =>
+      createServer((request, response) => {
+        corsAllowed.set(request, applyCors(request, response, settings));
+        response.on('finish', () => log(`${request.method} ${pathOf(request.url)} ${response.statusCode}`));
+        handler(request, response);
+      }),
+    frameworkErrors: (error, request, reply) => answerError(error, request, reply),
+  });
+  acceptJsonBodiesOnly(app);
+  app.setErrorHandler(answerError);
+  app.setNotFoundHandler((request, reply) =>
+    sendError(reply, new HttpError(404, `No existe la ruta ${request.method} ${pathOf(request.url)}.`, 'NOT_FOUND')),
+  );
+  app.options('*', (request, reply) => {
+    if (!preflightGranted(request, corsAllowed.get(request.raw) ?? false)) {
+      return sendError(reply, new HttpError(403, 'Origen o encabezados no permitidos.', 'CORS_REFUSED'));
+    }
+    return reply
+      .code(204)
+      .headers({
+        'Access-Control-Allow-Methods': ALLOWED_METHODS,
+        'Access-Control-Allow-Headers': ALLOWED_HEADERS.join(', '),
+        'Access-Control-Max-Age': '600',
+      })
+      .send();
   });
 
-  const { io, realtime } = attachRealtime(httpServer, () => world);
+  const { io, realtime } = attachRealtime(app.server, () => world);
   const world: World = { state: seed.fresh(), settings, now: options.now ?? Date.now, realtime };
-  const sweep = setInterval(() => expireDueRequests(world), EXPIRY_SWEEP_MS);
-  sweep.unref();
+  app.decorate('world', world);
+  for (const domain of DOMAINS) await app.register(domain.routes, { prefix: API_PREFIX });
 
-  await new Promise<void>((resolve, reject) => {
-    httpServer.once('error', reject);
-    httpServer.listen(options.port ?? 0, '127.0.0.1', () => resolve());
-  });
-  const { port } = httpServer.address() as AddressInfo;
+  try {
+    await app.listen({ port: options.port ?? 0, host: '127.0.0.1' });
+  } catch (error) {
+    io.disconnectSockets(true);
+    if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') throw new PortTakenError(options.port ?? 0);
+    throw error;
+  }
+  const { port } = app.server.address() as AddressInfo;
 
   return {
     url: `http://127.0.0.1:${port}`,
@@ -123,11 +151,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       realtime.disconnectAll();
       world.state = seed.fresh();
     },
-    close: () =>
-      new Promise<void>((resolve) => {
-        clearInterval(sweep);
-        io.close(() => resolve());
-        httpServer.closeAllConnections();
-      }),
+    async close() {
+      io.disconnectSockets(true);
+      io.engine.close();
+      await app.close();
+    },
   };
 }

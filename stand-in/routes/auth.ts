@@ -1,5 +1,6 @@
 import { ForgotPasswordDto, LoginDto, LoginMfaDto } from '../../contracts';
-import { HttpError, type Route, type World } from '../http';
+import { HttpError, type World } from '../http';
+import { authenticated, defineDomain, unauthenticated } from '../kit';
 import { hashSecret, safeEqual, verifySecret, type SecretHash } from '../secrets';
 import { endSessions, publicUser, renewSession, startSession } from '../sessions';
 import type { StaffUser } from '../state';
@@ -25,72 +26,60 @@ function secondFactorAccepted(world: World, code: string): boolean {
   return (mfaDemoCode !== '' && safeEqual(code, mfaDemoCode)) || verifyTotp(mfaSecret, code, world.now());
 }
 
-export const authRoutes: Route[] = [
-  {
-    method: 'POST',
-    path: '/auth/login',
-    access: 'public',
-    async handle({ world, body }) {
-      const { email, password } = validateRecord(LoginDto, body);
-      const user = await checkCredentials(world, email, password);
-      return user.mfa_enabled ? { mfa_required: true } : startSession(world, user);
-    },
-  },
-  {
-    method: 'POST',
-    path: '/auth/login/mfa',
-    access: 'public',
-    async handle({ world, body }) {
-      const { email, password, code } = validateRecord(LoginMfaDto, body);
-      const user = await checkCredentials(world, email, password);
-      if (user.mfa_enabled && !secondFactorAccepted(world, code)) {
-        throw new HttpError(401, 'El código de verificación no es correcto.', 'MFA_INVALID');
-      }
-      return startSession(world, user);
-    },
-  },
-  {
-    method: 'POST',
-    path: '/auth/refresh',
-    access: 'public',
-    handle: ({ world, headers }) => {
-      const header = headers['x-refresh-token'];
-      return renewSession(world, typeof header === 'string' ? header : undefined);
-    },
-  },
-  {
-    method: 'POST',
-    path: '/auth/forgot-password',
-    access: 'public',
+export default defineDomain({
+  async routes(app) {
+    app.post(
+      '/auth/login',
+      unauthenticated(async ({ world, body }) => {
+        const { email, password } = validateRecord(LoginDto, body);
+        const user = await checkCredentials(world, email, password);
+        return user.mfa_enabled ? { mfa_required: true } : startSession(world, user);
+      }),
+    );
+    app.post(
+      '/auth/login/mfa',
+      unauthenticated(async ({ world, body }) => {
+        const { email, password, code } = validateRecord(LoginMfaDto, body);
+        const user = await checkCredentials(world, email, password);
+        if (user.mfa_enabled && !secondFactorAccepted(world, code)) {
+          throw new HttpError(401, 'El código de verificación no es correcto.', 'MFA_INVALID');
+        }
+        return startSession(world, user);
+      }),
+    );
+    app.post(
+      '/auth/refresh',
+      unauthenticated(({ world, headers }) => {
+        const header = headers['x-refresh-token'];
+        return renewSession(world, typeof header === 'string' ? header : undefined);
+      }),
+    );
     // The answer is the same whether the address exists or not; nothing is sent from here.
-    handle: ({ body }) => {
-      validateRecord(ForgotPasswordDto, body);
-      return null;
-    },
+    app.post(
+      '/auth/forgot-password',
+      unauthenticated(({ body }) => {
+        validateRecord(ForgotPasswordDto, body);
+        return null;
+      }),
+    );
+    app.post(
+      '/auth/logout',
+      authenticated(({ world, auth }) => {
+        endSessions(world, [auth.session.id]);
+        return null;
+      }),
+    );
+    app.post(
+      '/auth/logout-all',
+      authenticated(({ world, auth }) => {
+        const own = [...world.state.sessions.values()].filter((session) => session.user_id === auth.user.id);
+        endSessions(world, own.map((session) => session.id));
+        return startSession(world, auth.user);
+      }),
+    );
+    app.get(
+      '/auth/me',
+      authenticated(({ world, auth }) => ({ user: publicUser(auth.user), account: world.state.account, impersonating: false })),
+    );
   },
-  {
-    method: 'POST',
-    path: '/auth/logout',
-    access: 'user',
-    handle: ({ world, auth }) => {
-      endSessions(world, [auth.session.id]);
-      return null;
-    },
-  },
-  {
-    method: 'POST',
-    path: '/auth/logout-all',
-    access: 'user',
-    handle: ({ world, auth }) => {
-      const own = [...world.state.sessions.values()].filter((session) => session.user_id === auth.user.id);
-      endSessions(world, own.map((session) => session.id));
-      return startSession(world, auth.user);
-    },
-  },
-  {
-    method: 'GET',
-    path: '/auth/me',
-    access: 'user',
-    handle: ({ world, auth }) => ({ user: publicUser(auth.user), account: world.state.account, impersonating: false }),
-  },
-];
+});

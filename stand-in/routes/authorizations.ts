@@ -8,17 +8,36 @@ import {
   type AuthorizationRequest,
   type PendingAuthorization,
 } from '../../contracts';
-import { HttpError, type LocationContext, type Route, type World } from '../http';
-import type { StaffUser, StoredAuthorizationRequest } from '../state';
+import { HttpError, type LocationContext, type World } from '../http';
+import { defineDomain, locationScoped } from '../kit';
+import type { StaffUser } from '../state';
 import { invalid, validateRecord } from '../validation';
 import { notifyApprovers, resolveNotification } from './notifications';
 
 // Money actions held until an approver allows them. Approvers are the holders of CHARGE_PAYMENTS at
 // the location; an approval is spent by the one action, with the same values, that it was asked for.
 
+export type StoredAuthorizationRequest = AuthorizationRequest & {
+  action_type: AuthorizationActionType;
+  location_id: string;
+  requested_by: string;
+  expires_at: string;
+  decided_by: string | null;
+  /** An approval is spent by the one action that it allowed. */
+  consumed: boolean;
+  notification_id: string;
+};
+
+declare module '../state' {
+  interface StandInState {
+    authorizationRequests: StoredAuthorizationRequest[];
+  }
+}
+
 const APPROVER_CAPABILITY = 'CHARGE_PAYMENTS';
 const DEFAULT_PAGE_SIZE = 20;
 const MAX_PAGE_SIZE = 100;
+const EXPIRY_SWEEP_MS = 1000;
 
 export function isApprover(user: StaffUser): boolean {
   return effectiveCapabilities(user).includes(APPROVER_CAPABILITY);
@@ -141,61 +160,55 @@ function pageNumber(text: string | null, fallback: number, message: string): num
   return value;
 }
 
-export const authorizationRoutes: Route[] = [
-  {
-    method: 'GET',
-    path: '/authorization-requests',
-    access: 'location',
-    handle: ({ world, auth, locationId }) => {
-      approverOnly(auth.user);
-      expireDueRequests(world);
-      return world.state.authorizationRequests
-        .filter((request) => request.location_id === locationId && request.status === 'PENDING')
-        .map(view);
-    },
+export default defineDomain<'authorizationRequests'>({
+  seed: () => ({ authorizationRequests: [] }),
+  async routes(app) {
+    const sweep = setInterval(() => expireDueRequests(app.world), EXPIRY_SWEEP_MS);
+    sweep.unref();
+    app.addHook('onClose', async () => clearInterval(sweep));
+
+    app.get(
+      '/authorization-requests',
+      locationScoped(({ world, auth, locationId }) => {
+        approverOnly(auth.user);
+        expireDueRequests(world);
+        return world.state.authorizationRequests
+          .filter((request) => request.location_id === locationId && request.status === 'PENDING')
+          .map(view);
+      }),
+    );
+    app.get(
+      '/authorization-requests/history',
+      locationScoped(({ world, auth, locationId, query }) => {
+        approverOnly(auth.user);
+        expireDueRequests(world);
+        const offset = pageNumber(query.get('cursor'), 0, 'El cursor no es válido.');
+        const asked = pageNumber(query.get('limit'), DEFAULT_PAGE_SIZE, 'El límite no es válido.');
+        const limit = Math.min(asked || DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE);
+        const decided = world.state.authorizationRequests
+          .filter((request) => request.location_id === locationId && request.status !== 'PENDING')
+          .reverse();
+        const next = offset + limit;
+        return { items: decided.slice(offset, next).map(view), next_cursor: next < decided.length ? String(next) : null };
+      }),
+    );
+    app.get('/authorization-requests/:id', locationScoped((ctx) => view(findRequest(ctx))));
+    app.post('/authorization-requests/:id/approve', locationScoped((ctx) => decide(ctx, 'APPROVED')));
+    app.post(
+      '/authorization-requests/:id/reject',
+      locationScoped((ctx) => decide(ctx, 'REJECTED', validateRecord(RejectAuthorizationRequestDto, ctx.body ?? {}).reason ?? null)),
+    );
+    app.post(
+      '/authorization-requests/:id/cancel',
+      locationScoped((ctx) => {
+        const request = findRequest(ctx);
+        if (request.requested_by !== ctx.auth.user.id) {
+          throw new HttpError(403, 'Solo quien hizo la solicitud puede cancelarla.', 'FORBIDDEN');
+        }
+        pendingOnly(request);
+        close(ctx.world, request, 'CANCELLED', ctx.auth.user.id);
+        return view(request);
+      }),
+    );
   },
-  {
-    method: 'GET',
-    path: '/authorization-requests/history',
-    access: 'location',
-    handle: ({ world, auth, locationId, query }) => {
-      approverOnly(auth.user);
-      expireDueRequests(world);
-      const offset = pageNumber(query.get('cursor'), 0, 'El cursor no es válido.');
-      const asked = pageNumber(query.get('limit'), DEFAULT_PAGE_SIZE, 'El límite no es válido.');
-      const limit = Math.min(asked || DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE);
-      const decided = world.state.authorizationRequests
-        .filter((request) => request.location_id === locationId && request.status !== 'PENDING')
-        .reverse();
-      const next = offset + limit;
-      return { items: decided.slice(offset, next).map(view), next_cursor: next < decided.length ? String(next) : null };
-    },
-  },
-  { method: 'GET', path: '/authorization-requests/:id', access: 'location', handle: (ctx) => view(findRequest(ctx)) },
-  {
-    method: 'POST',
-    path: '/authorization-requests/:id/approve',
-    access: 'location',
-    handle: (ctx) => decide(ctx, 'APPROVED'),
-  },
-  {
-    method: 'POST',
-    path: '/authorization-requests/:id/reject',
-    access: 'location',
-    handle: (ctx) => decide(ctx, 'REJECTED', validateRecord(RejectAuthorizationRequestDto, ctx.body ?? {}).reason ?? null),
-  },
-  {
-    method: 'POST',
-    path: '/authorization-requests/:id/cancel',
-    access: 'location',
-    handle: (ctx) => {
-      const request = findRequest(ctx);
-      if (request.requested_by !== ctx.auth.user.id) {
-        throw new HttpError(403, 'Solo quien hizo la solicitud puede cancelarla.', 'FORBIDDEN');
-      }
-      pendingOnly(request);
-      close(ctx.world, request, 'CANCELLED', ctx.auth.user.id);
-      return view(request);
-    },
-  },
-];
+});

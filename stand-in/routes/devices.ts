@@ -1,14 +1,35 @@
 import { randomUUID } from 'node:crypto';
 
 import { EnrollDeviceDto, PinLoginDto } from '../../contracts';
-import { HttpError, type RequestContext, type Route, type World } from '../http';
+import { HttpError, type RequestContext, type World } from '../http';
+import { defineDomain, unauthenticated } from '../kit';
+import { SEED_USERS } from '../seed';
 import { digest, hashSecret, randomToken, safeEqual, verifySecret } from '../secrets';
 import { startSession } from '../sessions';
-import type { EnrolledDevice } from '../state';
+import type { SecretHash } from '../secrets';
 import { invalid, validateRecord } from '../validation';
 
 // Phones linked to one staff member: enrolment with a one-time invitation, then sign-in with the
 // PIN alone, the phone being known by its `x-device-token` header.
+
+export type Invitation = { code: string; user_id: string; used: boolean };
+
+export type EnrolledDevice = {
+  id: string;
+  user_id: string;
+  label: string;
+  pin: SecretHash;
+  failed_attempts: number;
+  locked_until: number;
+};
+
+declare module '../state' {
+  interface StandInState {
+    invitations: Invitation[];
+    /** By the digest of the device token. */
+    devices: Map<string, EnrolledDevice>;
+  }
+}
 
 const PIN_RULE = /^\d{4,6}$/;
 const MAX_LABEL_LENGTH = 60;
@@ -42,67 +63,67 @@ function takeInvitation(world: World, pasted: string) {
   return { invitation, user };
 }
 
-export const deviceRoutes: Route[] = [
-  {
-    method: 'GET',
-    path: '/auth/device-context',
-    access: 'public',
-    handle: (ctx) => {
-      const device = deviceOf(ctx);
-      return device ? { enrolled: true, label: device.label } : { enrolled: false };
-    },
-  },
-  {
-    method: 'POST',
-    path: '/auth/enroll',
-    access: 'public',
-    async handle(ctx) {
-      const { token, pin, label } = validateRecord(EnrollDeviceDto, ctx.body);
-      if (!PIN_RULE.test(pin)) throw invalid('El PIN debe tener de 4 a 6 dígitos.');
-      if (label && label.length > MAX_LABEL_LENGTH) throw invalid('El nombre del celular es demasiado largo.');
-      const { invitation, user } = takeInvitation(ctx.world, token);
-      // Spent before the first wait, so two phones racing on one invitation cannot both get it.
-      invitation.used = true;
-      const pinHash = await hashSecret(pin);
-      // A phone that was linked before is linked anew: its old token stops working.
-      const previous = ctx.headers['x-device-token'];
-      if (typeof previous === 'string') ctx.world.state.devices.delete(digest(previous));
-      const deviceToken = randomToken();
-      const device: EnrolledDevice = {
-        id: randomUUID(),
-        user_id: user.id,
-        label: label || `Celular de ${user.full_name.split(' ')[0]}`,
-        pin: pinHash,
-        failed_attempts: 0,
-        locked_until: 0,
-      };
-      ctx.world.state.devices.set(digest(deviceToken), device);
-      return { label: device.label, deviceToken };
-    },
-  },
-  {
-    method: 'POST',
-    path: '/auth/pin-login',
-    access: 'public',
-    async handle(ctx) {
-      const { pin } = validateRecord(PinLoginDto, ctx.body);
-      const device = deviceOf(ctx);
-      if (!device) throw new HttpError(401, 'Este celular no está vinculado.', 'DEVICE_NOT_ENROLLED');
-      const { world } = ctx;
-      if (device.locked_until > world.now()) {
-        throw new HttpError(429, 'Demasiados intentos con el PIN. Espera unos minutos.', 'PIN_LOCKED');
-      }
-      const user = world.state.users.find((candidate) => candidate.id === device.user_id);
-      if (!(await verifySecret(pin, device.pin)) || !user?.is_active) {
-        device.failed_attempts += 1;
-        if (device.failed_attempts >= MAX_PIN_ATTEMPTS) {
-          device.failed_attempts = 0;
-          device.locked_until = world.now() + PIN_LOCK_MS;
+export default defineDomain<'invitations' | 'devices'>({
+  seed: (settings) => ({
+    invitations: [{ code: settings.inviteCode, user_id: SEED_USERS.waiter.id, used: false }],
+    devices: new Map(),
+  }),
+  async routes(app) {
+    app.get(
+      '/auth/device-context',
+      unauthenticated((ctx) => {
+        const device = deviceOf(ctx);
+        return device ? { enrolled: true, label: device.label } : { enrolled: false };
+      }),
+    );
+    app.post(
+      '/auth/enroll',
+      unauthenticated(async (ctx) => {
+        const { token, pin, label } = validateRecord(EnrollDeviceDto, ctx.body);
+        if (!PIN_RULE.test(pin)) throw invalid('El PIN debe tener de 4 a 6 dígitos.');
+        if (label && label.length > MAX_LABEL_LENGTH) throw invalid('El nombre del celular es demasiado largo.');
+        const { invitation, user } = takeInvitation(ctx.world, token);
+        // Spent before the first wait, so two phones racing on one invitation cannot both get it.
+        invitation.used = true;
+        const pinHash = await hashSecret(pin);
+        // A phone that was linked before is linked anew: its old token stops working.
+        const previous = ctx.headers['x-device-token'];
+        if (typeof previous === 'string') ctx.world.state.devices.delete(digest(previous));
+        const deviceToken = randomToken();
+        const device: EnrolledDevice = {
+          id: randomUUID(),
+          user_id: user.id,
+          label: label || `Celular de ${user.full_name.split(' ')[0]}`,
+          pin: pinHash,
+          failed_attempts: 0,
+          locked_until: 0,
+        };
+        ctx.world.state.devices.set(digest(deviceToken), device);
+        return { label: device.label, deviceToken };
+      }),
+    );
+    app.post(
+      '/auth/pin-login',
+      unauthenticated(async (ctx) => {
+        const { pin } = validateRecord(PinLoginDto, ctx.body);
+        const device = deviceOf(ctx);
+        if (!device) throw new HttpError(401, 'Este celular no está vinculado.', 'DEVICE_NOT_ENROLLED');
+        const { world } = ctx;
+        if (device.locked_until > world.now()) {
+          throw new HttpError(429, 'Demasiados intentos con el PIN. Espera unos minutos.', 'PIN_LOCKED');
         }
-        throw new HttpError(401, 'PIN incorrecto.', 'PIN_INVALID');
-      }
-      device.failed_attempts = 0;
-      return startSession(world, user);
-    },
+        const user = world.state.users.find((candidate) => candidate.id === device.user_id);
+        if (!(await verifySecret(pin, device.pin)) || !user?.is_active) {
+          device.failed_attempts += 1;
+          if (device.failed_attempts >= MAX_PIN_ATTEMPTS) {
+            device.failed_attempts = 0;
+            device.locked_until = world.now() + PIN_LOCK_MS;
+          }
+          throw new HttpError(401, 'PIN incorrecto.', 'PIN_INVALID');
+        }
+        device.failed_attempts = 0;
+        return startSession(world, user);
+      }),
+    );
   },
-];
+});

@@ -6,11 +6,31 @@ import {
   NOTIFICATION_TYPE_EXTRA_CAPABILITIES,
   effectiveCapabilities,
 } from '../../contracts';
-import { HttpError, type LocationContext, type Route, type World } from '../http';
-import type { StaffNotification, StaffUser, StoredAuthorizationRequest } from '../state';
+import { HttpError, type LocationContext, type World } from '../http';
+import { defineDomain, locationScoped } from '../kit';
+import type { StaffUser } from '../state';
+import type { StoredAuthorizationRequest } from './authorizations';
 
 // The staff notifications feed of a location. A member sees a notification when one of the
 // capabilities of its frame and every further capability of its kind are theirs.
+
+export type StaffNotification = {
+  id: string;
+  type: string;
+  frame: string;
+  status: 'pending' | 'seen';
+  title: string;
+  body: string;
+  location_id: string;
+  created_at: string;
+  authorization_request_id: string;
+};
+
+declare module '../state' {
+  interface StandInState {
+    notifications: StaffNotification[];
+  }
+}
 
 function canSee(user: StaffUser, notification: StaffNotification): boolean {
   const frame = NOTIFICATION_FRAME_CAPABILITIES[notification.frame as keyof typeof NOTIFICATION_FRAME_CAPABILITIES] ?? [];
@@ -60,36 +80,33 @@ function visibleNotification({ world, auth, locationId, params }: LocationContex
   return notification;
 }
 
-export const notificationRoutes: Route[] = [
-  {
-    method: 'GET',
-    path: '/notifications',
-    access: 'location',
-    handle: ({ world, auth, locationId, query }) => {
-      const frame = query.get('frame');
-      return world.state.notifications.filter(
-        (notification) =>
-          notification.location_id === locationId && canSee(auth.user, notification) && (!frame || notification.frame === frame),
-      );
-    },
+export default defineDomain<'notifications'>({
+  seed: () => ({ notifications: [] }),
+  async routes(app) {
+    app.get(
+      '/notifications',
+      locationScoped(({ world, auth, locationId, query }) => {
+        const frame = query.get('frame');
+        return world.state.notifications.filter(
+          (notification) =>
+            notification.location_id === locationId && canSee(auth.user, notification) && (!frame || notification.frame === frame),
+        );
+      }),
+    );
+    app.post(
+      '/notifications/:id/seen',
+      locationScoped((ctx) => {
+        const notification = visibleNotification(ctx);
+        notification.status = 'seen';
+        return notification;
+      }),
+    );
+    app.post(
+      '/notifications/:id/resolve',
+      locationScoped((ctx) => {
+        resolveNotification(ctx.world, visibleNotification(ctx).id);
+        return null;
+      }),
+    );
   },
-  {
-    method: 'POST',
-    path: '/notifications/:id/seen',
-    access: 'location',
-    handle: (ctx) => {
-      const notification = visibleNotification(ctx);
-      notification.status = 'seen';
-      return notification;
-    },
-  },
-  {
-    method: 'POST',
-    path: '/notifications/:id/resolve',
-    access: 'location',
-    handle: (ctx) => {
-      resolveNotification(ctx.world, visibleNotification(ctx).id);
-      return null;
-    },
-  },
-];
+});

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
-import type { LocationContext, Route } from '../http';
+import type { LocationContext } from '../http';
+import { defineDomain, locationScoped } from '../kit';
 import { invalid, objectBody, optionalText, requiredText, type Body } from '../validation';
 import { holdForApproval, isApprover, spendApproval } from './authorizations';
 
@@ -57,8 +58,10 @@ function applyAccountDiscount(ctx: LocationContext) {
   return applied;
 }
 
-export const posRoutes: Route[] = [
-  { method: 'POST', path: '/pos/sessions/:sessionId/discount', access: 'location', handle: applyAccountDiscount },
-  { method: 'GET', path: '/pos/kds/ready-items', access: 'location', handle: () => [] },
-  { method: 'GET', path: '/pos/kds/pending-86', access: 'location', handle: () => [] },
-];
+export default defineDomain({
+  async routes(app) {
+    app.post('/pos/sessions/:sessionId/discount', locationScoped(applyAccountDiscount));
+    app.get('/pos/kds/ready-items', locationScoped(() => []));
+    app.get('/pos/kds/pending-86', locationScoped(() => []));
+  },
+});

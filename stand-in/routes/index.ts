@@ -1,0 +1,8 @@
+// Every domain of the stand-in, one line each; the server registers and seeds them all.
+export { default as account } from './account';
+export { default as auth } from './auth';
+export { default as authorizations } from './authorizations';
+export { default as devices } from './devices';
+export { default as notifications } from './notifications';
+export { default as pos } from './pos';
+export { default as push } from './push';
