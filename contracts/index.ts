@@ -107,7 +107,76 @@ export {
 } from './payments';
 export { ALERT_SOUND_IDS, DEFAULT_ALERT_SOUND_SETTINGS, StationAlertSettingsDto, UpdateAlertSoundSettingsDto } from './kds';
 export type { AlertSoundSettings } from './kds';
-export { UpdateCashHandlingModeDto, UpdateCashVarianceToleranceDto } from './cash';
+export {
+  DEFAULT_CASH_VARIANCE_TOLERANCE_CENTS,
+  getVarianceBand,
+  CASH_MOVEMENT_DIRECTIONS,
+  CASH_MOVEMENT_INPUT_TYPES,
+  CASH_MOVEMENT_TYPE_LABELS,
+  CASH_MOVEMENT_METHODS,
+  CASH_MOVEMENT_METHOD_LABELS,
+  CASH_MOVEMENT_SOURCES,
+  CreateCashMovementDto,
+  CreateCloseoutDto,
+  CorrectOpeningFundDto,
+  AttachCashMovementPhotoDto,
+  VoidCashMovementDto,
+  UpdateCashHandlingModeDto,
+  UpdateCashVarianceToleranceDto,
+  MarkCashierReceiptDto,
+  ConfirmServerCheckoutDto,
+  DEBTOR_TYPES,
+  DEBTOR_TYPE_LABELS,
+  CREDIT_MOVEMENT_TYPES,
+  CREDIT_CHARGE_REASONS,
+  CREDIT_COLLECTION_METHODS,
+  CREDIT_COLLECTION_METHOD_LABELS,
+  CREDIT_ADJUSTMENT_DIRECTIONS,
+  RegisterCreditPaymentDto,
+  MarkPayrollSettledDto,
+  VoidCreditMovementDto,
+  AdjustCreditDto,
+  CreateDebtorDto,
+  UpdateDebtorDto,
+} from './cash';
+export type {
+  VarianceBand,
+  CashMovementDirection,
+  CashMovementInputType,
+  CashMovementMethod,
+  CashMovementSource,
+  DebtorType,
+  CreditMovementType,
+  CreditChargeReason,
+  CreditCollectionMethod,
+  CreditAdjustmentDirection,
+} from './cash';
+export {
+  STORED_FILE_KINDS,
+  EMPLOYEE_DOCUMENT_TYPES,
+  EXPENSE_PROOF_TYPES,
+  EXPENSE_SOURCES,
+  CreateExpenseDto,
+  UpdateExpenseDto,
+  DeleteExpenseDto,
+  AttachExpensePhotoDto,
+  ExpenseOcrExtractDto,
+} from './cash-expenses';
+export type { StoredFileKind, EmployeeDocumentType, ExpenseProofType, ExpenseSource } from './cash-expenses';
+export {
+  CARD_VOUCHER_STALE_DAYS,
+  CARD_VOUCHER_QUEUE_LIMIT,
+  CARD_SETTLEMENT_MAX_PAYMENT_IDS,
+  CARD_VOUCHER_QUEUE_STATUSES,
+  CARD_VOUCHER_QUEUE_STATUS_LABELS,
+  CreateCardSettlementDto,
+  UpdateCardSettlementDto,
+  MatchCardSettlementDto,
+  CardSettlementIssueDto,
+  CreateCardBatchCloseDto,
+  AttachCardBatchClosePhotoDto,
+} from './cash-cards';
+export type { CardVoucherQueueStatus } from './cash-cards';
 export { UpdateReservationGuaranteeDto } from './reservations';
 export type { GuaranteeMode, ScheduleConfig, DaySchedule } from './reservations';
 export { CreateLocationDto, UpdateLocationDto, SetLocationStatusDto } from './locations';

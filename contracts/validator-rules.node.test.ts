@@ -1,7 +1,7 @@
-import { IsBoolean, IsDefined, IsString } from 'class-validator';
+import { IsArray, IsBoolean, IsDefined, IsString } from 'class-validator';
 
 import { recordErrors } from '../test-support/record-errors';
-import { IsFiniteNumber, ValidateRecord, ValidateRecordList } from './validator-rules';
+import { IsFiniteNumber, ListAtMost, TextAtMost, ValidateRecord, ValidateRecordList } from './validator-rules';
 
 class Rate {
   @IsFiniteNumber({ maxDecimalPlaces: 2 }, { message: 'dos decimales' })
@@ -30,6 +30,16 @@ class Holder {
 class ListHolder {
   @ValidateRecordList(Entry, { message: 'no es una lista' })
   entries!: Entry[];
+}
+
+class Bounded {
+  @IsString({ message: 'texto' })
+  @TextAtMost(3, { message: 'largo' })
+  note!: string;
+
+  @IsArray({ message: 'lista' })
+  @ListAtMost(2, { message: 'muchos' })
+  ids!: string[];
 }
 
 const GOOD = { name: 'a', on: true };
@@ -102,5 +112,18 @@ describe('ValidateRecordList', () => {
     ['a text', { entries: 'x' }],
   ])('%s fails the list rule', (_label, body) => {
     expect(recordErrors(ListHolder, body).entries).toContain('no es una lista');
+  });
+});
+
+describe('TextAtMost and ListAtMost', () => {
+  test.each([
+    [{ note: 'abc', ids: ['a', 'b'] }, {}],
+    // An emoji is one character, though two UTF-16 units.
+    [{ note: 'ab😀', ids: [] }, {}],
+    [{ note: 'abcd', ids: ['a', 'b', 'c'] }, { note: ['largo'], ids: ['muchos'] }],
+    // A value of the wrong type gets only its type rule's message.
+    [{ note: 1234, ids: 'abc' }, { note: ['texto'], ids: ['lista'] }],
+  ])('%j', (body, errors) => {
+    expect(recordErrors(Bounded, body)).toEqual(errors);
   });
 });

@@ -82,3 +82,36 @@ export function ValidateRecordList(cls: RecordClass, options?: ValidationOptions
     Type(() => cls),
   );
 }
+
+/**
+ * At most `max` characters (code points), judged only on a text: a value of another type is left
+ * to the field's type rule, so it gets one message, not two.
+ */
+export function TextAtMost(max: number, options?: ValidationOptions): PropertyDecorator {
+  return ValidateBy(
+    {
+      name: 'textAtMost',
+      constraints: [max],
+      validator: {
+        validate: (value: unknown) => typeof value !== 'string' || [...value].length <= max,
+        defaultMessage: buildMessage((each) => `${each}$property must be shorter than or equal to $constraint1 characters`, options),
+      },
+    },
+    options,
+  );
+}
+
+/** At most `max` elements, judged only on a list, for the same reason as `TextAtMost`. */
+export function ListAtMost(max: number, options?: ValidationOptions): PropertyDecorator {
+  return ValidateBy(
+    {
+      name: 'listAtMost',
+      constraints: [max],
+      validator: {
+        validate: (value: unknown) => !Array.isArray(value) || value.length <= max,
+        defaultMessage: buildMessage((each) => `${each}$property must contain no more than $constraint1 elements`, options),
+      },
+    },
+    options,
+  );
+}
