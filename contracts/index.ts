@@ -181,3 +181,68 @@ export { UpdateReservationGuaranteeDto } from './reservations';
 export type { GuaranteeMode, ScheduleConfig, DaySchedule } from './reservations';
 export { CreateLocationDto, UpdateLocationDto, SetLocationStatusDto } from './locations';
 export { OnboardingStepDto } from './onboarding';
+export { BUSINESS_TYPES, BUSINESS_TYPE_LABELS } from './onboarding';
+export type { BusinessType } from './onboarding';
+export { UBIGEO_PERU } from './ubigeo';
+export type { UbigeoDepartamento, UbigeoProvincia, UbigeoDistrito } from './ubigeo';
+export type { Role } from './roles';
+export { SALES_CHANNELS, SALES_CHANNEL_LABELS } from './reports';
+export type {
+  ReportPreset,
+  ReportRange,
+  ReportQuery,
+  ProductMixQuery,
+  CoversReportQuery,
+  SalesChannel,
+  SalesReport,
+} from './reports';
+export { CUSTOMER_AUTO_TAGS, CUSTOMER_AUTO_TAG_LABELS, CreateCustomerDto, UpdateCustomerDto } from './customers';
+export type { Customer, CustomerAutoTag, CustomerPage, CustomerListFilters } from './customers';
+export { BrandingDto } from './branding';
+export type { Branding } from './branding';
+export { PublicCreateReservationDto, PublicJoinWaitlistDto } from './public-booking';
+export { CreatePersonnelDto, UpdatePersonnelDto, ImportPersonnelItemDto, ImportPersonnelFromUsersDto } from './personnel';
+export type { PersonnelRecord } from './personnel';
+export {
+  AUTOMATION_TRIGGERS,
+  AUTOMATION_ACTIONS,
+  CONDITION_OPS,
+  isConditionNode,
+  IsConditionNode,
+  CreateAutomationRuleDto,
+  UpdateAutomationRuleDto,
+} from './automation';
+export type { AutomationTrigger, AutomationAction, ConditionOp } from './automation';
+export {
+  SENDER_STREAMS,
+  SENDER_DOMAIN_MODES,
+  UpsertSenderIdentityDto,
+  CAMPAIGN_KEYS,
+  UpsertCampaignConfigDto,
+} from './marketing';
+export type { SenderDomainMode, CampaignKey } from './marketing';
+export { RedeemLoyaltyPointsDto, GIFT_CARD_ISSUE_METHODS, IssueGiftCardDto, RedeemGiftCardDto } from './loyalty';
+export type { GiftCardIssueMethod } from './loyalty';
+export { CONNECTOR_IDS, GOOGLE_WORKSPACE_OAUTH_PARAM, ConnectIntegrationBodyDto } from './integrations';
+export type { ConnectorId } from './integrations';
+export {
+  BootstrapPlatformDto,
+  PlatformLoginDto,
+  PlatformLoginMfaDto,
+  PlatformChangePasswordDto,
+  MfaConfirmDto,
+  MfaDisableDto,
+  CreatePlatformAdminDto,
+  SetPlatformAdminStatusDto,
+  ResetOtherAdminMfaDto,
+  CreatePlatformAccountDto,
+  SetAccountStatusDto,
+  SetAccountModulesDto,
+  SetLocationFeaturesDto,
+} from './platform';
+export { CreateDemoRequestDto, RejectDemoRequestDto } from './demo-requests';
+export { CreateComplaintDto } from './complaints';
+export { QUEUE_NAMES, dlqName } from './queues';
+export type { QueueName } from './queues';
+export { AREA_KEYS, AREA_TARGET_TYPES, UpdateAreaDto, UpsertAreaTargetDto } from './areas';
+export type { AreaKey, AreaTargetType } from './areas';

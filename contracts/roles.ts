@@ -255,3 +255,16 @@ export class UpdateRoleDto {
   @MaxLength(64, { each: true, message: 'Código de permiso demasiado largo.' })
   capabilities?: string[];
 }
+
+/** A role as `GET /roles` lists it: a built-in one or one of the restaurant's own. */
+export interface Role {
+  id: string;
+  name: string;
+  /** In the server's order; may hold codes that this catalogue does not know. */
+  capabilities: string[];
+  is_builtin: boolean;
+  /** The owner's role (Propietario), which no screen offers to change. */
+  is_system: boolean;
+  /** How many people hold the role, when the service counts them. */
+  member_count?: number;
+}

@@ -1,3 +1,18 @@
+import * as areas from './areas';
+import * as automation from './automation';
+import * as branding from './branding';
+import * as complaints from './complaints';
+import * as customers from './customers';
+import * as demoRequests from './demo-requests';
+import * as integrations from './integrations';
+import * as loyalty from './loyalty';
+import * as marketing from './marketing';
+import * as personnel from './personnel';
+import * as platform from './platform';
+import * as publicBooking from './public-booking';
+import * as queues from './queues';
+import * as reports from './reports';
+import * as ubigeo from './ubigeo';
 import * as auth from './auth';
 import * as authorization from './authorization';
 import * as cash from './cash';
@@ -18,6 +33,7 @@ import * as reservations from './reservations';
 import * as roles from './roles';
 import * as rules from './rules';
 import * as users from './users';
+import * as ubigeoRows from './ubigeo-rows';
 import * as validatorRules from './validator-rules';
 
 type Module = Record<string, unknown>;
@@ -219,7 +235,56 @@ const published: [string, Module, string[]][] = [
   ],
   ['reservations', reservations, ['UpdateReservationGuaranteeDto']],
   ['locations', locations, ['CreateLocationDto', 'UpdateLocationDto', 'SetLocationStatusDto']],
-  ['onboarding', onboarding, ['OnboardingStepDto']],
+  ['onboarding', onboarding, ['OnboardingStepDto', 'BUSINESS_TYPES', 'BUSINESS_TYPE_LABELS']],
+  ['ubigeo', ubigeo, ['UBIGEO_PERU']],
+  ['reports', reports, ['SALES_CHANNELS', 'SALES_CHANNEL_LABELS']],
+  ['customers', customers, ['CUSTOMER_AUTO_TAGS', 'CUSTOMER_AUTO_TAG_LABELS', 'CreateCustomerDto', 'UpdateCustomerDto']],
+  ['branding', branding, ['BrandingDto']],
+  ['public-booking', publicBooking, ['PublicCreateReservationDto', 'PublicJoinWaitlistDto']],
+  ['personnel', personnel, ['CreatePersonnelDto', 'UpdatePersonnelDto', 'ImportPersonnelItemDto', 'ImportPersonnelFromUsersDto']],
+  [
+    'automation',
+    automation,
+    [
+      'AUTOMATION_TRIGGERS',
+      'AUTOMATION_ACTIONS',
+      'CONDITION_OPS',
+      'isConditionNode',
+      'IsConditionNode',
+      'CreateAutomationRuleDto',
+      'UpdateAutomationRuleDto',
+    ],
+  ],
+  [
+    'marketing',
+    marketing,
+    ['SENDER_STREAMS', 'SENDER_DOMAIN_MODES', 'UpsertSenderIdentityDto', 'CAMPAIGN_KEYS', 'UpsertCampaignConfigDto'],
+  ],
+  ['loyalty', loyalty, ['RedeemLoyaltyPointsDto', 'GIFT_CARD_ISSUE_METHODS', 'IssueGiftCardDto', 'RedeemGiftCardDto']],
+  ['integrations', integrations, ['CONNECTOR_IDS', 'GOOGLE_WORKSPACE_OAUTH_PARAM', 'ConnectIntegrationBodyDto']],
+  [
+    'platform',
+    platform,
+    [
+      'BootstrapPlatformDto',
+      'PlatformLoginDto',
+      'PlatformLoginMfaDto',
+      'PlatformChangePasswordDto',
+      'MfaConfirmDto',
+      'MfaDisableDto',
+      'CreatePlatformAdminDto',
+      'SetPlatformAdminStatusDto',
+      'ResetOtherAdminMfaDto',
+      'CreatePlatformAccountDto',
+      'SetAccountStatusDto',
+      'SetAccountModulesDto',
+      'SetLocationFeaturesDto',
+    ],
+  ],
+  ['demo-requests', demoRequests, ['CreateDemoRequestDto', 'RejectDemoRequestDto']],
+  ['complaints', complaints, ['CreateComplaintDto']],
+  ['queues', queues, ['QUEUE_NAMES', 'dlqName']],
+  ['areas', areas, ['AREA_KEYS', 'AREA_TARGET_TYPES', 'UpdateAreaDto', 'UpsertAreaTargetDto']],
 ];
 
 const entries = published.flatMap(([, file, names]) => names.map((name): [string, Module] => [name, file]));
@@ -236,8 +301,8 @@ test.each(entries)("%s is its defining file's own", (name, file) => {
   expect((surface as Module)[name]).toBe(file[name]);
 });
 
-test('the shared validation helpers stay inside the library', () => {
-  const helpers = Object.keys(validatorRules);
+test('the shared validation helpers and the raw ubigeo rows stay inside the library', () => {
+  const helpers = [...Object.keys(validatorRules), ...Object.keys(ubigeoRows)];
   expect(helpers.length).toBeGreaterThan(0);
   for (const name of helpers) expect(surface).not.toHaveProperty(name);
 });
