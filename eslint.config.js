@@ -2,28 +2,50 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // Each library is reached only through its index: its inner files may change shape freely.
-const surfaceOnly = (names) => ({
-  'no-restricted-imports': [
-    'error',
-    {
-      patterns: names.map((name) => ({
-        group: [`**/${name}/*`, `!**/${name}/index`],
-        message: `Import ${name} through its index.ts.`,
-      })),
-    },
-  ],
-});
+const libraryPatterns = (names) =>
+  names.map((name) => ({
+    group: [`**/${name}/*`, `!**/${name}/index`],
+    message: `Import ${name} through its index.ts.`,
+  }));
+
+// A domain folder (api-client/session, lib/push, components/floor, ...) is reached from outside only
+// through its own index.ts. Screens are the exception: a route file re-exports its screen's default.
+const domainPatterns = [
+  {
+    group: ['@/api-client/*'],
+    message: 'Import the API client through @/api-client.',
+  },
+  {
+    group: ['@/lib/*/*', '@/components/*/*', '!@/components/*/*Screen', '!@/components/shell/TabsLayout'],
+    message: "Import another domain through its index.ts (e.g. '@/lib/push').",
+  },
+  {
+    group: ['../*/*', '../../*'],
+    message: "Reach another domain through its index.ts ('../core'), or use the @/ alias.",
+  },
+];
+
+const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'coverage/*'] },
   {
-    files: ['app/**', 'lib/**', 'components/**', 'stand-in/**', 'e2e/**', 'test-support/**'],
-    rules: surfaceOnly(['contracts', 'api-client']),
+    files: ['app/**', 'lib/**', 'components/**', 'tests/**', 'test-support/**'],
+    rules: restrict([...libraryPatterns(['contracts', 'api-client']), ...domainPatterns]),
+  },
+  {
+    files: ['stand-in/**', 'e2e/**', 'scripts/**'],
+    rules: restrict(libraryPatterns(['contracts', 'api-client'])),
   },
   {
     files: ['api-client/**'],
-    rules: surfaceOnly(['contracts']),
+    rules: restrict([...libraryPatterns(['contracts']), ...domainPatterns.slice(2)]),
+  },
+  {
+    // The surface test pairs each public name with the file that defines it.
+    files: ['api-client/surface.test.ts'],
+    rules: restrict(libraryPatterns(['contracts'])),
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

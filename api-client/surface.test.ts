@@ -1,34 +1,35 @@
-import * as accounts from './accounts';
-import * as audit from './audit';
-import * as auth from './auth';
-import * as authProvider from './auth-provider';
-import * as authorizationRequests from './authorization-requests';
-import * as entitlements from './entitlements';
-import * as entitlementsProvider from './entitlements-provider';
-import * as httpClient from './http-client';
-import * as idle from './idle';
+import * as audit from './approvals/audit';
+import * as authorizationRequests from './approvals/authorization-requests';
+import * as authorizationRequestStatus from './approvals/use-authorization-request-status';
+import * as authorizationRequestsHistory from './approvals/use-authorization-requests-history';
+import * as authorizationRequestsInbox from './approvals/use-authorization-requests-inbox';
+import * as httpClient from './core/http-client';
+import * as idle from './core/idle';
+import * as jwt from './core/jwt';
+import * as nativeShell from './core/native-shell';
+import * as time from './core/time';
+import * as localClock from './core/use-local-clock';
+import * as userMessage from './core/user-message';
 import * as surface from './index';
-import * as jwt from './jwt';
-import * as kds from './kds';
-import * as nativeShell from './native-shell';
-import * as notifications from './notifications';
-import * as onboarding from './onboarding';
-import * as preferencesProvider from './preferences-provider';
-import * as pushNotifications from './push-notifications';
-import * as time from './time';
-import * as tokenStorage from './token-storage';
-import * as authorizationRequestStatus from './use-authorization-request-status';
-import * as authorizationRequestsHistory from './use-authorization-requests-history';
-import * as authorizationRequestsInbox from './use-authorization-requests-inbox';
-import * as localClock from './use-local-clock';
-import * as locationTimezone from './use-location-timezone';
-import * as useNotificationsFile from './use-notifications';
-import * as useOnboardingFile from './use-onboarding';
-import * as pinLogin from './use-pin-login';
-import * as webPush from './use-push-notifications';
-import * as shellPush from './use-push-notifications-native';
-import * as readyItems from './use-ready-items';
-import * as users from './users';
+import * as kds from './kitchen/kds';
+import * as readyItems from './kitchen/use-ready-items';
+import * as notifications from './push/notifications';
+import * as pushNotifications from './push/push-notifications';
+import * as useNotificationsFile from './push/use-notifications';
+import * as webPush from './push/use-push-notifications';
+import * as shellPush from './push/use-push-notifications-native';
+import * as accounts from './session/accounts';
+import * as auth from './session/auth';
+import * as authProvider from './session/auth-provider';
+import * as entitlements from './session/entitlements';
+import * as entitlementsProvider from './session/entitlements-provider';
+import * as onboarding from './session/onboarding';
+import * as preferencesProvider from './session/preferences-provider';
+import * as tokenStorage from './session/token-storage';
+import * as locationTimezone from './session/use-location-timezone';
+import * as useOnboardingFile from './session/use-onboarding';
+import * as pinLogin from './session/use-pin-login';
+import * as users from './session/users';
 
 type Module = Record<string, unknown>;
 
@@ -47,6 +48,7 @@ const published: [Module, string[]][] = [
       'setRefreshTokenPersistedHandler',
     ],
   ],
+  [userMessage, ['userMessage']],
   [auth, ['createAuthEndpoints']],
   [accounts, ['createAccountsEndpoints']],
   [onboarding, ['createOnboardingEndpoints']],

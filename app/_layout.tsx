@@ -5,13 +5,12 @@ import { Slot } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 
-import { AuthProvider, EntitlementsProvider, PreferencesProvider, setNativeClientMode } from '../api-client';
-import { AuthGate } from '../components/AuthGate';
-import { API_URL } from '../lib/config';
-import { setUpNotifications } from '../lib/device-push';
-import { OnboardingSharedProvider } from '../lib/onboarding-shared';
-import { initSentry } from '../lib/report-error';
-import { registerRefreshTokenPersistence, secureTokenStorage } from '../lib/session-tokens';
+import { AuthProvider, EntitlementsProvider, PreferencesProvider, setNativeClientMode } from '@/api-client';
+import { AuthGate } from '@/components/shell';
+import { API_URL } from '@/lib/config';
+import { initSentry } from '@/lib/errors';
+import { setUpNotifications } from '@/lib/push';
+import { OnboardingSharedProvider, registerRefreshTokenPersistence, secureTokenStorage } from '@/lib/session';
 
 initSentry();
 SplashScreen.preventAutoHideAsync().catch(() => undefined);

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../components/PlaceholderScreen';
-
-export default function OnboardingScreen() {
-  return <PlaceholderScreen title="Alta del negocio" />;
-}
+export { default } from '@/components/settings/OnboardingScreen';

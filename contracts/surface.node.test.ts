@@ -19,7 +19,7 @@ import * as cash from './cash';
 import * as cashCards from './cash-cards';
 import * as cashExpenses from './cash-expenses';
 import * as floor from './floor';
-import * as surface from './index';
+import * as surface from '.';
 import * as kds from './kds';
 import * as locations from './locations';
 import * as menu from './menu';

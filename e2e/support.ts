@@ -7,7 +7,7 @@ import { isDeepStrictEqual } from 'node:util';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { TAB_DEFS } from '@/lib/navigation';
+import { TAB_DEFS } from '../lib/access/navigation';
 import { WEB_BUILD_INFO_FILE, type WebBuildInfo } from '../scripts/expo-export';
 import { serveStatic, type StaticServer } from '../scripts/static-server';
 import { SEED_USERS } from '../stand-in/seed';

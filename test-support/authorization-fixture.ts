@@ -1,6 +1,6 @@
 // Authorization requests as the service lists them: by default a pending discount of 950 cents
 // that Ana asked for at table T4.
-import type { AuthorizationRequest } from '../contracts';
+import type { AuthorizationRequest } from '@/contracts';
 
 export function makeAuthorizationRequest(overrides: Partial<AuthorizationRequest> = {}): AuthorizationRequest {
   return {

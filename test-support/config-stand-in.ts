@@ -1,6 +1,6 @@
 // The app's configuration (lib/config) as it is, except that a test running the whole app against
 // a server of its own can point the build-time service address at it with `chosenApiUrl.set`.
-type Config = typeof import('../lib/config');
+type Config = typeof import('@/lib/config/config');
 
 let chosen: string | null = null;
 
@@ -12,6 +12,6 @@ export const chosenApiUrl = {
 };
 
 export function configWithChosenApiUrl(): Config {
-  const actual = jest.requireActual<Config>('../lib/config');
+  const actual = jest.requireActual<Config>('@/lib/config/config');
   return Object.defineProperty({ ...actual }, 'API_URL', { enumerable: true, get: () => chosen ?? actual.API_URL });
 }

@@ -3,7 +3,7 @@
 // tree is shown to see a holder re-open.
 import { useSyncExternalStore, type ReactNode } from 'react';
 
-import { AuthContext, EntitlementsContext, type AuthContextValue, type EntitlementsContextValue } from '../api-client';
+import { AuthContext, EntitlementsContext, type AuthContextValue, type EntitlementsContextValue } from '@/api-client';
 import { makeAccount } from './session-fixture';
 
 export type HolderSession = {

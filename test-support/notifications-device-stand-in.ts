@@ -1,7 +1,7 @@
 // A stand-in for the app's notification-service module (lib/notifications-device), with the same
 // calls; every test of the app project has it (setup-app.ts). A test shapes the device through
 // `notificationsDevice`, and plays the launch notification and taps through `notificationTaps`.
-import type { AndroidChannel, ForegroundPresentation, NotificationTap } from '../lib/notifications-device';
+import type { AndroidChannel, ForegroundPresentation, NotificationTap } from '@/lib/device';
 
 type Device = {
   permission: string;

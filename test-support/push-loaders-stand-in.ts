@@ -2,13 +2,13 @@
 // runner cannot load modules on demand with `import()`, so the same modules are handed over from the
 // module registry instead (mocks included). The taps always come from the notifications-device
 // stand-in.
-type Loaders = typeof import('../lib/push-loaders');
+type Loaders = typeof import('@/lib/push/push-loaders');
 
 export const loadNotificationSetup: Loaders['loadNotificationSetup'] = async () =>
-  jest.requireActual('../lib/notifications-setup');
+  jest.requireActual('@/lib/push/notifications-setup');
 
 export const loadPushRegistration: Loaders['loadPushRegistration'] = async () =>
-  jest.requireActual('../lib/register-push');
+  jest.requireActual('@/lib/push/register-push');
 
 export const loadNotificationTaps: Loaders['loadNotificationTaps'] = async () =>
   jest.requireActual('./notifications-device-stand-in');

@@ -2,7 +2,7 @@
 // needs, and the user, account and session records around them.
 import { createHmac } from 'node:crypto';
 
-import type { Account, AuthSession, TokenStorage, User } from '../api-client';
+import type { Account, AuthSession, TokenStorage, User } from '@/api-client';
 
 const SIGNING_KEY = 'pilvandor-test-signing-key';
 

@@ -7,10 +7,10 @@ import { ReadableStream as NodeReadableStream } from 'node:stream/web';
 // registry (the runner cannot load them with `import()`). A test that checks the real device glue
 // over a recorded Expo package takes it back with `jest.unmock`. The configuration is the real one,
 // but for the service address that a test of the whole app may point at its own server.
-jest.mock('../lib/secure-store', () => jest.requireActual('./memory-secure-store'));
-jest.mock('../lib/notifications-device', () => jest.requireActual('./notifications-device-stand-in'));
-jest.mock('../lib/push-loaders', () => jest.requireActual('./push-loaders-stand-in'));
-jest.mock('../lib/config', () => jest.requireActual('./config-stand-in').configWithChosenApiUrl());
+jest.mock('@/lib/device/secure-store', () => jest.requireActual('./memory-secure-store'));
+jest.mock('@/lib/device/notifications-device', () => jest.requireActual('./notifications-device-stand-in'));
+jest.mock('@/lib/push/push-loaders', () => jest.requireActual('./push-loaders-stand-in'));
+jest.mock('@/lib/config/config', () => jest.requireActual('./config-stand-in').configWithChosenApiUrl());
 
 // The React Native test environment replaces `performance` with a bare clock and ReadableStream
 // with a polyfill, and undici reads both when it loads: under the polyfill a body longer than one

@@ -1,7 +1,7 @@
 import { io, type Socket } from 'socket.io-client';
 
-import { SEED_USERS } from '../stand-in/seed';
-import type { StandIn } from '../stand-in/server';
+import { SEED_USERS } from '@/stand-in/seed';
+import type { StandIn } from '@/stand-in/server';
 
 // Talks to a running stand-in the way the app does, for the stand-in's own tests: JSON calls with
 // the app's headers, sign-in of a seeded member, and `/pos` connections.

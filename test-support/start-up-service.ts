@@ -1,7 +1,7 @@
 // The service as the app's start-up sees it, on a real loopback server: session restore and
 // sign-in, preferences, locations, the location's modules and the owner's set-up state. A test
 // changes `scenario` to shape the answers, or overrides single routes ("POST /auth/login").
-import type { AuthSession, OnboardingState } from '../api-client';
+import type { AuthSession, OnboardingState } from '@/api-client';
 import { sendJson, startTestHttpServer, type RouteHandler, type TestHttpServer } from './http-server';
 import { makeSession } from './session-fixture';
 

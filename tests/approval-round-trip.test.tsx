@@ -2,15 +2,15 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { MekoltApiClient, useAuth, useEntitlements } from '../api-client';
-import AutorizacionesScreen from '../app/(tabs)/autorizaciones';
-import { PendingAuthorizationBanner } from '../components/PendingAuthorizationBanner';
-import { isPendingAuthorization, type AuthorizationRequest } from '../contracts';
-import { makeAuthorizationRequest } from '../test-support/authorization-fixture';
-import { sendJson } from '../test-support/http-server';
-import { holderSession } from '../test-support/holder-session';
-import { installLoopbackFetch } from '../test-support/loopback-fetch';
-import { startLiveService, type LiveService } from '../test-support/one-address';
+import { MekoltApiClient, useAuth, useEntitlements } from '@/api-client';
+import { PendingAuthorizationBanner } from '@/components/approvals';
+import AutorizacionesScreen from '@/components/approvals/AutorizacionesScreen';
+import { isPendingAuthorization, type AuthorizationRequest } from '@/contracts';
+import { makeAuthorizationRequest } from '@/test-support/authorization-fixture';
+import { holderSession } from '@/test-support/holder-session';
+import { sendJson } from '@/test-support/http-server';
+import { installLoopbackFetch } from '@/test-support/loopback-fetch';
+import { startLiveService, type LiveService } from '@/test-support/one-address';
 
 // A money dialog as the checkout's are built: it sends its action, follows a held answer with the
 // banner, and sends the very same action again with the request's id once it is approved.

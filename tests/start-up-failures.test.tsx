@@ -1,8 +1,8 @@
 import { screen } from 'expo-router/testing-library';
 
-import { eventually } from '../test-support/eventually';
-import { memorySecureStore } from '../test-support/memory-secure-store';
-import { renderApp, setUpAppTests } from '../test-support/render-app';
+import { eventually } from '@/test-support/eventually';
+import { memorySecureStore } from '@/test-support/memory-secure-store';
+import { renderApp, setUpAppTests } from '@/test-support/render-app';
 
 let mockFontFailure: Error | null = null;
 jest.mock('expo-font', () => {

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, testRouter } from 'expo-router/testing-library';
 
-import type { AuthSession } from '../api-client';
-import { clearDeviceToken, saveDeviceToken } from '../lib/device-token';
-import { eventually, settle } from '../test-support/eventually';
-import { sendJson } from '../test-support/http-server';
-import { memorySecureStore } from '../test-support/memory-secure-store';
-import { notificationsDevice, notificationTaps } from '../test-support/notifications-device-stand-in';
-import { renderApp, setUpAppTests } from '../test-support/render-app';
-import { makeSession, makeUser } from '../test-support/session-fixture';
-import { ALL_FLOOR_MODULES, TEST_LOCATION_ID } from '../test-support/start-up-service';
+import type { AuthSession } from '@/api-client';
+import { clearDeviceToken, saveDeviceToken } from '@/lib/session';
+import { eventually, settle } from '@/test-support/eventually';
+import { sendJson } from '@/test-support/http-server';
+import { memorySecureStore } from '@/test-support/memory-secure-store';
+import { notificationsDevice, notificationTaps } from '@/test-support/notifications-device-stand-in';
+import { renderApp, setUpAppTests } from '@/test-support/render-app';
+import { makeSession, makeUser } from '@/test-support/session-fixture';
+import { ALL_FLOOR_MODULES, TEST_LOCATION_ID } from '@/test-support/start-up-service';
 
 let mockGenericHost = false;
-jest.mock('../lib/dev-host', () => ({ isGenericDevHost: () => mockGenericHost }));
+jest.mock('@/lib/device/dev-host', () => ({ isGenericDevHost: () => mockGenericHost }));
 
 const app = setUpAppTests();
 

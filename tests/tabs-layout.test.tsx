@@ -1,20 +1,18 @@
 import type { ServerResponse } from 'node:http';
-
 import { Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { ActivityIndicator, Text } from 'react-native';
 
-import { AuthProvider, EntitlementsProvider, PreferencesProvider, type Location, type User } from '../api-client';
-import TabsLayout from '../app/(tabs)/_layout';
-import { useSharedReadyItems } from '../components/ReadyItemsProvider';
-import { clearDeviceToken, saveDeviceToken } from '../lib/device-token';
-import { TAB_DEFS } from '../lib/navigation';
-import { secureTokenStorage } from '../lib/session-tokens';
-import { settle } from '../test-support/eventually';
-import { sendJson, testHttpServerForFile, type RecordedRequest } from '../test-support/http-server';
-import { installLoopbackFetch } from '../test-support/loopback-fetch';
-import { memorySecureStore } from '../test-support/memory-secure-store';
-import { makeAccessToken, makeAccount, makeUser, expInSeconds } from '../test-support/session-fixture';
+import { AuthProvider, EntitlementsProvider, PreferencesProvider, type Location, type User } from '@/api-client';
+import TabsLayout from '@/app/(tabs)/_layout';
+import { useSharedReadyItems } from '@/components/shell';
+import { TAB_DEFS } from '@/lib/access';
+import { clearDeviceToken, saveDeviceToken, secureTokenStorage } from '@/lib/session';
+import { settle } from '@/test-support/eventually';
+import { sendJson, testHttpServerForFile, type RecordedRequest } from '@/test-support/http-server';
+import { installLoopbackFetch } from '@/test-support/loopback-fetch';
+import { memorySecureStore } from '@/test-support/memory-secure-store';
+import { makeAccessToken, makeAccount, makeUser, expInSeconds } from '@/test-support/session-fixture';
 
 const SESSION_KEY = 'mekolt_session_token';
 const MIRAFLORES: Location = { id: 'loc-miraflores', name: 'Miraflores' };
@@ -82,6 +80,9 @@ installLoopbackFetch();
 const server = testHttpServerForFile(answer);
 
 const ALL_MODULES = ['ORDERS_POS', 'RESERVATIONS', 'KDS', 'INCIDENTS', 'CRM', 'DIGITAL_MENU', 'INVENTORY'];
+
+// What the previous test's screens still had on the way lands before the next test's record starts.
+afterEach(() => settle(100));
 
 beforeEach(async () => {
   memorySecureStore.reset();

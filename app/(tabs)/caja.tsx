@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export default function CajaScreen() {
-  return <PlaceholderScreen title="Caja" />;
-}
+export { default } from '@/components/cash/CajaScreen';

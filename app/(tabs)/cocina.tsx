@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export default function CocinaScreen() {
-  return <PlaceholderScreen title="Cocina" />;
-}
+export { default } from '@/components/kitchen/CocinaScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export default function ConfigScreen() {
-  return <PlaceholderScreen title="Config" />;
-}
+export { default } from '@/components/settings/ConfigScreen';

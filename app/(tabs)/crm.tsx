@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export default function CrmScreen() {
-  return <PlaceholderScreen title="Clientes" />;
-}
+export { default } from '@/components/customers/CrmScreen';

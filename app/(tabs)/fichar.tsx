@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export default function FicharScreen() {
-  return <PlaceholderScreen title="Mi turno (fichar)" />;
-}
+export { default } from '@/components/staff/FicharScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export default function IncidenciasScreen() {
-  return <PlaceholderScreen title="Incidencias" />;
-}
+export { default } from '@/components/staff/IncidenciasScreen';

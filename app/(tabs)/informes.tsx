@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export default function InformesScreen() {
-  return <PlaceholderScreen title="Informes" />;
-}
+export { default } from '@/components/reports/InformesScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export default function InventarioScreen() {
-  return <PlaceholderScreen title="Almacén" />;
-}
+export { default } from '@/components/inventory/InventarioScreen';

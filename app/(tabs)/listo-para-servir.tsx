@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export default function ListoParaServirScreen() {
-  return <PlaceholderScreen title="Listo para servir" />;
-}
+export { default } from '@/components/kitchen/ListoParaServirScreen';

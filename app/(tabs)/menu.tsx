@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export default function MenuScreen() {
-  return <PlaceholderScreen title="Carta" />;
-}
+export { default } from '@/components/menu/MenuScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export default function MostradorScreen() {
-  return <PlaceholderScreen title="Mostrador" />;
-}
+export { default } from '@/components/floor/MostradorScreen';

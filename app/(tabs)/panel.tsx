@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export default function PanelScreen() {
-  return <PlaceholderScreen title="Panel" />;
-}
+export { default } from '@/components/cash/PanelScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export default function PersonalScreen() {
-  return <PlaceholderScreen title="Personal" />;
-}
+export { default } from '@/components/staff/PersonalScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export default function ReservationsScreen() {
-  return <PlaceholderScreen title="Reservas" />;
-}
+export { default } from '@/components/reservations/ReservationsScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export default function SalonScreen() {
-  return <PlaceholderScreen title="Salón" />;
-}
+export { default } from '@/components/floor/SalonScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export default function CajaHistorialScreen() {
-  return <PlaceholderScreen title="Historial de caja" />;
-}
+export { default } from '@/components/cash/CajaHistorialScreen';

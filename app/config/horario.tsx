@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export default function HorarioScreen() {
-  return <PlaceholderScreen title="Horario" />;
-}
+export { default } from '@/components/reservations/HorarioScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export default function ImpresorasScreen() {
-  return <PlaceholderScreen title="Impresoras" />;
-}
+export { default } from '@/components/kitchen/ImpresorasScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export default function LegalScreen() {
-  return <PlaceholderScreen title="Legal" />;
-}
+export { default } from '@/components/settings/LegalScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export default function MarcaScreen() {
-  return <PlaceholderScreen title="Marca" />;
-}
+export { default } from '@/components/settings/MarcaScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export default function MiCuentaScreen() {
-  return <PlaceholderScreen title="Mi cuenta y seguridad" />;
-}
+export { default } from '@/components/settings/MiCuentaScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export default function PagosScreen() {
-  return <PlaceholderScreen title="Pagos" />;
-}
+export { default } from '@/components/checkout/PagosScreen';

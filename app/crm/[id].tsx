@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export default function CustomerDetailScreen() {
-  return <PlaceholderScreen title="Cliente" />;
-}
+export { default } from '@/components/customers/CustomerDetailScreen';

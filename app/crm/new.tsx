@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export default function NewCustomerScreen() {
-  return <PlaceholderScreen title="Nuevo cliente" />;
-}
+export { default } from '@/components/customers/NewCustomerScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export default function CategoryItemsScreen() {
-  return <PlaceholderScreen title="Categoría" />;
-}
+export { default } from '@/components/menu/CategoryItemsScreen';

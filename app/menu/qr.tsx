@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export default function MenuQrScreen() {
-  return <PlaceholderScreen title="QR de la carta" />;
-}
+export { default } from '@/components/menu/MenuQrScreen';

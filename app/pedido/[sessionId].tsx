@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export default function PedidoScreen() {
-  return <PlaceholderScreen title="Pedido" />;
-}
+export { default } from '@/components/orders/PedidoScreen';

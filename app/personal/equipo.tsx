@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export default function EquipoScreen() {
-  return <PlaceholderScreen title="Equipo" />;
-}
+export { default } from '@/components/staff/EquipoScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export default function HorariosScreen() {
-  return <PlaceholderScreen title="Horarios" />;
-}
+export { default } from '@/components/staff/HorariosScreen';

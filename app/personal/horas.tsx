@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export default function HorasScreen() {
-  return <PlaceholderScreen title="Horas" />;
-}
+export { default } from '@/components/staff/HorasScreen';

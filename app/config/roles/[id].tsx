@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../../../components/PlaceholderScreen';
-
-export default function RoleDetailScreen() {
-  return <PlaceholderScreen title="Rol" />;
-}
+export { default } from '@/components/settings/RoleDetailScreen';

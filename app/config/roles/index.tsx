@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../../../components/PlaceholderScreen';
-
-export default function RolesListScreen() {
-  return <PlaceholderScreen title="Roles" />;
-}
+export { default } from '@/components/settings/RolesListScreen';

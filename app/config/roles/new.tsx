@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../../../components/PlaceholderScreen';
-
-export default function NewRoleScreen() {
-  return <PlaceholderScreen title="Nuevo rol" />;
-}
+export { default } from '@/components/settings/NewRoleScreen';

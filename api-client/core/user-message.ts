@@ -1,0 +1,4 @@
+/** The text a screen shows for a failure: the failure's own message when it has one, else `fallback`. */
+export function userMessage(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message ? error.message : fallback;
+}

@@ -1,0 +1,2 @@
+export * from './kds';
+export * from './use-ready-items';

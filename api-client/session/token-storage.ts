@@ -1,0 +1,72 @@
+// Where the session holder keeps the access token on web hosts. The phone app passes its own
+// secure storage instead; these serve a web page or a page inside a native web-view shell.
+import { getShellPlugin, isNativePlatform } from '../core';
+import { readBrowserItem, removeBrowserItem, writeBrowserItem } from './browser-storage';
+
+/** Where the session holder keeps the access token between runs. */
+export type TokenStorage = {
+  get(): Promise<string | null>;
+  set(token: string): Promise<void>;
+  remove(): Promise<void>;
+};
+
+export const TOKEN_KEY = 'mekolt_token';
+
+/** The browser's stored token, answered at once. */
+export function readTokenSync(): string | null {
+  return readBrowserItem(TOKEN_KEY);
+}
+
+export const localStorageTokenStorage: TokenStorage = {
+  get: async () => readTokenSync(),
+  set: async (token) => writeBrowserItem(TOKEN_KEY, token),
+  remove: async () => removeBrowserItem(TOKEN_KEY),
+};
+
+type PreferencesPlugin = {
+  get(options: { key: string }): Promise<{ value: string | null }>;
+  set(options: { key: string; value: string }): Promise<void>;
+  remove(options: { key: string }): Promise<void>;
+};
+
+const preferencesPlugin = () => getShellPlugin<PreferencesPlugin>('Preferences');
+
+// The shell's key-value plugin outlives the web view's own storage; the browser copy is the
+// fallback where the plugin is missing or fails.
+export const preferencesTokenStorage: TokenStorage = {
+  async get() {
+    const plugin = preferencesPlugin();
+    if (plugin) {
+      try {
+        return (await plugin.get({ key: TOKEN_KEY })).value ?? null;
+      } catch {
+        // Falls back to the browser copy below.
+      }
+    }
+    return readTokenSync();
+  },
+  async set(token) {
+    const plugin = preferencesPlugin();
+    if (plugin) {
+      try {
+        await plugin.set({ key: TOKEN_KEY, value: token });
+        return;
+      } catch {
+        // Falls back to the browser copy below.
+      }
+    }
+    writeBrowserItem(TOKEN_KEY, token);
+  },
+  async remove() {
+    removeBrowserItem(TOKEN_KEY);
+    try {
+      await preferencesPlugin()?.remove({ key: TOKEN_KEY });
+    } catch {
+      // Sign-out must not fail on the shell; the browser copy is already gone.
+    }
+  },
+};
+
+export function defaultTokenStorage(): TokenStorage {
+  return isNativePlatform() ? preferencesTokenStorage : localStorageTokenStorage;
+}

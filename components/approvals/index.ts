@@ -1,0 +1,2 @@
+export * from './PendingAuthorizationBanner';
+export * from './RequestCard';

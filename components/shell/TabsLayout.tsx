@@ -1,0 +1,81 @@
+import { Redirect, usePathname, useRouter } from 'expo-router';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAuth, useEntitlements } from '@/api-client';
+import { TAB_DEFS, useAccess, visibleTabs } from '@/lib/access';
+import { useLogout } from '@/lib/session';
+import { ReadyItemsProvider } from './ReadyItemsProvider';
+import { TabsShell } from './TabsShell';
+
+export default function TabsLayout() {
+  const { user } = useAuth();
+  const { loading, hasLoadedOnce, refresh, refreshLocation } = useEntitlements();
+  const { capabilities, hasModule, passwordLogin, landingRoute } = useAccess();
+  const { logout } = useLogout();
+  const pathname = usePathname();
+  const router = useRouter();
+
+  if (loading && !hasLoadedOnce) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" />
+      </View>
+    );
+  }
+
+  if (!hasLoadedOnce) {
+    return (
+      <View style={styles.centre}>
+        <Text accessibilityRole="header" style={styles.title}>
+          No pudimos cargar los permisos de este local
+        </Text>
+        <Text style={styles.text}>Revisa tu conexión e intenta de nuevo.</Text>
+        <Pressable
+          onPress={() => {
+            refreshLocation();
+            refresh();
+          }}
+          accessibilityRole="button"
+          style={styles.retry}
+        >
+          <Text style={styles.retryText}>Reintentar</Text>
+        </Pressable>
+        <Pressable onPress={() => void logout()} accessibilityRole="link" style={styles.logout}>
+          <Text style={styles.logoutText}>Cerrar sesión</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  const visible = visibleTabs(capabilities, hasModule, { passwordLogin });
+  // A tab reached by typing or linking its path is judged like one chosen in the drawer.
+  // Signed out, the start-up gate owns the redirect; judging tabs for no user would fight it.
+  const refused =
+    user !== null &&
+    TAB_DEFS.some((tabDef) => tabDef.href === pathname) && !visible.some((tabDef) => tabDef.href === pathname);
+
+  return (
+    <ReadyItemsProvider enabled={visible.some((tabDef) => tabDef.name === 'listo-para-servir')}>
+      {refused ? (
+        <Redirect href={landingRoute} />
+      ) : (
+        <TabsShell
+          visible={visible}
+          pathname={pathname}
+          onNavigate={(href) => router.push(href)}
+          onLogout={() => void logout()}
+        />
+      )}
+    </ReadyItemsProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { fontSize: 18, fontWeight: '600', textAlign: 'center' },
+  text: { marginTop: 8, fontSize: 15, color: '#687076', textAlign: 'center' },
+  retry: { marginTop: 20, paddingHorizontal: 24, paddingVertical: 12, borderRadius: 8, backgroundColor: '#1c64f2' },
+  retryText: { color: '#ffffff', fontSize: 15, fontWeight: '600' },
+  logout: { marginTop: 16, padding: 8 },
+  logoutText: { color: '#1c64f2', fontSize: 15 },
+});

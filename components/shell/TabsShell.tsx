@@ -1,0 +1,65 @@
+import { Tabs } from 'expo-router/js-tabs';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { TAB_DEFS, type TabDef } from '@/lib/access';
+import { MenuButton } from './MenuButton';
+import { NavDrawer } from './NavDrawer';
+import { useSharedReadyItems } from './ReadyItemsProvider';
+
+type Props = {
+  /** The user's visible tabs, in table order. */
+  visible: readonly TabDef[];
+  /** The current path, without its query. */
+  pathname: string;
+  onNavigate: (href: string) => void;
+  onLogout: () => void;
+};
+
+export function TabsShell({ visible, pathname, onNavigate, onLogout }: Props) {
+  const insets = useSafeAreaInsets();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const readyCount = useSharedReadyItems()?.readyItems.length ?? 0;
+
+  const active = TAB_DEFS.find((tabDef) => tabDef.href === pathname) ?? visible[0];
+  const visibleNames = new Set(visible.map((tabDef) => tabDef.name));
+  const attention = readyCount > 0;
+
+  return (
+    <View style={[styles.shell, { paddingBottom: insets.bottom }]}>
+      <Tabs
+        screenOptions={{
+          headerShown: true,
+          tabBarStyle: styles.hiddenTabBar,
+          headerLeft: () => <MenuButton onPress={openDrawer} attention={attention} />,
+        }}
+      >
+        {TAB_DEFS.map((tabDef) => (
+          <Tabs.Screen
+            key={tabDef.name}
+            name={tabDef.name}
+            // Every tab is registered so the navigator knows the route; only visible ones get a link.
+            options={{ title: tabDef.label, href: visibleNames.has(tabDef.name) ? undefined : null }}
+          />
+        ))}
+      </Tabs>
+      <NavDrawer
+        visible={drawerOpen}
+        onClose={closeDrawer}
+        items={visible}
+        activeName={active?.name}
+        onNavigate={onNavigate}
+        onLogout={onLogout}
+        badges={{ 'listo-para-servir': readyCount }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1 },
+  hiddenTabBar: { display: 'none' },
+});

@@ -1,0 +1,7 @@
+export * from './AuthGate';
+export * from './LocationSwitcher';
+export * from './MenuButton';
+export * from './NavDrawer';
+export * from './PushNavigator';
+export * from './ReadyItemsProvider';
+export * from './TabsShell';

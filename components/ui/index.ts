@@ -1,0 +1,5 @@
+export * from './KeyboardAwareScrollView';
+export * from './KeyboardAwareSheet';
+export * from './KeyboardScreen';
+export * from './PickerField';
+export * from './PlaceholderScreen';

@@ -1,0 +1,3 @@
+export * from './navigation';
+export * from './roles';
+export * from './use-access';

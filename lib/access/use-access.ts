@@ -1,0 +1,34 @@
+import { useMemo } from 'react';
+
+import { useAuth, useEntitlements } from '@/api-client';
+import { effectiveCapabilities } from '@/contracts';
+import { useDeviceTokenState } from '@/lib/session';
+import { defaultRouteFor, type HasModule } from './navigation';
+
+/** What the signed-in user may reach in the active location, as every screen and redirect judges it. */
+export type Access = {
+  capabilities: readonly string[];
+  can: (capability: string) => boolean;
+  hasModule: HasModule;
+  /** Signed in by e-mail and password: the phone holds no enrolment token. */
+  passwordLogin: boolean;
+  /** The first route the user may open. */
+  landingRoute: string;
+};
+
+export function useAccess(): Access {
+  const { user } = useAuth();
+  const { hasModule } = useEntitlements();
+  const { has } = useDeviceTokenState();
+  return useMemo(() => {
+    const capabilities = effectiveCapabilities(user);
+    const passwordLogin = !has;
+    return {
+      capabilities,
+      can: (capability: string) => capabilities.includes(capability),
+      hasModule,
+      passwordLogin,
+      landingRoute: defaultRouteFor(capabilities, hasModule, { passwordLogin }),
+    };
+  }, [user, hasModule, has]);
+}

@@ -1,0 +1,2 @@
+export * from './error-scrubber';
+export * from './report-error';

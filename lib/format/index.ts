@@ -1,0 +1,4 @@
+export * from './dates';
+export * from './email';
+export * from './focus-scroll';
+export * from './format';

@@ -1,0 +1,6 @@
+export * from './device-token';
+export * from './logout';
+export * from './onboarding-shared';
+export * from './session-tokens';
+export * from './start-up-redirects';
+export * from './unlink-device';
