@@ -105,8 +105,6 @@ export {
   UpdateAccountTaxDto,
   UpdateStaffConsumptionPricingDto,
 } from './payments';
-export { ALERT_SOUND_IDS, DEFAULT_ALERT_SOUND_SETTINGS, StationAlertSettingsDto, UpdateAlertSoundSettingsDto } from './kds';
-export type { AlertSoundSettings } from './kds';
 export {
   DEFAULT_CASH_VARIANCE_TOLERANCE_CENTS,
   getVarianceBand,
@@ -177,6 +175,66 @@ export {
   AttachCardBatchClosePhotoDto,
 } from './cash-cards';
 export type { CardVoucherQueueStatus } from './cash-cards';
+export {
+  KDS_ITEM_STATUSES,
+  EIGHTY_SIX_REASONS,
+  EIGHTY_SIX_REASON_LABELS,
+  UpdateKdsItemDto,
+  EightySixDto,
+  CancelByIdDto,
+  STATION_OUTPUT_MODES,
+  CreateStationDto,
+  UpdateStationDto,
+  ArchiveStationDto,
+  ALERT_SOUND_IDS,
+  DEFAULT_ALERT_SOUND_SETTINGS,
+  StationAlertSettingsDto,
+  UpdateAlertSoundSettingsDto,
+} from './kitchen';
+export type {
+  KdsItemStatus,
+  EightySixReason,
+  KdsTicket,
+  KdsTicketItem,
+  StationOutputMode,
+  Station,
+  AlertSoundSettings,
+} from './kitchen';
+export {
+  PAPER_WIDTHS,
+  PRINTER_ALLOWED_PORTS,
+  PRIVATE_PRINTER_IPV4_RE,
+  CreateLocationPrinterDto,
+  UpdateLocationPrinterDto,
+} from './printing';
+export type { PaperWidth, LocationPrinter } from './printing';
+export {
+  STORAGE_AREAS,
+  BARRA_SALE_MODES,
+  PourSizeDto,
+  CreateIngredientDto,
+  UpdateIngredientDto,
+  SaveRecipeLineDto,
+  SaveRecipeDto,
+  SaveModifierRecipeLineDto,
+  SaveModifierRecipeDto,
+  AdjustStockDto,
+  SetStockLevelsDto,
+  RegisterWasteDto,
+  ReceiveStockNewIngredientDto,
+  ReceiveStockLineDto,
+  ReceiveStockDto,
+  PurchaseOrderLineDto,
+  CreatePurchaseOrderDto,
+  CreateSupplierDto,
+  UpdateSupplierDto,
+  PendingReceptionLineDto,
+  CreatePendingReceptionDto,
+  SaveDailyClosingLineDto,
+  SaveDailyClosingDto,
+  AuditClosedAutomaticDayDto,
+} from './inventory';
+export type { StorageArea, BarraSaleMode, Ingredient, Supplier } from './inventory';
 export { UpdateReservationGuaranteeDto } from './reservations';
 export type { GuaranteeMode, ScheduleConfig, DaySchedule } from './reservations';
 export { CreateLocationDto, UpdateLocationDto, SetLocationStatusDto } from './locations';

@@ -1,4 +1,5 @@
 import type { AuthorizationRequest } from './authorization';
+import type { KdsTicketItem } from './kitchen';
 import type { Capability } from './roles';
 
 // The names the service sends on the `/pos` channel. They are compared exactly as sent: the mix of
@@ -42,7 +43,8 @@ export type OrderSentPayload = {
   session_id: string;
   ticket_no?: number | null;
   session_waiter_name?: string | null;
-  items: readonly { id: string; order_id: string; table_label: string; station: string }[];
+  /** For all stations; each station keeps its own. */
+  items: readonly KdsTicketItem[];
 };
 
 export type ItemStatusChangedPayload = {

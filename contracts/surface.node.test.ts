@@ -20,12 +20,14 @@ import * as cashCards from './cash-cards';
 import * as cashExpenses from './cash-expenses';
 import * as floor from './floor';
 import * as surface from '.';
-import * as kds from './kds';
+import * as inventory from './inventory';
+import * as kitchen from './kitchen';
 import * as locations from './locations';
 import * as menu from './menu';
 import * as modules from './modules';
 import * as onboarding from './onboarding';
 import * as payments from './payments';
+import * as printing from './printing';
 import * as push from './push';
 import * as pushSubscriptions from './push-subscriptions';
 import * as realtime from './realtime';
@@ -161,9 +163,59 @@ const published: [string, Module, string[]][] = [
     ],
   ],
   [
-    'kds',
-    kds,
-    ['StationAlertSettingsDto', 'UpdateAlertSoundSettingsDto', 'ALERT_SOUND_IDS', 'DEFAULT_ALERT_SOUND_SETTINGS'],
+    'kitchen',
+    kitchen,
+    [
+      'KDS_ITEM_STATUSES',
+      'EIGHTY_SIX_REASONS',
+      'EIGHTY_SIX_REASON_LABELS',
+      'UpdateKdsItemDto',
+      'EightySixDto',
+      'CancelByIdDto',
+      'STATION_OUTPUT_MODES',
+      'CreateStationDto',
+      'UpdateStationDto',
+      'ArchiveStationDto',
+      'StationAlertSettingsDto',
+      'UpdateAlertSoundSettingsDto',
+      'ALERT_SOUND_IDS',
+      'DEFAULT_ALERT_SOUND_SETTINGS',
+    ],
+  ],
+  [
+    'printing',
+    printing,
+    ['PAPER_WIDTHS', 'PRINTER_ALLOWED_PORTS', 'PRIVATE_PRINTER_IPV4_RE', 'CreateLocationPrinterDto', 'UpdateLocationPrinterDto'],
+  ],
+  [
+    'inventory',
+    inventory,
+    [
+      'STORAGE_AREAS',
+      'BARRA_SALE_MODES',
+      'PourSizeDto',
+      'CreateIngredientDto',
+      'UpdateIngredientDto',
+      'SaveRecipeLineDto',
+      'SaveRecipeDto',
+      'SaveModifierRecipeLineDto',
+      'SaveModifierRecipeDto',
+      'AdjustStockDto',
+      'SetStockLevelsDto',
+      'RegisterWasteDto',
+      'ReceiveStockNewIngredientDto',
+      'ReceiveStockLineDto',
+      'ReceiveStockDto',
+      'PurchaseOrderLineDto',
+      'CreatePurchaseOrderDto',
+      'CreateSupplierDto',
+      'UpdateSupplierDto',
+      'PendingReceptionLineDto',
+      'CreatePendingReceptionDto',
+      'SaveDailyClosingLineDto',
+      'SaveDailyClosingDto',
+      'AuditClosedAutomaticDayDto',
+    ],
   ],
   [
     'cash',
