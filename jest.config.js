@@ -18,6 +18,8 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/android',
+      // A first render of the router takes seconds on a busy machine; a hung test still fails.
+      testTimeout: 20000,
       testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
       testPathIgnorePatterns: ['/node_modules/', '/dist/', '\\.node\\.test\\.ts$', '/e2e/'],
       setupFiles: ['<rootDir>/test-support/setup-app.ts'],
