@@ -12,6 +12,7 @@ import { WEB_BUILD_INFO_FILE, type WebBuildInfo } from '../scripts/expo-export';
 import { serveStatic, type StaticServer } from '../scripts/static-server';
 import { SEED_USERS } from '../stand-in/seed';
 import { startStandIn, type StandIn } from '../stand-in/server';
+import type { StandInSettings } from '../stand-in/settings';
 import { E2E_API_URL, E2E_WEB_DIR } from './settings';
 
 // The rig of the end-to-end suite: the exported web build served from 127.0.0.1, the service's
@@ -95,7 +96,7 @@ function checkBuild(): void {
   }
 }
 
-async function startRig(): Promise<Rig> {
+async function startRig(settings: Partial<StandInSettings>): Promise<Rig> {
   checkBuild();
   // Whatever started is put away again when a later step fails, so a failed start cannot hang the run.
   const started: (() => Promise<void>)[] = [];
@@ -103,7 +104,7 @@ async function startRig(): Promise<Rig> {
     for (const close of started.reverse()) await close();
   };
   try {
-    const standIn = await startStandIn({ port: 0 });
+    const standIn = await startStandIn({ port: 0, settings });
     started.push(() => standIn.close());
     const service = await startServiceLine(Number(new URL(E2E_API_URL).port), Number(new URL(standIn.url).port));
     started.push(() => service.cut());
@@ -120,12 +121,12 @@ async function startRig(): Promise<Rig> {
 
 /**
  * The rig of one test file: started before its first test, closed after its last. Every test
- * starts from the seed data with the service reachable.
+ * starts from the seed data with the service reachable; `settings` shape the stand-in's seed.
  */
-export function suiteRig(): Rig {
+export function suiteRig(settings: Partial<StandInSettings> = {}): Rig {
   const rig = {} as Rig;
   before(async () => {
-    Object.assign(rig, await startRig());
+    Object.assign(rig, await startRig(settings));
   });
   beforeEach(async () => {
     await rig.service.restore();

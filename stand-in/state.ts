@@ -17,6 +17,11 @@ export type Location = {
   use_dirty_state: boolean;
   require_full_table_assignment: boolean;
   digital_menu_display_mode: 'today' | 'week';
+  /** The address's names from the ubigeo table, when the location was created with them. */
+  departamento?: string | null;
+  provincia?: string | null;
+  distrito?: string | null;
+  phone?: string | null;
 };
 
 export type ModuleRow = { module_code: ModuleCode; is_active: boolean };

@@ -3,3 +3,7 @@ export * from './KeyboardAwareSheet';
 export * from './KeyboardScreen';
 export * from './PickerField';
 export * from './PlaceholderScreen';
+export * from './BackLink';
+export * from './PrimaryButton';
+export * from './TextField';
+export * from './theme';

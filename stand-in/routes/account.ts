@@ -1,15 +1,28 @@
-import { OnboardingStepDto, UserPreferencesDto } from '../../contracts';
+import { randomUUID } from 'node:crypto';
+
+import { CreateLocationDto, MODULE_CODES, OnboardingStepDto, UserPreferencesDto } from '../../contracts';
 import { HttpError } from '../http';
 import { authenticated, defineDomain, locationScoped } from '../kit';
 import { SEED_ACCOUNT_NAME } from '../seed';
 import { publicUser } from '../sessions';
-import type { Preferences } from '../state';
+import type { Location, Preferences, StandInState } from '../state';
 import { invalid, objectBody, validateRecord } from '../validation';
 
 // The account, the user's locations and preferences, the active location's modules and the
 // owner's set-up wizard.
 
-export type OnboardingState = { is_complete: boolean; current_step: number; data_snapshot: Record<string, unknown> };
+export type OnboardingState = {
+  is_complete: boolean;
+  current_step: number;
+  data_snapshot: Record<string, unknown>;
+  /** The service's own note of the location the wizard opened; never answered. */
+  created_location_id?: string;
+};
+
+/** The modules a location opened from the set-up wizard starts with. */
+const NEW_LOCATION_MODULES: readonly string[] = MODULE_CODES.filter((code) => code !== 'AI' && code !== 'INTEGRATIONS');
+
+const CURRENCY_CODE = /^[A-Z]{3}$/;
 
 declare module '../state' {
   interface StandInState {
@@ -27,6 +40,56 @@ const PREFERENCE_FIELDS = [
 ] as const satisfies readonly (keyof Preferences)[];
 
 const ONBOARDING_LAST_STEP = 4;
+
+// What the service does with the wizard's answers: the business step names the account and sets its
+// currency; the location step opens the first location, once (saving the step again changes it).
+function applyBusinessStep(state: StandInState, data: Record<string, unknown>): void {
+  const { business_name: name, currency_code: currency } = data;
+  if (typeof name !== 'string' || name.trim() === '') throw invalid('El nombre del negocio es obligatorio.');
+  if (typeof currency !== 'string' || !CURRENCY_CODE.test(currency)) throw invalid('La moneda no es válida.');
+  state.account.name = name.trim();
+  state.account.currency_code = currency;
+}
+
+function applyLocationStep(state: StandInState, ownerId: string, data: Record<string, unknown>): void {
+  const [first] = Array.isArray(data.locations) ? data.locations : [];
+  if (first === undefined) throw invalid('Falta el local del alta.');
+  const record = validateRecord(CreateLocationDto, first);
+  if (record.name.trim() === '') throw invalid('El nombre del local es obligatorio.');
+  const created = state.onboarding.created_location_id;
+  const existing = state.locations.find((location) => location.id === created);
+  const fields = {
+    name: record.name,
+    address: record.address,
+    timezone: record.timezone,
+    departamento: record.departamento ?? null,
+    provincia: record.provincia ?? null,
+    distrito: record.distrito ?? null,
+  };
+  if (existing) {
+    Object.assign(existing, fields);
+    return;
+  }
+  const location: Location = {
+    id: randomUUID(),
+    is_active: true,
+    card_mode: 'external_terminal',
+    use_dirty_state: false,
+    require_full_table_assignment: false,
+    digital_menu_display_mode: 'today',
+    ...fields,
+  };
+  state.locations.push(location);
+  state.modules[location.id] = MODULE_CODES.map((code) => ({ module_code: code, is_active: NEW_LOCATION_MODULES.includes(code) }));
+  state.onboarding.created_location_id = location.id;
+  for (const user of state.users) {
+    if (user.id === ownerId || user.role === 'owner') user.location_ids.push(location.id);
+  }
+}
+
+function publicOnboarding({ is_complete, current_step, data_snapshot }: OnboardingState): OnboardingState {
+  return { is_complete, current_step, data_snapshot };
+}
 
 function ownerOnly(role: string): void {
   if (role !== 'owner') throw new HttpError(403, 'Solo el propietario de la cuenta puede completar el alta.', 'FORBIDDEN');
@@ -61,7 +124,7 @@ export default defineDomain<'onboarding'>({
       }),
     );
     app.get('/entitlements', locationScoped(({ world, locationId }) => world.state.modules[locationId] ?? []));
-    app.get('/onboarding', authenticated(({ world }) => world.state.onboarding));
+    app.get('/onboarding', authenticated(({ world }) => publicOnboarding(world.state.onboarding)));
     app.post(
       '/onboarding/steps/:step',
       authenticated(({ world, auth, params, body }) => {
@@ -71,10 +134,12 @@ export default defineDomain<'onboarding'>({
         if (!Number.isInteger(step) || step < 1 || step > ONBOARDING_LAST_STEP || (record.step != null && record.step !== step)) {
           throw invalid('El paso del asistente no es válido.');
         }
+        if (step === 2) applyBusinessStep(world.state, record.data);
+        if (step === 3) applyLocationStep(world.state, auth.user.id, record.data);
         const onboarding = world.state.onboarding;
         onboarding.data_snapshot = { ...onboarding.data_snapshot, [`step${step}`]: record.data };
         onboarding.current_step = Math.max(onboarding.current_step, Math.min(step + 1, ONBOARDING_LAST_STEP));
-        return onboarding;
+        return publicOnboarding(onboarding);
       }),
     );
     app.post(
@@ -82,7 +147,7 @@ export default defineDomain<'onboarding'>({
       authenticated(({ world, auth }) => {
         ownerOnly(auth.user.role);
         world.state.onboarding = { ...world.state.onboarding, is_complete: true, current_step: ONBOARDING_LAST_STEP };
-        return world.state.onboarding;
+        return publicOnboarding(world.state.onboarding);
       }),
     );
   },

@@ -1,0 +1,3 @@
+export * from './onboarding';
+export * from './opening-hours';
+export * from './roles';
