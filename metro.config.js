@@ -1,18 +1,20 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// The web build prefers a package's ES-module entry. class-validator's one imports validator's
-// CommonJS index as a namespace, and the namespace interop of the web bundle cannot copy that
-// module's own `default` member, so loading it throws before the app starts. Its CommonJS entry
-// has no such import; the phone's build already takes it.
-const COMMONJS_ON_WEB = new Set(['class-validator']);
-
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && COMMONJS_ON_WEB.has(moduleName)) {
-    return context.resolveRequest({ ...context, mainFields: ['browser', 'main'] }, moduleName, platform);
-  }
-  return context.resolveRequest(context, moduleName, platform);
+// The app never validates a request record on the device; it only needs the records' classes to
+// be definable. Its bundles therefore take inert decorators in place of the validation and
+// transformation libraries (and their metadata polyfill), which would otherwise bring validator.js
+// and libphonenumber's metadata to every phone. Jest, the stand-in and scripts keep the real ones.
+const INERT_DECORATORS = path.join(__dirname, 'contracts', 'inert-decorators.ts');
+const REPLACED = {
+  'class-validator': { type: 'sourceFile', filePath: INERT_DECORATORS },
+  'class-transformer': { type: 'sourceFile', filePath: INERT_DECORATORS },
+  'reflect-metadata': { type: 'empty' },
 };
+
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  REPLACED[moduleName] ?? context.resolveRequest(context, moduleName, platform);
 
 module.exports = config;
