@@ -1,10 +1,9 @@
-import { Jost_400Regular, Jost_500Medium } from '@expo-google-fonts/jost';
-import { Montserrat_400Regular, Montserrat_600SemiBold } from '@expo-google-fonts/montserrat';
 import { useFonts } from 'expo-font';
 import { Slot } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 
+import { SIGN_IN_FONT_FACES } from '@/assets/fonts';
 import { AuthProvider, EntitlementsProvider, PreferencesProvider, setNativeClientMode } from '@/api-client';
 import { AuthGate } from '@/components/shell';
 import { API_URL } from '@/lib/config';
@@ -22,12 +21,7 @@ registerRefreshTokenPersistence();
 const stayPut = () => undefined;
 
 export default function RootLayout() {
-  const [fontsLoaded, fontError] = useFonts({
-    Jost_400Regular,
-    Jost_500Medium,
-    Montserrat_400Regular,
-    Montserrat_600SemiBold,
-  });
+  const [fontsLoaded, fontError] = useFonts(SIGN_IN_FONT_FACES);
   // A face that cannot be loaded leaves the sign-in screens on the platform's font, not on the splash.
   const ready = fontsLoaded || fontError !== null;
 
