@@ -16,12 +16,18 @@ export type WebBuildInfo = { apiUrl: string };
 
 export const WEB_BUILD_INFO_FILE = 'build-info.json';
 
-export async function exportApp(platform: ExportPlatform, outDir: string, env: Record<string, string> = {}): Promise<void> {
+/** `projectRoot` is this project unless another app is built with its tools (the bench's bare app). */
+export async function exportApp(
+  platform: ExportPlatform,
+  outDir: string,
+  env: Record<string, string> = {},
+  projectRoot = PROJECT_ROOT,
+): Promise<void> {
   const cacheRoot = mkdtempSync(join(tmpdir(), 'pilvandor-export-'));
   try {
     await new Promise<void>((done, fail) => {
       const child = spawn('npx', ['expo', 'export', '-p', platform, '--output-dir', resolve(outDir)], {
-        cwd: PROJECT_ROOT,
+        cwd: projectRoot,
         env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheRoot, ...env },
         stdio: ['ignore', 'ignore', 'inherit'],
       });
