@@ -7,7 +7,7 @@ const config = getDefaultConfig(__dirname);
 // be definable. Its bundles therefore take inert decorators in place of the validation and
 // transformation libraries (and their metadata polyfill), which would otherwise bring validator.js
 // and libphonenumber's metadata to every phone. Jest, the stand-in and scripts keep the real ones.
-const INERT_DECORATORS = path.join(__dirname, 'contracts', 'inert-decorators.ts');
+const INERT_DECORATORS = path.join(__dirname, 'contracts', 'inert-decorators.js');
 const REPLACED = {
   'class-validator': { type: 'sourceFile', filePath: INERT_DECORATORS },
   'class-transformer': { type: 'sourceFile', filePath: INERT_DECORATORS },

@@ -1,10 +1,12 @@
-import { plainToInstance } from 'class-transformer';
-import { validateSync } from 'class-validator';
+import * as transformer from 'class-transformer';
+import * as validator from 'class-validator';
 
-import * as inert from './inert-decorators';
 import * as surface from './index';
 
 type Surface = typeof surface;
+type Exports = Record<string, unknown>;
+
+const inert = jest.requireActual<Exports>('./inert-decorators');
 
 // The app's bundles swap these packages for the inert decorators (metro.config.js); this loads the
 // library the way the phone does.
@@ -24,10 +26,33 @@ function surfaceAsBundled(): Surface {
   return bundled as Surface;
 }
 
-describe('the contracts over the inert decorators', () => {
-  const bundled = surfaceAsBundled();
+const isClass = (value: unknown) => typeof value === 'function' && /^class\b/.test(Function.prototype.toString.call(value));
+const realExports = [...Object.entries(validator), ...Object.entries(transformer)];
+const realDecorators = realExports
+  .filter(([name, value]) => /^[A-Z][a-z]/.test(name) && typeof value === 'function' && !isClass(value))
+  .map(([name]) => name);
+const transformations = Object.keys(transformer).filter((name) => /^[a-z]/.test(name));
 
+describe('the inert decorators', () => {
+  test('cover every decorator of the real packages, doing nothing', () => {
+    const missing = realDecorators.filter((name) => typeof inert[name] !== 'function');
+    expect(missing).toEqual([]);
+    for (const name of realDecorators) expect([name, (inert[name] as () => () => unknown)()()]).toEqual([name, undefined]);
+  });
+
+  test.each(['validate', 'validateSync', 'validateOrReject', ...transformations])(
+    'refuse %s loudly instead of judging nothing',
+    (name) => {
+      expect(() => (inert[name] as (...args: unknown[]) => unknown)(surface.LoginDto, {})).toThrow(
+        `${name}() no está disponible en la app`,
+      );
+    },
+  );
+});
+
+describe('the contracts over the inert decorators', () => {
   test('offer the same names, catalogues and helpers', () => {
+    const bundled = surfaceAsBundled();
     expect(Object.keys(bundled).sort()).toEqual(Object.keys(surface).sort());
     for (const [name, value] of Object.entries(surface)) {
       const twin: unknown = bundled[name as keyof Surface];
@@ -38,20 +63,8 @@ describe('the contracts over the inert decorators', () => {
     expect(bundled.effectiveCapabilities(user)).toEqual(surface.effectiveCapabilities(user));
   });
 
-  test.each([
-    ['validate', () => inert.validate(new bundled.LoginDto())],
-    ['validateSync', () => inert.validateSync(new bundled.LoginDto())],
-    ['validateOrReject', () => inert.validateOrReject(new bundled.LoginDto())],
-    ['plainToInstance', () => inert.plainToInstance(bundled.LoginDto, { email: 'a@b.pe' })],
-    ['plainToClass', () => inert.plainToClass(bundled.LoginDto, { email: 'a@b.pe' })],
-    ['instanceToPlain', () => inert.instanceToPlain(new bundled.LoginDto())],
-    ['classToPlain', () => inert.classToPlain(new bundled.LoginDto())],
-  ])('refuse %s loudly instead of judging nothing', (name, call) => {
-    expect(call).toThrow(`${name}() no está disponible en la app`);
+  test('while the records tests keep the real validator', () => {
+    const errors = validator.validateSync(transformer.plainToInstance(surface.LoginDto, { email: 'no-es-correo', password: 'x' }));
+    expect(errors.map((error) => error.property)).toEqual(['email']);
   });
-});
-
-test('the records tests keep the real validator', () => {
-  const errors = validateSync(plainToInstance(surface.LoginDto, { email: 'no-es-correo', password: 'x' }));
-  expect(errors.map((error) => error.property)).toEqual(['email']);
 });
