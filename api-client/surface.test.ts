@@ -11,8 +11,10 @@ import * as time from './core/time';
 import * as localClock from './core/use-local-clock';
 import * as userMessage from './core/user-message';
 import * as surface from './index';
-import * as kds from './kitchen/kds';
+import * as kds from './kitchen/kds-endpoints';
+import * as stationsEndpoints from './kitchen/stations-endpoints';
 import * as readyItems from './kitchen/use-ready-items';
+import * as stations from './kitchen/use-stations';
 import * as notifications from './push/notifications';
 import * as pushNotifications from './push/push-notifications';
 import * as useNotificationsFile from './push/use-notifications';
@@ -93,6 +95,8 @@ const published: [Module, string[]][] = [
   [localClock, ['useLocalClock']],
   [kds, ['createKdsEndpoints']],
   [readyItems, ['useReadyItems']],
+  [stationsEndpoints, ['createStationsEndpoints']],
+  [stations, ['useStations']],
 ];
 
 const entries = published.flatMap(([file, names]) => names.map((name): [string, Module] => [name, file]));

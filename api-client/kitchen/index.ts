@@ -1,2 +1,4 @@
-export * from './kds';
+export * from './kds-endpoints';
 export * from './use-ready-items';
+export * from './stations-endpoints';
+export * from './use-stations';

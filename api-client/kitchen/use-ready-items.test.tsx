@@ -5,7 +5,7 @@ import { holderSession } from '@/test-support/holder-session';
 import { sendJson } from '@/test-support/http-server';
 import { installLoopbackFetch } from '@/test-support/loopback-fetch';
 import { startLiveService, type LiveService } from '@/test-support/one-address';
-import type { EightySixRow, ReadyItem } from './kds';
+import type { EightySixRow, ReadyItem } from './kds-endpoints';
 import { useReadyItems } from './use-ready-items';
 
 const readyRow = (id: string, overrides: Partial<ReadyItem> = {}): ReadyItem => ({

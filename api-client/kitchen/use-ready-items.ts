@@ -3,7 +3,7 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { EVENTS, type ItemStatusChangedPayload } from '@/contracts';
 import { useLocationFeed } from '../core';
 import { useHolderSession } from '../session';
-import { createKdsEndpoints, type EightySixRow, type ReadyItem } from './kds';
+import { createKdsEndpoints, type EightySixRow, type ReadyItem } from './kds-endpoints';
 
 /** A pending "86" as the feed holds it, with its instant parsed. */
 export type EightySixRequest = Omit<EightySixRow, 'reason_text' | 'requested_at'> & {
