@@ -359,3 +359,17 @@ export class UpdateDebtorDto extends DebtorContactFields {
   @IsBoolean({ message: '"Activo" debe ser verdadero o falso.' })
   active?: boolean | null;
 }
+
+/** A house-credit customer as the service lists it; callers read these fields. */
+export type Debtor = {
+  id: string;
+  type: DebtorType;
+  name: string;
+  taxId?: string | null;
+  phone?: string | null;
+  email?: string | null;
+  paymentTermsDays?: number | null;
+  creditLimitCents?: number | null;
+  staffId?: string | null;
+  active?: boolean;
+};

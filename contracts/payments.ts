@@ -1,6 +1,9 @@
-import { IsBoolean, IsIn, Max, Min } from 'class-validator';
+import { IsArray, IsBoolean, IsIn, IsInt, IsNumber, IsOptional, IsString, Matches, Max, MaxLength, Min, ValidateIf } from 'class-validator';
 
-import { IsFiniteNumber } from './validator-rules';
+import { CREDIT_CHARGE_REASONS, type CreditChargeReason } from './cash';
+import { RECEIVER_DOC_TYPES, type ReceiverDocType } from './fiscal';
+import { IsDbUuid } from './rules';
+import { IsFiniteNumber, ValidateRecordList, allOf } from './validator-rules';
 
 /** How the location takes cards: through its own terminal, or charged by the service. */
 export const CARD_MODES = Object.freeze(['external_terminal', 'integrated'] as const);
@@ -38,4 +41,298 @@ export class UpdateStaffConsumptionPricingDto {
     message: 'staff_consumption_pricing debe ser menu_price, cost_price, fixed_staff_menu o free',
   })
   staff_consumption_pricing!: (typeof STAFF_CONSUMPTION_PRICINGS)[number];
+}
+
+// Money in every charge record and answer below is in major currency units (soles), not cents.
+
+const PAYMENT_METHODS = Object.freeze(['cash', 'card', 'mixed', 'wallet', 'credit'] as const);
+
+/** How a charge, or one part of it, is taken. */
+export type PaymentMethod = (typeof PAYMENT_METHODS)[number];
+
+export const PAYMENT_METHOD_LABELS: Readonly<Record<PaymentMethod, string>> = Object.freeze({
+  cash: 'Efectivo',
+  card: 'Tarjeta',
+  mixed: 'Mixto',
+  wallet: 'Yape/Plin',
+  credit: 'Crédito',
+});
+
+/** A method code's label; an unknown code shows as it came, a missing one as a dash. */
+export function paymentMethodLabel(method?: string | null): string {
+  if (!method) return '—';
+  return Object.prototype.hasOwnProperty.call(PAYMENT_METHOD_LABELS, method)
+    ? PAYMENT_METHOD_LABELS[method as PaymentMethod]
+    : method;
+}
+
+export const CARD_BRANDS = Object.freeze(['visa', 'mastercard', 'amex', 'diners', 'unionpay', 'other'] as const);
+export type CardBrand = (typeof CARD_BRANDS)[number];
+
+export const CARD_BRAND_LABELS: Readonly<Record<CardBrand, string>> = Object.freeze({
+  visa: 'Visa',
+  mastercard: 'Mastercard',
+  amex: 'American Express',
+  diners: 'Diners Club',
+  unionpay: 'UnionPay',
+  other: 'Otra',
+});
+
+/** Why a recorded payment is voided. */
+export const PAYMENT_VOID_REASONS = Object.freeze([
+  'DUPLICATE',
+  'TERMINAL_DECLINED',
+  'WRONG_TIP',
+  'WRONG_AMOUNT',
+  'OTHER',
+] as const);
+export type PaymentVoidReason = (typeof PAYMENT_VOID_REASONS)[number];
+
+// Card proofs travel to card processors, which take letters, digits and hyphens only.
+const VOUCHER_TEXT = /^[A-Za-z0-9-]+$/;
+const LAST4 = /^[0-9]{4}$/;
+const CARD_BRAND_MESSAGE = `La marca de tarjeta debe ser una de: ${CARD_BRANDS.join(', ')}.`;
+
+const VoucherNumber = allOf(
+  IsOptional(),
+  MaxLength(40, { message: 'El número de voucher no puede superar los 40 caracteres.' }),
+  Matches(VOUCHER_TEXT, { message: 'El número de voucher solo admite letras, números y guiones.' }),
+);
+const ApprovalCode = allOf(
+  IsOptional(),
+  MaxLength(20, { message: 'El código de aprobación no puede superar los 20 caracteres.' }),
+  Matches(VOUCHER_TEXT, { message: 'El código de aprobación solo admite letras, números y guiones.' }),
+);
+const Last4 = allOf(IsOptional(), Matches(LAST4, { message: 'Los últimos 4 dígitos deben ser exactamente 4 números.' }));
+const Brand = allOf(IsOptional(), IsIn(CARD_BRANDS, { message: CARD_BRAND_MESSAGE }));
+const Amount = allOf(IsNumber(), Min(0));
+const OptionalAmount = allOf(IsOptional(), IsNumber(), Min(0));
+const OptionalAuthorization = allOf(IsOptional(), IsDbUuid());
+
+/** Units of one order line paid by a part of a charge. */
+export class SplitItemDto {
+  @IsDbUuid()
+  order_item_id!: string;
+
+  @IsInt()
+  @Min(1)
+  quantity!: number;
+}
+
+/** One part of a charge: the cash or card half of a mixed charge, or one diner's lines. */
+export class CreatePaymentSplitDto {
+  @IsIn(PAYMENT_METHODS)
+  method!: PaymentMethod;
+
+  @Amount
+  amount!: number;
+
+  @OptionalAmount
+  tip?: number;
+
+  @IsOptional()
+  @IsArray()
+  @IsDbUuid({ each: true })
+  item_ids?: string[];
+
+  @IsOptional()
+  @ValidateRecordList(SplitItemDto)
+  split_items?: SplitItemDto[];
+}
+
+/** The charge of a session. */
+export class CreatePaymentDto {
+  @IsIn(PAYMENT_METHODS)
+  method!: PaymentMethod;
+
+  @OptionalAmount
+  tip?: number;
+
+  @OptionalAmount
+  service_charge?: number;
+
+  @IsOptional()
+  @IsString()
+  notes?: string;
+
+  @IsOptional()
+  @IsString()
+  idempotency_key?: string;
+
+  @IsOptional()
+  @ValidateRecordList(CreatePaymentSplitDto)
+  splits?: CreatePaymentSplitDto[];
+
+  /** The cash handed over by the guest. */
+  @OptionalAmount
+  received?: number;
+
+  @IsOptional()
+  @IsString()
+  @MaxLength(40, { message: 'El voucher no puede superar los 40 caracteres.' })
+  @Matches(VOUCHER_TEXT, { message: 'El voucher solo admite letras, números y guiones.' })
+  card_voucher?: string;
+
+  @IsString()
+  @VoucherNumber
+  voucher_number?: string;
+
+  @IsString()
+  @ApprovalCode
+  approval_code?: string;
+
+  @Last4
+  last4?: string;
+
+  @Brand
+  card_brand?: CardBrand;
+
+  @IsOptional()
+  @IsIn(RECEIVER_DOC_TYPES)
+  receiver_doc_type?: ReceiverDocType;
+
+  @IsOptional()
+  @IsString()
+  receiver_doc_number?: string;
+
+  @IsOptional()
+  @IsString()
+  receiver_name?: string;
+
+  /** Asks the service not to issue the automatic receipt for this charge. */
+  @IsOptional()
+  @IsBoolean()
+  skip_auto_cpe?: boolean;
+
+  @IsOptional()
+  @IsDbUuid({ message: 'El proveedor de cobro indicado no es válido.' })
+  providerId?: string;
+
+  // A credit charge without a debtor would leave a debt owed by nobody.
+  @ValidateIf((body: CreatePaymentDto) => body.method === 'credit' || body.debtorId != null)
+  @IsDbUuid({ message: 'Un cobro al crédito necesita un deudor válido (a quién se le fía la cuenta).' })
+  debtorId?: string;
+
+  @IsOptional()
+  @IsIn(CREDIT_CHARGE_REASONS, {
+    message: `El motivo del crédito debe ser uno de: ${CREDIT_CHARGE_REASONS.join(', ')}.`,
+  })
+  creditReason?: CreditChargeReason;
+}
+
+/** The proof of a card payment, correctable after the charge. */
+export class UpdateCardVoucherDto {
+  @VoucherNumber
+  voucher_number?: string;
+
+  @ApprovalCode
+  approval_code?: string;
+
+  @Last4
+  last4?: string;
+
+  @Brand
+  card_brand?: CardBrand;
+
+  /** A stored photo of the voucher. */
+  @IsOptional()
+  @IsDbUuid({ message: 'La referencia de la foto del voucher debe ser un identificador válido.' })
+  voucher_image_ref?: string;
+}
+
+/** What a card voucher correction carries. */
+export type CardVoucher = UpdateCardVoucherDto;
+
+export class VoidPaymentDto {
+  @IsIn(PAYMENT_VOID_REASONS)
+  reason!: PaymentVoidReason;
+
+  @IsOptional()
+  @IsString()
+  reason_note?: string;
+
+  @OptionalAuthorization
+  authorization_request_id?: string;
+}
+
+export class RefundPartialItemDto {
+  @IsDbUuid()
+  order_item_id!: string;
+
+  @IsInt()
+  @Min(1)
+  quantity!: number;
+}
+
+export class RefundPartialDto {
+  @ValidateRecordList(RefundPartialItemDto)
+  items!: RefundPartialItemDto[];
+
+  /** The tender in which the money goes back. */
+  @IsIn(PAYMENT_METHODS)
+  method!: PaymentMethod;
+
+  @IsString()
+  reason!: string;
+
+  @OptionalAuthorization
+  authorization_request_id?: string;
+}
+
+/** Units of one order line given free. */
+export class CreateOrderItemCourtesyDto {
+  @IsInt()
+  @Min(1)
+  quantity!: number;
+
+  @OptionalAuthorization
+  authorization_request_id?: string;
+}
+
+/** One order line of a session's coverage. */
+export type BillCoverageItem = {
+  order_item_id: string;
+  item_name: string;
+  format_name?: string | null;
+  quantity: number;
+  unit_price: number;
+  remaining_quantity: number;
+  paid_quantity: number;
+  comped_quantity: number;
+  combo_role?: 'header' | 'component' | null;
+  combo_group_id?: string | null;
+};
+
+/** What is paid, given and still to be paid of one session. */
+export type BillCoverage = {
+  pending_total: number;
+  paid_total?: number;
+  items: BillCoverageItem[];
+};
+
+/** A recorded payment of a session, with the fields the app reads. */
+export type Payment = {
+  id: string;
+  method: PaymentMethod | string;
+  total: number;
+  tip: number;
+  refunds?: { amount: number }[] | null;
+  void?: { reason: string } | null;
+  covered_items?: { order_item_id: string; item_name: string; quantity: number }[] | null;
+};
+
+/** The client's own prefixes: charges, diners' charges, the opening fund and cash movements. */
+export const IDEMPOTENCY_KEY_PREFIXES = Object.freeze(['pay', 'split', 'fund', 'mov'] as const);
+export type IdempotencyKeyPrefix = (typeof IDEMPOTENCY_KEY_PREFIXES)[number];
+
+/** A key that lets the service record a repeated request once: prefix, time, random tail. */
+export type IdempotencyKey = `${IdempotencyKeyPrefix}_${string}_${string}`;
+
+const BASE36 = '0123456789abcdefghijklmnopqrstuvwxyz';
+
+/** A fresh key: the prefix, the time in ms in base 36 and 8 random base-36 characters. */
+export function newIdempotencyKey(prefix: IdempotencyKeyPrefix, now: number = Date.now()): IdempotencyKey {
+  let tail = '';
+  for (let i = 0; i < 8; i += 1) tail += BASE36[Math.floor(Math.random() * 36)];
+  return `${prefix}_${now.toString(36)}_${tail}`;
 }

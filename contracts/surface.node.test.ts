@@ -18,6 +18,8 @@ import * as authorization from './authorization';
 import * as cash from './cash';
 import * as cashCards from './cash-cards';
 import * as cashExpenses from './cash-expenses';
+import * as discounts from './discounts';
+import * as fiscal from './fiscal';
 import * as floor from './floor';
 import * as surface from '.';
 import * as inventory from './inventory';
@@ -160,8 +162,54 @@ const published: [string, Module, string[]][] = [
       'TAX_RATE_MIN',
       'TAX_RATE_MAX',
       'STAFF_CONSUMPTION_PRICINGS',
+      'PAYMENT_METHOD_LABELS',
+      'paymentMethodLabel',
+      'CARD_BRANDS',
+      'CARD_BRAND_LABELS',
+      'PAYMENT_VOID_REASONS',
+      'SplitItemDto',
+      'CreatePaymentSplitDto',
+      'CreatePaymentDto',
+      'UpdateCardVoucherDto',
+      'VoidPaymentDto',
+      'RefundPartialItemDto',
+      'RefundPartialDto',
+      'CreateOrderItemCourtesyDto',
+      'IDEMPOTENCY_KEY_PREFIXES',
+      'newIdempotencyKey',
     ],
   ],
+  [
+    'fiscal',
+    fiscal,
+    [
+      'EMIT_INVOICE_KINDS',
+      'FISCAL_DETAIL_MODES',
+      'RECEIVER_DOC_TYPES',
+      'SUNAT_ENVIRONMENTS',
+      'EMISSION_MODES',
+      'CPE_DISPATCH_MODES',
+      'CREDIT_NOTE_MANUAL_MOTIVOS',
+      'SetSessionCpeDetailModeDto',
+      'EmitCpeForPaymentRequestDto',
+      'InvoiceReceiverDto',
+      'EmitInvoiceRequestDto',
+      'EmitVoucherRequestDto',
+      'EmitCajaComprobanteRequestDto',
+      'EmitCajaVoucherRequestDto',
+      'CorrectCpeReceiverDto',
+      'AnularComprobanteDto',
+      'EmitirNotaCreditoDto',
+      'UpsertFiscalCertificateDto',
+      'ConnectFactsimilRequestDto',
+      'RUC_VALID_PREFIXES',
+      'rucCheckDigit',
+      'rucValidationErrorCode',
+      'rucValidationError',
+      'isValidRuc',
+    ],
+  ],
+  ['discounts', discounts, ['DISCOUNT_REASONS', 'DISCOUNT_REASON_LABELS', 'CreateItemDiscountDto', 'CreateAccountDiscountDto']],
   [
     'kitchen',
     kitchen,
