@@ -5,6 +5,9 @@ const nodeTests = ['<rootDir>/**/*.node.test.ts'];
 const ROOT_ALIAS = { '^@/(.*)$': '<rootDir>/$1' };
 
 module.exports = {
+  // A first render of the router takes seconds on a busy machine; a hung test still fails. Jest
+  // reads the time-out only here, not per project.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'node',
@@ -18,8 +21,6 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/android',
-      // A first render of the router takes seconds on a busy machine; a hung test still fails.
-      testTimeout: 20000,
       testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
       testPathIgnorePatterns: ['/node_modules/', '/dist/', '\\.node\\.test\\.ts$', '/e2e/'],
       setupFiles: ['<rootDir>/test-support/setup-app.ts'],
