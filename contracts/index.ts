@@ -300,6 +300,99 @@ export {
 export type { StorageArea, BarraSaleMode, Ingredient, Supplier } from './inventory';
 export { UpdateReservationGuaranteeDto } from './reservations';
 export type { GuaranteeMode, ScheduleConfig, DaySchedule } from './reservations';
+export { ALERT_SOUND_IDS, DEFAULT_ALERT_SOUND_SETTINGS, StationAlertSettingsDto, UpdateAlertSoundSettingsDto } from './kds';
+export type { AlertSoundSettings } from './kds';
+export { UpdateCashHandlingModeDto, UpdateCashVarianceToleranceDto } from './cash';
+export {
+  RESERVATION_STATUSES,
+  RESERVATION_STATUS_LABELS,
+  reservationStatusLabel,
+  DEPOSIT_STATUSES,
+  CreateReservationDto,
+  UpdateReservationDto,
+  SeatReservationDto,
+  CancelReservationDto,
+  AssignTableDto,
+  UpdateReservationGuaranteeDto,
+  CreateLocationServiceTypeDto,
+  UpdateLocationServiceTypeDto,
+  BLOCK_SCOPES,
+  CreateTurnTimeDto,
+  UpsertPacingDto,
+  CreateBlockDto,
+  WAITLIST_STATUSES,
+  CreateWaitlistEntryDto,
+  PromoteWaitlistEntryDto,
+  FloorSeasonDateRangeDto,
+  CreateFloorSeasonDto,
+  UpdateFloorSeasonDto,
+} from './reservations';
+export type {
+  GuaranteeMode,
+  ScheduleConfig,
+  DaySchedule,
+  ReservationStatus,
+  DepositStatus,
+  Reservation,
+  FreeTable,
+  LocationServiceType,
+  BlockScope,
+  TurnTime,
+  WaitlistStatus,
+  WaitlistEntry,
+  FloorSeason,
+} from './reservations';
+export {
+  ClockPunchRequestDto,
+  ClockSelfRequestDto,
+  CorrectTimePunchDto,
+  CreateShiftDto,
+  UpdateShiftDto,
+  PublishWeekDto,
+  CopyWeekDto,
+  MyShiftsRequestDto,
+  CreateTimeOffRequestDto,
+  MyTimeOffRequestDto,
+  TIME_OFF_RESOLUTIONS,
+  ResolveTimeOffDto,
+  AvailabilityDayDto,
+  SaveMyAvailabilityDto,
+  MyAvailabilityRequestDto,
+} from './staff';
+export type {
+  AttendanceStatus,
+  ClockSelfResult,
+  ClockPunch,
+  TimesheetEmployee,
+  Timesheet,
+  WorkShift,
+  WeekScheduleEmployee,
+  WeekSchedule,
+  TimeOffRequest,
+  TimeOffResolution,
+} from './staff';
+export {
+  INCIDENT_CATEGORIES,
+  INCIDENT_CATEGORY_LABELS,
+  INCIDENT_PRIORITIES,
+  INCIDENT_PRIORITY_LABELS,
+  INCIDENT_STATUSES,
+  INCIDENT_STATUS_LABELS,
+  ANNOUNCEMENT_AUDIENCES,
+  CreateIncidentDto,
+  UpdateIncidentDto,
+  CreateIncidentCommentDto,
+  CreateAnnouncementDto,
+} from './incidents';
+export type {
+  IncidentCategory,
+  IncidentPriority,
+  IncidentStatus,
+  AnnouncementAudience,
+  Incident,
+  IncidentPage,
+  Announcement,
+} from './incidents';
 export { CreateLocationDto, UpdateLocationDto, SetLocationStatusDto } from './locations';
 export { OnboardingStepDto } from './onboarding';
 export { BUSINESS_TYPES, BUSINESS_TYPE_LABELS } from './onboarding';

@@ -21,6 +21,7 @@ import * as cashExpenses from './cash-expenses';
 import * as discounts from './discounts';
 import * as fiscal from './fiscal';
 import * as floor from './floor';
+import * as incidents from './incidents';
 import * as surface from '.';
 import * as inventory from './inventory';
 import * as kitchen from './kitchen';
@@ -36,6 +37,7 @@ import * as realtime from './realtime';
 import * as reservations from './reservations';
 import * as roles from './roles';
 import * as rules from './rules';
+import * as staff from './staff';
 import * as users from './users';
 import * as ubigeoRows from './ubigeo-rows';
 import * as validatorRules from './validator-rules';
@@ -333,7 +335,72 @@ const published: [string, Module, string[]][] = [
       'AttachCardBatchClosePhotoDto',
     ],
   ],
-  ['reservations', reservations, ['UpdateReservationGuaranteeDto']],
+  [
+    'reservations',
+    reservations,
+    [
+      'RESERVATION_STATUSES',
+      'RESERVATION_STATUS_LABELS',
+      'reservationStatusLabel',
+      'DEPOSIT_STATUSES',
+      'CreateReservationDto',
+      'UpdateReservationDto',
+      'SeatReservationDto',
+      'CancelReservationDto',
+      'AssignTableDto',
+      'UpdateReservationGuaranteeDto',
+      'CreateLocationServiceTypeDto',
+      'UpdateLocationServiceTypeDto',
+      'BLOCK_SCOPES',
+      'CreateTurnTimeDto',
+      'UpsertPacingDto',
+      'CreateBlockDto',
+      'WAITLIST_STATUSES',
+      'CreateWaitlistEntryDto',
+      'PromoteWaitlistEntryDto',
+      'FloorSeasonDateRangeDto',
+      'CreateFloorSeasonDto',
+      'UpdateFloorSeasonDto',
+    ],
+  ],
+  [
+    'staff',
+    staff,
+    [
+      'ClockPunchRequestDto',
+      'ClockSelfRequestDto',
+      'CorrectTimePunchDto',
+      'CreateShiftDto',
+      'UpdateShiftDto',
+      'PublishWeekDto',
+      'CopyWeekDto',
+      'MyShiftsRequestDto',
+      'CreateTimeOffRequestDto',
+      'MyTimeOffRequestDto',
+      'TIME_OFF_RESOLUTIONS',
+      'ResolveTimeOffDto',
+      'AvailabilityDayDto',
+      'SaveMyAvailabilityDto',
+      'MyAvailabilityRequestDto',
+    ],
+  ],
+  [
+    'incidents',
+    incidents,
+    [
+      'INCIDENT_CATEGORIES',
+      'INCIDENT_CATEGORY_LABELS',
+      'INCIDENT_PRIORITIES',
+      'INCIDENT_PRIORITY_LABELS',
+      'INCIDENT_STATUSES',
+      'INCIDENT_STATUS_LABELS',
+      'ANNOUNCEMENT_AUDIENCES',
+      'CreateIncidentDto',
+      'UpdateIncidentDto',
+      'CreateIncidentCommentDto',
+      'CreateAnnouncementDto',
+    ],
+  ],
   ['locations', locations, ['CreateLocationDto', 'UpdateLocationDto', 'SetLocationStatusDto']],
   ['onboarding', onboarding, ['OnboardingStepDto', 'BUSINESS_TYPES', 'BUSINESS_TYPE_LABELS']],
   ['ubigeo', ubigeo, ['UBIGEO_PERU']],
