@@ -1,0 +1,25 @@
+export {
+  canManageReservations,
+  seatSteps,
+  canMarkArrived,
+  canConfirm,
+  sortFreeTables,
+  minutesToSlot,
+  waitlistContactUrls,
+} from './rules';
+export type { SeatStep, ContactUrls } from './rules';
+export {
+  MONTH_NAMES,
+  WEEKDAY_INITIALS,
+  parseYearMonth,
+  addMonths,
+  compareYearMonth,
+  monthLabel,
+  monthGrid,
+  isWithin,
+  shortDateLabel,
+  weekLabel,
+  timeSlots,
+  capitalizeWords,
+} from './calendar';
+export type { YearMonth, DayCell } from './calendar';

@@ -1,0 +1,9 @@
+export {
+  weekRange,
+  currentMonday,
+  lastPunchKey,
+  clockCaption,
+  lastPunchLine,
+  shiftDayLabel,
+  punchInstantLabel,
+} from './week';
