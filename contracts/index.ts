@@ -312,6 +312,7 @@ export {
   UpdateReservationDto,
   SeatReservationDto,
   CancelReservationDto,
+  CreateWalkinDto,
   AssignTableDto,
   UpdateReservationGuaranteeDto,
   CreateLocationServiceTypeDto,
