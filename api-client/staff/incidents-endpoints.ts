@@ -1,0 +1,54 @@
+import type {
+  Announcement,
+  CreateAnnouncementDto,
+  CreateIncidentCommentDto,
+  CreateIncidentDto,
+  Incident,
+  IncidentPage,
+  UpdateIncidentDto,
+} from '@/contracts';
+
+import { pathSegment, type MekoltApiClient } from '../core';
+
+export type IncidentsFilter = {
+  status?: string | null;
+  category?: string | null;
+  from?: string | null;
+  to?: string | null;
+  cursor?: string | null;
+  limit?: number | null;
+};
+
+const FILTER_ORDER = ['status', 'category', 'from', 'to', 'cursor', 'limit'] as const;
+
+function incidentsQuery(filter: IncidentsFilter = {}): string {
+  const query = new URLSearchParams();
+  for (const name of FILTER_ORDER) {
+    const value = filter[name];
+    if (value === undefined || value === null || value === '' || value === 0) continue;
+    query.append(name, name === 'limit' ? String(Math.trunc(Number(value))) : String(value));
+  }
+  const text = query.toString();
+  return text ? `?${text}` : '';
+}
+
+const incident = (id: string, rest = '') => `/incidents/${pathSegment(id)}${rest}`;
+
+export function createIncidentsEndpoints(client: MekoltApiClient) {
+  return {
+    create: async (body: CreateIncidentDto) => client.post<unknown>('/incidents', body),
+    list: async (filter?: IncidentsFilter) => client.get<IncidentPage>(`/incidents${incidentsQuery(filter)}`),
+    get: async (id: string) => client.get<Incident>(incident(id)),
+    update: async (id: string, body: UpdateIncidentDto) => client.patch<unknown>(incident(id), body),
+    listComments: async (id: string) => client.get<unknown[]>(incident(id, '/comments')),
+    addComment: async (id: string, body: CreateIncidentCommentDto) =>
+      client.post<unknown>(incident(id, '/comments'), body),
+  };
+}
+
+export function createAnnouncementsEndpoints(client: MekoltApiClient) {
+  return {
+    create: async (body: CreateAnnouncementDto) => client.post<unknown>('/announcements', body),
+    list: async () => client.get<Announcement[]>('/announcements'),
+  };
+}
