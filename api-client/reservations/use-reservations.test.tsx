@@ -37,7 +37,10 @@ beforeEach(async () => {
     if (request.method === 'GET' && url.pathname === '/api/v1/reservations') {
       const day = url.searchParams.get('date') ?? '';
       const answer = () => sendJson(response, day === 'fail' ? 500 : 200, day === 'fail' ? { message: 'Se cayó' } : { data: book[day] ?? [] });
-      if (day.startsWith('slow')) return held.set(day, answer);
+      if (day.startsWith('slow')) {
+        held.set(day, answer);
+        return;
+      }
       return answer();
     }
     if (url.pathname.endsWith('/arrive')) return sendJson(response, 200, { data: { ...booking(id, '2025-03-01', '20:00'), status: 'ARRIVED' } });

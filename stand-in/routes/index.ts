@@ -6,3 +6,5 @@ export { default as devices } from './devices';
 export { default as notifications } from './notifications';
 export { default as pos } from './pos';
 export { default as push } from './push';
+export { default as staff } from './staff';
+export { default as incidents } from './incidents';

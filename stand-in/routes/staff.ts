@@ -1,0 +1,191 @@
+import { randomUUID } from 'node:crypto';
+
+import { ClockSelfRequestDto } from '../../contracts';
+import { invalid, validateRecord } from '../validation';
+import { defineDomain, locationScoped } from '../kit';
+import { limaDay, limaInstant, limaTime, mondayOf, shiftDay } from '../lima-time';
+import { SEED_LOCATIONS, SEED_USERS } from '../seed';
+import { publicUser } from '../sessions';
+
+// The staff's own time: clock punches per user and location, the week's planned shifts, and the
+// account's staff list.
+
+export type StoredPunch = {
+  id: string;
+  user_id: string;
+  location_id: string;
+  clock_in_at: string;
+  clock_out_at: string | null;
+  edited: boolean;
+};
+
+export type StoredShift = {
+  id: string;
+  user_id: string;
+  location_id: string;
+  starts_at: string;
+  ends_at: string;
+  role: string;
+  note: string | null;
+  published: boolean;
+};
+
+declare module '../state' {
+  interface StandInState {
+    punches: StoredPunch[];
+    shifts: StoredShift[];
+  }
+}
+
+const DAY_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
+
+function rangeOf(query: URLSearchParams): { from: number; to: number } {
+  const from = query.get('from') ?? '';
+  const to = query.get('to') ?? '';
+  if (!DAY_PATTERN.test(from) || !DAY_PATTERN.test(to)) throw invalid('Indica el rango de días (from y to, YYYY-MM-DD).');
+  return { from: limaInstant(from, '00:00'), to: limaInstant(to, '00:00') };
+}
+
+const minutesBetween = (start: string, end: string) => Math.floor((Date.parse(end) - Date.parse(start)) / 60000);
+
+const iso = (day: string, time: string) => new Date(limaInstant(day, time)).toISOString();
+
+// Miraflores' week around the day the stand-in starts: lunch and dinner shifts, next week's still
+// drafts, and the punches of the days gone by.
+function seedWeek(now: number): { punches: StoredPunch[]; shifts: StoredShift[] } {
+  const monday = mondayOf(limaDay(now));
+  const staff = [
+    { user: SEED_USERS.manager, role: 'Encargado', start: '11:00', end: '19:00', days: [0, 1, 2, 3, 4] },
+    { user: SEED_USERS.host, role: 'Recepción', start: '12:00', end: '20:00', days: [1, 2, 3, 4, 5] },
+    { user: SEED_USERS.waiter, role: 'Mozo salón', start: '18:00', end: '23:30', days: [2, 3, 4, 5, 6] },
+    { user: SEED_USERS.kitchen, role: 'Cocina caliente', start: '10:00', end: '18:00', days: [0, 1, 3, 4, 5] },
+  ];
+  const shifts: StoredShift[] = [];
+  const punches: StoredPunch[] = [];
+  for (const week of [-1, 0, 1]) {
+    for (const { user, role, start, end, days } of staff) {
+      for (const offset of days) {
+        const day = shiftDay(monday, week * 7 + offset);
+        shifts.push({
+          id: randomUUID(),
+          user_id: user.id,
+          location_id: SEED_LOCATIONS.miraflores,
+          starts_at: iso(day, start),
+          ends_at: iso(day, end),
+          role,
+          note: null,
+          // The coming week is still being planned; the host's Saturday is a draft too.
+          published: week < 1 && !(user === SEED_USERS.host && offset === 5 && week === 0),
+        });
+        if (user !== SEED_USERS.waiter && limaInstant(day, end) < now) {
+          punches.push({
+            id: randomUUID(),
+            user_id: user.id,
+            location_id: SEED_LOCATIONS.miraflores,
+            clock_in_at: iso(day, start),
+            clock_out_at: iso(day, end),
+            edited: offset === 3,
+          });
+        }
+      }
+    }
+  }
+  return { punches, shifts };
+}
+
+export default defineDomain<'punches' | 'shifts'>({
+  seed: () => seedWeek(Date.now()),
+  async routes(app) {
+    app.get(
+      '/users',
+      locationScoped(({ world, locationId }) =>
+        world.state.users.filter((user) => user.location_ids.includes(locationId)).map(publicUser),
+      ),
+    );
+
+    const openPunch = (world: { state: { punches: StoredPunch[] } }, userId: string, locationId: string) =>
+      world.state.punches.find((punch) => punch.user_id === userId && punch.location_id === locationId && !punch.clock_out_at);
+
+    app.get(
+      '/attendance/status/self',
+      locationScoped(({ world, auth, locationId }) => ({ is_clocked_in: Boolean(openPunch(world, auth.user.id, locationId)) })),
+    );
+    app.post(
+      '/attendance/clock/self',
+      locationScoped(({ world, auth, locationId, body }) => {
+        validateRecord(ClockSelfRequestDto, body ?? {});
+        const now = new Date(world.now()).toISOString();
+        const open = openPunch(world, auth.user.id, locationId);
+        if (open) {
+          open.clock_out_at = now;
+          return {
+            action: 'clock_out',
+            punch_id: open.id,
+            clock_in_at_local: limaTime(Date.parse(open.clock_in_at)),
+            clock_out_at_local: limaTime(Date.parse(now)),
+            worked_minutes: minutesBetween(open.clock_in_at, now),
+          };
+        }
+        const punch: StoredPunch = {
+          id: randomUUID(),
+          user_id: auth.user.id,
+          location_id: locationId,
+          clock_in_at: now,
+          clock_out_at: null,
+          edited: false,
+        };
+        world.state.punches.push(punch);
+        return { action: 'clock_in', punch_id: punch.id, clock_in_at_local: limaTime(Date.parse(now)), worked_minutes: null };
+      }),
+    );
+    app.get(
+      '/attendance/timesheet',
+      locationScoped(({ world, locationId, query }) => {
+        const { from, to } = rangeOf(query);
+        const inRange = world.state.punches.filter((punch) => {
+          const at = Date.parse(punch.clock_in_at);
+          return punch.location_id === locationId && at >= from && at < to;
+        });
+        const employees = world.state.users
+          .filter((user) => inRange.some((punch) => punch.user_id === user.id))
+          .map((user) => {
+            const punches = inRange
+              .filter((punch) => punch.user_id === user.id)
+              .map((punch) => ({
+                ...punch,
+                worked_minutes: punch.clock_out_at ? minutesBetween(punch.clock_in_at, punch.clock_out_at) : null,
+              }));
+            return {
+              user_id: user.id,
+              employee_name: user.full_name,
+              total_minutes: punches.reduce((sum, punch) => sum + (punch.worked_minutes ?? 0), 0),
+              punches,
+            };
+          });
+        return { employees };
+      }),
+    );
+    app.get(
+      '/scheduling/shifts',
+      locationScoped(({ world, locationId, query }) => {
+        const { from, to } = rangeOf(query);
+        const inRange = world.state.shifts.filter((shift) => {
+          const at = Date.parse(shift.starts_at);
+          return shift.location_id === locationId && at >= from && at < to;
+        });
+        const employees = world.state.users
+          .filter((user) => user.location_ids.includes(locationId) && inRange.some((shift) => shift.user_id === user.id))
+          .map((user) => {
+            const shifts = inRange.filter((shift) => shift.user_id === user.id);
+            return {
+              user_id: user.id,
+              employee_name: user.full_name,
+              total_minutes: shifts.reduce((sum, shift) => sum + minutesBetween(shift.starts_at, shift.ends_at), 0),
+              shifts,
+            };
+          });
+        return { employees };
+      }),
+    );
+  },
+});
