@@ -312,7 +312,6 @@ export {
   UpdateReservationDto,
   SeatReservationDto,
   CancelReservationDto,
-  CreateWalkinDto,
   AssignTableDto,
   UpdateReservationGuaranteeDto,
   CreateLocationServiceTypeDto,

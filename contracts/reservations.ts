@@ -232,31 +232,6 @@ export class CancelReservationDto {
   reason!: string;
 }
 
-/** A guest seated without a booking, recorded as one. */
-export class CreateWalkinDto {
-  @Optional(TableId())
-  floor_table_id?: string | null;
-
-  @Optional(PartySize())
-  party_size?: number | null;
-
-  @Optional(IsString())
-  guest_name?: string | null;
-
-  @Optional(IsString())
-  notes?: string | null;
-
-  @Optional(IsString())
-  guest_phone?: string | null;
-
-  // Walk-ins take whatever the host typed: no e-mail check.
-  @Optional(IsString())
-  guest_email?: string | null;
-
-  @Optional(AccountsCount())
-  accounts?: number | null;
-}
-
 export class AssignTableDto {
   @TableId()
   floor_table_id!: string;

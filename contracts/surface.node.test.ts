@@ -347,7 +347,6 @@ const published: [string, Module, string[]][] = [
       'UpdateReservationDto',
       'SeatReservationDto',
       'CancelReservationDto',
-      'CreateWalkinDto',
       'AssignTableDto',
       'UpdateReservationGuaranteeDto',
       'CreateLocationServiceTypeDto',
