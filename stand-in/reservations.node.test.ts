@@ -1,0 +1,151 @@
+import type { Socket } from 'socket.io-client';
+
+import type { FreeTable, Incident, Reservation, WaitlistEntry } from '../contracts';
+import { call, connectPos, joinFloor, nextEvent, signIn, type SessionAnswer } from '../test-support/stand-in-client';
+import { limaDay } from './lima-time';
+import { SEED_TABLE_IDS } from './routes/reservation-tables';
+import { SEED_LOCATIONS } from './seed';
+import { startStandIn, type StandIn } from './server';
+
+let standIn: StandIn;
+let sockets: Socket[] = [];
+let host: SessionAnswer;
+let waiter: SessionAnswer;
+let manager: SessionAnswer;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0 });
+});
+afterAll(() => standIn.close());
+beforeEach(async () => {
+  standIn.reset();
+  [host, waiter, manager] = await Promise.all([signIn(standIn, 'host'), signIn(standIn, 'waiter'), signIn(standIn, 'manager')]);
+});
+afterEach(() => {
+  for (const socket of sockets) socket.close();
+  sockets = [];
+});
+
+const here = SEED_LOCATIONS.miraflores;
+const today = limaDay(Date.now());
+const as = (session: SessionAnswer, method: string, path: string, body?: unknown) =>
+  call<unknown>(standIn, method, path, { token: session.token, location: here, body });
+
+async function live(session: SessionAnswer): Promise<Socket> {
+  const socket = await connectPos(standIn, { token: session.token });
+  sockets.push(socket);
+  await joinFloor(socket, here);
+  return socket;
+}
+
+describe('reservation book', () => {
+  test('a booking is confirmed, marked arrived and seated, taking its table, with an event each time', async () => {
+    const socket = await live(waiter);
+    const created = await as(host, 'POST', '/reservations', { date: today, time_slot: '22:00', party_size: 4, guest_name: 'Rocío Benavides', guest_phone: '987 111 222' });
+    expect(created.status).toBe(200);
+    const booking = created.body.data as Reservation;
+    expect(booking.status).toBe('PENDING');
+
+    const changed = nextEvent<{ reservation: Reservation }>(socket, 'reservation:changed');
+    expect((await as(host, 'PATCH', `/reservations/${booking.id}`, { status: 'CONFIRMED' })).status).toBe(200);
+    expect((await changed).reservation).toMatchObject({ id: booking.id, status: 'CONFIRMED' });
+    // A second confirmation is refused: the booking moved on.
+    expect((await as(waiter, 'POST', `/reservations/${booking.id}/arrive`)).status).toBe(200);
+    expect((await as(host, 'PATCH', `/reservations/${booking.id}`, { status: 'CONFIRMED' })).status).toBe(409);
+
+    const table = SEED_TABLE_IDS['5'];
+    const freeBefore = (await as(waiter, 'GET', `/reservations/free-tables?date=${today}&time_slot=22%3A00`)).body.data as FreeTable[];
+    expect(freeBefore.map((entry) => entry.id)).toContain(table);
+    const seated = await as(waiter, 'POST', `/reservations/${booking.id}/seat`, { floor_table_id: table, accounts: 2 });
+    expect(seated.body.data).toMatchObject({ status: 'SEATED', floor_table_id: table });
+    const freeAfter = (await as(waiter, 'GET', `/reservations/free-tables?date=${today}&time_slot=22%3A00`)).body.data as FreeTable[];
+    expect(freeAfter.map((entry) => entry.id)).not.toContain(table);
+    expect((await as(waiter, 'POST', `/reservations/${booking.id}/seat`, { floor_table_id: table })).status).toBe(409);
+  });
+
+  test('writing the book is reception and managers only; a cancel needs its reason', async () => {
+    const body = { date: today, time_slot: '20:00', party_size: 2, guest_name: 'Ana' };
+    expect((await as(waiter, 'POST', '/reservations', body)).status).toBe(403);
+    const booking = (await as(host, 'POST', '/reservations', body)).body.data as Reservation;
+    expect((await as(host, 'DELETE', `/reservations/${booking.id}`, {})).body.message).toBe('Indica el motivo de la cancelación.');
+    expect((await as(host, 'DELETE', `/reservations/${booking.id}`, { reason: 'Cliente canceló' })).status).toBe(200);
+    // An emptied contact is cleared when sent as null.
+    const edited = await as(host, 'PATCH', `/reservations/${booking.id}`, { guest_phone: null, notes: 'Sin maní' });
+    expect(edited.body.data).toMatchObject({ guest_phone: null, notes: 'Sin maní', status: 'CANCELLED' });
+  });
+
+  test('the day is seeded and a location without the module refuses', async () => {
+    const day = (await as(host, 'GET', `/reservations?date=${today}`)).body.data as Reservation[];
+    expect(new Set(day.map((entry) => entry.status))).toEqual(new Set(['PENDING', 'CONFIRMED', 'ARRIVED', 'SEATED', 'DONE', 'CANCELLED']));
+    const barranco = await call(standIn, 'GET', '/reservations', { token: manager.token, location: SEED_LOCATIONS.barranco });
+    expect(barranco.status).toBe(403);
+  });
+});
+
+describe('waitlist', () => {
+  test('lists only the guests still waiting unless all are asked for; promotion links the walk-in', async () => {
+    const added = await as(host, 'POST', '/reservations/waitlist', { date: today, party_size: 2, guest_name: 'Tomás Yupanqui' });
+    const entry = added.body.data as WaitlistEntry;
+    const waiting = async (query = '') =>
+      ((await as(host, 'GET', `/reservations/waitlist?date=${today}${query}`)).body.data as WaitlistEntry[]).map((row) => row.guest_name);
+    expect(await waiting()).toContain('Tomás Yupanqui');
+
+    const walkin = (await as(waiter, 'POST', '/reservations/walkin', { guest_name: entry.guest_name, party_size: 2, floor_table_id: SEED_TABLE_IDS['1'] })).body.data as Reservation;
+    expect(walkin.status).toBe('SEATED');
+    expect((await as(waiter, 'POST', `/reservations/waitlist/${entry.id}/promote`, { reservation_id: walkin.id, floor_table_id: SEED_TABLE_IDS['1'] })).status).toBe(200);
+    expect(await waiting()).not.toContain('Tomás Yupanqui');
+    expect((await as(waiter, 'POST', `/reservations/waitlist/${entry.id}/promote`, { reservation_id: walkin.id })).status).toBe(409);
+
+    const removed = (await waiting())[0];
+    const first = ((await as(host, 'GET', `/reservations/waitlist?date=${today}`)).body.data as WaitlistEntry[])[0];
+    await as(host, 'PATCH', `/reservations/waitlist/${first.id}`, { status: 'cancelada' });
+    expect(await waiting()).not.toContain(removed);
+    expect(await waiting('&status=all')).toEqual(expect.arrayContaining([removed, 'Tomás Yupanqui']));
+  });
+});
+
+describe('clock-in', () => {
+  test('a punch toggles the status and shows in the week timesheet', async () => {
+    const status = async () => ((await as(waiter, 'GET', '/attendance/status/self')).body.data as { is_clocked_in: boolean }).is_clocked_in;
+    expect(await status()).toBe(false);
+    expect((await as(waiter, 'POST', '/attendance/clock/self', {})).body.data).toMatchObject({ action: 'clock_in' });
+    expect(await status()).toBe(true);
+    expect((await as(waiter, 'POST', '/attendance/clock/self', {})).body.data).toMatchObject({ action: 'clock_out', worked_minutes: 0 });
+    expect(await status()).toBe(false);
+    expect((await as(waiter, 'POST', '/attendance/clock/self', { lat: '-12' })).status).toBe(400);
+
+    const monday = new Date(Date.now() - 5 * 3600_000);
+    const from = limaDay(monday.getTime() - ((monday.getUTCDay() + 6) % 7) * 86_400_000);
+    const to = limaDay(Date.parse(`${from}T12:00:00Z`) + 7 * 86_400_000);
+    const sheet = (await as(manager, 'GET', `/attendance/timesheet?from=${from}&to=${to}`)).body.data as {
+      employees: { user_id: string; punches: unknown[] }[];
+    };
+    expect(sheet.employees.find((entry) => entry.user_id === waiter.user.id)?.punches.length).toBeGreaterThanOrEqual(1);
+    const shifts = (await as(manager, 'GET', `/scheduling/shifts?from=${from}&to=${to}`)).body.data as { employees: unknown[] };
+    expect(shifts.employees.length).toBeGreaterThan(0);
+  });
+});
+
+describe('incidents and announcements', () => {
+  test('an incident reaches only those who may see it; only managers post notices', async () => {
+    const [managerSocket, waiterSocket] = await Promise.all([live(manager), live(waiter)]);
+    let waiterHeard = 0;
+    waiterSocket.on('incident.created', () => (waiterHeard += 1));
+    const heard = nextEvent<{ incident: Incident }>(managerSocket, 'incident.created');
+    const report = { category: 'equipment', title: 'Se fue la luz de la barra', description: 'Desde las 20:10', priority: 'high' };
+    expect((await as(host, 'POST', '/incidents', report)).status).toBe(200);
+    expect((await heard).incident).toMatchObject({ title: report.title, status: 'open' });
+
+    // The waiter's own report comes back to them.
+    const own = nextEvent<{ incident: Incident }>(waiterSocket, 'incident.created');
+    await as(waiter, 'POST', '/incidents', { ...report, title: 'Silla rota' });
+    expect((await own).incident.title).toBe('Silla rota');
+    expect(waiterHeard).toBe(1);
+
+    expect((await as(waiter, 'POST', '/announcements', { title: 'Aviso', body: 'Hola' })).status).toBe(403);
+    const posted = nextEvent<{ announcement: { title: string } }>(waiterSocket, 'announcement.posted');
+    expect((await as(manager, 'POST', '/announcements', { title: 'Cambio de turno', body: 'Mañana abrimos 12:00' })).status).toBe(200);
+    expect((await posted).announcement.title).toBe('Cambio de turno');
+    expect((await as(waiter, 'PATCH', `/incidents/${(await own).incident.id}`, { status: 'resolved' })).status).toBe(403);
+  });
+});

@@ -1,0 +1,631 @@
+import { randomUUID } from 'node:crypto';
+
+import {
+  AssignTableDto,
+  CancelReservationDto,
+  CreateBlockDto,
+  CreateReservationDto,
+  CreateWaitlistEntryDto,
+  EVENTS,
+  PromoteWaitlistEntryDto,
+  SeatReservationDto,
+  UpdateReservationDto,
+  UpsertPacingDto,
+  effectiveCapabilities,
+  type Reservation,
+  type TurnTime,
+  type WaitlistEntry,
+} from '../../contracts';
+import { canManageReservations } from '../../lib/reservations';
+import { conflict, forbidden, notFound, type LocationContext, type World } from '../http';
+import { defineDomain, locationScoped } from '../kit';
+import { limaDay, limaTime, shiftDay } from '../lima-time';
+import { SEED_LOCATIONS } from '../seed';
+import { invalid, objectBody, validateRecord } from '../validation';
+import { SEED_TABLE_IDS, seatAtTable, tablesOf } from './reservation-tables';
+
+// The location's reservation book and waitlist. Reception and managers write the book; everyone
+// who may view reservations marks arrivals, seats parties, records walk-ins and runs the waitlist.
+
+export type StoredReservation = Reservation & {
+  location_id: string;
+  occasion: string | null;
+  cancel_reason: string | null;
+  created_at: string;
+};
+export type StoredWaitlistEntry = WaitlistEntry & { location_id: string; reservation_id: string | null; created_at: string };
+export type StoredBlock = {
+  id: string;
+  location_id: string;
+  date: string;
+  slot_start: string | null;
+  slot_end: string | null;
+  scope: string;
+  area_id: string | null;
+  floor_table_id: string | null;
+  reason: string | null;
+};
+type Pacing = { season_id: string | null; max_covers_per_slot: number | null; max_reservations_per_slot: number | null };
+
+declare module '../state' {
+  interface StandInState {
+    reservations: StoredReservation[];
+    waitlist: StoredWaitlistEntry[];
+    turnTimes: Record<string, TurnTime[]>;
+    pacing: Record<string, Pacing[]>;
+    reservationBlocks: StoredBlock[];
+  }
+}
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const HOLDING = ['PENDING', 'CONFIRMED', 'ARRIVED', 'SEATED'];
+const DEFAULT_TURN_MINUTES = 90;
+
+const publicReservation = ({ location_id: _l, cancel_reason: _c, created_at: _t, ...rest }: StoredReservation) => rest;
+const publicEntry = ({ location_id: _l, reservation_id: _r, created_at: _t, ...rest }: StoredWaitlistEntry) => rest;
+
+function bookOpen({ world, auth, locationId }: LocationContext): void {
+  const modules = world.state.modules[locationId] ?? [];
+  if (!modules.some((row) => row.module_code === 'RESERVATIONS' && row.is_active)) {
+    throw forbidden('El módulo de reservas no está activo en este local.');
+  }
+  if (!effectiveCapabilities(auth.user).includes('VIEW_RESERVATIONS')) {
+    throw forbidden('Tu rol no puede ver las reservas.');
+  }
+}
+
+function managesBook(ctx: LocationContext): void {
+  bookOpen(ctx);
+  if (!canManageReservations(ctx.auth.user.role, effectiveCapabilities(ctx.auth.user))) {
+    throw forbidden('Crear, editar o cancelar reservas lo hace recepción o el encargado.');
+  }
+}
+
+function bookingOf(ctx: LocationContext): StoredReservation {
+  const booking = ctx.world.state.reservations.find((entry) => entry.id === ctx.params.id && entry.location_id === ctx.locationId);
+  if (!booking) throw notFound('Reserva no encontrada.');
+  return booking;
+}
+
+function announce(world: World, booking: StoredReservation): Reservation {
+  const reservation = publicReservation(booking);
+  world.realtime.emitToLocation(booking.location_id, EVENTS.RESERVATION_CHANGED, { reservation });
+  return reservation;
+}
+
+const toMinutes = (slot: string) => Number(slot.slice(0, 2)) * 60 + Number(slot.slice(3, 5));
+
+export function turnMinutes(rules: readonly TurnTime[], party: number): number {
+  let kept: TurnTime | null = null;
+  for (const rule of rules) {
+    if (rule.min_party <= party && (rule.max_party == null || rule.max_party >= party) && (!kept || rule.min_party > kept.min_party)) {
+      kept = rule;
+    }
+  }
+  return kept?.minutes ?? DEFAULT_TURN_MINUTES;
+}
+
+/** The tables that no booking holds at that day and time; seated parties hold theirs until done. */
+function freeTables(world: World, locationId: string, date: string, slot: string, exceptId: string | null) {
+  const rules = world.state.turnTimes[locationId] ?? [];
+  const today = limaDay(world.now());
+  const taken = new Set(
+    world.state.reservations
+      .filter((booking) => {
+        if (booking.location_id !== locationId || booking.id === exceptId || !booking.floor_table_id) return false;
+        if (!HOLDING.includes(booking.status) || booking.date.slice(0, 10) !== date) return false;
+        if (booking.status === 'SEATED' && date === today) return true;
+        const start = toMinutes(booking.time_slot);
+        const wanted = toMinutes(slot);
+        return wanted < start + turnMinutes(rules, booking.party_size) && start < wanted + turnMinutes(rules, 2);
+      })
+      .map((booking) => booking.floor_table_id),
+  );
+  return tablesOf(world, locationId)
+    .filter((table) => !taken.has(table.id) && (date !== today || table.free))
+    .map(({ id, label, seats }) => ({ id, label, seats }));
+}
+
+function seat(ctx: LocationContext, booking: StoredReservation, tableId: string, accounts: number): Reservation {
+  if (!['CONFIRMED', 'ARRIVED'].includes(booking.status)) {
+    throw conflict('Esta reserva ya no se puede sentar.', 'RESERVATION_NOT_SEATABLE');
+  }
+  seatAtTable(ctx.world, ctx.locationId, tableId, { party: booking.party_size, accounts, guest: booking.guest_name });
+  booking.floor_table_id = tableId;
+  booking.status = 'SEATED';
+  return announce(ctx.world, booking);
+}
+
+function seed(): Pick<import('../state').StandInState, 'reservations' | 'waitlist' | 'turnTimes' | 'pacing' | 'reservationBlocks'> {
+  const now = Date.now();
+  const today = limaDay(now);
+  const at = SEED_LOCATIONS.miraflores;
+  const stamp = new Date(now).toISOString();
+  const booking = (
+    date: string,
+    time: string,
+    party: number,
+    name: string,
+    phone: string | null,
+    status: string,
+    extra: Partial<StoredReservation> = {},
+  ): StoredReservation => ({
+    id: randomUUID(),
+    location_id: at,
+    date,
+    time_slot: time,
+    party_size: party,
+    guest_name: name,
+    guest_phone: phone,
+    guest_email: null,
+    notes: null,
+    status,
+    floor_table_id: null,
+    occasion: null,
+    cancel_reason: null,
+    created_at: stamp,
+    ...extra,
+  });
+  const entry = (name: string, party: number, phone: string | null, notes: string | null, minutesAgo: number): StoredWaitlistEntry => ({
+    id: randomUUID(),
+    location_id: at,
+    date: today,
+    time_slot: limaTime(now - minutesAgo * 60000),
+    party_size: party,
+    guest_name: name,
+    guest_phone: phone,
+    guest_email: null,
+    notes,
+    occasion: null,
+    status: 'en_espera',
+    invited_at: null,
+    reservation_id: null,
+    created_at: stamp,
+  });
+  return {
+    reservations: [
+      booking(today, '13:00', 4, 'Carmen Rosa Vílchez', '987 654 321', 'SEATED', { floor_table_id: SEED_TABLE_IDS['3'] }),
+      booking(today, '13:30', 2, 'Julio César Paredes', '945 112 334', 'DONE'),
+      booking(today, '19:30', 2, 'Milagros Chávez', '956 778 120', 'CONFIRMED', { notes: 'Aniversario, mesa junto a la ventana' }),
+      booking(today, '20:00', 6, 'Familia Ccori Huamán', '999 320 415', 'PENDING', { guest_email: 'ccori.huaman@correo.pe' }),
+      booking(today, '20:30', 3, 'Renzo Salazar', '912 405 887', 'ARRIVED'),
+      booking(today, '21:00', 5, 'Patricia Gamarra', null, 'CONFIRMED', { guest_email: 'pgamarra@correo.pe', floor_table_id: SEED_TABLE_IDS['6'] }),
+      booking(today, '21:30', 2, 'Óscar Ticona', '934 551 002', 'CANCELLED', { cancel_reason: 'Cliente canceló por teléfono' }),
+      booking(shiftDay(today, 1), '20:00', 8, 'Cumpleaños de Fiorella Núñez', '976 230 118', 'CONFIRMED', { occasion: 'cumpleaños' }),
+      booking(shiftDay(today, 7), '13:00', 4, 'Alonso Mendoza', '988 102 553', 'PENDING'),
+      booking(shiftDay(today, 7), '20:30', 2, 'Gabriela Inga', '955 601 774', 'CONFIRMED'),
+    ],
+    waitlist: [
+      entry('Luis Alberto Quispe', 4, '987 001 223', 'Prefieren terraza', 25),
+      entry('Daniela Ramos', 2, '951 332 480', null, 12),
+      entry('Héctor Condori', 3, null, null, 5),
+    ],
+    turnTimes: {
+      [at]: [
+        { min_party: 1, max_party: 2, minutes: 90 },
+        { min_party: 3, max_party: 6, minutes: 120 },
+        { min_party: 7, max_party: null, minutes: 150 },
+      ],
+    },
+    pacing: { [at]: [{ season_id: null, max_covers_per_slot: 40, max_reservations_per_slot: 8 }] },
+    reservationBlocks: [
+      {
+        id: randomUUID(),
+        location_id: at,
+        date: shiftDay(today, 14),
+        slot_start: null,
+        slot_end: null,
+        scope: 'location',
+        area_id: null,
+        floor_table_id: null,
+        reason: 'Evento privado',
+      },
+    ],
+  };
+}
+
+const dayOf = (ctx: LocationContext, field = 'date'): string | null => {
+  const day = ctx.query.get(field);
+  if (day === null || day === '') return null;
+  if (!DAY.test(day)) throw invalid(`${field} debe tener el formato YYYY-MM-DD.`);
+  return day;
+};
+
+export default defineDomain<'reservations' | 'waitlist' | 'turnTimes' | 'pacing' | 'reservationBlocks'>({
+  seed,
+  async routes(app) {
+    const book = (ctx: LocationContext) =>
+      ctx.world.state.reservations.filter((booking) => booking.location_id === ctx.locationId);
+
+    app.get(
+      '/reservations',
+      locationScoped((ctx) => {
+        bookOpen(ctx);
+        const day = dayOf(ctx);
+        return book(ctx)
+          .filter((booking) => !day || booking.date.slice(0, 10) === day)
+          .map(publicReservation);
+      }),
+    );
+    app.post(
+      '/reservations',
+      locationScoped((ctx) => {
+        managesBook(ctx);
+        const record = validateRecord(CreateReservationDto, ctx.body);
+        const booking: StoredReservation = {
+          id: randomUUID(),
+          location_id: ctx.locationId,
+          date: record.date,
+          time_slot: record.time_slot,
+          party_size: record.party_size,
+          guest_name: record.guest_name,
+          guest_phone: record.guest_phone ?? null,
+          guest_email: record.guest_email ?? null,
+          notes: record.notes ?? null,
+          status: record.status ?? 'PENDING',
+          floor_table_id: record.floor_table_id ?? null,
+          occasion: record.occasion ?? null,
+          cancel_reason: null,
+          created_at: new Date(ctx.world.now()).toISOString(),
+        };
+        ctx.world.state.reservations.push(booking);
+        return announce(ctx.world, booking);
+      }),
+    );
+    app.post(
+      '/reservations/walkin',
+      locationScoped((ctx) => {
+        bookOpen(ctx);
+        const body = objectBody(ctx.body);
+        const party = typeof body.party_size === 'number' && Number.isInteger(body.party_size) && body.party_size >= 1 ? body.party_size : 2;
+        const accounts = typeof body.accounts === 'number' ? body.accounts : 1;
+        if (!Number.isInteger(accounts) || accounts < 1 || accounts > 30) throw invalid('Máximo 30 cuentas por mesa.');
+        const tableId = typeof body.floor_table_id === 'string' ? body.floor_table_id : null;
+        const now = ctx.world.now();
+        const booking: StoredReservation = {
+          id: randomUUID(),
+          location_id: ctx.locationId,
+          date: limaDay(now),
+          time_slot: limaTime(now),
+          party_size: party,
+          guest_name: typeof body.guest_name === 'string' && body.guest_name.trim() ? body.guest_name : 'Sin reserva',
+          guest_phone: typeof body.guest_phone === 'string' ? body.guest_phone : null,
+          guest_email: typeof body.guest_email === 'string' ? body.guest_email : null,
+          notes: typeof body.notes === 'string' ? body.notes : null,
+          status: tableId ? 'SEATED' : 'ARRIVED',
+          floor_table_id: tableId,
+          occasion: null,
+          cancel_reason: null,
+          created_at: new Date(now).toISOString(),
+        };
+        if (tableId) seatAtTable(ctx.world, ctx.locationId, tableId, { party, accounts, guest: booking.guest_name });
+        ctx.world.state.reservations.push(booking);
+        return announce(ctx.world, booking);
+      }),
+    );
+    app.get(
+      '/reservations/brief',
+      locationScoped((ctx) => {
+        bookOpen(ctx);
+        const day = dayOf(ctx) ?? limaDay(ctx.world.now());
+        return book(ctx)
+          .filter((booking) => booking.date === day && HOLDING.includes(booking.status))
+          .sort((a, b) => a.time_slot.localeCompare(b.time_slot))
+          .map(({ id, time_slot, guest_name, party_size, status, notes }) => ({ id, time_slot, guest_name, party_size, status, notes }));
+      }),
+    );
+    app.get(
+      '/reservations/no-shows',
+      locationScoped((ctx) => {
+        bookOpen(ctx);
+        const from = dayOf(ctx, 'from');
+        const to = dayOf(ctx, 'to');
+        return book(ctx)
+          .filter((booking) => booking.status === 'NO_SHOW' && (!from || booking.date >= from) && (!to || booking.date <= to))
+          .map(publicReservation);
+      }),
+    );
+    app.post(
+      '/reservations/reminders/run',
+      locationScoped((ctx) => {
+        managesBook(ctx);
+        return { sent: 0 };
+      }),
+    );
+    app.get(
+      '/reservations/calendar',
+      locationScoped((ctx) => {
+        bookOpen(ctx);
+        const year = Number(ctx.query.get('year'));
+        const month = Number(ctx.query.get('month'));
+        if (!Number.isInteger(year) || !Number.isInteger(month) || month < 1 || month > 12) {
+          throw invalid('Indica el año y el mes (1 a 12).');
+        }
+        const prefix = `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-`;
+        const days = new Map<string, { date: string; reservations: number; covers: number }>();
+        for (const booking of book(ctx)) {
+          if (!booking.date.startsWith(prefix) || !HOLDING.includes(booking.status)) continue;
+          const row = days.get(booking.date) ?? { date: booking.date, reservations: 0, covers: 0 };
+          row.reservations += 1;
+          row.covers += booking.party_size;
+          days.set(booking.date, row);
+        }
+        return [...days.values()].sort((a, b) => a.date.localeCompare(b.date));
+      }),
+    );
+    app.get(
+      '/reservations/free-tables',
+      locationScoped((ctx) => {
+        bookOpen(ctx);
+        const date = dayOf(ctx);
+        const slot = ctx.query.get('time_slot') ?? '';
+        if (!date || !/^\d{2}:\d{2}(:\d{2})?$/.test(slot)) throw invalid('Indica la fecha y la hora (YYYY-MM-DD, HH:MM).');
+        return freeTables(ctx.world, ctx.locationId, date, slot, ctx.query.get('reservation_id'));
+      }),
+    );
+    app.get(
+      '/reservations/schedule',
+      locationScoped((ctx) => {
+        bookOpen(ctx);
+        const location = ctx.world.state.locations.find((entry) => entry.id === ctx.locationId);
+        return { schedule: { slot_duration_minutes: 30 }, timezone: location?.timezone ?? 'America/Lima' };
+      }),
+    );
+    app.get(
+      '/reservations/availability',
+      locationScoped((ctx) => {
+        bookOpen(ctx);
+        const date = dayOf(ctx);
+        const time = ctx.query.get('time') ?? '';
+        const party = Number(ctx.query.get('party_size'));
+        if (!date || !/^\d{2}:\d{2}$/.test(time) || !Number.isInteger(party) || party < 1) {
+          throw invalid('Indica la fecha, la hora y los comensales.');
+        }
+        const tables = freeTables(ctx.world, ctx.locationId, date, time, null);
+        return { available: tables.some((table) => table.seats >= party) };
+      }),
+    );
+    app.get(
+      '/reservations/turn-times',
+      locationScoped((ctx) => {
+        bookOpen(ctx);
+        return ctx.world.state.turnTimes[ctx.locationId] ?? [];
+      }),
+    );
+    app.put(
+      '/reservations/turn-times',
+      locationScoped((ctx) => {
+        managesBook(ctx);
+        const body = ctx.body as { rules?: unknown } | unknown[];
+        const rules = Array.isArray(body) ? body : (body as { rules?: unknown }).rules;
+        if (!Array.isArray(rules)) throw invalid('Envía la lista de tiempos de mesa.');
+        ctx.world.state.turnTimes[ctx.locationId] = rules as TurnTime[];
+        return rules;
+      }),
+    );
+    app.get(
+      '/reservations/pacing',
+      locationScoped((ctx) => {
+        bookOpen(ctx);
+        const season = ctx.query.get('season_id');
+        return (ctx.world.state.pacing[ctx.locationId] ?? []).find((row) => row.season_id === (season || null)) ?? null;
+      }),
+    );
+    app.put(
+      '/reservations/pacing',
+      locationScoped((ctx) => {
+        managesBook(ctx);
+        const record = validateRecord(UpsertPacingDto, ctx.body);
+        const row: Pacing = {
+          season_id: record.season_id ?? null,
+          max_covers_per_slot: record.max_covers_per_slot ?? null,
+          max_reservations_per_slot: record.max_reservations_per_slot ?? null,
+        };
+        const rows = (ctx.world.state.pacing[ctx.locationId] ?? []).filter((entry) => entry.season_id !== row.season_id);
+        ctx.world.state.pacing[ctx.locationId] = [...rows, row];
+        return row;
+      }),
+    );
+    app.get(
+      '/reservations/blocks',
+      locationScoped((ctx) => {
+        bookOpen(ctx);
+        const from = dayOf(ctx, 'from');
+        const to = dayOf(ctx, 'to');
+        return ctx.world.state.reservationBlocks.filter(
+          (block) => block.location_id === ctx.locationId && (!from || block.date >= from) && (!to || block.date <= to),
+        );
+      }),
+    );
+    app.post(
+      '/reservations/blocks',
+      locationScoped((ctx) => {
+        managesBook(ctx);
+        const record = validateRecord(CreateBlockDto, ctx.body);
+        const block: StoredBlock = {
+          id: randomUUID(),
+          location_id: ctx.locationId,
+          date: record.date,
+          slot_start: record.slot_start ?? null,
+          slot_end: record.slot_end ?? null,
+          scope: record.scope ?? 'location',
+          area_id: record.area_id ?? null,
+          floor_table_id: record.floor_table_id ?? null,
+          reason: record.reason ?? null,
+        };
+        ctx.world.state.reservationBlocks.push(block);
+        return block;
+      }),
+    );
+    app.delete(
+      '/reservations/blocks/:id',
+      locationScoped((ctx) => {
+        managesBook(ctx);
+        const before = ctx.world.state.reservationBlocks.length;
+        ctx.world.state.reservationBlocks = ctx.world.state.reservationBlocks.filter(
+          (block) => !(block.id === ctx.params.id && block.location_id === ctx.locationId),
+        );
+        if (ctx.world.state.reservationBlocks.length === before) throw notFound('Bloqueo no encontrado.');
+        return null;
+      }),
+    );
+
+    const waitlistOf = (ctx: LocationContext) => ctx.world.state.waitlist.filter((entry) => entry.location_id === ctx.locationId);
+    const entryOf = (ctx: LocationContext) => {
+      const entry = waitlistOf(ctx).find((candidate) => candidate.id === ctx.params.id);
+      if (!entry) throw notFound('No está en la lista de espera.');
+      return entry;
+    };
+    app.get(
+      '/reservations/waitlist',
+      locationScoped((ctx) => {
+        bookOpen(ctx);
+        const day = dayOf(ctx) ?? limaDay(ctx.world.now());
+        // Only the guests still waiting, unless every entry of the day is asked for.
+        const all = ctx.query.get('status') === 'all';
+        return waitlistOf(ctx)
+          .filter((entry) => entry.date === day && (all || entry.status === 'en_espera'))
+          .map(publicEntry);
+      }),
+    );
+    app.post(
+      '/reservations/waitlist',
+      locationScoped((ctx) => {
+        bookOpen(ctx);
+        const record = validateRecord(CreateWaitlistEntryDto, ctx.body);
+        const entry: StoredWaitlistEntry = {
+          id: randomUUID(),
+          location_id: ctx.locationId,
+          date: record.date,
+          time_slot: record.time_slot ?? limaTime(ctx.world.now()),
+          party_size: record.party_size,
+          guest_name: record.guest_name,
+          guest_phone: record.guest_phone ?? null,
+          guest_email: record.guest_email ?? null,
+          notes: record.notes ?? null,
+          occasion: record.occasion ?? null,
+          status: 'en_espera',
+          invited_at: null,
+          reservation_id: null,
+          created_at: new Date(ctx.world.now()).toISOString(),
+        };
+        ctx.world.state.waitlist.push(entry);
+        return publicEntry(entry);
+      }),
+    );
+    app.post(
+      '/reservations/waitlist/:id/promote',
+      locationScoped((ctx) => {
+        bookOpen(ctx);
+        const entry = entryOf(ctx);
+        const record = validateRecord(PromoteWaitlistEntryDto, ctx.body ?? {});
+        if (entry.status !== 'en_espera') throw conflict('Este cliente ya no está esperando.', 'WAITLIST_NOT_WAITING');
+        if (record.reservation_id && !book(ctx).some((booking) => booking.id === record.reservation_id)) {
+          throw invalid('La reserva enlazada no es válida.');
+        }
+        entry.status = 'sentada';
+        entry.reservation_id = record.reservation_id ?? null;
+        return publicEntry(entry);
+      }),
+    );
+    app.patch(
+      '/reservations/waitlist/:id',
+      locationScoped((ctx) => {
+        bookOpen(ctx);
+        const entry = entryOf(ctx);
+        const status = objectBody(ctx.body).status;
+        if (status !== 'cancelada') throw invalid('Solo se puede quitar de la lista (status "cancelada").');
+        entry.status = 'cancelada';
+        return publicEntry(entry);
+      }),
+    );
+
+    app.get(
+      '/reservations/:id',
+      locationScoped((ctx) => {
+        bookOpen(ctx);
+        return publicReservation(bookingOf(ctx));
+      }),
+    );
+    app.patch(
+      '/reservations/:id',
+      locationScoped((ctx) => {
+        managesBook(ctx);
+        const booking = bookingOf(ctx);
+        const record = validateRecord(UpdateReservationDto, ctx.body);
+        const body = objectBody(ctx.body);
+        if (record.status === 'CONFIRMED' && booking.status !== 'PENDING') {
+          throw conflict('Solo una reserva pendiente puede confirmarse.', 'RESERVATION_NOT_PENDING');
+        }
+        // A field sent as null clears it; one left out stays as it was.
+        for (const field of ['guest_phone', 'guest_email', 'notes', 'occasion', 'floor_table_id'] as const) {
+          if (field in body) booking[field] = (record[field] ?? null) as never;
+        }
+        for (const field of ['date', 'time_slot', 'party_size', 'guest_name', 'status'] as const) {
+          if (record[field] !== undefined && record[field] !== null) booking[field] = record[field] as never;
+        }
+        return announce(ctx.world, booking);
+      }),
+    );
+    app.delete(
+      '/reservations/:id',
+      locationScoped((ctx) => {
+        managesBook(ctx);
+        const booking = bookingOf(ctx);
+        const { reason } = validateRecord(CancelReservationDto, ctx.body);
+        booking.status = 'CANCELLED';
+        booking.cancel_reason = reason;
+        announce(ctx.world, booking);
+        return null;
+      }),
+    );
+    app.patch(
+      '/reservations/:id/assign-table',
+      locationScoped((ctx) => {
+        managesBook(ctx);
+        const booking = bookingOf(ctx);
+        const { floor_table_id: tableId } = validateRecord(AssignTableDto, ctx.body);
+        if (!tablesOf(ctx.world, ctx.locationId).some((table) => table.id === tableId)) throw invalid('La mesa seleccionada no es válida.');
+        booking.floor_table_id = tableId;
+        return announce(ctx.world, booking);
+      }),
+    );
+    app.post(
+      '/reservations/:id/arrive',
+      locationScoped((ctx) => {
+        bookOpen(ctx);
+        const booking = bookingOf(ctx);
+        if (booking.status !== 'CONFIRMED') throw conflict('Solo una reserva confirmada puede marcarse como llegada.', 'RESERVATION_NOT_CONFIRMED');
+        booking.status = 'ARRIVED';
+        return announce(ctx.world, booking);
+      }),
+    );
+    app.post(
+      '/reservations/:id/seat',
+      locationScoped((ctx) => {
+        bookOpen(ctx);
+        const booking = bookingOf(ctx);
+        const record = validateRecord(SeatReservationDto, ctx.body);
+        return seat(ctx, booking, record.floor_table_id, record.accounts ?? 1);
+      }),
+    );
+    app.post(
+      '/reservations/:id/done',
+      locationScoped((ctx) => {
+        bookOpen(ctx);
+        const booking = bookingOf(ctx);
+        if (booking.status !== 'SEATED') throw conflict('Solo una reserva sentada puede completarse.', 'RESERVATION_NOT_SEATED');
+        booking.status = 'DONE';
+        return announce(ctx.world, booking);
+      }),
+    );
+    app.post(
+      '/pos/reservations/:id/refund-penalty',
+      locationScoped((ctx) => {
+        managesBook(ctx);
+        bookingOf(ctx);
+        return { refunded_cents: 0 };
+      }),
+    );
+  },
+});
