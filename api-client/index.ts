@@ -75,3 +75,23 @@ export { createStationsEndpoints, useStations } from './kitchen';
 export type { StationsEndpoints, StationsHolder } from './kitchen';
 export { useReadyItems } from './kitchen';
 export type { EightySixRequest, ReadyItemsFeed } from './kitchen';
+export { createReservationsEndpoints } from './reservations';
+export type { ReservationsEndpoints, CalendarDay, ShiftBriefEntry, ReservationSchedule } from './reservations';
+export { useReservations } from './reservations';
+export type { ReservationsHolder } from './reservations';
+export {
+  useShiftBrief,
+  useReservationsCalendar,
+  useReservationsCalendarRange,
+  useReservationsTables,
+  useReservationGuarantee,
+  useTurnTimes,
+  resolveTurnMinutes,
+  formatReservationNo,
+} from './reservations';
+export type { ListHolder, YearMonthKey, ReservationGuaranteeHolder } from './reservations';
+export { createIncidentsEndpoints, createAnnouncementsEndpoints } from './staff';
+export type { IncidentsFilter } from './staff';
+export { useIncidents, useAnnouncements, useIncidentsBadge, lastSeenKey } from './staff';
+export type { IncidentsHolder, AnnouncementsHolder } from './staff';
+export { useTeam, useWeekSchedule, useTimesheet } from './staff';

@@ -15,6 +15,12 @@ import * as kds from './kitchen/kds-endpoints';
 import * as stationsEndpoints from './kitchen/stations-endpoints';
 import * as readyItems from './kitchen/use-ready-items';
 import * as stations from './kitchen/use-stations';
+import * as reservationsEndpoints from './reservations/reservations-endpoints';
+import * as reservationBook from './reservations/use-reservation-book';
+import * as reservationsHolder from './reservations/use-reservations';
+import * as incidentsEndpoints from './staff/incidents-endpoints';
+import * as incidentsHolders from './staff/use-incidents';
+import * as staffWeek from './staff/use-staff-week';
 import * as notifications from './push/notifications';
 import * as pushNotifications from './push/push-notifications';
 import * as useNotificationsFile from './push/use-notifications';
@@ -97,6 +103,24 @@ const published: [Module, string[]][] = [
   [readyItems, ['useReadyItems']],
   [stationsEndpoints, ['createStationsEndpoints']],
   [stations, ['useStations']],
+  [reservationsEndpoints, ['createReservationsEndpoints']],
+  [reservationsHolder, ['useReservations']],
+  [
+    reservationBook,
+    [
+      'useShiftBrief',
+      'useReservationsCalendar',
+      'useReservationsCalendarRange',
+      'useReservationsTables',
+      'useReservationGuarantee',
+      'useTurnTimes',
+      'resolveTurnMinutes',
+      'formatReservationNo',
+    ],
+  ],
+  [incidentsEndpoints, ['createIncidentsEndpoints', 'createAnnouncementsEndpoints']],
+  [incidentsHolders, ['useIncidents', 'useAnnouncements', 'useIncidentsBadge', 'lastSeenKey']],
+  [staffWeek, ['useTeam', 'useWeekSchedule', 'useTimesheet']],
 ];
 
 const entries = published.flatMap(([file, names]) => names.map((name): [string, Module] => [name, file]));

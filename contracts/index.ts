@@ -298,11 +298,6 @@ export {
   AuditClosedAutomaticDayDto,
 } from './inventory';
 export type { StorageArea, BarraSaleMode, Ingredient, Supplier } from './inventory';
-export { UpdateReservationGuaranteeDto } from './reservations';
-export type { GuaranteeMode, ScheduleConfig, DaySchedule } from './reservations';
-export { ALERT_SOUND_IDS, DEFAULT_ALERT_SOUND_SETTINGS, StationAlertSettingsDto, UpdateAlertSoundSettingsDto } from './kds';
-export type { AlertSoundSettings } from './kds';
-export { UpdateCashHandlingModeDto, UpdateCashVarianceToleranceDto } from './cash';
 export {
   RESERVATION_STATUSES,
   RESERVATION_STATUS_LABELS,
@@ -312,6 +307,7 @@ export {
   UpdateReservationDto,
   SeatReservationDto,
   CancelReservationDto,
+  CreateWalkinDto,
   AssignTableDto,
   UpdateReservationGuaranteeDto,
   CreateLocationServiceTypeDto,

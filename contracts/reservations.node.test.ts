@@ -7,6 +7,7 @@ import {
   CreateLocationServiceTypeDto,
   CreateReservationDto,
   CreateTurnTimeDto,
+  CreateWalkinDto,
   CreateWaitlistEntryDto,
   PromoteWaitlistEntryDto,
   RESERVATION_STATUSES,
@@ -147,6 +148,10 @@ describe('seating, walk-in, cancelling and assigning', () => {
     [CancelReservationDto, { reason: 'Cliente canceló por teléfono' }, {}],
     [CancelReservationDto, { reason: '' }, { reason: ['Indica el motivo de la cancelación.'] }],
     [CancelReservationDto, {}, { reason: ['Indica el motivo de la cancelación.', 'Indica el motivo de la cancelación.'] }],
+    [CreateWalkinDto, {}, {}],
+    [CreateWalkinDto, { guest_email: 'sin correo', party_size: 4, accounts: 6 }, {}],
+    [CreateWalkinDto, { accounts: 31, party_size: 0 }, { accounts: ['Máximo 30 cuentas por mesa.'], party_size: ['party_size debe ser al menos 1.'] }],
+    [CreateWalkinDto, { floor_table_id: 'm1' }, { floor_table_id: ['floor_table_id no es un identificador de mesa válido.'] }],
     [AssignTableDto, { floor_table_id: 'mesa-4' }, { floor_table_id: ['floor_table_id no es un identificador de mesa válido.'] }],
   ])('%p %j', (cls, body, errors) => {
     expect(recordErrors(cls, body)).toEqual(errors);

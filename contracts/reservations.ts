@@ -474,3 +474,38 @@ export interface ScheduleConfig {
   /** Maximum occupancy of the location. */
   capacity: number;
 }
+
+/** A guest who came without a booking, recorded as one; every field may be left out. */
+export class CreateWalkinDto {
+  @IsOptional()
+  @IsDbUuid({ message: 'floor_table_id no es un identificador de mesa válido.' })
+  floor_table_id?: string | null;
+
+  @IsOptional()
+  @IsInt({ message: 'party_size debe ser un número entero de comensales.' })
+  @Min(1, { message: 'party_size debe ser al menos 1.' })
+  party_size?: number | null;
+
+  @IsOptional()
+  @IsString()
+  guest_name?: string | null;
+
+  @IsOptional()
+  @IsString()
+  notes?: string | null;
+
+  @IsOptional()
+  @IsString()
+  guest_phone?: string | null;
+
+  // Walk-ins often leave whatever contact they give; it is kept as typed, not held to an address.
+  @IsOptional()
+  @IsString()
+  guest_email?: string | null;
+
+  @IsOptional()
+  @IsInt({ message: 'accounts debe ser un número entero de cuentas.' })
+  @Min(1, { message: 'accounts debe ser al menos 1.' })
+  @Max(30, { message: 'Máximo 30 cuentas por mesa.' })
+  accounts?: number | null;
+}

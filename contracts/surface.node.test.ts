@@ -347,6 +347,7 @@ const published: [string, Module, string[]][] = [
       'UpdateReservationDto',
       'SeatReservationDto',
       'CancelReservationDto',
+      'CreateWalkinDto',
       'AssignTableDto',
       'UpdateReservationGuaranteeDto',
       'CreateLocationServiceTypeDto',

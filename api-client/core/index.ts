@@ -9,3 +9,4 @@ export * from './time';
 export * from './use-input-guard';
 export * from './use-local-clock';
 export * from './user-message';
+export * from './latest-load';

@@ -1,4 +1,4 @@
-import { sendJson, testHttpServerForFile } from '../../test-support/http-server';
+import { sendJson, testHttpServerForFile } from '@/test-support/http-server';
 import { MekoltApiClient } from '../core';
 import { createReservationsEndpoints } from './reservations-endpoints';
 

@@ -1,9 +1,9 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { settle } from '../../test-support/eventually';
-import { sendJson, startTestHttpServer, type TestHttpServer } from '../../test-support/http-server';
-import { holderSession } from '../../test-support/holder-session';
-import { installLoopbackFetch } from '../../test-support/loopback-fetch';
+import { settle } from '@/test-support/eventually';
+import { sendJson, startTestHttpServer, type TestHttpServer } from '@/test-support/http-server';
+import { holderSession } from '@/test-support/holder-session';
+import { installLoopbackFetch } from '@/test-support/loopback-fetch';
 import {
   formatReservationNo,
   resolveTurnMinutes,
@@ -34,7 +34,7 @@ beforeEach(async () => {
     if (url.pathname.endsWith('/calendar')) {
       const month = url.searchParams.get('month');
       return answer([
-        { date: `2025-${month?.padStart(2, '0')}-01`, count: 3, month },
+        { date: `${url.searchParams.get('year')}-${month?.padStart(2, '0')}-01`, count: 3, month },
         { date: '2026-01-01', count: Number(month) },
       ]);
     }
@@ -108,6 +108,7 @@ test('the calendar range asks once per distinct month, merges by date, and reuse
   ]);
   // The later month's row of a shared date wins.
   expect(hook.result.current.byDate['2026-01-01']).toEqual({ date: '2026-01-01', count: 1 });
+  expect(hook.result.current.byDate['2025-12-01']).toMatchObject({ count: 3 });
   expect(Object.keys(hook.result.current.byDate).sort()).toEqual(['2025-12-01', '2026-01-01']);
 
   months = [{ year: 2026, month: 1 }, { year: 2025, month: 12 }];

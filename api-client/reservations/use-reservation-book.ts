@@ -1,10 +1,9 @@
-import { useCallback, useMemo, useState, useEffect } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { FreeTable, TurnTime, UpdateReservationGuaranteeDto } from '@/contracts';
 
-import { createAccountsEndpoints } from '../session';
-import { useHolderSession, userMessage } from '../core';
-import { useLatestLoad } from './latest-load';
+import { useLatestLoad, userMessage } from '../core';
+import { createAccountsEndpoints, useHolderSession } from '../session';
 import { createReservationsEndpoints, type CalendarDay, type ShiftBriefEntry } from './reservations-endpoints';
 
 export type ListHolder<K extends string, T> = { [key in K]: T[] } & {
@@ -116,7 +115,10 @@ export function useReservationGuarantee(): ReservationGuaranteeHolder {
   }, [ready, endpoints]);
 
   useEffect(() => {
-    void refresh();
+    const run = async () => {
+      await refresh();
+    };
+    void run();
   }, [refresh]);
 
   const save = useCallback(
@@ -161,7 +163,10 @@ export function useTurnTimes(): { turnTimes: TurnTime[]; loading: boolean; refre
   }, [ready, endpoints]);
 
   useEffect(() => {
-    void refresh();
+    const run = async () => {
+      await refresh();
+    };
+    void run();
   }, [refresh]);
 
   return { turnTimes, loading, refresh };

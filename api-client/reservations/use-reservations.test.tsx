@@ -2,11 +2,11 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import type { Reservation } from '@/contracts';
 
-import { settle } from '../../test-support/eventually';
-import { sendJson } from '../../test-support/http-server';
-import { holderSession } from '../../test-support/holder-session';
-import { installLoopbackFetch } from '../../test-support/loopback-fetch';
-import { startLiveService, type LiveService } from '../../test-support/one-address';
+import { settle } from '@/test-support/eventually';
+import { sendJson } from '@/test-support/http-server';
+import { holderSession } from '@/test-support/holder-session';
+import { installLoopbackFetch } from '@/test-support/loopback-fetch';
+import { startLiveService, type LiveService } from '@/test-support/one-address';
 import { useReservations } from './use-reservations';
 
 const booking = (id: string, date: string, time: string, status = 'PENDING'): Reservation => ({

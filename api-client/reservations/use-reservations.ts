@@ -9,7 +9,8 @@ import {
   type UpdateReservationDto,
 } from '@/contracts';
 
-import { MekoltApiClient, floorJoin, useHolderSession, useRealtimeChannel } from '../core';
+import { MekoltApiClient, floorJoin, useRealtimeChannel } from '../core';
+import { useHolderSession } from '../session';
 import { createReservationsEndpoints } from './reservations-endpoints';
 
 export type ReservationsHolder = {
@@ -28,7 +29,7 @@ export type ReservationsHolder = {
 };
 
 /** A booking that now belongs to another day than the one viewed leaves the list; else it is replaced or appended. */
-export function mergeReservation(list: Reservation[], booking: Reservation, viewDate: string | null | undefined): Reservation[] {
+function mergeReservation(list: Reservation[], booking: Reservation, viewDate: string | null | undefined): Reservation[] {
   const index = list.findIndex((entry) => entry.id === booking.id);
   if (viewDate && String(booking.date).slice(0, 10) !== viewDate) {
     return index === -1 ? list : list.filter((entry) => entry.id !== booking.id);
@@ -51,22 +52,27 @@ export function useReservations(locationId: string, viewDate?: string | null): R
 
   // Read when a merge or a load runs, not when its request was made.
   const viewDateRef = useRef(viewDate);
-  viewDateRef.current = viewDate;
+  useEffect(() => {
+    viewDateRef.current = viewDate;
+  }, [viewDate]);
   const requests = useRef(0);
 
   const endpoints = useCallback(
     () => createReservationsEndpoints(new MekoltApiClient(apiUrl, locationId, token)),
     [apiUrl, locationId, token],
   );
+  // A new address or token alone re-opens the channel but does not reload: the load reads the latest.
   const endpointsRef = useRef(endpoints);
-  endpointsRef.current = endpoints;
+  useEffect(() => {
+    endpointsRef.current = endpoints;
+  }, [endpoints]);
 
   const merge = useCallback((booking: Reservation) => {
     setReservations((list) => mergeReservation(list, booking, viewDateRef.current));
   }, []);
 
   const load = useCallback(
-    (day?: string | null) => {
+    async (day?: string | null) => {
       const started = ++requests.current;
       if (!locationId) {
         setReservations([]);
@@ -76,25 +82,25 @@ export function useReservations(locationId: string, viewDate?: string | null): R
       }
       setLoading(true);
       setError(null);
-      endpointsRef
-        .current()
-        .list(day || viewDateRef.current)
-        .then(({ data }) => {
-          if (requests.current !== started) return;
-          setReservations(Array.isArray(data) ? data : []);
-          setLoading(false);
-        })
-        .catch((failure: unknown) => {
-          if (requests.current !== started) return;
-          setLoading(false);
-          setError(failure instanceof Error ? failure.message : String(failure));
-        });
+      try {
+        const { data } = await endpointsRef.current().list(day || viewDateRef.current);
+        if (requests.current !== started) return;
+        setReservations(Array.isArray(data) ? data : []);
+        setLoading(false);
+      } catch (failure) {
+        if (requests.current !== started) return;
+        setLoading(false);
+        setError(failure instanceof Error ? failure.message : String(failure));
+      }
     },
     [locationId],
   );
 
   useEffect(() => {
-    load();
+    const run = async () => {
+      await load(viewDate);
+    };
+    void run();
     return () => {
       requests.current += 1;
     };
@@ -106,7 +112,7 @@ export function useReservations(locationId: string, viewDate?: string | null): R
     apiUrl,
     token,
     join: floorJoin(locationId),
-    onReconnect: () => load(),
+    onReconnect: () => void load(),
     handlers: {
       [EVENTS.RESERVATION_CHANGED]: (payload) => {
         const booking = (payload as { reservation?: unknown } | null)?.reservation;
@@ -128,12 +134,12 @@ export function useReservations(locationId: string, viewDate?: string | null): R
     reservations,
     loading,
     error,
-    refresh: load,
+    refresh: (day) => void load(day),
     createReservation: (body) => answered(endpoints().create(body)),
     updateReservation: (id, body) => answered(endpoints().update(id, body)),
     cancelReservation: async (id, reason) => {
       await endpoints().cancel(id, { reason });
-      load();
+      void load();
     },
     seatReservation: (id, tableId) => answered(endpoints().seat(id, { floor_table_id: tableId })),
     arriveReservation: (id) => answered(endpoints().arrive(id)),

@@ -2,8 +2,8 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { EVENTS, effectiveCapabilities, type Announcement, type Incident } from '@/contracts';
 
-import { deferToIdle, floorJoin, useHolderSession, useRealtimeChannel, userMessage } from '../core';
-import { AuthContext } from '../session';
+import { deferToIdle, floorJoin, useRealtimeChannel, userMessage } from '../core';
+import { AuthContext, useHolderSession } from '../session';
 import { createAnnouncementsEndpoints, createIncidentsEndpoints, type IncidentsFilter } from './incidents-endpoints';
 
 /** The signed-in user as the incident holders judge events: id, role and whether it manages incidents. */
@@ -46,7 +46,7 @@ export function useIncidents(filter?: ListFilter): IncidentsHolder {
   const requests = useRef(0);
   const filterKey = JSON.stringify(filter ?? {});
 
-  const refresh = useCallback(() => {
+  const load = useCallback(async () => {
     if (!ready) {
       setIncidents([]);
       setCursor(null);
@@ -56,25 +56,21 @@ export function useIncidents(filter?: ListFilter): IncidentsHolder {
     const started = ++requests.current;
     setLoading(true);
     setError(null);
-    endpoints()
-      .list(JSON.parse(filterKey) as ListFilter)
-      .then(({ data }) => {
-        if (requests.current !== started) return;
-        setIncidents(data?.items ?? []);
-        setCursor(data?.next_cursor ?? null);
-      })
-      .catch((failure: unknown) => {
-        if (requests.current === started) setError(userMessage(failure, 'Error loading incidents'));
-      })
-      .finally(() => {
-        if (requests.current === started) setLoading(false);
-      });
+    try {
+      const { data } = await endpoints().list(JSON.parse(filterKey) as ListFilter);
+      if (requests.current !== started) return;
+      setIncidents(data?.items ?? []);
+      setCursor(data?.next_cursor ?? null);
+    } catch (failure) {
+      if (requests.current === started) setError(userMessage(failure, 'Error loading incidents'));
+    } finally {
+      if (requests.current === started) setLoading(false);
+    }
   }, [ready, endpoints, filterKey]);
+  const refresh = useCallback(() => void load(), [load]);
 
-  const cursorRef = useRef(cursor);
-  cursorRef.current = cursor;
   const loadMore = useCallback(() => {
-    const held = cursorRef.current;
+    const held = cursor;
     if (!ready || !held) return;
     const started = ++requests.current;
     setLoadingMore(true);
@@ -91,17 +87,17 @@ export function useIncidents(filter?: ListFilter): IncidentsHolder {
       .finally(() => {
         if (requests.current === started) setLoadingMore(false);
       });
-  }, [ready, endpoints, filterKey]);
+  }, [ready, endpoints, filterKey, cursor]);
 
   useEffect(() => {
-    refresh();
+    const run = async () => {
+      await load();
+    };
+    void run();
     return () => {
       requests.current += 1;
     };
-  }, [refresh]);
-
-  const viewerRef = useRef(viewer);
-  viewerRef.current = viewer;
+  }, [load]);
   useRealtimeChannel({
     apiUrl,
     token,
@@ -110,12 +106,12 @@ export function useIncidents(filter?: ListFilter): IncidentsHolder {
     handlers: {
       [EVENTS.INCIDENT_CREATED]: (payload) => {
         const incident = (payload as { incident?: unknown } | null)?.incident;
-        if (!isRecord<Incident>(incident) || !seesIncident(viewerRef.current, incident)) return;
+        if (!isRecord<Incident>(incident) || !seesIncident(viewer, incident)) return;
         setIncidents((list) => (list.some((entry) => entry.id === incident.id) ? list : [incident, ...list]));
       },
       [EVENTS.INCIDENT_STATUS_CHANGED]: (payload) => {
         const incident = (payload as { incident?: unknown } | null)?.incident;
-        if (!isRecord<Incident>(incident) || !seesIncident(viewerRef.current, incident)) return;
+        if (!isRecord<Incident>(incident) || !seesIncident(viewer, incident)) return;
         setIncidents((list) => list.map((entry) => (entry.id === incident.id ? incident : entry)));
       },
     },
@@ -141,7 +137,7 @@ export function useAnnouncements(): AnnouncementsHolder {
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
 
-  const refresh = useCallback(() => {
+  const load = useCallback(async () => {
     if (!ready) {
       setAnnouncements([]);
       setLoading(false);
@@ -149,19 +145,23 @@ export function useAnnouncements(): AnnouncementsHolder {
     }
     setLoading(true);
     setError(null);
-    endpoints()
-      .list()
-      .then(({ data }) => setAnnouncements(Array.isArray(data) ? data : []))
-      .catch((failure: unknown) => setError(userMessage(failure, 'Error loading announcements')))
-      .finally(() => setLoading(false));
+    try {
+      const { data } = await endpoints().list();
+      setAnnouncements(Array.isArray(data) ? data : []);
+    } catch (failure) {
+      setError(userMessage(failure, 'Error loading announcements'));
+    } finally {
+      setLoading(false);
+    }
   }, [ready, endpoints]);
+  const refresh = useCallback(() => void load(), [load]);
 
   useEffect(() => {
-    refresh();
-  }, [refresh]);
-
-  const roleRef = useRef(role);
-  roleRef.current = role;
+    const run = async () => {
+      await load();
+    };
+    void run();
+  }, [load]);
   useRealtimeChannel({
     apiUrl,
     token,
@@ -170,7 +170,7 @@ export function useAnnouncements(): AnnouncementsHolder {
     handlers: {
       [EVENTS.ANNOUNCEMENT_POSTED]: (payload) => {
         const announcement = (payload as { announcement?: unknown } | null)?.announcement;
-        if (!isRecord<Announcement>(announcement) || !audienceMatches(announcement.audience, roleRef.current)) return;
+        if (!isRecord<Announcement>(announcement) || !audienceMatches(announcement.audience, role)) return;
         setAnnouncements((list) =>
           list.some((entry) => entry.id === announcement.id) ? list : [announcement, ...list],
         );
@@ -228,10 +228,6 @@ export function useIncidentsBadge(): { hasAlert: boolean; markAnnouncementsSeen:
 
   useEffect(() => deferToIdle(manages ? checkIncidents : checkAnnouncements), [manages, checkIncidents, checkAnnouncements]);
 
-  const checkIncidentsRef = useRef(checkIncidents);
-  checkIncidentsRef.current = checkIncidents;
-  const modeRef = useRef({ manages, role });
-  modeRef.current = { manages, role };
   useRealtimeChannel({
     apiUrl,
     token,
@@ -239,16 +235,16 @@ export function useIncidentsBadge(): { hasAlert: boolean; markAnnouncementsSeen:
     inputs: [manages, role],
     handlers: {
       [EVENTS.INCIDENT_CREATED]: (payload) => {
-        if (modeRef.current.manages && (payload as { incident?: { status?: string } })?.incident?.status === 'open') {
+        if (manages && (payload as { incident?: { status?: string } })?.incident?.status === 'open') {
           setOpenIncidents(true);
         }
       },
       [EVENTS.INCIDENT_STATUS_CHANGED]: () => {
-        if (modeRef.current.manages) checkIncidentsRef.current();
+        if (manages) checkIncidents();
       },
       [EVENTS.ANNOUNCEMENT_POSTED]: (payload) => {
         const audience = (payload as { announcement?: { audience?: string } })?.announcement?.audience;
-        if (!modeRef.current.manages && audienceMatches(audience, modeRef.current.role)) setNewAnnouncements(true);
+        if (!manages && audienceMatches(audience, role)) setNewAnnouncements(true);
       },
     },
   });

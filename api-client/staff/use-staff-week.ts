@@ -2,8 +2,8 @@ import { useMemo } from 'react';
 
 import type { Timesheet, WeekSchedule } from '@/contracts';
 
-import { useHolderSession, useLatestLoad, type MekoltApiClient } from '../core';
-import { createUsersEndpoints, type User } from '../session';
+import { useLatestLoad, type MekoltApiClient } from '../core';
+import { createUsersEndpoints, useHolderSession, type User } from '../session';
 
 const range = (path: string, from: string, to: string) =>
   `${path}?from=${encodeURIComponent(from)}&to=${encodeURIComponent(to)}`;

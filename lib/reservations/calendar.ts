@@ -1,4 +1,4 @@
-import { addDays, startOfWeek } from '../dates';
+import { addDays, startOfWeek } from '@/lib/format';
 
 // Days are "YYYY-MM-DD" texts: fixed widths make text order date order, and the weekday is the
 // calendar date's own, whatever the device's zone.

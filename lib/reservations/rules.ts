@@ -1,6 +1,6 @@
 import type { FreeTable, ReservationStatus } from '@/contracts';
 
-import { satisfiesLegacyRoles } from '../roles';
+import { satisfiesLegacyRoles } from '@/lib/access';
 
 export type SeatStep = 'confirm' | 'arrive' | 'seat';
 

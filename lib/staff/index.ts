@@ -1,7 +1,6 @@
 export {
   weekRange,
   currentMonday,
-  lastPunchKey,
   clockCaption,
   lastPunchLine,
   shiftDayLabel,

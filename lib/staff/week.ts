@@ -1,7 +1,7 @@
 import type { ClockSelfResult } from '@/contracts';
 
-import { addDays, startOfWeek } from '../dates';
-import { capitalizeWords } from '../reservations';
+import { addDays, startOfWeek } from '@/lib/format';
+import { capitalizeWords } from '@/lib/reservations';
 
 /** The two days a week screen asks for: its Monday and the Monday after it. */
 export function weekRange(monday: string): { from: string; to: string } {
@@ -11,11 +11,6 @@ export function weekRange(monday: string): { from: string; to: string } {
 /** The week a staff screen opens on, taken once from today's date in the zone then known. */
 export function currentMonday(today: string): string {
   return startOfWeek(today);
-}
-
-// Keeps letters, digits, ".", "_" and "-"; a character outside the BMP is two UTF-16 units, so "__".
-export function lastPunchKey(userId: string): string {
-  return `mekolt_last_punch_${userId.replace(/[^A-Za-z0-9._-]/g, '_')}`;
 }
 
 /** "Hola, <first name>", or "Tu turno" when the name gives none. */

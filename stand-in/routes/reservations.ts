@@ -11,12 +11,12 @@ import {
   SeatReservationDto,
   UpdateReservationDto,
   UpsertPacingDto,
+  capabilitiesForRole,
   effectiveCapabilities,
   type Reservation,
   type TurnTime,
   type WaitlistEntry,
 } from '../../contracts';
-import { canManageReservations } from '../../lib/reservations';
 import { conflict, forbidden, notFound, type LocationContext, type World } from '../http';
 import { defineDomain, locationScoped } from '../kit';
 import { limaDay, limaTime, shiftDay } from '../lima-time';
@@ -74,9 +74,16 @@ function bookOpen({ world, auth, locationId }: LocationContext): void {
   }
 }
 
+// Reception's own role, a manager's, or a role of the restaurant's own holding reception's baseline.
+function writesBook(role: string, capabilities: readonly string[]): boolean {
+  if (['owner', 'manager', 'host'].includes(role)) return true;
+  return capabilitiesForRole('host')
+    .every((code) => capabilities.includes(code));
+}
+
 function managesBook(ctx: LocationContext): void {
   bookOpen(ctx);
-  if (!canManageReservations(ctx.auth.user.role, effectiveCapabilities(ctx.auth.user))) {
+  if (!writesBook(ctx.auth.user.role, effectiveCapabilities(ctx.auth.user))) {
     throw forbidden('Crear, editar o cancelar reservas lo hace recepción o el encargado.');
   }
 }

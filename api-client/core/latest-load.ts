@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { userMessage } from '../core';
+import { userMessage } from './user-message';
 
 /**
  * One list of a counter-guarded holder: each load takes the next number and only the newest one
@@ -18,31 +18,34 @@ export function useLatestLoad<T>(
   const requests = useRef(0);
   const { fallback = '', clearErrorAtStart = false } = options;
 
-  const refresh = useCallback(() => {
+  const { loadingAtStart } = options;
+  const load = useCallback(async () => {
     if (!fetch) {
-      if (options.loadingAtStart) setLoading(false);
+      if (loadingAtStart) setLoading(false);
       return;
     }
     const started = ++requests.current;
     setLoading(true);
     if (clearErrorAtStart) setError(null);
-    fetch()
-      .then((answer) => {
-        if (requests.current !== started) return;
-        setValue(answer);
-        setError(null);
-      })
-      .catch((failure: unknown) => {
-        if (requests.current === started) setError(userMessage(failure, fallback));
-      })
-      .finally(() => {
-        if (requests.current === started) setLoading(false);
-      });
-  }, [fetch, fallback, clearErrorAtStart, options.loadingAtStart]);
+    try {
+      const answer = await fetch();
+      if (requests.current !== started) return;
+      setValue(answer);
+      setError(null);
+    } catch (failure) {
+      if (requests.current === started) setError(userMessage(failure, fallback));
+    } finally {
+      if (requests.current === started) setLoading(false);
+    }
+  }, [fetch, fallback, clearErrorAtStart, loadingAtStart]);
 
   useEffect(() => {
-    refresh();
-  }, [refresh]);
+    const run = async () => {
+      await load();
+    };
+    void run();
+  }, [load]);
+  const refresh = useCallback(() => void load(), [load]);
   useEffect(
     () => () => {
       requests.current += 1;

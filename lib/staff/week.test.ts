@@ -1,4 +1,4 @@
-import { clockCaption, currentMonday, lastPunchKey, lastPunchLine, punchInstantLabel, shiftDayLabel, weekRange } from './week';
+import { clockCaption, currentMonday, lastPunchLine, punchInstantLabel, shiftDayLabel, weekRange } from './week';
 
 test.each([
   ['2024-12-30', '2024-12-30', '2025-01-06'],
@@ -6,14 +6,6 @@ test.each([
   ['2025-03-05', '2025-03-03', '2025-03-10'],
 ])('the week of %s is asked from %s to %s', (today, from, to) => {
   expect(weekRange(currentMonday(today))).toEqual({ from, to });
-});
-
-test.each([
-  ['3f2b8c1e-9a4d-4e6f-8b7a-1c2d3e4f5a6b', 'mekolt_last_punch_3f2b8c1e-9a4d-4e6f-8b7a-1c2d3e4f5a6b'],
-  ['ana maría/01.x', 'mekolt_last_punch_ana_mar_a_01.x'],
-  ['u😀', 'mekolt_last_punch_u__'],
-])('lastPunchKey(%j)', (id, key) => {
-  expect(lastPunchKey(id)).toBe(key);
 });
 
 test.each([

@@ -1,0 +1,3 @@
+export * from './reservations-endpoints';
+export * from './use-reservations';
+export * from './use-reservation-book';

@@ -1,0 +1,3 @@
+export * from './incidents-endpoints';
+export * from './use-incidents';
+export * from './use-staff-week';
