@@ -3,7 +3,13 @@
 // tree is shown to see a holder re-open.
 import { useSyncExternalStore, type ReactNode } from 'react';
 
-import { AuthContext, EntitlementsContext, type AuthContextValue, type EntitlementsContextValue } from '@/api-client';
+import {
+  AuthContext,
+  EntitlementsContext,
+  type AuthContextValue,
+  type EntitlementsContextValue,
+  type User,
+} from '@/api-client';
 import { makeAccount } from './session-fixture';
 
 export type HolderSession = {
@@ -12,6 +18,8 @@ export type HolderSession = {
   locationId: string;
   /** The account's currency; the fixture account's "PEN" when not given. */
   currency?: string;
+  /** The signed-in user, for holders that judge what the user may see; none when not given. */
+  user?: User | null;
 };
 
 type Values = { auth: AuthContextValue; location: EntitlementsContextValue };
@@ -25,7 +33,7 @@ export type HolderSessionControl = {
 function valuesOf(session: HolderSession): Values {
   const account = makeAccount(session.currency ? { currency_code: session.currency } : {});
   return {
-    auth: { apiUrl: session.apiUrl, token: session.token, account } as AuthContextValue,
+    auth: { apiUrl: session.apiUrl, token: session.token, account, user: session.user ?? null } as AuthContextValue,
     location: { locationId: session.locationId } as EntitlementsContextValue,
   };
 }
