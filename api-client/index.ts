@@ -73,6 +73,8 @@ export { createKdsEndpoints } from './kitchen';
 export type { ReadyItem, EightySixRow, KdsHistoryRow, KdsEndpoints } from './kitchen';
 export { createStationsEndpoints, useStations } from './kitchen';
 export type { StationsEndpoints, StationsHolder } from './kitchen';
+export { mergeItemIntoTickets, useKds } from './kitchen';
+export type { KdsState, KdsFeed } from './kitchen';
 export { useReadyItems } from './kitchen';
 export type { EightySixRequest, ReadyItemsFeed } from './kitchen';
 export { createReservationsEndpoints } from './reservations';

@@ -12,7 +12,9 @@ import * as localClock from './core/use-local-clock';
 import * as userMessage from './core/user-message';
 import * as surface from './index';
 import * as kds from './kitchen/kds-endpoints';
+import * as kdsTickets from './kitchen/kds-tickets';
 import * as stationsEndpoints from './kitchen/stations-endpoints';
+import * as kdsFeed from './kitchen/use-kds';
 import * as readyItems from './kitchen/use-ready-items';
 import * as stations from './kitchen/use-stations';
 import * as reservationsEndpoints from './reservations/reservations-endpoints';
@@ -121,6 +123,8 @@ const published: [Module, string[]][] = [
   [incidentsEndpoints, ['createIncidentsEndpoints', 'createAnnouncementsEndpoints']],
   [incidentsHolders, ['useIncidents', 'useAnnouncements', 'useIncidentsBadge', 'lastSeenKey']],
   [staffWeek, ['useTeam', 'useWeekSchedule', 'useTimesheet']],
+  [kdsTickets, ['mergeItemIntoTickets']],
+  [kdsFeed, ['useKds']],
 ];
 
 const entries = published.flatMap(([file, names]) => names.map((name): [string, Module] => [name, file]));

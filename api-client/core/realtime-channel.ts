@@ -34,6 +34,8 @@ export type RealtimeChannelOptions = {
   joinOnce?: boolean;
   /** Runs after every reconnect, never after the first connect. */
   onReconnect?: () => void;
+  /** Runs on every connect, the first one included, once the join is sent. */
+  onConnect?: () => void;
   /** Keeps `connected` up to date; holders that do not show it skip the redraws. */
   trackConnected?: boolean;
   handlers: RealtimeHandlers;
@@ -58,9 +60,11 @@ export function useRealtimeChannel(options: RealtimeChannelOptions): RealtimeCha
   // without re-opening the connection.
   const handlersRef = useRef(options.handlers);
   const onReconnectRef = useRef(options.onReconnect);
+  const onConnectRef = useRef(options.onConnect);
   useEffect(() => {
     handlersRef.current = options.handlers;
     onReconnectRef.current = options.onReconnect;
+    onConnectRef.current = options.onConnect;
   });
 
   const joinEvent = join?.event;
@@ -80,6 +84,7 @@ export function useRealtimeChannel(options: RealtimeChannelOptions): RealtimeCha
     connection.on('connect', () => {
       if (!joinOnce) connection.emit(joinEvent, joinPayload);
       if (trackConnected) setConnected(true);
+      onConnectRef.current?.();
       if (connectedBefore) onReconnectRef.current?.();
       connectedBefore = true;
     });
