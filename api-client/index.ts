@@ -97,3 +97,26 @@ export type { IncidentsFilter } from './staff';
 export { useIncidents, useAnnouncements, useIncidentsBadge, lastSeenKey } from './staff';
 export type { IncidentsHolder, AnnouncementsHolder } from './staff';
 export { useTeam, useWeekSchedule, useTimesheet } from './staff';
+export { createDashboardEndpoints, cashMovementFilterQuery } from './cash';
+export type {
+  CloseoutPeriod,
+  DashboardSummary,
+  DashboardAlerts,
+  ZPreview,
+  OpeningFundStatus,
+  CashMovement,
+  Closeout,
+  DateRange,
+  CashMovementFilter,
+  CashMovementHistoryFilter,
+  TicketFilter,
+  EmitCajaReceiptBody,
+  EmitCajaVoucherBody,
+  DashboardEndpoints,
+} from './cash';
+export { createExpensesEndpoints } from './cash';
+export type { Expense, ExpenseCreateResult, ExpensesEndpoints } from './cash';
+export { createStoredFilesEndpoints } from './cash';
+export type { StoredFile, StoredFileUploadOptions, StoredFilesEndpoints } from './cash';
+export { useDashboard, DASHBOARD_RELOAD_MS } from './cash';
+export type { DashboardHolder } from './cash';

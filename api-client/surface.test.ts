@@ -3,6 +3,10 @@ import * as authorizationRequests from './approvals/authorization-requests';
 import * as authorizationRequestStatus from './approvals/use-authorization-request-status';
 import * as authorizationRequestsHistory from './approvals/use-authorization-requests-history';
 import * as authorizationRequestsInbox from './approvals/use-authorization-requests-inbox';
+import * as cashDesk from './cash/cash-desk-endpoints';
+import * as expenses from './cash/expenses-endpoints';
+import * as storedFiles from './cash/stored-files-endpoints';
+import * as dashboard from './cash/use-dashboard';
 import * as httpClient from './core/http-client';
 import * as idle from './core/idle';
 import * as jwt from './core/jwt';
@@ -125,6 +129,10 @@ const published: [Module, string[]][] = [
   [staffWeek, ['useTeam', 'useWeekSchedule', 'useTimesheet']],
   [kdsTickets, ['mergeItemIntoTickets']],
   [kdsFeed, ['useKds']],
+  [cashDesk, ['createDashboardEndpoints', 'cashMovementFilterQuery']],
+  [expenses, ['createExpensesEndpoints']],
+  [storedFiles, ['createStoredFilesEndpoints']],
+  [dashboard, ['useDashboard', 'DASHBOARD_RELOAD_MS']],
 ];
 
 const entries = published.flatMap(([file, names]) => names.map((name): [string, Module] => [name, file]));

@@ -106,3 +106,17 @@ export function locationScoped(handle: Handler<LocationContext>): RouteShorthand
     ),
   };
 }
+
+/** As `locationScoped`, for a route that answers something else than JSON (a file's contents). */
+export function locationScopedReply(
+  handle: (context: LocationContext, reply: FastifyReply) => unknown,
+): RouteShorthandOptionsWithHandler {
+  return {
+    onRequest: identifyAtLocation,
+    handler: async (request, reply) => {
+      const { auth, locationId } = caller(request);
+      if (locationId === null) throw new Error('location route answered without a location');
+      return handle({ ...baseContext(request), auth, locationId }, reply);
+    },
+  };
+}

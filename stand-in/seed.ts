@@ -21,7 +21,7 @@ const BARRANCO = [SEED_LOCATIONS.barranco];
 /** A role of the restaurant's own: the service stores its list on each member's record. */
 const SEED_CUSTOM_ROLE = {
   code: 'cajero',
-  capabilities: ['VIEW_FLOOR', 'REPORT_INCIDENT', 'COLLECT_PAYMENTS', 'CHARGE_PAYMENTS', 'VIEW_CASH_REGISTER', 'ISSUE_FISCAL_DOCUMENT'],
+  capabilities: ['VIEW_FLOOR', 'REPORT_INCIDENT', 'COLLECT_PAYMENTS', 'CHARGE_PAYMENTS', 'VIEW_CASH_REGISTER', 'ISSUE_FISCAL_DOCUMENT', 'MANAGE_EXPENSES'],
 };
 
 type SeedUser = Pick<StaffUser, 'id' | 'email' | 'full_name' | 'role' | 'location_ids' | 'mfa_enabled'> & {

@@ -2,7 +2,10 @@
 export { default as account } from './account';
 export { default as auth } from './auth';
 export { default as authorizations } from './authorizations';
+export { default as cashDesk } from './cash-desk';
 export { default as devices } from './devices';
+export { default as expenses } from './expenses';
+export { default as inventory } from './inventory';
 export { default as notifications } from './notifications';
 export { default as pos } from './pos';
 export { default as push } from './push';

@@ -1,0 +1,4 @@
+export * from './cash-desk-endpoints';
+export * from './expenses-endpoints';
+export * from './stored-files-endpoints';
+export * from './use-dashboard';

@@ -1,0 +1,173 @@
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+
+import {
+  ApiHttpError,
+  AuthContext,
+  createDashboardEndpoints,
+  createExpensesEndpoints,
+  EntitlementsContext,
+  MekoltApiClient,
+  userMessage,
+  type CashMovement,
+  type Closeout,
+  type DashboardSummary,
+  type Expense,
+  type ExpenseCreateResult,
+  type OpeningFundStatus,
+  type ZPreview,
+} from '@/api-client';
+import type {
+  CorrectOpeningFundDto,
+  CreateCashMovementDto,
+  CreateCloseoutDto,
+  CreateExpenseDto,
+  PendingAuthorization,
+} from '@/contracts';
+import { CLOSEOUT_PERIOD_MISSING } from '@/lib/cash';
+import { API_URL } from '@/lib/config';
+
+export type CajaHolder = {
+  summary: DashboardSummary | null;
+  zPreview: ZPreview | null;
+  fundStatus: OpeningFundStatus | null;
+  movements: CashMovement[];
+  expenses: Expense[];
+  expensesError: string | null;
+  loading: boolean;
+  error: string | null;
+  refresh: () => Promise<void>;
+  closeout: (body: CreateCloseoutDto) => Promise<Closeout>;
+  createMovement: (body: CreateCashMovementDto) => Promise<CashMovement | PendingAuthorization>;
+  /** The status read after the correction, or null when that last read failed: the correction stands. */
+  correctFund: (body: CorrectOpeningFundDto) => Promise<OpeningFundStatus | null>;
+  createExpense: (body: CreateExpenseDto) => Promise<ExpenseCreateResult>;
+};
+
+type Figures = Pick<CajaHolder, 'summary' | 'zPreview' | 'fundStatus' | 'movements' | 'expenses' | 'expensesError'>;
+
+const NONE: Figures = { summary: null, zPreview: null, fundStatus: null, movements: [], expenses: [], expensesError: null };
+
+type ExpenseOutcome = { expenses: Expense[]; expensesError: string | null };
+
+// A user who may not see expenses is refused the list; that is no failure to show.
+function expenseFailure(failure: unknown): ExpenseOutcome {
+  if (failure instanceof ApiHttpError && failure.status === 403) return { expenses: [], expensesError: null };
+  return { expenses: [], expensesError: userMessage(failure, 'No se pudieron cargar los gastos.') };
+}
+
+/**
+ * The cash desk of the active location: today's sales and, for the current cash shift (from the
+ * closeout period's start to the moment of the load), its Z preview, opening fund, movements and
+ * expenses. Every operation reloads it all before it answers.
+ */
+export function useCaja(): CajaHolder {
+  const auth = useContext(AuthContext);
+  const location = useContext(EntitlementsContext);
+  const apiUrl = auth?.apiUrl ?? API_URL;
+  const token = auth?.token ?? null;
+  const locationId = location?.locationId ?? '';
+
+  const groups = useCallback(() => {
+    const client = new MekoltApiClient(apiUrl, locationId, token);
+    return { desk: createDashboardEndpoints(client), expenses: createExpensesEndpoints(client) };
+  }, [apiUrl, locationId, token]);
+
+  const [figures, setFigures] = useState<Figures>(NONE);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  // Each load takes a number; an overtaken load's outcome is dropped.
+  const latest = useRef(0);
+  const loader = useRef<() => Promise<void>>(async () => undefined);
+
+  useEffect(() => {
+    const load = async () => {
+      const mine = ++latest.current;
+      const current = () => mine === latest.current;
+      if (!token || !locationId) {
+        setLoading(false);
+        return;
+      }
+      setLoading(true);
+      setError(null);
+      try {
+        const { desk, expenses } = groups();
+        const { data: period } = await desk.getNextCloseoutPeriod();
+        if (!period?.periodFrom) throw new Error(CLOSEOUT_PERIOD_MISSING);
+        const shift = { from: period.periodFrom, to: new Date().toISOString() };
+        const expenseList = expenses.list(shift).then(
+          ({ data }): ExpenseOutcome => ({ expenses: data ?? [], expensesError: null }),
+          expenseFailure,
+        );
+        const [summary, zPreview, fundStatus, movements] = await Promise.all([
+          desk.getSummary(),
+          desk.getZPreview(shift),
+          desk.getOpeningFundStatus(),
+          desk.listCashMovements(shift),
+        ]);
+        const expenseOutcome = await expenseList;
+        if (!current()) return;
+        setFigures({
+          summary: summary.data,
+          zPreview: zPreview.data,
+          fundStatus: fundStatus.data,
+          movements: movements.data ?? [],
+          ...expenseOutcome,
+        });
+      } catch (failure) {
+        if (current()) setError(userMessage(failure, 'No se pudo cargar la caja.'));
+      } finally {
+        if (current()) setLoading(false);
+      }
+    };
+    loader.current = load;
+    void load();
+    return () => {
+      latest.current += 1;
+    };
+  }, [groups, token, locationId]);
+
+  const refresh = useCallback(() => loader.current(), []);
+
+  const closeout = useCallback(
+    async (body: CreateCloseoutDto) => {
+      const { data } = await groups().desk.createCloseout(body);
+      await loader.current();
+      return data;
+    },
+    [groups],
+  );
+
+  const createMovement = useCallback(
+    async (body: CreateCashMovementDto) => {
+      const { data } = await groups().desk.createCashMovement(body);
+      await loader.current();
+      return data;
+    },
+    [groups],
+  );
+
+  const correctFund = useCallback(
+    async (body: CorrectOpeningFundDto) => {
+      await groups().desk.correctOpeningFund(body);
+      await loader.current();
+      try {
+        return (await groups().desk.getOpeningFundStatus()).data;
+      } catch {
+        // The correction is saved and the reload above shows it; a failed read changes nothing of that.
+        return null;
+      }
+    },
+    [groups],
+  );
+
+  const createExpense = useCallback(
+    async (body: CreateExpenseDto) => {
+      const { data } = await groups().expenses.create(body);
+      await loader.current();
+      return data;
+    },
+    [groups],
+  );
+
+  return { ...figures, loading, error, refresh, closeout, createMovement, correctFund, createExpense };
+}

@@ -1,0 +1,613 @@
+import { randomUUID } from 'node:crypto';
+
+import {
+  CorrectOpeningFundDto,
+  CreateCashMovementDto,
+  CreateCloseoutDto,
+  effectiveCapabilities,
+  type CashMovementDirection,
+} from '../../contracts';
+import { localMidnightUtc } from '../../lib/format';
+import { conflict, forbidden, type LocationContext, type World } from '../http';
+import { defineDomain, locationScoped } from '../kit';
+import { SEED_LOCATIONS, SEED_USERS } from '../seed';
+import type { StaffUser } from '../state';
+import { invalid, validateRecord } from '../validation';
+import { holdForApproval, spendApproval } from './authorizations';
+
+// The cash desk of each location: the current cash shift with its opening fund, the drawer's
+// movements, the Z closeouts, and the day's figures computed from the sales recorded for the desk.
+// Money is whole cents throughout.
+
+/** One tender of a charge as the cash desk counts it; a mixed charge is one sale per tender. */
+export type CashDeskSale = {
+  id: string;
+  location_id: string;
+  session_id: string;
+  method: string;
+  /** Without the tip. */
+  amount_cents: number;
+  tip_cents: number;
+  paid_at: string;
+};
+
+type CashShift = {
+  location_id: string;
+  period_from: string;
+  /** The drawer's fund for the shift: null until somebody states it (or the service declares it). */
+  fund_cents: number | null;
+  auto_defaulted: boolean;
+  /** What the previous closeout left in the drawer, when there is one. */
+  suggested_cents: number | null;
+};
+
+type StoredMovement = {
+  id: string;
+  location_id: string;
+  type: string;
+  direction: CashMovementDirection;
+  amountCents: number;
+  effectiveAt: string;
+  createdByName: string | null;
+  note: string | null;
+  voided: boolean;
+  enteredRegister: boolean;
+  method: string | null;
+  storedFileIds: string[];
+};
+
+type StoredCloseout = {
+  id: string;
+  location_id: string;
+  closeoutNumber: number;
+  periodFrom: string;
+  periodTo: string;
+  autoClosed: boolean;
+  totalSalesCents: number;
+  expectedCashCents: number;
+  countedCashCents: number;
+  varianceCents: number;
+  closedByName: string | null;
+  note: string | null;
+};
+
+/** A client's key with the body it came with and the movement it recorded. */
+type KeyedMovement = { location_id: string; key: string; body: string; movement_id: string };
+
+type OpenTable = { location_id: string; session_id: string; table_label: string; opened_at: string; sent_to_kitchen: boolean };
+
+type CashSettings = { location_id: string; tips_to_cash: boolean; variance_tolerance_cents: number };
+
+declare module '../state' {
+  interface StandInState {
+    cashShifts: CashShift[];
+    cashMovements: StoredMovement[];
+    closeouts: StoredCloseout[];
+    cashMovementKeys: KeyedMovement[];
+    cashDeskSales: CashDeskSale[];
+    cashDeskOpenTables: OpenTable[];
+    cashSettings: CashSettings[];
+  }
+}
+
+// A restaurant's day does not end at midnight: sales until 05:00 belong to the evening before.
+const BUSINESS_DAY_STARTS_AT_HOUR = 5;
+const DEFAULT_LONG_OPEN_MINUTES = 90;
+/** Withdrawals and entries from this amount wait for an owner or manager, unless one makes them. */
+const HELD_MOVEMENT_CENTS = 50000;
+/** How far ahead of the stand-in's clock a phone's closeout end is still believed. */
+const CLOCK_SLACK_MS = 5 * 60 * 1000;
+
+const DRAWER_CAPABILITIES = ['VIEW_CASH_REGISTER', 'CHARGE_PAYMENTS'];
+const FIGURES_CAPABILITIES = [...DRAWER_CAPABILITIES, 'VIEW_DASHBOARD'];
+
+function requireAny(user: StaffUser, capabilities: readonly string[], message: string): void {
+  const held = effectiveCapabilities(user);
+  if (!capabilities.some((capability) => held.includes(capability))) throw forbidden(message);
+}
+
+const requireCharge = (user: StaffUser, message: string) => requireAny(user, ['CHARGE_PAYMENTS'], message);
+
+// ---------------------------------------------------------------------------------------------
+// Days and spans.
+
+function zoneOf(world: World, locationId: string): string {
+  return world.state.locations.find((location) => location.id === locationId)?.timezone ?? 'America/Lima';
+}
+
+function localDay(instant: number, zone: string): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(instant);
+}
+
+/** The business day an instant belongs to, and the instant that day began. */
+function businessDay(instant: number, zone: string): { day: string; start: number } {
+  const shifted = instant - BUSINESS_DAY_STARTS_AT_HOUR * 3600_000;
+  const day = localDay(shifted, zone);
+  return { day, start: localMidnightUtc(day, zone).getTime() + BUSINESS_DAY_STARTS_AT_HOUR * 3600_000 };
+}
+
+type Span = { from: number; to: number };
+
+const within = (instant: string, span: Span) => {
+  const time = Date.parse(instant);
+  return time >= span.from && time < span.to;
+};
+
+function spanOf(query: URLSearchParams, fallback: Span): Span {
+  const read = (name: string, otherwise: number) => {
+    const text = query.get(name);
+    if (text === null || text === '') return otherwise;
+    const time = Date.parse(text);
+    if (Number.isNaN(time)) throw invalid(`El parámetro ${name} debe ser una fecha ISO 8601.`);
+    return time;
+  };
+  return { from: read('from', fallback.from), to: read('to', fallback.to) };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The drawer's figures.
+
+function currentShift(world: World, locationId: string): CashShift {
+  let shift = world.state.cashShifts.find((candidate) => candidate.location_id === locationId);
+  if (!shift) {
+    const start = businessDay(world.now(), zoneOf(world, locationId)).start;
+    shift = { location_id: locationId, period_from: new Date(start).toISOString(), fund_cents: null, auto_defaulted: false, suggested_cents: null };
+    world.state.cashShifts.push(shift);
+  }
+  return shift;
+}
+
+function settingsOf(world: World, locationId: string): CashSettings {
+  return (
+    world.state.cashSettings.find((settings) => settings.location_id === locationId) ?? {
+      location_id: locationId,
+      tips_to_cash: false,
+      variance_tolerance_cents: 500,
+    }
+  );
+}
+
+const salesIn = (world: World, locationId: string, span: Span) =>
+  world.state.cashDeskSales.filter((sale) => sale.location_id === locationId && within(sale.paid_at, span));
+
+const movementsIn = (world: World, locationId: string, span: Span) =>
+  world.state.cashMovements.filter((movement) => movement.location_id === locationId && within(movement.effectiveAt, span));
+
+const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
+
+function zPreview(world: World, locationId: string, span: Span) {
+  const sales = salesIn(world, locationId, span);
+  const drawer = movementsIn(world, locationId, span).filter((movement) => !movement.voided && movement.enteredRegister);
+  const byMethod = (method: string) => sales.filter((sale) => sale.method === method);
+  const settings = settingsOf(world, locationId);
+  const openingFundCents = sum(drawer.filter((movement) => movement.type === 'opening_fund').map((movement) => movement.amountCents));
+  const cashSalesCents = sum(byMethod('cash').map((sale) => sale.amount_cents));
+  const cashTipsCents = sum(byMethod('cash').map((sale) => sale.tip_cents));
+  const cashInflowsCents = sum(
+    drawer.filter((movement) => movement.direction === 'IN' && movement.type !== 'opening_fund').map((movement) => movement.amountCents),
+  );
+  const cashWithdrawalsCents = sum(drawer.filter((movement) => movement.direction === 'OUT').map((movement) => movement.amountCents));
+  const expectedCashCents =
+    openingFundCents + cashSalesCents + cashInflowsCents + (settings.tips_to_cash ? cashTipsCents : 0) - cashWithdrawalsCents;
+  return {
+    openingFundCents,
+    cashSalesCents,
+    cashInflowsCents,
+    cashTipsCents,
+    tipsToCash: settings.tips_to_cash,
+    cashWithdrawalsCents,
+    expectedCashCents,
+    expectedCashNegative: expectedCashCents < 0,
+    cardSalesCents: sum(byMethod('card').map((sale) => sale.amount_cents)),
+    walletSalesCents: sum(byMethod('wallet').map((sale) => sale.amount_cents)),
+    cashVarianceToleranceCents: settings.variance_tolerance_cents,
+  };
+}
+
+function summary(world: World, locationId: string, span: Span) {
+  const sales = salesIn(world, locationId, span);
+  const netSalesCents = sum(sales.map((sale) => sale.amount_cents));
+  const ticketCount = new Set(sales.map((sale) => sale.session_id)).size;
+  const byMethod: Record<string, number> = { cash: 0, card: 0 };
+  for (const sale of sales) byMethod[sale.method] = (byMethod[sale.method] ?? 0) + sale.amount_cents;
+  return {
+    netSalesCents,
+    ticketCount,
+    byMethod,
+    avgTicketCents: ticketCount === 0 ? 0 : Math.round(netSalesCents / ticketCount),
+    tipsCents: sum(sales.map((sale) => sale.tip_cents)),
+  };
+}
+
+function fundStatus(world: World, locationId: string) {
+  const shift = currentShift(world, locationId);
+  return {
+    confirmed: shift.fund_cents !== null,
+    confirmed_amount_cents: shift.fund_cents,
+    suggested_amount_cents: shift.suggested_cents ?? 0,
+    has_previous_closeout: shift.suggested_cents !== null,
+    auto_defaulted: shift.auto_defaulted,
+  };
+}
+
+const movementView = ({ location_id: _location, method: _method, storedFileIds: _files, ...movement }: StoredMovement) => movement;
+const closeoutView = ({ location_id: _location, ...closeout }: StoredCloseout) => closeout;
+
+// ---------------------------------------------------------------------------------------------
+// Recording money.
+
+type MovementInput = Omit<StoredMovement, 'id' | 'voided'>;
+
+/** Puts a movement in the drawer's record; the expenses paid from the drawer come through here too. */
+export function recordCashMovement(world: World, input: MovementInput): StoredMovement {
+  const movement: StoredMovement = { id: randomUUID(), voided: false, ...input };
+  world.state.cashMovements.push(movement);
+  return movement;
+}
+
+/**
+ * Counts one tender of a charge in the day's figures and the shift's drawer. The checkout's routes
+ * call it for each payment they record (a mixed charge once for its cash and once for its card).
+ */
+export function recordCashDeskSale(world: World, sale: Omit<CashDeskSale, 'id' | 'paid_at'> & { paid_at?: string }): CashDeskSale {
+  const recorded: CashDeskSale = { id: randomUUID(), paid_at: new Date(world.now()).toISOString(), ...sale };
+  world.state.cashDeskSales.push(recorded);
+  return recorded;
+}
+
+const isManager = (user: StaffUser) => user.role === 'owner' || user.role === 'manager';
+
+// The movement's own values, without the approval it may carry: what a key and an approval are bound to.
+function movementPayload(body: CreateCashMovementDto) {
+  return {
+    type: body.type,
+    amountCents: body.amountCents,
+    note: body.note ?? null,
+    method: body.method ?? null,
+    storedFileIds: body.storedFileIds ?? [],
+  };
+}
+
+function createMovement(ctx: LocationContext) {
+  const { world, auth, locationId } = ctx;
+  const body = validateRecord(CreateCashMovementDto, ctx.body);
+  requireCharge(auth.user, 'No tienes permiso para registrar movimientos de caja.');
+  const payload = movementPayload(body);
+  const bodyText = JSON.stringify(payload);
+
+  const key = body.idempotencyKey ?? null;
+  const keyed = key ? world.state.cashMovementKeys.find((entry) => entry.location_id === locationId && entry.key === key) : undefined;
+  if (keyed) {
+    if (keyed.body !== bodyText) throw conflict('Esta clave ya se usó para otro movimiento.', 'IDEMPOTENCY_KEY_REUSED');
+    const earlier = world.state.cashMovements.find((movement) => movement.id === keyed.movement_id);
+    if (earlier) return movementView(earlier);
+  }
+
+  const files = world.state.storedFiles ?? [];
+  for (const id of payload.storedFileIds) {
+    if (!files.some((file) => file.id === id.toLowerCase() && file.location_id === locationId)) {
+      throw invalid('Alguno de los comprobantes no es válido: súbelo de nuevo.');
+    }
+  }
+
+  const shift = currentShift(world, locationId);
+  if (body.type === 'opening_fund' && shift.fund_cents !== null) {
+    throw conflict('El fondo de apertura de este turno ya está confirmado.', 'FUND_ALREADY_CONFIRMED');
+  }
+
+  if (body.type !== 'opening_fund' && body.amountCents >= HELD_MOVEMENT_CENTS && !isManager(auth.user)) {
+    if (!body.authorizationRequestId) {
+      return holdForApproval(ctx, { action_type: 'CASH_OUT', amount_cents: body.amountCents, reason: body.note ?? null, payload });
+    }
+    spendApproval(ctx, body.authorizationRequestId.toLowerCase(), { action_type: 'CASH_OUT', payload });
+  }
+
+  const inflow = body.type === 'opening_fund' || body.type === 'other_in';
+  const method = body.type === 'other_in' ? (body.method ?? 'cash') : 'cash';
+  const movement = recordCashMovement(world, {
+    location_id: locationId,
+    type: body.type,
+    direction: inflow ? 'IN' : 'OUT',
+    amountCents: body.amountCents,
+    // The fund counts from the start of the shift it belongs to.
+    effectiveAt: body.type === 'opening_fund' ? shift.period_from : new Date(world.now()).toISOString(),
+    createdByName: auth.user.full_name,
+    note: body.note?.trim() || null,
+    enteredRegister: method === 'cash',
+    method,
+    storedFileIds: payload.storedFileIds,
+  });
+  if (body.type === 'opening_fund') {
+    shift.fund_cents = body.amountCents;
+    shift.auto_defaulted = false;
+  }
+  if (key) world.state.cashMovementKeys.push({ location_id: locationId, key, body: bodyText, movement_id: movement.id });
+  return movementView(movement);
+}
+
+function correctFund(ctx: LocationContext) {
+  const { world, auth, locationId } = ctx;
+  const body = validateRecord(CorrectOpeningFundDto, ctx.body);
+  requireCharge(auth.user, 'Solo quien puede cobrar y anular puede corregir el fondo de apertura.');
+  const shift = currentShift(world, locationId);
+  const fund = world.state.cashMovements.find(
+    (movement) => movement.location_id === locationId && movement.type === 'opening_fund' && movement.effectiveAt === shift.period_from && !movement.voided,
+  );
+  if (shift.fund_cents === null || !fund) throw conflict('Todavía no hay un fondo de apertura que corregir.', 'FUND_NOT_CONFIRMED');
+  fund.amountCents = body.amountCents;
+  if (body.note) fund.note = body.note;
+  shift.fund_cents = body.amountCents;
+  shift.auto_defaulted = false;
+  return fundStatus(world, locationId);
+}
+
+function closeout(ctx: LocationContext) {
+  const { world, auth, locationId } = ctx;
+  const body = validateRecord(CreateCloseoutDto, ctx.body);
+  requireCharge(auth.user, 'Solo quien puede cobrar y anular puede registrar el cierre Z.');
+  const shift = currentShift(world, locationId);
+  const from = Date.parse(body.from);
+  const to = Date.parse(body.to);
+  if (from !== Date.parse(shift.period_from)) {
+    throw conflict('Este turno ya se cerró o cambió: vuelve a abrir el cierre para traer el arqueo actualizado.', 'SHIFT_CHANGED');
+  }
+  if (!(to > from)) throw invalid('El fin del periodo debe ser posterior a su inicio: revisa la hora del teléfono.');
+  if (to > world.now() + CLOCK_SLACK_MS) throw invalid('El fin del periodo está en el futuro: revisa la hora del teléfono.');
+
+  const span = { from, to };
+  const figures = zPreview(world, locationId, span);
+  const zone = zoneOf(world, locationId);
+  const day = businessDay(to, zone).day;
+  const sameDay = world.state.closeouts.filter(
+    (earlier) => earlier.location_id === locationId && businessDay(Date.parse(earlier.periodTo), zone).day === day,
+  );
+  const periodTo = new Date(to).toISOString();
+  const recorded: StoredCloseout = {
+    id: randomUUID(),
+    location_id: locationId,
+    // Each business day's Z reports are numbered from 1.
+    closeoutNumber: sameDay.length + 1,
+    periodFrom: shift.period_from,
+    periodTo,
+    autoClosed: false,
+    totalSalesCents: sum(salesIn(world, locationId, span).map((sale) => sale.amount_cents)),
+    expectedCashCents: figures.expectedCashCents,
+    countedCashCents: body.countedCashCents,
+    varianceCents: body.countedCashCents - figures.expectedCashCents,
+    closedByName: auth.user.full_name,
+    note: body.note?.trim() || null,
+  };
+  world.state.closeouts.push(recorded);
+  // The next shift starts where this one ended, from the cash that was counted.
+  Object.assign(shift, { period_from: periodTo, fund_cents: null, auto_defaulted: false, suggested_cents: body.countedCashCents });
+  return closeoutView(recorded);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The seed: a Friday of a cevichería in Miraflores and a quieter bar in Barranco, laid out around
+// the moment the stand-in starts.
+
+/** The drawer's withdrawal of the seeded expense paid in cash (see expenses.ts). */
+export const SEEDED_EXPENSE_MOVEMENT_ID = 'e2000000-0000-4000-8000-000000000001';
+
+const MIN = 60_000;
+const HOUR = 60 * MIN;
+
+function seed() {
+  const now = Date.now();
+  const at = (offset: number) => new Date(now + offset).toISOString();
+  const miraflores = SEED_LOCATIONS.miraflores;
+  const barranco = SEED_LOCATIONS.barranco;
+  const cashier = SEED_USERS.cashier.full_name;
+  const manager = SEED_USERS.manager.full_name;
+
+  // Miraflores: last night's Z left S/ 200.00 in the drawer and nobody has stated today's fund yet.
+  const mirafloresStart = now - 4 * HOUR;
+  const barrancoStart = now - 3 * HOUR;
+  const closeout = (
+    locationId: string,
+    endedAt: number,
+    hours: number,
+    figures: { sales: number; expected: number; counted: number },
+    closedBy: string | null,
+    note: string | null = null,
+  ): StoredCloseout => ({
+    id: randomUUID(),
+    location_id: locationId,
+    closeoutNumber: 0,
+    periodFrom: new Date(endedAt - hours * HOUR).toISOString(),
+    periodTo: new Date(endedAt).toISOString(),
+    autoClosed: closedBy === null,
+    totalSalesCents: figures.sales,
+    expectedCashCents: figures.expected,
+    countedCashCents: figures.counted,
+    varianceCents: figures.counted - figures.expected,
+    closedByName: closedBy,
+    note,
+  });
+  const DAY = 24 * HOUR;
+  const closeouts = [
+    closeout(miraflores, mirafloresStart - 2 * DAY, 13, { sales: 186450, expected: 98320, counted: 98320 }, cashier),
+    closeout(miraflores, mirafloresStart - DAY, 13, { sales: 214380, expected: 112740, counted: 112440 }, cashier, 'Faltaron S/ 3.00 del vuelto de una mesa grande.'),
+    closeout(miraflores, mirafloresStart, 12, { sales: 159900, expected: 104590, counted: 105290 }, manager, 'Sobró lo de una propina que no se registró.'),
+    closeout(barranco, barrancoStart, 8, { sales: 61200, expected: 38400, counted: 38400 }, null),
+  ];
+  // Numbered from 1 within each business day, as new closeouts are.
+  for (const [index, entry] of closeouts.entries()) {
+    const day = businessDay(Date.parse(entry.periodTo), 'America/Lima').day;
+    entry.closeoutNumber =
+      1 + closeouts.slice(0, index).filter((earlier) => earlier.location_id === entry.location_id && businessDay(Date.parse(earlier.periodTo), 'America/Lima').day === day).length;
+  }
+
+  // Sales stay inside today's business day, whatever the hour the stand-in starts at.
+  const dayStart = businessDay(now, 'America/Lima').start;
+  const sale = (locationId: string, session: number, method: string, soles: number, tip: number, minutesAgo: number): CashDeskSale => ({
+    id: randomUUID(),
+    location_id: locationId,
+    session_id: `f1000000-0000-4000-8000-${String(session).padStart(12, '0')}`,
+    method,
+    amount_cents: Math.round(soles * 100),
+    tip_cents: Math.round(tip * 100),
+    paid_at: new Date(Math.max(now - minutesAgo * MIN, Math.min(now - MIN, dayStart + (240 - minutesAgo) * 1000))).toISOString(),
+  });
+
+  const movement = (locationId: string, fields: Partial<StoredMovement> & Pick<StoredMovement, 'type' | 'direction' | 'amountCents' | 'effectiveAt'>): StoredMovement => ({
+    id: randomUUID(),
+    location_id: locationId,
+    createdByName: null,
+    note: null,
+    voided: false,
+    enteredRegister: true,
+    method: 'cash',
+    storedFileIds: [],
+    ...fields,
+  });
+
+  return {
+    cashShifts: [
+      { location_id: miraflores, period_from: new Date(mirafloresStart).toISOString(), fund_cents: null, auto_defaulted: false, suggested_cents: 20000 },
+      // Barranco: the service declared the fund itself and nobody has looked at it since.
+      { location_id: barranco, period_from: new Date(barrancoStart).toISOString(), fund_cents: 15000, auto_defaulted: true, suggested_cents: 15000 },
+    ],
+    cashMovements: [
+      movement(barranco, { type: 'opening_fund', direction: 'IN', amountCents: 15000, effectiveAt: new Date(barrancoStart).toISOString() }),
+      movement(miraflores, {
+        type: 'other_in',
+        direction: 'IN',
+        amountCents: 35000,
+        effectiveAt: at(-150 * MIN),
+        createdByName: manager,
+        note: 'Adelanto del cumpleaños del sábado (transferencia)',
+        enteredRegister: false,
+        method: 'transfer',
+      }),
+      movement(miraflores, {
+        type: 'withdrawal',
+        direction: 'OUT',
+        amountCents: 5000,
+        effectiveAt: at(-95 * MIN),
+        createdByName: cashier,
+        note: 'Sencillo para el delivery',
+      }),
+      movement(miraflores, {
+        id: SEEDED_EXPENSE_MOVEMENT_ID,
+        type: 'other_out',
+        direction: 'OUT',
+        amountCents: 12000,
+        effectiveAt: at(-70 * MIN),
+        createdByName: cashier,
+        note: 'Gasto: Terminal Pesquero de Villa María · Pescado del día',
+      }),
+      movement(barranco, {
+        type: 'withdrawal',
+        direction: 'OUT',
+        amountCents: 2000,
+        effectiveAt: at(-40 * MIN),
+        createdByName: manager,
+        note: 'Hielo para la barra',
+      }),
+    ],
+    closeouts,
+    cashMovementKeys: [],
+    cashDeskSales: [
+      sale(miraflores, 1, 'cash', 142.5, 10, 200),
+      sale(miraflores, 2, 'card', 268, 25, 185),
+      sale(miraflores, 3, 'wallet', 86, 0, 160),
+      sale(miraflores, 4, 'cash', 59.9, 5, 140),
+      sale(miraflores, 5, 'card', 312.4, 30, 120),
+      sale(miraflores, 6, 'cash', 98, 0, 75),
+      sale(miraflores, 6, 'card', 60, 0, 75),
+      sale(miraflores, 7, 'card', 174.5, 15, 30),
+      sale(barranco, 51, 'card', 96, 10, 90),
+      sale(barranco, 52, 'cash', 48, 0, 25),
+    ],
+    cashDeskOpenTables: [
+      { location_id: miraflores, session_id: 'f1000000-0000-4000-8000-000000000008', table_label: 'Mesa 7', opened_at: at(-105 * MIN), sent_to_kitchen: true },
+      { location_id: miraflores, session_id: 'f1000000-0000-4000-8000-000000000009', table_label: 'Mesa 3', opened_at: at(-35 * MIN), sent_to_kitchen: true },
+      { location_id: miraflores, session_id: 'f1000000-0000-4000-8000-000000000010', table_label: 'Terraza 2', opened_at: at(-12 * MIN), sent_to_kitchen: false },
+    ],
+    cashSettings: [
+      { location_id: miraflores, tips_to_cash: true, variance_tolerance_cents: 500 },
+      { location_id: barranco, tips_to_cash: false, variance_tolerance_cents: 1000 },
+    ],
+  };
+}
+
+export default defineDomain<
+  'cashShifts' | 'cashMovements' | 'closeouts' | 'cashMovementKeys' | 'cashDeskSales' | 'cashDeskOpenTables' | 'cashSettings'
+>({
+  seed,
+  async routes(app) {
+    const today = (world: World, locationId: string): Span => ({
+      from: businessDay(world.now(), zoneOf(world, locationId)).start,
+      to: world.now() + 1,
+    });
+    const shiftSoFar = (world: World, locationId: string): Span => ({
+      from: Date.parse(currentShift(world, locationId).period_from),
+      to: world.now() + 1,
+    });
+    const figuresReader = (read: (ctx: LocationContext) => unknown) =>
+      locationScoped((ctx) => {
+        requireAny(ctx.auth.user, FIGURES_CAPABILITIES, 'No tienes permiso para ver las cifras del local.');
+        return read(ctx);
+      });
+    const drawerReader = (read: (ctx: LocationContext) => unknown) =>
+      locationScoped((ctx) => {
+        requireAny(ctx.auth.user, DRAWER_CAPABILITIES, 'No tienes permiso para ver la caja.');
+        return read(ctx);
+      });
+
+    app.get(
+      '/pos/dashboard/summary',
+      figuresReader(({ world, locationId, query }) => summary(world, locationId, spanOf(query, today(world, locationId)))),
+    );
+    app.get(
+      '/pos/dashboard/alerts',
+      figuresReader(({ world, locationId, query }) => {
+        const asked = Number(query.get('openMinutes') ?? '');
+        const longOpen = Number.isFinite(asked) && asked > 0 ? asked : DEFAULT_LONG_OPEN_MINUTES;
+        const open = world.state.cashDeskOpenTables.filter((table) => table.location_id === locationId);
+        const minutesOpen = (table: OpenTable) => Math.floor((world.now() - Date.parse(table.opened_at)) / MIN);
+        return {
+          longOpenTables: open
+            .filter((table) => minutesOpen(table) >= longOpen)
+            .map((table) => ({ sessionId: table.session_id, tableLabel: table.table_label, minutesOpen: minutesOpen(table) })),
+          unpaidWithKitchen: open
+            .filter((table) => table.sent_to_kitchen)
+            .map((table) => ({ sessionId: table.session_id, tableLabel: table.table_label })),
+        };
+      }),
+    );
+    app.get(
+      '/pos/dashboard/zpreview',
+      figuresReader(({ world, locationId, query }) => zPreview(world, locationId, spanOf(query, shiftSoFar(world, locationId)))),
+    );
+    app.get(
+      '/pos/dashboard/cash-movements',
+      drawerReader(({ world, locationId, query }) =>
+        movementsIn(world, locationId, spanOf(query, shiftSoFar(world, locationId)))
+          .sort((a, b) => Date.parse(b.effectiveAt) - Date.parse(a.effectiveAt))
+          .map(movementView),
+      ),
+    );
+    app.post('/pos/dashboard/cash-movements', locationScoped(createMovement));
+    app.get('/pos/dashboard/opening-fund', drawerReader(({ world, locationId }) => fundStatus(world, locationId)));
+    app.patch('/pos/dashboard/opening-fund', locationScoped(correctFund));
+    app.get(
+      '/pos/dashboard/closeout-period',
+      drawerReader(({ world, locationId }) => ({ periodFrom: currentShift(world, locationId).period_from })),
+    );
+    app.post('/pos/dashboard/closeout', locationScoped(closeout));
+    app.get(
+      '/pos/dashboard/closeouts',
+      drawerReader(({ world, locationId, query }) => {
+        const span = spanOf(query, { from: 0, to: Number.MAX_SAFE_INTEGER });
+        return world.state.closeouts
+          .filter((entry) => entry.location_id === locationId && within(entry.periodTo, span))
+          .sort((a, b) => Date.parse(b.periodTo) - Date.parse(a.periodTo))
+          .map(closeoutView);
+      }),
+    );
+  },
+});
+

@@ -1,0 +1,307 @@
+import { randomUUID } from 'node:crypto';
+
+import multipart, { type MultipartFile, type MultipartValue } from '@fastify/multipart';
+
+import { CreateExpenseDto, effectiveCapabilities, STORED_FILE_KINDS, type StoredFileKind } from '../../contracts';
+import { forbidden, notFound, type LocationContext, type World } from '../http';
+import { defineDomain, locationScoped, locationScopedReply } from '../kit';
+import { SEED_LOCATIONS, SEED_USERS } from '../seed';
+import type { StaffUser } from '../state';
+import { invalid, validateRecord } from '../validation';
+import { recordCashMovement, SEEDED_EXPENSE_MOVEMENT_ID } from './cash-desk';
+
+// Expenses of the cash shift with their receipts, and the stored files that other records point
+// at. An upload is kept under a name the stand-in makes up: the name the phone sends is only shown,
+// never used to store or find a file.
+
+export type StoredFileRecord = {
+  id: string;
+  location_id: string;
+  kind: StoredFileKind;
+  /** As the phone named it; for display only. */
+  filename: string;
+  content_type: string;
+  size_bytes: number;
+  bytes: Uint8Array;
+  area_id: string | null;
+  metadata: Record<string, unknown> | null;
+  created_at: string;
+};
+
+type ExpenseAttachment = { name: string; location_id: string; content_type: string; bytes: Uint8Array };
+
+type StoredExpense = {
+  id: string;
+  location_id: string;
+  supplierId: string | null;
+  supplierName: string | null;
+  concept: string | null;
+  invoiceNumber: string | null;
+  invoiceDate: string | null;
+  totalCents: number;
+  attachmentPath: string | null;
+  paidFromRegister: boolean;
+  createdAt: string;
+  createdByName: string | null;
+  cashMovementId: string | null;
+};
+
+declare module '../state' {
+  interface StandInState {
+    storedFiles: StoredFileRecord[];
+    expenseAttachments: ExpenseAttachment[];
+    expenses: StoredExpense[];
+  }
+}
+
+const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+// The file's kind decides where it is kept, so only kinds that are files of these types get in.
+const EXTENSIONS: Readonly<Record<string, string>> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/webp': 'webp',
+  'image/heic': 'heic',
+  'image/heif': 'heif',
+  'application/pdf': 'pdf',
+};
+const STORED_FILE_TYPES: Readonly<Record<string, string>> = { ...EXTENSIONS, 'application/xml': 'xml', 'text/xml': 'xml', 'text/plain': 'txt' };
+/** Two expenses this close in time, to the same supplier for the same total, look like one typed twice. */
+const SOFT_DUPLICATE_WINDOW_MS = 24 * 60 * 60 * 1000;
+
+function requireExpenses(user: StaffUser): void {
+  if (!effectiveCapabilities(user).includes('MANAGE_EXPENSES')) throw forbidden('No tienes permiso para ver ni registrar gastos.');
+}
+
+type MultipartBody = Record<string, MultipartFile | MultipartValue | (MultipartFile | MultipartValue)[] | undefined>;
+
+function single(body: unknown, name: string) {
+  const part = (body as MultipartBody | undefined)?.[name];
+  if (Array.isArray(part)) throw invalid(`Envía un solo campo "${name}".`);
+  return part;
+}
+
+async function filePart(body: unknown, types: Readonly<Record<string, string>>) {
+  const part = single(body, 'file');
+  if (!part || part.type !== 'file') throw invalid('Falta el archivo (campo "file").');
+  if (!Object.hasOwn(types, part.mimetype)) throw invalid('El archivo debe ser una imagen (JPG, PNG, WEBP o HEIC) o un PDF.');
+  const bytes = await part.toBuffer();
+  if (part.file.truncated) throw invalid('El archivo supera los 10 MB.');
+  if (bytes.length === 0) throw invalid('El archivo está vacío.');
+  return { bytes: new Uint8Array(bytes), contentType: part.mimetype, filename: part.filename || 'upload', extension: types[part.mimetype] };
+}
+
+function textField(body: unknown, name: string): string | undefined {
+  const part = single(body, name);
+  if (part === undefined) return undefined;
+  if (part.type !== 'field' || typeof part.value !== 'string') throw invalid(`El campo "${name}" debe ser texto.`);
+  return part.value;
+}
+
+async function uploadStoredFile({ world, locationId, body }: LocationContext) {
+  const kind = textField(body, 'kind');
+  if (!kind || !(STORED_FILE_KINDS as readonly string[]).includes(kind)) {
+    throw invalid(`El tipo de archivo debe ser uno de: ${STORED_FILE_KINDS.join(', ')}.`);
+  }
+  const file = await filePart(body, STORED_FILE_TYPES);
+  const metadataText = textField(body, 'metadata');
+  let metadata: Record<string, unknown> | null = null;
+  if (metadataText !== undefined) {
+    try {
+      const parsed: unknown = JSON.parse(metadataText);
+      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('not an object');
+      metadata = parsed as Record<string, unknown>;
+    } catch {
+      throw invalid('Los metadatos deben ser un objeto JSON.');
+    }
+  }
+  const record: StoredFileRecord = {
+    id: randomUUID(),
+    location_id: locationId,
+    kind: kind as StoredFileKind,
+    filename: file.filename,
+    content_type: file.contentType,
+    size_bytes: file.bytes.length,
+    bytes: file.bytes,
+    area_id: textField(body, 'area_id') || null,
+    metadata,
+    created_at: new Date(world.now()).toISOString(),
+  };
+  world.state.storedFiles.push(record);
+  const { bytes: _bytes, location_id: _location, ...view } = record;
+  return view;
+}
+
+async function uploadExpenseAttachment({ world, auth, locationId, body }: LocationContext) {
+  requireExpenses(auth.user);
+  const file = await filePart(body, EXTENSIONS);
+  const name = `${randomUUID()}.${file.extension}`;
+  world.state.expenseAttachments.push({ name, location_id: locationId, content_type: file.contentType, bytes: file.bytes });
+  const month = new Date(world.now()).toISOString().slice(0, 7).replace('-', '/');
+  return { path: `expenses/${month}/${name}` };
+}
+
+const expenseView = ({ location_id: _location, ...expense }: StoredExpense) => expense;
+
+const sameText = (a: string | null | undefined, b: string | null | undefined) =>
+  !!a && !!b && a.trim().toLowerCase() === b.trim().toLowerCase();
+
+function findDuplicate(world: World, locationId: string, body: CreateExpenseDto, supplierName: string | null) {
+  const earlier = world.state.expenses.filter((expense) => expense.location_id === locationId);
+  const sameSupplier = (expense: StoredExpense) =>
+    (body.supplierId && expense.supplierId === body.supplierId.toLowerCase()) || sameText(expense.supplierName, supplierName);
+  const strong = earlier.find(
+    (expense) => sameSupplier(expense) && sameText(expense.invoiceNumber, body.invoiceNumber) && expense.totalCents === body.totalCents,
+  );
+  if (strong) return { status: 'duplicate_strong' as const, existing: strong };
+  const soft = earlier.find(
+    (expense) =>
+      sameSupplier(expense) &&
+      expense.totalCents === body.totalCents &&
+      world.now() - Date.parse(expense.createdAt) < SOFT_DUPLICATE_WINDOW_MS,
+  );
+  return soft ? { status: 'duplicate_soft' as const, existing: soft } : null;
+}
+
+function createExpense({ world, auth, locationId, body: raw }: LocationContext) {
+  requireExpenses(auth.user);
+  const body = validateRecord(CreateExpenseDto, raw);
+  const supplierId = body.supplierId?.toLowerCase() ?? null;
+  const supplier = supplierId ? world.state.suppliers?.find((row) => row.id === supplierId && row.location_id === locationId) : undefined;
+  if (supplierId && !supplier) throw invalid('El proveedor seleccionado no es válido.');
+  const supplierName = body.supplierName?.trim() || supplier?.name || null;
+  if (body.attachmentPath) {
+    const name = body.attachmentPath.slice(body.attachmentPath.lastIndexOf('/') + 1);
+    if (!world.state.expenseAttachments.some((file) => file.name === name && file.location_id === locationId)) {
+      throw invalid('La foto no se encontró: súbela de nuevo.');
+    }
+  }
+
+  const duplicate = findDuplicate(world, locationId, body, supplierName);
+  if (duplicate && (duplicate.status === 'duplicate_strong' || !body.confirmDuplicate)) {
+    return { status: duplicate.status, existingExpense: expenseView(duplicate.existing) };
+  }
+
+  const createdAt = new Date(world.now()).toISOString();
+  const concept = body.concept?.trim() || null;
+  const paidFromRegister = body.paidFromRegister === true;
+  // Paid from the drawer: the cash left it, so the drawer's record shows the withdrawal.
+  const movement = paidFromRegister
+    ? recordCashMovement(world, {
+        location_id: locationId,
+        type: 'other_out',
+        direction: 'OUT',
+        amountCents: body.totalCents,
+        effectiveAt: createdAt,
+        createdByName: auth.user.full_name,
+        note: `Gasto: ${[supplierName, concept].filter(Boolean).join(' · ') || 'sin detalle'}`,
+        enteredRegister: true,
+        method: 'cash',
+        storedFileIds: [],
+      })
+    : null;
+  const expense: StoredExpense = {
+    id: randomUUID(),
+    location_id: locationId,
+    supplierId,
+    supplierName,
+    concept,
+    invoiceNumber: body.invoiceNumber?.trim() || null,
+    invoiceDate: body.invoiceDate ?? null,
+    totalCents: body.totalCents,
+    attachmentPath: body.attachmentPath ?? null,
+    paidFromRegister,
+    createdAt,
+    createdByName: auth.user.full_name,
+    cashMovementId: movement?.id ?? null,
+  };
+  world.state.expenses.push(expense);
+  return { status: 'created', expense: expenseView(expense) };
+}
+
+function seed() {
+  const now = Date.now();
+  const minutesAgo = (minutes: number) => new Date(now - minutes * 60_000).toISOString();
+  const expense = (fields: Partial<StoredExpense> & Pick<StoredExpense, 'location_id' | 'totalCents' | 'createdAt'>): StoredExpense => ({
+    id: randomUUID(),
+    supplierId: null,
+    supplierName: null,
+    concept: null,
+    invoiceNumber: null,
+    invoiceDate: null,
+    attachmentPath: null,
+    paidFromRegister: false,
+    createdByName: SEED_USERS.cashier.full_name,
+    cashMovementId: null,
+    ...fields,
+  });
+  return {
+    storedFiles: [],
+    expenseAttachments: [],
+    expenses: [
+      expense({
+        location_id: SEED_LOCATIONS.miraflores,
+        supplierName: 'Distribuidora Don Lucho',
+        concept: 'Limones y ají limo',
+        invoiceNumber: 'F001-000123',
+        totalCents: 8450,
+        createdAt: minutesAgo(130),
+        createdByName: SEED_USERS.manager.full_name,
+      }),
+      // Paid from the drawer: its withdrawal is the cash desk's "Gasto: Terminal Pesquero …" movement.
+      expense({
+        location_id: SEED_LOCATIONS.miraflores,
+        supplierName: 'Terminal Pesquero de Villa María',
+        concept: 'Pescado del día',
+        totalCents: 12000,
+        paidFromRegister: true,
+        createdAt: minutesAgo(70),
+        cashMovementId: SEEDED_EXPENSE_MOVEMENT_ID,
+      }),
+    ],
+  };
+}
+
+export default defineDomain<'storedFiles' | 'expenseAttachments' | 'expenses'>({
+  seed,
+  async routes(app) {
+    app.get(
+      '/pos/dashboard/expenses',
+      locationScoped(({ world, auth, locationId, query }) => {
+        requireExpenses(auth.user);
+        const bound = (name: string, otherwise: number) => {
+          const text = query.get(name);
+          const time = text ? Date.parse(text) : otherwise;
+          if (Number.isNaN(time)) throw invalid(`El parámetro ${name} debe ser una fecha ISO 8601.`);
+          return time;
+        };
+        const [from, to] = [bound('from', 0), bound('to', Number.MAX_SAFE_INTEGER)];
+        return world.state.expenses
+          .filter((expense) => expense.location_id === locationId)
+          .filter((expense) => Date.parse(expense.createdAt) >= from && Date.parse(expense.createdAt) < to)
+          .sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt))
+          .map(expenseView);
+      }),
+    );
+    app.post('/pos/dashboard/expenses', locationScoped(createExpense));
+    app.get(
+      '/pos/dashboard/expenses/attachment/:name',
+      locationScopedReply(({ world, auth, locationId, params }, reply) => {
+        requireExpenses(auth.user);
+        const file = world.state.expenseAttachments.find((entry) => entry.name === params.name && entry.location_id === locationId);
+        if (!file) throw notFound('Adjunto no encontrado.');
+        return reply.header('Content-Type', file.content_type).header('Cache-Control', 'no-store').send(Buffer.from(file.bytes));
+      }),
+    );
+
+    // Only these routes read multipart forms; every other route of the stand-in takes JSON alone.
+    await app.register(async (uploads) => {
+      await uploads.register(multipart, {
+        attachFieldsToBody: true,
+        throwFileSizeLimit: false,
+        limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 4, parts: 5 },
+      });
+      uploads.post('/pos/dashboard/expenses/attachment', locationScoped(uploadExpenseAttachment));
+      uploads.post('/stored-files', locationScoped(uploadStoredFile));
+    });
+  },
+});
