@@ -8,6 +8,7 @@ export {
   hydrateNativeRefreshToken,
   setRefreshTokenPersistedHandler,
   userMessage,
+  NO_ACTIVE_SESSION,
 } from './core';
 export { createAuthEndpoints } from './session';
 export type { User, Account, AuthSession, MfaEnrollment, MfaBackupCodes } from './session';
@@ -120,3 +121,7 @@ export { createStoredFilesEndpoints } from './cash';
 export type { StoredFile, StoredFileUploadOptions, StoredFilesEndpoints } from './cash';
 export { useDashboard, DASHBOARD_RELOAD_MS } from './cash';
 export type { DashboardHolder } from './cash';
+export { createPaymentsEndpoints, usePayments } from './checkout';
+export type { PaymentsEndpoints, PaymentsHolder, VoidPaymentResult, RefundPaymentResult } from './checkout';
+export { createCreditEndpoints } from './cash';
+export type { CreditEndpoints, DebtorFilters } from './cash';

@@ -7,6 +7,9 @@ import * as cashDesk from './cash/cash-desk-endpoints';
 import * as expenses from './cash/expenses-endpoints';
 import * as storedFiles from './cash/stored-files-endpoints';
 import * as dashboard from './cash/use-dashboard';
+import * as creditEndpoints from './cash/credit-endpoints';
+import * as paymentsEndpoints from './checkout/payments-endpoints';
+import * as payments from './checkout/use-payments';
 import * as httpClient from './core/http-client';
 import * as idle from './core/idle';
 import * as jwt from './core/jwt';
@@ -62,7 +65,7 @@ const published: [Module, string[]][] = [
       'setRefreshTokenPersistedHandler',
     ],
   ],
-  [userMessage, ['userMessage']],
+  [userMessage, ['userMessage', 'NO_ACTIVE_SESSION']],
   [auth, ['createAuthEndpoints']],
   [accounts, ['createAccountsEndpoints']],
   [onboarding, ['createOnboardingEndpoints']],
@@ -133,6 +136,9 @@ const published: [Module, string[]][] = [
   [expenses, ['createExpensesEndpoints']],
   [storedFiles, ['createStoredFilesEndpoints']],
   [dashboard, ['useDashboard', 'DASHBOARD_RELOAD_MS']],
+  [paymentsEndpoints, ['createPaymentsEndpoints']],
+  [payments, ['usePayments']],
+  [creditEndpoints, ['createCreditEndpoints']],
 ];
 
 const entries = published.flatMap(([file, names]) => names.map((name): [string, Module] => [name, file]));

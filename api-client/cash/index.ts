@@ -2,3 +2,4 @@ export * from './cash-desk-endpoints';
 export * from './expenses-endpoints';
 export * from './stored-files-endpoints';
 export * from './use-dashboard';
+export * from './credit-endpoints';

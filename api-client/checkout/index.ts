@@ -1,0 +1,2 @@
+export * from './payments-endpoints';
+export * from './use-payments';
