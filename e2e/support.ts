@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { after, before, beforeEach, type TestContext } from 'node:test';
 import { isDeepStrictEqual } from 'node:util';
 
+import AxeBuilder from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { TAB_DEFS } from '../lib/access/navigation';
@@ -164,12 +165,30 @@ export function pathOf(page: Page): string {
 // The app moves on within a second; the gate's longest wait is its 4 s grace after a sign-in.
 const ROUTE_WAIT_MS = 15000;
 
-export async function waitForPath(page: Page, path: string): Promise<void> {
+async function reachPath(page: Page, path: string): Promise<void> {
   try {
     await page.waitForURL((url) => url.pathname === path, { timeout: ROUTE_WAIT_MS });
   } catch {
     throw new Error(`La app debía llegar a ${path} y se quedó en ${pathOf(page)}.`);
   }
+}
+
+/**
+ * Fails on any critical accessibility violation of what the page shows now. Every screen and
+ * drawer a test reaches through these helpers is checked.
+ */
+export async function checkAccessibility(page: Page): Promise<void> {
+  await page.waitForFunction(() => (document.body.innerText ?? '').trim() !== '', undefined, { timeout: ROUTE_WAIT_MS });
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const critical = violations
+    .filter((violation) => violation.impact === 'critical')
+    .map((violation) => `${violation.id}: ${violation.help} (${violation.nodes.map((node) => node.target.join(' ')).join(', ')})`);
+  assert.deepEqual(critical, [], `Fallas críticas de accesibilidad en ${pathOf(page)}`);
+}
+
+export async function waitForPath(page: Page, path: string): Promise<void> {
+  await reachPath(page, path);
+  await checkAccessibility(page);
 }
 
 /** Any visible text, matched whole. */
@@ -201,13 +220,15 @@ export async function signInAs(
 
 /** The tab screen of `path` is shown inside the tab layout. */
 export async function expectTab(page: Page, path: string): Promise<void> {
-  await waitForPath(page, path);
+  await reachPath(page, path);
   await button(page, 'Abrir menú').waitFor();
+  await checkAccessibility(page);
 }
 
 export async function openDrawer(page: Page): Promise<void> {
   await button(page, 'Abrir menú').click();
   await button(page, 'Cerrar sesión').waitFor();
+  await checkAccessibility(page);
 }
 
 async function drawerTabs(page: Page): Promise<string[]> {
