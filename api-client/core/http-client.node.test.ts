@@ -301,15 +301,22 @@ describe('access-token renewal', () => {
     expect(repeats.every((request) => request.header('x-refresh-token') === 'ref-2')).toBe(true);
     expect(first.token).toBe('tok-2');
     expect(second.token).toBe('tok-2');
-    expect(refreshed.mock.calls).toEqual([['tok-2'], ['tok-2']]);
+    // Once per renewal, not once per repeated request: it stores the token.
+    expect(refreshed.mock.calls).toEqual([['tok-2']]);
     expect(persisted.mock.calls).toEqual([['ref-2']]);
     expect(unauthorized).not.toHaveBeenCalled();
   });
 
-  test('a later 401 starts a fresh renewal', async () => {
+  test('a later 401 for the current token starts a fresh renewal', async () => {
     server.setHandler(renewingService(renewsWith({ token: 'tok-2' })));
     await client().get('/a');
-    await client().get('/b');
+    // The service has since refused tok-2 as well, and renews to tok-3.
+    server.setHandler(async (request, response) => {
+      if (request.path === REFRESH_PATH) return sendJson(response, 200, { data: { token: 'tok-3' }, error: null });
+      if (request.header('authorization') === 'Bearer tok-3') return sendJson(response, 200, { data: request.path, error: null });
+      sendJson(response, 401, { message: 'Token expirado' });
+    });
+    await expect(client('tok-2').get('/b')).resolves.toEqual({ data: '/api/v1/b', error: null });
     expect(refreshRequests()).toHaveLength(2);
   });
 

@@ -45,14 +45,25 @@ export class ApiNetworkError extends Error {
   }
 }
 
+/** Receives the access token that the uncured 401 was answered to (null when none was sent). */
+export type UnauthorizedHandler = (refusedToken: string | null) => void;
+
+type Renewal = {
+  result: Promise<string | null>;
+  /** The new token was handed to the access-token-refreshed callback (once per renewal). */
+  announced: boolean;
+};
+
 type ClientState = {
   nativeMode: boolean;
   deviceToken: string | null;
   refreshToken: string | null;
-  onUnauthorized: (() => void) | null;
+  onUnauthorized: UnauthorizedHandler | null;
   onAccessTokenRefreshed: ((token: string) => void) | null;
   onRefreshTokenPersisted: ((token: string | null) => void) | null;
-  renewal: Promise<string | null> | null;
+  renewal: Renewal | null;
+  /** The access token of this session's latest renewal; null before one and after a change of session. */
+  renewedToken: string | null;
 };
 
 const state: ClientState = {
@@ -63,6 +74,7 @@ const state: ClientState = {
   onAccessTokenRefreshed: null,
   onRefreshTokenPersisted: null,
   renewal: null,
+  renewedToken: null,
 };
 
 export function setNativeClientMode(on: boolean): void {
@@ -73,14 +85,26 @@ export function setNativeDeviceToken(token: string | null): void {
   state.deviceToken = token;
 }
 
-/** Sets the refresh token and hands it to the persisted callback, so secure storage follows. */
-export function setNativeRefreshToken(token: string | null): void {
+function storeRefreshToken(token: string | null): void {
   state.refreshToken = token;
   state.onRefreshTokenPersisted?.(token);
 }
 
+// A refresh token set from outside a renewal is another session (or none): the tokens renewed for
+// the previous one no longer stand in for anybody's.
+function changeSession(): void {
+  state.renewedToken = null;
+}
+
+/** Sets the refresh token and hands it to the persisted callback, so secure storage follows. */
+export function setNativeRefreshToken(token: string | null): void {
+  changeSession();
+  storeRefreshToken(token);
+}
+
 /** Sets the refresh token read back from storage, without writing it there again. */
 export function hydrateNativeRefreshToken(token: string | null): void {
+  changeSession();
   state.refreshToken = token;
 }
 
@@ -88,7 +112,7 @@ export function setRefreshTokenPersistedHandler(handler: ((token: string | null)
   state.onRefreshTokenPersisted = handler;
 }
 
-export function setUnauthorizedHandler(handler: (() => void) | null): void {
+export function setUnauthorizedHandler(handler: UnauthorizedHandler | null): void {
   state.onUnauthorized = handler;
 }
 
@@ -98,7 +122,7 @@ export function setAccessTokenRefreshedHandler(handler: ((token: string) => void
 
 /** Renews the access token (joining a renewal in flight); yields the new token or null, never fails. */
 export function refreshSessionToken(baseUrl: string): Promise<string | null> {
-  return refreshAccessToken(baseUrl);
+  return refreshAccessToken(baseUrl).result;
 }
 
 function withoutTrailingSlash(url: string): string {
@@ -124,13 +148,20 @@ function nativeHeaders(): Record<string, string> {
 
 // Every 401 that arrives while a renewal runs, from any instance, waits for the same POST, so the
 // rotating refresh token is spent once.
-function refreshAccessToken(baseUrl: string): Promise<string | null> {
+function refreshAccessToken(baseUrl: string): Renewal {
   if (state.renewal) return state.renewal;
-  const pending = renewAccessToken(baseUrl).finally(() => {
-    if (state.renewal === pending) state.renewal = null;
+  const renewal: Renewal = {
+    result: renewAccessToken(baseUrl).then((token) => {
+      if (token) state.renewedToken = token;
+      return token;
+    }),
+    announced: false,
+  };
+  void renewal.result.finally(() => {
+    if (state.renewal === renewal) state.renewal = null;
   });
-  state.renewal = pending;
-  return pending;
+  state.renewal = renewal;
+  return renewal;
 }
 
 async function renewAccessToken(baseUrl: string): Promise<string | null> {
@@ -159,7 +190,7 @@ async function renewAccessToken(baseUrl: string): Promise<string | null> {
     if (state.refreshToken !== spent) return null;
     const data = isRecord(body) && isRecord(body.data) ? body.data : {};
     const rotated = nonEmptyText(data.refresh_token);
-    if (state.nativeMode && rotated) setNativeRefreshToken(rotated);
+    if (state.nativeMode && rotated) storeRefreshToken(rotated);
     return nonEmptyText(data.token);
   } catch {
     return null;
@@ -196,10 +227,12 @@ function failureCode(answer: Answer): string | undefined {
   return typeof code === 'string' ? code : undefined;
 }
 
-// A 401 that reaches this point could not be cured: the session holder signs the user out.
-function noteFailure(answer: Answer): void {
-  if (answer.status === 401) state.onUnauthorized?.();
+// A 401 that reaches this point could not be cured: the session holder signs the user out, when
+// the refused token is still its session's.
+function noteFailure(answer: Answer, sentWith: string | null): void {
+  if (answer.status === 401) state.onUnauthorized?.(sentWith);
 }
+
 
 type JsonRequest = { method: string; body?: string; cache?: RequestCache };
 type FileRequest = { method: string; body?: FormData; cache?: RequestCache };
@@ -248,7 +281,7 @@ export class MekoltApiClient {
     const response = await this.transfer(path, { method: 'GET', cache: 'no-store' });
     if (response.ok) return response.blob();
     const answer = await readAnswer(response);
-    noteFailure(answer);
+    noteFailure(answer, this.token || null);
     throw new Error(failureMessage(answer));
   }
 
@@ -256,7 +289,7 @@ export class MekoltApiClient {
   async uploadFile<T = unknown>(path: string, form: FormData): Promise<ApiEnvelope<T>> {
     const answer = await readAnswer(await this.transfer(path, { method: 'POST', body: form }));
     if (isSuccess(answer)) return answer.body as ApiEnvelope<T>;
-    noteFailure(answer);
+    noteFailure(answer, this.token || null);
     throw new Error(failureMessage(answer));
   }
 
@@ -278,14 +311,15 @@ export class MekoltApiClient {
     retry = false,
     timeoutMs: number = DEFAULT_TIMEOUT_MS,
   ): Promise<ApiEnvelope<T>> {
+    const sentWith = this.token || null;
     const response = await this.send(path, options, timeoutMs);
-    if (response.status === 401 && !retry && (await this.tryRefreshAccessToken(path))) {
+    if (response.status === 401 && !retry && (await this.tryRefreshAccessToken(path, sentWith))) {
       return this.request<T>(path, options, true, timeoutMs);
     }
     if (response.status === 204) return { data: null as unknown as T, error: null };
     const answer = await readAnswer(response);
     if (isSuccess(answer)) return answer.body as ApiEnvelope<T>;
-    noteFailure(answer);
+    noteFailure(answer, sentWith);
     throw new ApiHttpError(failureMessage(answer), answer.status, failureCode(answer));
   }
 
@@ -315,6 +349,7 @@ export class MekoltApiClient {
 
   // Downloads and uploads have no time-out and pass the platform's own sending failure on.
   private async transfer(path: string, options: FileRequest, retry = false): Promise<Response> {
+    const sentWith = this.token || null;
     const response = await fetch(this.url(path), {
       method: options.method,
       headers: { ...nativeHeaders(), ...this.sessionHeaders() },
@@ -322,18 +357,30 @@ export class MekoltApiClient {
       cache: options.cache,
       credentials: 'include',
     });
-    if (response.status === 401 && !retry && (await this.tryRefreshAccessToken(path))) {
+    if (response.status === 401 && !retry && (await this.tryRefreshAccessToken(path, sentWith))) {
       return this.transfer(path, options, true);
     }
     return response;
   }
 
-  private async tryRefreshAccessToken(path: string): Promise<boolean> {
+  // Only a 401 for the current token renews. A request sent with a token that a renewal of this
+  // session has since replaced (a late answer, or a caller still holding the old token) is
+  // repeated with the current one: renewing again would spend the new refresh token for nothing.
+  private async tryRefreshAccessToken(path: string, sentWith: string | null): Promise<boolean> {
     if (RENEWAL_EXEMPT_PREFIXES.some((prefix) => path.startsWith(prefix))) return false;
-    const token = await refreshAccessToken(this.baseUrl);
+    const current = state.renewedToken;
+    if (!state.renewal && current !== null && current !== sentWith) {
+      this.token = current;
+      return true;
+    }
+    const renewal = refreshAccessToken(this.baseUrl);
+    const token = await renewal.result;
     if (!token) return false;
     this.token = token;
-    state.onAccessTokenRefreshed?.(token);
+    if (!renewal.announced) {
+      renewal.announced = true;
+      state.onAccessTokenRefreshed?.(token);
+    }
     return true;
   }
 }

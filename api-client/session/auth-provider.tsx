@@ -5,6 +5,7 @@ import {
   useEffect,
   useEffectEvent,
   useMemo,
+  useRef,
   useState,
   type ReactNode,
 } from 'react';
@@ -111,7 +112,14 @@ function sendBrowserToLogin(): void {
 
 export function AuthProvider({ children, baseUrl, storage = localStorageTokenStorage, onUnauthorized }: AuthProviderProps) {
   const apiUrl = baseUrl ?? defaultApiUrl();
-  const [token, setToken] = useState<string | null>(null);
+  const [token, setHeldToken] = useState<string | null>(null);
+  // The held token as of now, not as of the last render: 401s of one storm arrive between renders,
+  // and only the first of them may end the session.
+  const heldToken = useRef<string | null>(null);
+  const setToken = useCallback((next: string | null) => {
+    heldToken.current = next;
+    setHeldToken(next);
+  }, []);
   const [user, setUser] = useState<User | null>(null);
   const [account, setAccount] = useState<Account | null>(null);
   const [impersonating, setImpersonating] = useState(false);
@@ -125,6 +133,8 @@ export function AuthProvider({ children, baseUrl, storage = localStorageTokenSto
   const clientFor = useCallback((accessToken?: string) => new MekoltApiClient(apiUrl, '', accessToken), [apiUrl]);
 
   const adoptRenewedToken = useEffectEvent((next: string) => {
+    // The timer's renewal and a 401's may be one and the same: the token is stored once.
+    if (next === heldToken.current) return;
     storage.set(next).catch(ignore);
     setToken(next);
   });
@@ -163,7 +173,7 @@ export function AuthProvider({ children, baseUrl, storage = localStorageTokenSto
     return () => {
       cancelled = true;
     };
-  }, [apiUrl, restoreRun]);
+  }, [apiUrl, restoreRun, setToken]);
 
   useEffect(() => {
     setAccessTokenRefreshedHandler((next) => adoptRenewedToken(next));
@@ -202,21 +212,25 @@ export function AuthProvider({ children, baseUrl, storage = localStorageTokenSto
       setImpersonating(asImpersonation);
       setNativeRefreshToken(session.refresh_token ?? null);
     },
-    [storage],
+    [storage, setToken],
   );
 
   const logout = useCallback(() => {
+    const ending = heldToken.current;
     // Sent before the refresh token is dropped below, so the service can revoke that one too.
-    if (token) createAuthEndpoints(clientFor(token)).logout().catch(ignore);
+    if (ending) createAuthEndpoints(clientFor(ending)).logout().catch(ignore);
     setNativeRefreshToken(null);
     storage.remove().catch(ignore);
     setToken(null);
     setUser(null);
     setAccount(null);
     setImpersonating(false);
-  }, [token, clientFor, storage]);
+  }, [clientFor, storage, setToken]);
 
-  const handleUnauthorized = useEffectEvent(() => {
+  // The first uncured 401 for the session's token ends it. Later ones while it ends, the sign-out
+  // request's own answer and late answers for a token that is no longer held do nothing.
+  const handleUnauthorized = useEffectEvent((refusedToken: string | null) => {
+    if (heldToken.current === null || refusedToken !== heldToken.current) return;
     logout();
     if (onUnauthorized) onUnauthorized();
     else sendBrowserToLogin();
@@ -226,7 +240,7 @@ export function AuthProvider({ children, baseUrl, storage = localStorageTokenSto
   // nobody out.
   useEffect(() => {
     if (loading) return;
-    setUnauthorizedHandler(() => handleUnauthorized());
+    setUnauthorizedHandler((refusedToken) => handleUnauthorized(refusedToken));
     return () => setUnauthorizedHandler(null);
   }, [loading]);
 
@@ -328,7 +342,7 @@ export function AuthProvider({ children, baseUrl, storage = localStorageTokenSto
       await storage.set(next);
       setToken(next);
     },
-    [storage],
+    [storage, setToken],
   );
 
   const retryConnection = useCallback(() => setRestoreCounter((counter) => counter + 1), []);
