@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { after, before, beforeEach, type TestContext } from 'node:test';
 import { isDeepStrictEqual } from 'node:util';
 
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { TAB_DEFS } from '../lib/access/navigation';

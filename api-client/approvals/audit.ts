@@ -1,5 +1,5 @@
 import type { SensitiveActionType } from '@/contracts';
-import type { MekoltApiClient } from '../core';
+import { endpointGroup, type MekoltApiClient } from '../core';
 
 /** Filters of the sensitive-actions log; each is sent only when set (a zero page or limit is not). */
 export type SensitiveActionsFilters = {
@@ -12,7 +12,7 @@ export type SensitiveActionsFilters = {
 };
 
 export function createAuditEndpoints(client: MekoltApiClient) {
-  return {
+  return endpointGroup({
     listSensitiveActions: (filters: SensitiveActionsFilters = {}) => {
       const query = new URLSearchParams();
       for (const key of ['type', 'actor', 'from', 'to'] as const) {
@@ -26,5 +26,5 @@ export function createAuditEndpoints(client: MekoltApiClient) {
       const text = query.toString();
       return client.get<unknown>(`/audit/sensitive-actions${text ? `?${text}` : ''}`);
     },
-  };
+  });
 }

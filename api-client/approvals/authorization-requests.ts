@@ -3,13 +3,13 @@ import type {
   AuthorizationRequestsHistoryPage,
   RejectAuthorizationRequestDto,
 } from '@/contracts';
-import { pathSegment } from '../core';
+import { pathSegment, endpointGroup } from '../core';
 import type { MekoltApiClient } from '../core';
 
 const requestPath = (id: string, action = '') => `/authorization-requests/${pathSegment(id)}${action}`;
 
 export function createAuthorizationRequestsEndpoints(client: MekoltApiClient) {
-  return {
+  return endpointGroup({
     listPending: () => client.get<AuthorizationRequest[] | null>('/authorization-requests'),
     history: (cursor?: string | null, limit?: number) => {
       const query = new URLSearchParams();
@@ -25,5 +25,5 @@ export function createAuthorizationRequestsEndpoints(client: MekoltApiClient) {
     reject: (id: string, body?: RejectAuthorizationRequestDto) =>
       client.post<AuthorizationRequest | null>(requestPath(id, '/reject'), body ?? {}),
     cancel: (id: string) => client.post<AuthorizationRequest | null>(requestPath(id, '/cancel'), {}),
-  };
+  });
 }

@@ -12,12 +12,34 @@ const NOT_A_SEGMENT = new Set(['', '.', '..']);
 /**
  * A value placed in a path, percent-encoded so that no id, step or name taken from outside can
  * reach another resource ("/", "?" and "#" stay inside their segment). Valid ids and numbers come
- * out unchanged. Operations that use it are async, so a refusal reaches the caller as a rejection.
+ * out unchanged. Its refusal reaches the caller as a rejection through `endpointGroup`.
  */
 export function pathSegment(value: string | number): string {
   const text = String(value);
   if (NOT_A_SEGMENT.has(text)) throw new Error('Identificador no válido.');
   return encodeURIComponent(text);
+}
+
+type Operations = Record<string, (...args: never[]) => Promise<unknown>>;
+
+/**
+ * An endpoint group whose every operation answers with a promise: a refused argument (an id that
+ * cannot be a path segment, a bad file reference) rejects it instead of throwing at the caller,
+ * whose `.catch` would never run. Every `create...Endpoints` returns its operations through it.
+ */
+export function endpointGroup<Group extends Operations>(operations: Group): Group {
+  const safe: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
+  for (const [name, operation] of Object.entries(operations)) {
+    const call = operation as (...args: unknown[]) => Promise<unknown>;
+    safe[name] = (...args) => {
+      try {
+        return call(...args);
+      } catch (refusal) {
+        return Promise.reject(refusal);
+      }
+    };
+  }
+  return safe as unknown as Group;
 }
 
 /** The last "/"-separated segment of a stored file's path or URL, ready for a path. */

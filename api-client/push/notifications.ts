@@ -1,4 +1,4 @@
-import { pathSegment } from '../core';
+import { pathSegment, endpointGroup } from '../core';
 import type { MekoltApiClient } from '../core';
 
 /** A staff notification of the location's feed; the app reads only these fields. */
@@ -11,12 +11,12 @@ export type StaffNotification = {
 const notificationPath = (id: string, action: string) => `/notifications/${pathSegment(id)}/${action}`;
 
 export function createNotificationsEndpoints(client: MekoltApiClient) {
-  return {
+  return endpointGroup({
     listPending: (frame?: string) =>
       client.get<StaffNotification[] | null>(
         frame ? `/notifications?${new URLSearchParams({ frame }).toString()}` : '/notifications',
       ),
     markSeen: (id: string) => client.post<StaffNotification | null>(notificationPath(id, 'seen'), {}),
     resolve: (id: string) => client.post<unknown>(notificationPath(id, 'resolve'), {}),
-  };
+  });
 }

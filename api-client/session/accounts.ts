@@ -13,7 +13,7 @@ import type {
   UpdateReservationGuaranteeDto,
   UpdateStaffConsumptionPricingDto,
 } from '@/contracts';
-import { downloadObjectUrl, pathSegment, uploadSingleFile, type UploadFile, MekoltApiClient } from '../core';
+import { downloadObjectUrl, pathSegment, uploadSingleFile, type UploadFile, MekoltApiClient, endpointGroup } from '../core';
 import type { Account } from './auth';
 
 /** A row of the user's locations, with the settings that other holders read from it. */
@@ -40,7 +40,7 @@ export type SettingsPatch = Record<string, unknown>;
 
 // The operations under /accounts/location/ act on the location of the client's x-location-id.
 export function createAccountsEndpoints(client: MekoltApiClient) {
-  return {
+  return endpointGroup({
     me: () => client.get<Account>('/accounts/me'),
     locations: () => client.get<Location[]>('/accounts/me/locations'),
     createLocation: (body: CreateLocationDto) => client.post<unknown>('/accounts/locations', body),
@@ -75,5 +75,5 @@ export function createAccountsEndpoints(client: MekoltApiClient) {
       client.get<ReservationGuaranteeSettings>('/accounts/location/reservation-guarantee'),
     updateReservationGuarantee: (body: UpdateReservationGuaranteeDto) =>
       client.patch<unknown>('/accounts/location/reservation-guarantee', body),
-  };
+  });
 }

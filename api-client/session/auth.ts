@@ -8,7 +8,7 @@ import type {
   UserMfaDisableDto,
   VerifyEmailDto,
 } from '@/contracts';
-import type { MekoltApiClient } from '../core';
+import { endpointGroup, type MekoltApiClient } from '../core';
 
 /** The signed-in user, as the identity call, the session answers and the staff list give it. */
 export type User = {
@@ -51,7 +51,7 @@ export type MfaBackupCodes = { backup_codes: string[] };
 export type RenewedTokens = { token?: string; refresh_token?: string };
 
 export function createAuthEndpoints(client: MekoltApiClient) {
-  return {
+  return endpointGroup({
     login: (body: LoginDto) => client.post<AuthSession | MfaRequired>('/auth/login', body),
     loginMfa: (body: LoginMfaDto) => client.post<AuthSession>('/auth/login/mfa', body),
     enrollMfa: () => client.post<MfaEnrollment>('/auth/mfa/enroll', {}),
@@ -67,5 +67,5 @@ export function createAuthEndpoints(client: MekoltApiClient) {
     changePassword: (body: ChangePasswordDto) => client.post<AuthSession>('/auth/change-password', body),
     forgotPassword: (body: ForgotPasswordDto) => client.post<unknown>('/auth/forgot-password', body),
     resetPassword: (body: ResetPasswordDto) => client.post<unknown>('/auth/reset-password', body),
-  };
+  });
 }

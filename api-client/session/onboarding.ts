@@ -1,5 +1,5 @@
 import type { OnboardingStepDto } from '@/contracts';
-import { pathSegment } from '../core';
+import { pathSegment, endpointGroup } from '../core';
 import type { MekoltApiClient } from '../core';
 
 /** How far the account's owner has got with the set-up wizard, kept as the service sends it. */
@@ -12,10 +12,10 @@ export type OnboardingState = {
 };
 
 export function createOnboardingEndpoints(client: MekoltApiClient) {
-  return {
+  return endpointGroup({
     getState: () => client.get<OnboardingState>('/onboarding'),
     saveStep: async (step: number, data: OnboardingStepDto['data']) =>
       client.post<OnboardingState>(`/onboarding/steps/${pathSegment(step)}`, { step, data }),
     complete: () => client.post<OnboardingState>('/onboarding/complete'),
-  };
+  });
 }

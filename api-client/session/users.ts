@@ -1,12 +1,12 @@
 import type { InviteUserDto, SetWaiterColorDto, UpdateUserDto, UserPreferencesDto } from '@/contracts';
-import { downloadObjectUrl, pathSegment, uploadSingleFile, type UploadFile, MekoltApiClient } from '../core';
+import { downloadObjectUrl, pathSegment, uploadSingleFile, type UploadFile, MekoltApiClient, endpointGroup } from '../core';
 import type { User } from './auth';
 
 /** The signed-in user's preferences as stored; every field may be absent. */
 export type UserPreferences = UserPreferencesDto;
 
 export function createUsersEndpoints(client: MekoltApiClient) {
-  return {
+  return endpointGroup({
     getProfile: () => client.get<User>('/users/me'),
     updateProfile: (body: UpdateUserDto) => client.patch<unknown>('/users/me', body),
     uploadAvatar: <T = unknown>(file: UploadFile) => uploadSingleFile<T>(client, '/users/me/avatar', file),
@@ -17,5 +17,5 @@ export function createUsersEndpoints(client: MekoltApiClient) {
     list: () => client.get<User[]>('/users'),
     setWaiterColor: async (userId: string, body: SetWaiterColorDto) =>
       client.patch<unknown>(`/users/${pathSegment(userId)}/color`, body),
-  };
+  });
 }

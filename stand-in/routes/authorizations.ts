@@ -163,7 +163,9 @@ function pageNumber(text: string | null, fallback: number, message: string): num
 export default defineDomain<'authorizationRequests'>({
   seed: () => ({ authorizationRequests: [] }),
   async routes(app) {
-    const sweep = setInterval(() => expireDueRequests(app.world), EXPIRY_SWEEP_MS);
+    // Node's timer (the DOM typing of the app's own code would call it a number): the sweep alone
+    // never keeps the process running.
+    const sweep = setInterval(() => expireDueRequests(app.world), EXPIRY_SWEEP_MS) as unknown as NodeJS.Timeout;
     sweep.unref();
     app.addHook('onClose', async () => clearInterval(sweep));
 

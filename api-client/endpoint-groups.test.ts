@@ -1,0 +1,53 @@
+import { sendJson, testHttpServerForFile } from '@/test-support/http-server';
+import { installLoopbackFetch } from '@/test-support/loopback-fetch';
+import * as surface from './index';
+
+// Every operation of every endpoint group answers with a promise, whatever its arguments: a caller
+// that handles failures with `.catch` must never meet an exception thrown at the call instead.
+
+installLoopbackFetch();
+const server = testHttpServerForFile((_request, response) => sendJson(response, 200, { data: null, error: null }));
+
+type Operation = (...args: unknown[]) => unknown;
+type GroupFactory = (client: surface.MekoltApiClient) => Record<string, Operation>;
+
+const groups = Object.entries(surface as unknown as Record<string, unknown>).filter(
+  (entry): entry is [string, GroupFactory] => /^create\w+Endpoints$/.test(entry[0]) && typeof entry[1] === 'function',
+);
+
+const operations = () =>
+  groups.flatMap(([groupName, create]) =>
+    Object.entries(create(new surface.MekoltApiClient(server.url, 'loc-1', 'tok-1'))).map(
+      ([name, operation]) => [`${groupName}().${name}`, operation] as const,
+    ),
+  );
+
+test('the surface has endpoint groups to check', () => {
+  expect(groups.map(([name]) => name)).toEqual(expect.arrayContaining(['createKdsEndpoints', 'createAuthorizationRequestsEndpoints']));
+});
+
+test('every operation given empty ids returns a promise instead of throwing', async () => {
+  const thrown: string[] = [];
+  for (const [name, operation] of operations()) {
+    let answer: unknown;
+    try {
+      answer = operation(...Array.from({ length: Math.max(operation.length, 1) }, () => ''));
+    } catch {
+      thrown.push(name);
+      continue;
+    }
+    expect(answer).toBeInstanceOf(Promise);
+    await (answer as Promise<unknown>).catch(() => undefined);
+  }
+  expect(thrown).toEqual([]);
+});
+
+test.each([
+  ['createKdsEndpoints', 'dismissEightySix'],
+  ['createAuthorizationRequestsEndpoints', 'approve'],
+  ['createNotificationsEndpoints', 'markSeen'],
+])('%s().%s of an empty id rejects with the refusal and sends nothing', async (groupName, name) => {
+  const group = (surface as unknown as Record<string, GroupFactory>)[groupName](new surface.MekoltApiClient(server.url, 'loc-1', 'tok-1'));
+  await expect(group[name]('')).rejects.toThrow('Identificador no válido.');
+  expect(server.requests).toHaveLength(0);
+});
