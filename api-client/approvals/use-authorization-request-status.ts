@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useReducer } from 'react';
 
 import { EVENTS, type AuthorizationRequest } from '@/contracts';
-import { floorJoin, useRealtimeChannel, useInputGuard } from '../core';
+import { floorJoin, useRealtimeChannel, useInputGuard, whenSettled } from '../core';
 import { useHolderSession } from '../session';
 import { createAuthorizationRequestsEndpoints } from './authorization-requests';
 
@@ -68,8 +68,10 @@ export function useAuthorizationRequestStatus(requestId: string | null): Authori
     }
     const current = guard();
     dispatch({ type: 'loading', requestId });
-    void fetchRequest().finally(() => {
-      if (current()) dispatch({ type: 'settled' });
+    return whenSettled(() => {
+      void fetchRequest().finally(() => {
+        if (current()) dispatch({ type: 'settled' });
+      });
     });
   }, [following, requestId, fetchRequest, guard]);
 

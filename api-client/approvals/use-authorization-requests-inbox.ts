@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useReducer } from 'react';
+import { useCallback, useReducer } from 'react';
 
 import { EVENTS, type AuthorizationRequest } from '@/contracts';
-import { usePendingListLoad, useLocationFeed } from '../core';
+import { usePendingListLoad, useLocationFeed, useSettledLoad } from '../core';
 import { useHolderSession } from '../session';
 import { createAuthorizationRequestsEndpoints } from './authorization-requests';
 
@@ -31,9 +31,7 @@ export function useAuthorizationRequestsInbox(): AuthorizationRequestsInbox {
   const [requests, dispatch] = useReducer(reduceInbox, []);
   const load = usePendingListLoad(ready, endpoints, dispatch);
 
-  useEffect(() => {
-    void load();
-  }, [load]);
+  useSettledLoad(load);
 
   const { connected } = useLocationFeed({ apiUrl, token, locationId }, load, {
     [EVENTS.AUTHORIZATION_REQUEST_UPDATED]: (payload) => {

@@ -10,3 +10,4 @@ export * from './use-input-guard';
 export * from './use-local-clock';
 export * from './user-message';
 export * from './latest-load';
+export * from './use-settled-load';

@@ -270,3 +270,25 @@ describe('operations', () => {
     unmount();
   }, 10000);
 });
+
+describe('lifetime', () => {
+  test('a holder closed before its first load ran sends nothing, across 100 quick openings', async () => {
+    const session = holderSession({ apiUrl: service.url, token: 'tok-1', locationId: 'loc-1' });
+    for (let opening = 0; opening < 100; opening += 1) {
+      renderHook(() => useReadyItems(), { wrapper: session.wrapper }).unmount();
+    }
+    // A holder that stays open: once its own two loads are in, whatever the closed ones sent is too.
+    const { result } = renderHook(() => useReadyItems(), { wrapper: session.wrapper });
+    await waitFor(() => expect(result.current.readyItems).toHaveLength(2));
+    await settle(100);
+    expect(service.http.requests.map((request) => request.path).sort()).toEqual(['/api/v1/pos/kds/pending-86', '/api/v1/pos/kds/ready-items']);
+  });
+
+  test('dismiss86 of a refused id neither throws nor sends', async () => {
+    const { result } = await open();
+    service.http.clear();
+    expect(() => act(() => result.current.dismiss86(''))).not.toThrow();
+    await settle(50);
+    expect(service.http.requests).toHaveLength(0);
+  });
+});

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { EVENTS, type ItemStatusChangedPayload } from '@/contracts';
-import { useLocationFeed } from '../core';
+import { useLocationFeed, whenSettled } from '../core';
 import { useHolderSession } from '../session';
 import { createKdsEndpoints, type EightySixRow, type ReadyItem } from './kds-endpoints';
 
@@ -106,8 +106,9 @@ export function useReadyItems(): ReadyItemsFeed {
   }, [ready, endpoints]);
 
   useEffect(() => {
-    load();
+    const cancel = whenSettled(load);
     return () => {
+      cancel();
       loads.current += 1;
     };
   }, [load]);

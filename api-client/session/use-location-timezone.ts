@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { whenSettled } from '../core';
+
 import { createAccountsEndpoints, type Location } from './accounts';
 import { useHolderSession } from './holder-session';
 
@@ -46,13 +48,15 @@ export function useLocationTimezone(): LocationTimezone {
       const zone = locationRows(answer).find((row) => row.id === locationId)?.timezone;
       if (zone) setTimezone(zone);
     };
-    run()
-      .catch(() => {
-        // The zone stays as it was; times show "--:--" until one is known.
-      })
-      .finally(() => {
-        if (load === latestLoad.current) setLoading(false);
-      });
+    return whenSettled(() => {
+      run()
+        .catch(() => {
+          // The zone stays as it was; times show "--:--" until one is known.
+        })
+        .finally(() => {
+          if (load === latestLoad.current) setLoading(false);
+        });
+    });
   }, [ready, endpoints, locationId, reloads]);
 
   return { timezone, loading };
