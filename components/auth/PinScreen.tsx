@@ -13,6 +13,9 @@ import { AuthPrimaryButton } from './AuthPrimaryButton';
 import { AuthShell } from './AuthShell';
 import { authFonts, authInput, authTheme } from './authTheme';
 
+// The card's title also names the PIN field for screen readers, which see no other label.
+const PIN_TITLE = 'Ingresa tu PIN';
+
 // A successful PIN sign-in, like the unlink, only changes state: the start-up redirects move on.
 export default function PinScreen() {
   const { pinLogin, submitting, error } = usePinLogin(true);
@@ -58,10 +61,11 @@ export default function PinScreen() {
         <AuthBrand />
       </View>
       <AuthGlassCard>
-        <Text style={styles.title}>Ingresa tu PIN</Text>
+        <Text style={styles.title}>{PIN_TITLE}</Text>
         <Text style={styles.hint}>El PIN de 4 a 6 dígitos que elegiste al vincular este celular.</Text>
         <AuthField>
           <TextInput
+            accessibilityLabel={PIN_TITLE}
             style={[authInput, styles.pin]}
             secureTextEntry
             keyboardType="number-pad"
