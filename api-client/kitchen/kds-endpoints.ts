@@ -5,7 +5,7 @@ import type {
   KdsTicket,
   UpdateKdsItemDto,
 } from '@/contracts';
-import { pathSegment } from '../core';
+import { endpointGroup, pathSegment } from '../core';
 import type { MekoltApiClient } from '../core';
 
 /** An order item that a station marked READY and nobody has served yet. */
@@ -40,9 +40,8 @@ function query(first: [string, string], optional: [string, string | null | undef
   return `?${parts.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&')}`;
 }
 
-// Operations are async so that a refused path value reaches the caller as a rejection.
 export function createKdsEndpoints(client: MekoltApiClient) {
-  return {
+  return endpointGroup({
     getTickets: (station: string) =>
       client.get<KdsTicket[] | null>(`/pos/kds/tickets${query(['station', station], [])}`),
     getCounts: () => client.get<unknown>('/pos/kds/counts'),
@@ -70,7 +69,7 @@ export function createKdsEndpoints(client: MekoltApiClient) {
           ['to', to],
         ])}`,
       ),
-  };
+  });
 }
 
 export type KdsEndpoints = ReturnType<typeof createKdsEndpoints>;

@@ -1,11 +1,11 @@
 import type { ArchiveStationDto, CreateStationDto, Station, UpdateStationDto } from '@/contracts';
-import { pathSegment } from '../core';
+import { endpointGroup, pathSegment } from '../core';
 import type { MekoltApiClient } from '../core';
 
 const stationPath = (id: string, action = '') => `/pos/stations/${pathSegment(id)}${action}`;
 
 export function createStationsEndpoints(client: MekoltApiClient) {
-  return {
+  return endpointGroup({
     listActive: () => client.get<Station[] | null>('/pos/stations'),
     listAll: () => client.get<Station[] | null>('/pos/stations/all'),
     getUsage: async (id: string) => client.get<unknown>(stationPath(id, '/usage')),
@@ -13,7 +13,7 @@ export function createStationsEndpoints(client: MekoltApiClient) {
     update: async (id: string, body: UpdateStationDto) => client.patch<Station>(stationPath(id), body),
     archive: async (id: string, body: ArchiveStationDto) => client.post<Station>(stationPath(id, '/archive'), body),
     restore: async (id: string) => client.post<Station>(stationPath(id, '/restore'), {}),
-  };
+  });
 }
 
 export type StationsEndpoints = ReturnType<typeof createStationsEndpoints>;
