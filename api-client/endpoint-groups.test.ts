@@ -3,7 +3,8 @@ import { installLoopbackFetch } from '@/test-support/loopback-fetch';
 import * as surface from './index';
 
 // Every operation of every endpoint group answers with a promise, whatever its arguments: a caller
-// that handles failures with `.catch` must never meet an exception thrown at the call instead.
+// that handles failures with `.catch` must never meet an exception thrown at the call instead (a
+// member that only builds a path answers its text).
 
 installLoopbackFetch();
 const server = testHttpServerForFile((_request, response) => sendJson(response, 200, { data: null, error: null }));
@@ -26,7 +27,7 @@ test('the surface has endpoint groups to check', () => {
   expect(groups.map(([name]) => name)).toEqual(expect.arrayContaining(['createKdsEndpoints', 'createAuthorizationRequestsEndpoints']));
 });
 
-test('every operation given empty ids returns a promise instead of throwing', async () => {
+test('no operation given empty ids throws; each request answers with a promise', async () => {
   const thrown: string[] = [];
   for (const [name, operation] of operations()) {
     let answer: unknown;
@@ -36,8 +37,8 @@ test('every operation given empty ids returns a promise instead of throwing', as
       thrown.push(name);
       continue;
     }
-    expect(answer).toBeInstanceOf(Promise);
-    await (answer as Promise<unknown>).catch(() => undefined);
+    if (typeof answer !== 'string') expect([name, answer]).toEqual([name, expect.any(Promise)]);
+    if (answer instanceof Promise) await answer.catch(() => undefined);
   }
   expect(thrown).toEqual([]);
 });

@@ -7,7 +7,7 @@ import type {
   PendingAuthorization,
   VoidCashMovementDto,
 } from '@/contracts';
-import { FISCAL_EMIT_TIMEOUT_MS, pathSegment, type MekoltApiClient } from '../core';
+import { endpointGroup, FISCAL_EMIT_TIMEOUT_MS, pathSegment, type MekoltApiClient } from '../core';
 import { formQuery, presentNotZero, withQuery, type QueryValue } from './query';
 
 // The cash desk's calls under /pos/dashboard: the drawer, the day's figures, tickets and
@@ -133,7 +133,7 @@ const ticketPath = (id: string) => `${BASE}/tickets/${pathSegment(id)}`;
 
 export function createDashboardEndpoints(client: MekoltApiClient) {
   const get = <T>(path: string, query?: URLSearchParams) => client.get<T>(query ? withQuery(path, query) : path);
-  return {
+  return endpointGroup({
     getSummary: (range?: DateRange) => get<DashboardSummary>(`${BASE}/summary`, rangeQuery(range)),
     getAlerts: (options?: { openMinutes?: number | null }) =>
       get<DashboardAlerts>(`${BASE}/alerts`, formQuery([['openMinutes', options?.openMinutes]], presentNotZero)),
@@ -192,7 +192,7 @@ export function createDashboardEndpoints(client: MekoltApiClient) {
     getLocationInfo: () => get<unknown>(`${BASE}/location-info`),
     getClosedSessions: (range?: DateRange) => get<unknown>(`${BASE}/closed-sessions`, rangeQuery(range)),
     getReconciliation: (range?: DateRange) => get<unknown>(`${BASE}/reconciliation`, rangeQuery(range)),
-  };
+  });
 }
 
 export type DashboardEndpoints = ReturnType<typeof createDashboardEndpoints>;

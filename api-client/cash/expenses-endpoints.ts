@@ -1,5 +1,5 @@
 import type { CreateExpenseDto, DeleteExpenseDto, UpdateExpenseDto } from '@/contracts';
-import { downloadObjectUrl, pathSegment, uploadSingleFile, type MekoltApiClient, type UploadFile } from '../core';
+import { endpointGroup, downloadObjectUrl, pathSegment, uploadSingleFile, type MekoltApiClient, type UploadFile } from '../core';
 import type { DateRange } from './cash-desk-endpoints';
 import { formQuery, withQuery } from './query';
 
@@ -28,7 +28,7 @@ const BASE = '/pos/dashboard/expenses';
 const expensePath = (id: string) => `${BASE}/${pathSegment(id)}`;
 
 export function createExpensesEndpoints(client: MekoltApiClient) {
-  return {
+  return endpointGroup({
     list: (range?: DateRange) =>
       client.get<Expense[]>(
         withQuery(
@@ -57,7 +57,7 @@ export function createExpensesEndpoints(client: MekoltApiClient) {
     /** Only the last "/"-separated part names the file; "", "." and ".." are refused. */
     getAttachmentBlobUrl: (attachmentPath: string) => downloadObjectUrl(client, `${BASE}/attachment/`, attachmentPath),
     ocrExtract: (attachmentPath: string) => client.post<unknown>(`${BASE}/ocr-extract`, { attachmentPath }),
-  };
+  });
 }
 
 export type ExpensesEndpoints = ReturnType<typeof createExpensesEndpoints>;

@@ -1,5 +1,5 @@
 import type { StoredFileKind } from '@/contracts';
-import { pathSegment, type MekoltApiClient, type UploadFile } from '../core';
+import { endpointGroup, pathSegment, type MekoltApiClient, type UploadFile } from '../core';
 
 /** A file the service keeps; other records name it by `id`. */
 export type StoredFile = { id: string };
@@ -16,7 +16,7 @@ function fileName(file: UploadFile, options?: StoredFileUploadOptions): string {
 }
 
 export function createStoredFilesEndpoints(client: MekoltApiClient) {
-  return {
+  return endpointGroup({
     getSignedUrl: async (id: string, variant = 'original') =>
       client.get<unknown>(`/stored-files/${pathSegment(id)}/signed-url?variant=${encodeURIComponent(variant)}`),
     upload: async (file: UploadFile, kind: StoredFileKind, options?: StoredFileUploadOptions) => {
@@ -31,7 +31,7 @@ export function createStoredFilesEndpoints(client: MekoltApiClient) {
       const answer = await client.uploadFile<StoredFile>('/stored-files', form);
       return answer.data;
     },
-  };
+  });
 }
 
 export type StoredFilesEndpoints = ReturnType<typeof createStoredFilesEndpoints>;

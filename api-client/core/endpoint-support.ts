@@ -20,17 +20,18 @@ export function pathSegment(value: string | number): string {
   return encodeURIComponent(text);
 }
 
-type Operations = Record<string, (...args: never[]) => Promise<unknown>>;
+type Operations = Record<string, (...args: never[]) => unknown>;
 
 /**
  * An endpoint group whose every operation answers with a promise: a refused argument (an id that
  * cannot be a path segment, a bad file reference) rejects it instead of throwing at the caller,
- * whose `.catch` would never run. Every `create...Endpoints` returns its operations through it.
+ * whose `.catch` would never run. Every `create...Endpoints` returns its operations through it; a
+ * member that only builds a path (and cannot fail) is passed through unchanged.
  */
 export function endpointGroup<Group extends Operations>(operations: Group): Group {
-  const safe: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
+  const safe: Record<string, (...args: unknown[]) => unknown> = {};
   for (const [name, operation] of Object.entries(operations)) {
-    const call = operation as (...args: unknown[]) => Promise<unknown>;
+    const call = operation as (...args: unknown[]) => unknown;
     safe[name] = (...args) => {
       try {
         return call(...args);

@@ -15,7 +15,7 @@ import type {
   WaitlistEntry,
 } from '@/contracts';
 
-import { pathSegment, type MekoltApiClient } from '../core';
+import { endpointGroup, pathSegment, type MekoltApiClient } from '../core';
 
 /** A value counts when it is there and, for a text, not empty. */
 type Maybe<T> = T | null | undefined;
@@ -43,7 +43,7 @@ export type ShiftBriefEntry = Record<string, unknown>;
 export type ReservationSchedule = { schedule: Record<string, unknown>; timezone: string };
 
 export function createReservationsEndpoints(client: MekoltApiClient) {
-  return {
+  return endpointGroup({
     list: async (date?: Maybe<string>) => client.get<Reservation[]>(`/reservations${single('date', date)}`),
     create: async (body: CreateReservationDto) => client.post<Reservation>('/reservations', body),
     walkin: async (body: CreateWalkinDto) => client.post<Reservation>('/reservations/walkin', body),
@@ -103,7 +103,7 @@ export function createReservationsEndpoints(client: MekoltApiClient) {
     cancelWaitlistEntry: async (id: string) =>
       client.patch<unknown>(`/reservations/waitlist/${pathSegment(id)}`, { status: 'cancelada' }),
     refundPenalty: async (id: string) => client.post<unknown>(`/pos/reservations/${pathSegment(id)}/refund-penalty`, {}),
-  };
+  });
 }
 
 export type ReservationsEndpoints = ReturnType<typeof createReservationsEndpoints>;

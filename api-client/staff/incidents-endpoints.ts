@@ -8,7 +8,7 @@ import type {
   UpdateIncidentDto,
 } from '@/contracts';
 
-import { pathSegment, type MekoltApiClient } from '../core';
+import { endpointGroup, pathSegment, type MekoltApiClient } from '../core';
 
 export type IncidentsFilter = {
   status?: string | null;
@@ -35,7 +35,7 @@ function incidentsQuery(filter: IncidentsFilter = {}): string {
 const incident = (id: string, rest = '') => `/incidents/${pathSegment(id)}${rest}`;
 
 export function createIncidentsEndpoints(client: MekoltApiClient) {
-  return {
+  return endpointGroup({
     create: async (body: CreateIncidentDto) => client.post<unknown>('/incidents', body),
     list: async (filter?: IncidentsFilter) => client.get<IncidentPage>(`/incidents${incidentsQuery(filter)}`),
     get: async (id: string) => client.get<Incident>(incident(id)),
@@ -43,12 +43,12 @@ export function createIncidentsEndpoints(client: MekoltApiClient) {
     listComments: async (id: string) => client.get<unknown[]>(incident(id, '/comments')),
     addComment: async (id: string, body: CreateIncidentCommentDto) =>
       client.post<unknown>(incident(id, '/comments'), body),
-  };
+  });
 }
 
 export function createAnnouncementsEndpoints(client: MekoltApiClient) {
-  return {
+  return endpointGroup({
     create: async (body: CreateAnnouncementDto) => client.post<unknown>('/announcements', body),
     list: async () => client.get<Announcement[]>('/announcements'),
-  };
+  });
 }
