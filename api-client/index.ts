@@ -125,3 +125,5 @@ export { createPaymentsEndpoints, usePayments } from './checkout';
 export type { PaymentsEndpoints, PaymentsHolder, VoidPaymentResult, RefundPaymentResult } from './checkout';
 export { createCreditEndpoints } from './cash';
 export type { CreditEndpoints, DebtorFilters } from './cash';
+export { createPosEndpoints, useFloor } from './floor';
+export type { PosEndpoints, MergeOptions, CloseSessionBody, FloorHolder } from './floor';

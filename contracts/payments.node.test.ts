@@ -1,15 +1,16 @@
 import { recordErrors } from '../test-support/record-errors';
 import {
+  ConnectLocationPaymentGatewayDto,
   CreateOrderItemCourtesyDto,
   CreatePaymentDto,
+  newIdempotencyKey,
+  paymentMethodLabel,
   RefundPartialDto,
   UpdateAccountTaxDto,
   UpdateCardModeDto,
   UpdateCardVoucherDto,
   UpdateStaffConsumptionPricingDto,
   VoidPaymentDto,
-  newIdempotencyKey,
-  paymentMethodLabel,
 } from './payments';
 
 const DECIMALS = 'default_tax_rate debe ser un número con hasta 2 decimales';
@@ -188,5 +189,34 @@ describe('newIdempotencyKey', () => {
   test('gives a different key each time', () => {
     const keys = new Set(Array.from({ length: 200 }, () => newIdempotencyKey('split')));
     expect(keys.size).toBe(200);
+  });
+});
+
+describe('ConnectLocationPaymentGatewayDto', () => {
+  const keys = { provider: 'culqi', public_key: 'pk_test_abc', secret: 'sk_test_xyz', mode: 'test' };
+
+  test.each([
+    ['the two keys and a mode', keys],
+    ['an optional webhook secret and account name', { ...keys, webhook_secret: 'whsec', merchant_label: 'Culqi — Cuenta principal', mode: 'live' }],
+    ['null optional fields', { ...keys, webhook_secret: null, merchant_label: null }],
+  ])('accepts %s', (_label, body) => {
+    expect(recordErrors(ConnectLocationPaymentGatewayDto, body)).toEqual({});
+  });
+
+  test.each([
+    ['another provider', { ...keys, provider: 'izipay' }, { provider: ['Hoy solo se puede conectar Culqi desde el panel (provider debe ser "culqi").'] }],
+    ['an empty public key', { ...keys, public_key: '' }, { public_key: ['La clave pública es obligatoria.'] }],
+    ['a 501-character secret', { ...keys, secret: 'x'.repeat(501) }, { secret: ['La clave secreta no puede superar los 500 caracteres.'] }],
+    [
+      'a numeric webhook secret and a long account name',
+      { ...keys, webhook_secret: 5, merchant_label: 'x'.repeat(121) },
+      {
+        webhook_secret: ['El secreto del webhook debe ser texto.', 'El secreto del webhook no puede superar los 500 caracteres.'],
+        merchant_label: ['El nombre de la cuenta no puede superar los 120 caracteres.'],
+      },
+    ],
+    ['a production mode', { ...keys, mode: 'production' }, { mode: ['mode debe ser test o live.'] }],
+  ])('refuses %s', (_label, body, errors) => {
+    expect(recordErrors(ConnectLocationPaymentGatewayDto, body)).toEqual(errors);
   });
 });

@@ -1,4 +1,18 @@
-import { IsArray, IsBoolean, IsIn, IsInt, IsNumber, IsOptional, IsString, Matches, Max, MaxLength, Min, ValidateIf } from 'class-validator';
+import {
+  IsArray,
+  IsBoolean,
+  IsIn,
+  IsInt,
+  IsNotEmpty,
+  IsNumber,
+  IsOptional,
+  IsString,
+  Matches,
+  Max,
+  MaxLength,
+  Min,
+  ValidateIf,
+} from 'class-validator';
 
 import { CREDIT_CHARGE_REASONS, type CreditChargeReason } from './cash';
 import { RECEIVER_DOC_TYPES, type ReceiverDocType } from './fiscal';
@@ -24,6 +38,54 @@ export class UpdateCardModeDto {
   @IsIn(CARD_MODES, { message: 'card_mode debe ser external_terminal o integrated' })
   card_mode!: (typeof CARD_MODES)[number];
 }
+
+/** The card gateways a location can connect its own account with. */
+export const CONNECTABLE_PAYMENT_GATEWAY_PROVIDERS = Object.freeze(['culqi'] as const);
+
+/** A gateway account runs on test keys or takes real charges. */
+export const LOCATION_PAYMENT_GATEWAY_MODES = Object.freeze(['test', 'live'] as const);
+export type LocationPaymentGatewayMode = (typeof LOCATION_PAYMENT_GATEWAY_MODES)[number];
+
+/** Connects (or re-keys) the location's own card gateway account. */
+export class ConnectLocationPaymentGatewayDto {
+  @IsIn(CONNECTABLE_PAYMENT_GATEWAY_PROVIDERS, {
+    message: 'Hoy solo se puede conectar Culqi desde el panel (provider debe ser "culqi").',
+  })
+  provider!: (typeof CONNECTABLE_PAYMENT_GATEWAY_PROVIDERS)[number];
+
+  @IsString({ message: 'La clave pública es obligatoria.' })
+  @IsNotEmpty({ message: 'La clave pública es obligatoria.' })
+  @MaxLength(500, { message: 'La clave pública no puede superar los 500 caracteres.' })
+  public_key!: string;
+
+  @IsString({ message: 'La clave secreta es obligatoria.' })
+  @IsNotEmpty({ message: 'La clave secreta es obligatoria.' })
+  @MaxLength(500, { message: 'La clave secreta no puede superar los 500 caracteres.' })
+  secret!: string;
+
+  @IsOptional()
+  @IsString({ message: 'El secreto del webhook debe ser texto.' })
+  @MaxLength(500, { message: 'El secreto del webhook no puede superar los 500 caracteres.' })
+  webhook_secret?: string | null;
+
+  @IsOptional()
+  @IsString({ message: 'El nombre de la cuenta debe ser texto.' })
+  @MaxLength(120, { message: 'El nombre de la cuenta no puede superar los 120 caracteres.' })
+  merchant_label?: string | null;
+
+  @IsIn(LOCATION_PAYMENT_GATEWAY_MODES, { message: 'mode debe ser test o live.' })
+  mode!: LocationPaymentGatewayMode;
+}
+
+/** The location's gateway account as the service shows it: never a secret. */
+export type LocationPaymentGateway = {
+  /** "active" when connected and usable. */
+  status: string;
+  merchant_label?: string | null;
+  mode?: string | null;
+  public_key: string;
+  [field: string]: unknown;
+};
 
 /** The account's tax setting, which covers all its locations. */
 export class UpdateAccountTaxDto {

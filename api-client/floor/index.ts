@@ -1,0 +1,3 @@
+export * from './floor-state';
+export * from './pos-endpoints';
+export * from './use-floor';

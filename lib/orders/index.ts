@@ -1,0 +1,52 @@
+export {
+  LINE_STATUS_LABELS,
+  lineStatusLabel,
+  orderCurrency,
+  activeLines,
+  voidedLines,
+  isUnsent,
+  unsentCount,
+  sendButtonLabel,
+  lineControls,
+  lineTitle,
+  lineModifiers,
+  lineStatusText,
+  steppedQuantity,
+  voidedLinesToggle,
+} from './order-lines';
+export type { LineControls } from './order-lines';
+export {
+  ITEM_NOTE_MAX_LENGTH,
+  MAX_LINE_QUANTITY,
+  COURSES,
+  offeredGroups,
+  effectiveBounds,
+  toggleModifier,
+  modifierIssues,
+  modifierSelectionsPayload,
+  missingChoiceGroups,
+  buildComboLine,
+  cleanNote,
+  modifierGroupHeading,
+  choiceGroupHeading,
+  missingChoicesLine,
+  tooManyChoicesLine,
+  isSetMenu,
+  addButtonLabel,
+  clampQuantity,
+  sheetBlockers,
+  buildAddRequest,
+  STOCK_WARNINGS,
+} from './item-rules';
+export type { ModifierSelection, ChoiceSelection, OfferedGroup, SheetChoices } from './item-rules';
+export {
+  CANCEL_REASONS,
+  cancelTitle,
+  cancelExplanation,
+  transferLineLabel,
+  tableDestinations,
+  counterDestinations,
+  tableDestinationDetail,
+  destinationSpokenLabel,
+} from './line-dialogs';
+export type { TableDestination } from './line-dialogs';

@@ -1,0 +1,667 @@
+import { createHash, randomUUID } from 'node:crypto';
+
+import {
+  AddTableAccountDto,
+  effectiveCapabilities,
+  OpenTableAccountsDto,
+  OpenTableDto,
+  SERVICE_CALL_ERROR_CODES,
+  SERVICE_CALL_LIMITS,
+  type FloorTable,
+  type ServiceCall,
+  type TableAccount,
+} from '../../contracts';
+import { conflict, forbidden, HttpError, notFound, type LocationContext, type World } from '../http';
+import { defineDomain, locationScoped, unauthenticated } from '../kit';
+import { SEED_LOCATIONS, SEED_USERS } from '../seed';
+import type { StaffUser } from '../state';
+import { invalid, objectBody, validateRecord } from '../validation';
+
+// The live floor: each location's tables in their areas, the table sessions and their accounts
+// (P01 to P30), merges, guests' calls for the waiter and bill requests, with the floor's events in
+// the location's room. Seeded as a Saturday night in Lima. Order lines live here too, because a
+// table's totals and what the kitchen still holds are read from them.
+
+export type StoredTable = {
+  id: string;
+  location_id: string;
+  label: string;
+  area: string;
+  capacity: number;
+  status: string;
+  disabled_reason: string | null;
+  waiter_name: string | null;
+  merged_group: { mode: 'comanda' | 'multicuentas' } | null;
+  merged_into_table_id: string | null;
+  /** The guests' QR link of the table. */
+  qr_token: string;
+};
+
+export type SessionType = 'table' | 'counter' | 'takeaway' | 'delivery';
+
+export type StoredSession = {
+  id: string;
+  location_id: string;
+  session_type: SessionType;
+  ticket_no: number;
+  party_size: number;
+  opened_at: string;
+  closed_at: string | null;
+  floor_table_id: string | null;
+  account_label: string | null;
+  bill_requested: boolean;
+  waiter_name: string | null;
+  customer_name: string | null;
+  delivery_address: string | null;
+  delivery_phone: string | null;
+  delivery_state: 'pending' | 'preparing' | 'ready' | 'delivered';
+  courier_id: string | null;
+  courier_name: string | null;
+  courier_status: 'assigned' | 'en_route' | null;
+  /** What has been charged, in cents. */
+  paid_cents: number;
+};
+
+export type StoredOrderLine = {
+  id: string;
+  session_id: string;
+  menu_item_id: string | null;
+  item_name: string;
+  format_id: string | null;
+  format_name: string | null;
+  quantity: number;
+  /** Soles of one unit, modifiers included. */
+  unit_price: number;
+  status: 'PENDING' | 'IN_PROGRESS' | 'READY' | 'SERVED';
+  station: string;
+  course_no: number;
+  notes: string | null;
+  modifier_selections: { modifier_id: string; name: string; price_delta: number }[];
+  combo_role: 'header' | 'component' | null;
+  combo_group_id: string | null;
+  sent_at: string | null;
+  cancelled_at: string | null;
+  cancellation_reason: string | null;
+  eighty_six_requested_at: string | null;
+  created_at: string;
+};
+
+export type StoredServiceCall = ServiceCall & { location_id: string };
+
+declare module '../state' {
+  interface StandInState {
+    floorTables: StoredTable[];
+    tableSessions: StoredSession[];
+    orderLines: StoredOrderLine[];
+    serviceCalls: StoredServiceCall[];
+    ticketCounters: Record<string, number>;
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Reading the floor
+
+export const openSessions = (world: World, locationId: string) =>
+  world.state.tableSessions.filter((session) => session.location_id === locationId && !session.closed_at);
+
+export const sessionLines = (world: World, sessionId: string) =>
+  world.state.orderLines.filter((line) => line.session_id === sessionId && !line.cancelled_at);
+
+/** A session's total in cents: set-menu components carry no price of their own. */
+export function sessionTotalCents(world: World, sessionId: string): number {
+  return sessionLines(world, sessionId).reduce((sum, line) => sum + Math.round(line.unit_price * 100) * line.quantity, 0);
+}
+
+export const centsToSoles = (cents: number) => Math.round(cents) / 100;
+
+/** Finds an open session of the caller's location, or answers 404. */
+export function findSession(world: World, locationId: string, sessionId: string): StoredSession {
+  const session = openSessions(world, locationId).find((candidate) => candidate.id === sessionId);
+  if (!session) throw notFound('La cuenta no existe o ya está cerrada.');
+  return session;
+}
+
+function tableSessions(world: World, table: StoredTable): StoredSession[] {
+  return openSessions(world, table.location_id)
+    .filter((session) => session.floor_table_id === table.id)
+    .sort((a, b) => (a.account_label ?? '').localeCompare(b.account_label ?? ''));
+}
+
+function account(world: World, session: StoredSession): TableAccount {
+  return {
+    session_id: session.id,
+    account_label: session.account_label,
+    ticket_no: session.ticket_no,
+    total: centsToSoles(sessionTotalCents(world, session.id)),
+    bill_requested: session.bill_requested,
+  };
+}
+
+function openCall(world: World, table: StoredTable): StoredServiceCall | undefined {
+  const now = world.now();
+  const call = world.state.serviceCalls.find((entry) => entry.floor_table_id === table.id && entry.status !== 'resolved');
+  if (call && !call.escalated_at && now - Date.parse(call.created_at) >= SERVICE_CALL_LIMITS.ESCALATE_AFTER_SECONDS * 1000) {
+    call.escalated_at = new Date(now).toISOString();
+  }
+  return call;
+}
+
+export function tableRow(world: World, table: StoredTable): FloorTable {
+  const sessions = tableSessions(world, table);
+  const first = sessions[0];
+  const mergedInto = table.merged_into_table_id
+    ? world.state.floorTables.find((other) => other.id === table.merged_into_table_id)
+    : undefined;
+  const call = table.status === 'DISABLED' ? undefined : openCall(world, table);
+  const pending = sessions.flatMap((session) =>
+    sessionLines(world, session.id).filter((line) => line.sent_at && (line.status === 'PENDING' || line.status === 'IN_PROGRESS')),
+  ).length;
+  return {
+    id: table.id,
+    label: table.label,
+    status: table.status,
+    zone: table.area,
+    capacity: table.capacity,
+    disabled_reason: table.disabled_reason,
+    active_session: first
+      ? { id: first.id, ticket_no: first.ticket_no, party_size: first.party_size, opened_at: first.opened_at }
+      : null,
+    open_accounts: sessions.map((session) => account(world, session)),
+    bill_requested: sessions.some((session) => session.bill_requested),
+    pending_items: pending,
+    waiter_name: table.waiter_name,
+    service_call: call
+      ? {
+          id: call.id,
+          status: call.status,
+          created_at: call.created_at,
+          escalated_at: call.escalated_at,
+          responsible_user_id: call.responsible_user_id,
+        }
+      : null,
+    active_order_id: first ? first.id : null,
+    merged_group: table.merged_group,
+    merged_into_table_id: table.merged_into_table_id,
+    merged_into_session_id: mergedInto ? (tableSessions(world, mergedInto)[0]?.id ?? null) : null,
+  };
+}
+
+export function findTable(world: World, locationId: string, tableId: string): StoredTable {
+  const table = world.state.floorTables.find((candidate) => candidate.id === tableId && candidate.location_id === locationId);
+  if (!table) throw notFound('La mesa no existe en este local.');
+  return table;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Changing the floor
+
+export function nextTicket(world: World, locationId: string): number {
+  const next = (world.state.ticketCounters[locationId] ?? 100) + 1;
+  world.state.ticketCounters[locationId] = next;
+  return next;
+}
+
+export function newSession(world: World, locationId: string, fields: Partial<StoredSession> & Pick<StoredSession, 'session_type'>): StoredSession {
+  const session: StoredSession = {
+    id: randomUUID(),
+    location_id: locationId,
+    ticket_no: nextTicket(world, locationId),
+    party_size: 1,
+    opened_at: new Date(world.now()).toISOString(),
+    closed_at: null,
+    floor_table_id: null,
+    account_label: null,
+    bill_requested: false,
+    waiter_name: null,
+    customer_name: null,
+    delivery_address: null,
+    delivery_phone: null,
+    delivery_state: 'pending',
+    courier_id: null,
+    courier_name: null,
+    courier_status: null,
+    paid_cents: 0,
+    ...fields,
+  };
+  world.state.tableSessions.push(session);
+  return session;
+}
+
+function requireFloor(user: StaffUser): void {
+  if (!effectiveCapabilities(user).includes('VIEW_FLOOR')) throw forbidden('Tu rol no atiende el salón.');
+}
+
+const OPENABLE = ['FREE', 'RESERVED', 'DIRTY'];
+
+function openable(world: World, table: StoredTable): void {
+  if (table.status === 'DISABLED') throw conflict(`La mesa ${table.label} está deshabilitada.`, 'TABLE_DISABLED');
+  if (table.merged_into_table_id) throw conflict(`La mesa ${table.label} está unida a otra.`, 'TABLE_MERGED');
+  if (!OPENABLE.includes(table.status) || tableSessions(world, table).length > 0) {
+    throw conflict(`La mesa ${table.label} ya está ocupada.`, 'TABLE_OCCUPIED');
+  }
+}
+
+export function announceTable(world: World, table: StoredTable): void {
+  const first = tableSessions(world, table)[0];
+  world.realtime.emitToLocation(table.location_id, 'table.updated', {
+    table_id: table.id,
+    status: table.status,
+    session_id: first?.id ?? null,
+    ticket_no: first?.ticket_no ?? null,
+    disabled_reason: table.disabled_reason,
+  });
+}
+
+const accountCode = (n: number) => `P${String(n).padStart(2, '0')}`;
+
+function accountsAnswer(world: World, table: StoredTable) {
+  return { accounts: tableSessions(world, table).map((session) => ({ id: session.id, account_label: session.account_label })) };
+}
+
+function waiterName(user: StaffUser): string | null {
+  return user.role === 'waiter' ? user.full_name : null;
+}
+
+function openTable(ctx: LocationContext) {
+  requireFloor(ctx.auth.user);
+  const body = validateRecord(OpenTableDto, ctx.body);
+  const table = findTable(ctx.world, ctx.locationId, body.floor_table_id);
+  openable(ctx.world, table);
+  const session = newSession(ctx.world, ctx.locationId, {
+    session_type: 'table',
+    floor_table_id: table.id,
+    party_size: body.party_size,
+    account_label: body.account_label ?? null,
+    waiter_name: waiterName(ctx.auth.user),
+  });
+  table.status = 'OCCUPIED';
+  table.waiter_name = waiterName(ctx.auth.user) ?? table.waiter_name;
+  announceTable(ctx.world, table);
+  return { ...session, table_label: table.label };
+}
+
+function openAccounts(ctx: LocationContext) {
+  requireFloor(ctx.auth.user);
+  const body = validateRecord(OpenTableAccountsDto, ctx.body);
+  const table = findTable(ctx.world, ctx.locationId, ctx.params.tableId);
+  const existing = tableSessions(ctx.world, table);
+  const party = body.party_size ?? 1;
+  if (existing.length > 0) {
+    if (!body.convert_existing) throw conflict(`La mesa ${table.label} ya está ocupada.`, 'TABLE_OCCUPIED');
+    if (existing.some((session) => session.account_label)) {
+      throw conflict(`La mesa ${table.label} ya está separada en cuentas.`, 'TABLE_ALREADY_SPLIT');
+    }
+    // What was ordered and paid stays on P01; the other accounts start empty.
+    existing[0].account_label = accountCode(1);
+  } else {
+    openable(ctx.world, table);
+    newSession(ctx.world, ctx.locationId, {
+      session_type: 'table',
+      floor_table_id: table.id,
+      party_size: party,
+      account_label: accountCode(1),
+      waiter_name: waiterName(ctx.auth.user),
+    });
+  }
+  for (let n = 2; n <= body.n_cuentas; n += 1) {
+    newSession(ctx.world, ctx.locationId, {
+      session_type: 'table',
+      floor_table_id: table.id,
+      party_size: party,
+      account_label: accountCode(n),
+      waiter_name: waiterName(ctx.auth.user),
+    });
+  }
+  table.status = 'OCCUPIED';
+  announceTable(ctx.world, table);
+  return accountsAnswer(ctx.world, table);
+}
+
+function addAccount(ctx: LocationContext) {
+  requireFloor(ctx.auth.user);
+  const body = validateRecord(AddTableAccountDto, ctx.body);
+  const table = findTable(ctx.world, ctx.locationId, ctx.params.tableId);
+  const sessions = tableSessions(ctx.world, table);
+  if (!sessions.some((session) => session.account_label)) {
+    throw conflict(`La mesa ${table.label} no está separada en cuentas.`, 'TABLE_NOT_SPLIT');
+  }
+  const used = sessions.map((session) => Number(session.account_label?.slice(1) ?? 0));
+  const next = Math.max(...used) + 1;
+  if (next > 30) throw invalid('Máximo 30 cuentas por mesa.');
+  const label = accountCode(next);
+  newSession(ctx.world, ctx.locationId, {
+    session_type: 'table',
+    floor_table_id: table.id,
+    party_size: body.party_size ?? 1,
+    account_label: label,
+    waiter_name: waiterName(ctx.auth.user),
+  });
+  announceTable(ctx.world, table);
+  return { ...accountsAnswer(ctx.world, table), created_labels: [label] };
+}
+
+function setBillRequest(world: World, session: StoredSession, flag: boolean): void {
+  session.bill_requested = flag;
+  world.realtime.emitToLocation(session.location_id, flag ? 'bill.requested' : 'bill.request_dismissed', { session_id: session.id });
+  const table = session.floor_table_id ? world.state.floorTables.find((t) => t.id === session.floor_table_id) : undefined;
+  if (!table) return;
+  const asking = tableSessions(world, table).some((other) => other.bill_requested);
+  const status = asking ? 'BILL_REQUESTED' : 'OCCUPIED';
+  if (table.status !== status && (table.status === 'OCCUPIED' || table.status === 'BILL_REQUESTED')) {
+    table.status = status;
+    announceTable(world, table);
+  }
+}
+
+function callView(call: StoredServiceCall): ServiceCall {
+  const { id, floor_table_id, status, created_at, escalated_at, responsible_user_id } = call;
+  return { id, floor_table_id, status, created_at, escalated_at, responsible_user_id };
+}
+
+function answerCall(ctx: LocationContext, status: 'acknowledged' | 'resolved') {
+  requireFloor(ctx.auth.user);
+  const call = ctx.world.state.serviceCalls.find((entry) => entry.id === ctx.params.callId && entry.location_id === ctx.locationId);
+  if (!call) throw notFound('La llamada no existe.');
+  if (call.status === 'resolved') return callView(call);
+  call.status = status;
+  call.responsible_user_id = ctx.auth.user.id;
+  ctx.world.realtime.emitToLocation(ctx.locationId, 'service_call.updated', { call: callView(call) });
+  return callView(call);
+}
+
+function tableByToken(world: World, token: string): StoredTable {
+  const table = world.state.floorTables.find((candidate) => candidate.qr_token === token);
+  if (!table) throw new HttpError(404, 'Este código QR ya no es válido. Pide ayuda al personal.', 'QR_INVALID');
+  return table;
+}
+
+/** A guest's call from the table's QR code, within the limits of the call-waiter button. */
+function guestCall(world: World, token: string): ServiceCall {
+  const table = tableByToken(world, token);
+  const now = world.now();
+  const recent = world.state.serviceCalls
+    .filter((call) => call.floor_table_id === table.id)
+    .map((call) => Date.parse(call.created_at));
+  if (recent.some((at) => now - at < SERVICE_CALL_LIMITS.COOLDOWN_SECONDS * 1000)) {
+    throw new HttpError(429, 'Ya avisamos al personal. Espera un momento antes de volver a llamar.', SERVICE_CALL_ERROR_CODES.CALL_WAITER_COOLDOWN);
+  }
+  if (recent.filter((at) => now - at < SERVICE_CALL_LIMITS.WINDOW_MINUTES * 60000).length >= SERVICE_CALL_LIMITS.WINDOW_MAX) {
+    throw new HttpError(429, 'Ya llamaste varias veces. El personal está en camino.', SERVICE_CALL_ERROR_CODES.CALL_WAITER_LIMIT);
+  }
+  for (const open of world.state.serviceCalls.filter((call) => call.floor_table_id === table.id && call.status !== 'resolved')) {
+    open.status = 'resolved';
+  }
+  const call: StoredServiceCall = {
+    id: randomUUID(),
+    location_id: table.location_id,
+    floor_table_id: table.id,
+    status: 'pending',
+    created_at: new Date(now).toISOString(),
+    escalated_at: null,
+    responsible_user_id: null,
+  };
+  world.state.serviceCalls.push(call);
+  world.realtime.emitToLocation(table.location_id, 'service_call.created', { call: callView(call) });
+  return callView(call);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The seed: Saturday, 21:30, Miraflores full and Barranco filling up.
+
+const tableId = (location: number, n: number) => `e${location}000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
+
+/** Miraflores' tables, numbered as the reservation book knows them. */
+export const SEED_TABLES = {
+  m1: tableId(1, 1),
+  m2: tableId(1, 2),
+  m3: tableId(1, 3),
+  m4: tableId(1, 4),
+  m5: tableId(1, 5),
+  m6: tableId(1, 6),
+  m7: tableId(1, 7),
+  m8: tableId(1, 8),
+  t1: tableId(1, 9),
+  t2: tableId(1, 10),
+  t3: tableId(1, 11),
+  b1: tableId(1, 12),
+} as const;
+
+const sessionId = (n: number) => `f1000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
+
+/** The sessions open when the night begins. */
+export const SEED_SESSIONS = {
+  m2: sessionId(1),
+  m3: sessionId(2),
+  m5p1: sessionId(3),
+  m5p2: sessionId(4),
+  m7: sessionId(5),
+  t2: sessionId(6),
+  b1: sessionId(7),
+} as const;
+
+const WAITER = SEED_USERS.waiter.full_name;
+
+type SeedTable = [key: string, id: string, label: string, area: string, capacity: number, status: string];
+
+const MIRAFLORES: SeedTable[] = [
+  ['m1', SEED_TABLES.m1, '1', 'Salón', 2, 'FREE'],
+  ['m2', SEED_TABLES.m2, '2', 'Salón', 2, 'OCCUPIED'],
+  ['m3', SEED_TABLES.m3, '3', 'Salón', 4, 'OCCUPIED'],
+  ['m4', SEED_TABLES.m4, '4', 'Salón', 4, 'FREE'],
+  ['m5', SEED_TABLES.m5, '5', 'Salón', 4, 'OCCUPIED'],
+  ['m6', SEED_TABLES.m6, '6', 'Salón', 6, 'RESERVED'],
+  ['m7', SEED_TABLES.m7, '7', 'Salón', 6, 'BILL_REQUESTED'],
+  ['m8', SEED_TABLES.m8, '8', 'Salón', 8, 'OCCUPIED'],
+  ['t1', SEED_TABLES.t1, 'T1', 'Terraza', 2, 'FREE'],
+  ['t2', SEED_TABLES.t2, 'T2', 'Terraza', 4, 'OCCUPIED'],
+  ['t3', SEED_TABLES.t3, 'T3', 'Terraza', 4, 'DIRTY'],
+  ['b1', SEED_TABLES.b1, 'B1', 'Salón', 2, 'OCCUPIED'],
+];
+
+const BARRANCO: SeedTable[] = [
+  ['1', tableId(2, 1), '1', 'Salón', 4, 'FREE'],
+  ['2', tableId(2, 2), '2', 'Salón', 4, 'FREE'],
+  ['3', tableId(2, 3), '3', 'Salón', 2, 'FREE'],
+  ['T1', tableId(2, 4), 'T1', 'Terraza', 4, 'FREE'],
+  ['T2', tableId(2, 5), 'T2', 'Terraza', 6, 'FREE'],
+];
+
+/** A fixed, unguessable-looking QR token per table, so that a test can name the link of its table. */
+export const qrTokenOf = (id: string) => createHash('sha256').update(`qr:${id}`).digest('base64url').slice(0, 22);
+
+function seedTables(): StoredTable[] {
+  const rows = (location: string, list: SeedTable[]) =>
+    list.map(([, id, label, area, capacity, status]): StoredTable => ({
+      id,
+      location_id: location,
+      label,
+      area,
+      capacity,
+      status,
+      disabled_reason: null,
+      waiter_name: status === 'OCCUPIED' || status === 'BILL_REQUESTED' ? WAITER : null,
+      merged_group: null,
+      merged_into_table_id: null,
+      qr_token: qrTokenOf(id),
+    }));
+  const tables = [...rows(SEED_LOCATIONS.miraflores, MIRAFLORES), ...rows(SEED_LOCATIONS.barranco, BARRANCO)];
+  // A party of twelve on 7 and 8 pushed together, one order for both.
+  const eight = tables.find((table) => table.id === SEED_TABLES.m8);
+  const seven = tables.find((table) => table.id === SEED_TABLES.m7);
+  if (eight && seven) {
+    eight.merged_group = { mode: 'comanda' };
+    eight.merged_into_table_id = SEED_TABLES.m7;
+    seven.merged_group = { mode: 'comanda' };
+  }
+  return tables;
+}
+
+function seedSessions(now: number): StoredSession[] {
+  const minutesAgo = (minutes: number) => new Date(now - minutes * 60000).toISOString();
+  const base = {
+    location_id: SEED_LOCATIONS.miraflores,
+    session_type: 'table' as const,
+    closed_at: null,
+    bill_requested: false,
+    waiter_name: WAITER,
+    customer_name: null,
+    delivery_address: null,
+    delivery_phone: null,
+    delivery_state: 'pending' as const,
+    courier_id: null,
+    courier_name: null,
+    courier_status: null,
+    paid_cents: 0,
+    account_label: null,
+  };
+  return [
+    { ...base, id: SEED_SESSIONS.m2, ticket_no: 94, party_size: 2, opened_at: minutesAgo(55), floor_table_id: SEED_TABLES.m2 },
+    { ...base, id: SEED_SESSIONS.m3, ticket_no: 95, party_size: 4, opened_at: minutesAgo(48), floor_table_id: SEED_TABLES.m3 },
+    { ...base, id: SEED_SESSIONS.m5p1, ticket_no: 96, party_size: 2, opened_at: minutesAgo(40), floor_table_id: SEED_TABLES.m5, account_label: 'P01' },
+    { ...base, id: SEED_SESSIONS.m5p2, ticket_no: 97, party_size: 2, opened_at: minutesAgo(40), floor_table_id: SEED_TABLES.m5, account_label: 'P02', bill_requested: true },
+    { ...base, id: SEED_SESSIONS.m7, ticket_no: 98, party_size: 12, opened_at: minutesAgo(90), floor_table_id: SEED_TABLES.m7, bill_requested: true },
+    { ...base, id: SEED_SESSIONS.t2, ticket_no: 99, party_size: 3, opened_at: minutesAgo(25), floor_table_id: SEED_TABLES.t2 },
+    { ...base, id: SEED_SESSIONS.b1, ticket_no: 100, party_size: 1, opened_at: minutesAgo(15), floor_table_id: SEED_TABLES.b1 },
+  ];
+}
+
+type SeedLine = [session: string, name: string, quantity: number, price: number, status: StoredOrderLine['status'], station: string, sent: boolean];
+
+const SEED_LINES: SeedLine[] = [
+  [SEED_SESSIONS.m2, 'Ceviche clásico', 1, 42, 'SERVED', 'cocina', true],
+  [SEED_SESSIONS.m2, 'Pisco sour', 2, 24, 'SERVED', 'barra', true],
+  [SEED_SESSIONS.m3, 'Causa limeña', 2, 26, 'SERVED', 'cocina', true],
+  [SEED_SESSIONS.m3, 'Lomo saltado', 2, 48, 'IN_PROGRESS', 'cocina', true],
+  [SEED_SESSIONS.m3, 'Chicha morada (jarra)', 1, 22, 'SERVED', 'barra', true],
+  [SEED_SESSIONS.m5p1, 'Ají de gallina', 1, 36, 'READY', 'cocina', true],
+  [SEED_SESSIONS.m5p1, 'Inca Kola 500 ml', 1, 7, 'SERVED', 'barra', true],
+  [SEED_SESSIONS.m5p2, 'Arroz con mariscos', 1, 46, 'SERVED', 'cocina', true],
+  [SEED_SESSIONS.m5p2, 'Pisco sour', 1, 24, 'SERVED', 'barra', true],
+  [SEED_SESSIONS.m7, 'Ceviche mixto', 4, 49, 'SERVED', 'cocina', true],
+  [SEED_SESSIONS.m7, 'Lomo saltado', 6, 48, 'SERVED', 'cocina', true],
+  [SEED_SESSIONS.m7, 'Chicha morada (jarra)', 3, 22, 'SERVED', 'barra', true],
+  [SEED_SESSIONS.m7, 'Suspiro a la limeña', 4, 18, 'SERVED', 'cocina', true],
+  [SEED_SESSIONS.t2, 'Anticuchos de corazón', 2, 32, 'PENDING', 'parrilla', true],
+  [SEED_SESSIONS.t2, 'Pisco sour', 3, 24, 'READY', 'barra', true],
+  [SEED_SESSIONS.b1, 'Chilcano de pisco', 1, 22, 'PENDING', 'barra', false],
+];
+
+function seedLines(now: number): StoredOrderLine[] {
+  return SEED_LINES.map(([session, name, quantity, price, status, station, sent], index) => ({
+    id: `f2000000-0000-4000-8000-${String(index + 1).padStart(12, '0')}`,
+    session_id: session,
+    menu_item_id: null,
+    item_name: name,
+    format_id: null,
+    format_name: null,
+    quantity,
+    unit_price: price,
+    status,
+    station,
+    course_no: 1,
+    notes: null,
+    modifier_selections: [],
+    combo_role: null,
+    combo_group_id: null,
+    sent_at: sent ? new Date(now - 20 * 60000).toISOString() : null,
+    cancelled_at: null,
+    cancellation_reason: null,
+    eighty_six_requested_at: null,
+    created_at: new Date(now - 30 * 60000).toISOString(),
+  }));
+}
+
+export default defineDomain<'floorTables' | 'tableSessions' | 'orderLines' | 'serviceCalls' | 'ticketCounters'>({
+  seed: () => {
+    const now = Date.now();
+    return {
+      floorTables: seedTables(),
+      tableSessions: seedSessions(now),
+      orderLines: seedLines(now),
+      serviceCalls: [
+        {
+          id: 'sc-t2-0001',
+          location_id: SEED_LOCATIONS.miraflores,
+          floor_table_id: SEED_TABLES.t2,
+          status: 'pending',
+          created_at: new Date(now - 60000).toISOString(),
+          escalated_at: null,
+          responsible_user_id: null,
+        },
+      ],
+      ticketCounters: { [SEED_LOCATIONS.miraflores]: 100, [SEED_LOCATIONS.barranco]: 20 },
+    };
+  },
+  async routes(app) {
+    app.get(
+      '/pos/floor/tables',
+      locationScoped(({ world, locationId, auth }) => {
+        requireFloor(auth.user);
+        return world.state.floorTables.filter((table) => table.location_id === locationId).map((table) => tableRow(world, table));
+      }),
+    );
+    app.post('/pos/floor/sessions', locationScoped(openTable));
+    app.post('/pos/floor/tables/:tableId/accounts', locationScoped(openAccounts));
+    app.post('/pos/floor/tables/:tableId/accounts/next', locationScoped(addAccount));
+    app.get(
+      '/pos/floor/tables/:tableId/accounts',
+      locationScoped((ctx) => {
+        requireFloor(ctx.auth.user);
+        return accountsAnswer(ctx.world, findTable(ctx.world, ctx.locationId, ctx.params.tableId));
+      }),
+    );
+    app.post(
+      '/pos/floor/sessions/:sessionId/request-bill',
+      locationScoped((ctx) => {
+        requireFloor(ctx.auth.user);
+        setBillRequest(ctx.world, findSession(ctx.world, ctx.locationId, ctx.params.sessionId), true);
+        return { ok: true };
+      }),
+    );
+    app.post(
+      '/pos/floor/sessions/:sessionId/dismiss-bill-request',
+      locationScoped((ctx) => {
+        requireFloor(ctx.auth.user);
+        setBillRequest(ctx.world, findSession(ctx.world, ctx.locationId, ctx.params.sessionId), false);
+        return { ok: true };
+      }),
+    );
+    app.get(
+      '/pos/floor/bill-requests',
+      locationScoped(({ world, locationId }) =>
+        openSessions(world, locationId)
+          .filter((session) => session.bill_requested)
+          .map((session) => ({ session_id: session.id, floor_table_id: session.floor_table_id, ticket_no: session.ticket_no })),
+      ),
+    );
+    app.get(
+      '/pos/floor/service-calls',
+      locationScoped(({ world, locationId }) =>
+        world.state.serviceCalls.filter((call) => call.location_id === locationId && call.status !== 'resolved').map(callView),
+      ),
+    );
+    app.post('/pos/floor/service-calls/:callId/acknowledge', locationScoped((ctx) => answerCall(ctx, 'acknowledged')));
+    app.post('/pos/floor/service-calls/:callId/resolve', locationScoped((ctx) => answerCall(ctx, 'resolved')));
+    app.get(
+      '/pos/floor/qr-links',
+      locationScoped(({ world, locationId }) =>
+        world.state.floorTables
+          .filter((table) => table.location_id === locationId)
+          .map((table) => ({ floor_table_id: table.id, label: table.label, token: table.qr_token })),
+      ),
+    );
+    // The guests' side of the table's QR code: calling the waiter and asking for the bill.
+    app.post('/public/table/:token/call-waiter', unauthenticated(({ world, params }) => guestCall(world, params.token)));
+    app.post(
+      '/public/table/:token/request-bill',
+      unauthenticated(({ world, params, body }) => {
+        objectBody(body ?? {});
+        const table = tableByToken(world, params.token);
+        const session = tableSessions(world, table)[0];
+        if (!session) throw conflict('La mesa no tiene una cuenta abierta.', 'NO_OPEN_SESSION');
+        setBillRequest(world, session, true);
+        return { ok: true };
+      }),
+    );
+  },
+});
