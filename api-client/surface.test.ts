@@ -47,6 +47,8 @@ import * as locationTimezone from './session/use-location-timezone';
 import * as useOnboardingFile from './session/use-onboarding';
 import * as pinLogin from './session/use-pin-login';
 import * as users from './session/users';
+import * as posEndpoints from './floor/pos-endpoints';
+import * as floorHolder from './floor/use-floor';
 
 type Module = Record<string, unknown>;
 
@@ -132,6 +134,8 @@ const published: [Module, string[]][] = [
   [staffWeek, ['useTeam', 'useWeekSchedule', 'useTimesheet']],
   [kdsTickets, ['mergeItemIntoTickets']],
   [kdsFeed, ['useKds']],
+  [posEndpoints, ['createPosEndpoints']],
+  [floorHolder, ['useFloor']],
   [cashDesk, ['createDashboardEndpoints', 'cashMovementFilterQuery']],
   [expenses, ['createExpensesEndpoints']],
   [storedFiles, ['createStoredFilesEndpoints']],
