@@ -1,5 +1,181 @@
-import { PlaceholderScreen } from '@/components/ui';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { MekoltApiClient, useAuth, useEntitlements, userMessage } from '@/api-client';
+import type { AttendanceStatus, ClockSelfResult } from '@/contracts';
+import { colors, radius } from '@/components/ui';
+import { lastPunchKey, readSecureItem, writeSecureItem } from '@/lib/device';
+import { clockCaption, lastPunchLine } from '@/lib/staff';
+
+/** The signed-in user's own clock-in and clock-out at the active location. */
 export default function FicharScreen() {
-  return <PlaceholderScreen title="Mi turno (fichar)" />;
+  const { apiUrl, token, user } = useAuth();
+  const { locationId } = useEntitlements();
+  const userId = user?.id ?? '';
+
+  const [status, setStatus] = useState<AttendanceStatus | null>(null);
+  const [lastPunch, setLastPunch] = useState<ClockSelfResult | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const [clocking, setClocking] = useState(false);
+  const [clockError, setClockError] = useState<string | null>(null);
+  // Set before the request leaves, so a second tap ahead of the redraw sends nothing.
+  const inFlight = useRef(false);
+  const loads = useRef(0);
+
+  const client = useCallback(() => new MekoltApiClient(apiUrl, locationId, token), [apiUrl, locationId, token]);
+
+  const loadStatus = useCallback(async () => {
+    if (!token || !locationId) {
+      setLoading(false);
+      return;
+    }
+    const load = ++loads.current;
+    setLoading(true);
+    setLoadError(null);
+    try {
+      const { data } = await client().get<AttendanceStatus>('/attendance/status/self');
+      if (load === loads.current) setStatus(data);
+    } catch (failure) {
+      if (load === loads.current) setLoadError(userMessage(failure, 'No se pudo consultar tu estado.'));
+    } finally {
+      if (load === loads.current) setLoading(false);
+    }
+  }, [client, token, locationId]);
+
+  useEffect(() => {
+    const run = async () => {
+      await loadStatus();
+    };
+    void run();
+    return () => {
+      loads.current += 1;
+    };
+  }, [loadStatus]);
+
+  useEffect(() => {
+    if (!userId) return undefined;
+    let current = true;
+    readSecureItem(lastPunchKey(userId))
+      .then((stored) => {
+        if (!current || stored === null) return;
+        try {
+          setLastPunch(JSON.parse(stored) as ClockSelfResult);
+        } catch {
+          // Text that is not JSON shows as no punch yet.
+        }
+      })
+      .catch(() => undefined);
+    return () => {
+      current = false;
+    };
+  }, [userId]);
+
+  const onClock = async () => {
+    if (!token || !locationId || inFlight.current) return;
+    inFlight.current = true;
+    setClocking(true);
+    setClockError(null);
+    try {
+      const { data } = await client().post<ClockSelfResult>('/attendance/clock/self', {});
+      setLastPunch(data);
+      if (userId) writeSecureItem(lastPunchKey(userId), JSON.stringify(data)).catch(() => undefined);
+    } catch (failure) {
+      setClockError(userMessage(failure, 'No se pudo registrar el fichaje.'));
+    } finally {
+      inFlight.current = false;
+      setClocking(false);
+      void loadStatus();
+    }
+  };
+
+  const clockedIn = status?.is_clocked_in === true;
+  const disabled = clocking || status === null;
+
+  let body;
+  if (loading && status === null) body = <ActivityIndicator color={colors.primary} />;
+  else if (loadError) {
+    body = (
+      <View style={styles.errorBox}>
+        <Text accessibilityRole="alert" style={styles.error}>
+          {loadError}
+        </Text>
+        <Pressable accessibilityRole="button" onPress={() => void loadStatus()} style={styles.retry}>
+          <Text style={styles.retryLabel}>Reintentar</Text>
+        </Pressable>
+      </View>
+    );
+  } else {
+    body = (
+      <Text accessibilityLiveRegion="polite" style={styles.status}>
+        {clockedIn ? 'Estás dentro de tu turno' : 'Estás fuera de turno'}
+      </Text>
+    );
+  }
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      refreshControl={
+        <RefreshControl refreshing={loading && status !== null} onRefresh={() => void loadStatus()} />
+      }>
+      <View style={styles.card}>
+        <Text style={styles.caption}>{clockCaption(user?.full_name)}</Text>
+        {body}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled, busy: clocking }}
+        disabled={disabled}
+        onPress={onClock}
+        style={[styles.clock, clockedIn ? styles.clockOut : styles.clockIn, disabled && styles.dimmed]}>
+        {clocking ? (
+          <ActivityIndicator color={clockedIn ? colors.primary : colors.onPrimary} />
+        ) : (
+          <Text style={[styles.clockLabel, clockedIn ? styles.clockOutLabel : styles.clockInLabel]}>
+            {clockedIn ? 'Marcar salida' : 'Marcar entrada'}
+          </Text>
+        )}
+      </Pressable>
+      {clockError ? (
+        <Text accessibilityRole="alert" style={styles.error}>
+          {clockError}
+        </Text>
+      ) : null}
+      <View style={styles.card}>
+        <Text style={styles.boxCaption}>Último fichaje en este celular</Text>
+        <Text style={styles.punch}>{lastPunchLine(lastPunch)}</Text>
+      </View>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 16, gap: 16 },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.card,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: 16,
+    gap: 8,
+  },
+  caption: { fontSize: 14, color: colors.muted },
+  status: { fontSize: 20, fontWeight: '600', color: colors.text },
+  errorBox: { gap: 8 },
+  error: { color: colors.error, fontSize: 14 },
+  retry: { alignSelf: 'flex-start', paddingVertical: 8, paddingHorizontal: 12, borderRadius: radius.field, borderWidth: 1, borderColor: colors.border },
+  retryLabel: { color: colors.primary, fontWeight: '600' },
+  clock: { height: 64, borderRadius: radius.card, alignItems: 'center', justifyContent: 'center' },
+  // "Marcar entrada" is the solid button; "Marcar salida" the translucent one.
+  clockIn: { backgroundColor: colors.primary },
+  clockOut: { backgroundColor: 'rgba(31, 42, 60, 0.12)', borderWidth: 1, borderColor: colors.primary },
+  dimmed: { opacity: 0.6 },
+  clockLabel: { fontSize: 18, fontWeight: '700' },
+  clockInLabel: { color: colors.onPrimary },
+  clockOutLabel: { color: colors.primary },
+  boxCaption: { fontSize: 12, color: colors.muted, textTransform: 'uppercase', letterSpacing: 0.5 },
+  punch: { fontSize: 15, color: colors.text },
+});
