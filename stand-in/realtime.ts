@@ -17,6 +17,16 @@ export type Realtime = {
     payload: RealtimeEventPayloads[Name],
     audience?: (user: StaffUser) => boolean,
   ): void;
+  /**
+   * Sends a kitchen event once to every socket in the location's room or in the room of one of the
+   * named stations (the kitchen display joins only its station's).
+   */
+  emitToLocationAndStations<Name extends RealtimeEventName>(
+    locationId: string,
+    stations: readonly string[],
+    event: Name,
+    payload: RealtimeEventPayloads[Name],
+  ): void;
   disconnectSessions(sessionIds: readonly string[]): void;
   disconnectAll(): void;
 };
@@ -84,6 +94,12 @@ export function attachRealtime(httpServer: HttpServer, world: () => World): { io
         if (!socket.rooms.has(floorRoom(locationId))) continue;
         const user = userOf(socket);
         if (user && (!audience || audience(user))) socket.emit(event, payload);
+      }
+    },
+    emitToLocationAndStations(locationId, stations, event, payload) {
+      const rooms = [floorRoom(locationId), ...stations.map((station) => stationRoom(locationId, station))];
+      for (const socket of pos.sockets.values()) {
+        if (rooms.some((room) => socket.rooms.has(room)) && userOf(socket)) socket.emit(event, payload);
       }
     },
     disconnectSessions(sessionIds) {

@@ -87,7 +87,11 @@ export async function createSeed(settings: StandInSettings, domains: readonly St
   const core: Pick<StandInState, 'account' | 'locations' | 'modules' | 'users' | 'sessions' | 'refreshTokens'> = {
     account: { id: SEED_ACCOUNT_ID, name: SEED_ACCOUNT_NAME, currency_code: 'PEN' },
     locations: [
-      location(SEED_LOCATIONS.miraflores, 'Miraflores', 'Av. José Larco 812, Miraflores'),
+      {
+        ...location(SEED_LOCATIONS.miraflores, 'Miraflores', 'Av. José Larco 812, Miraflores'),
+        // Only the kitchen's alert is set, and only partly: the rest comes from the defaults.
+        alert_sound_settings: { kds: { soundId: 'ring-urgent', loopUntilDismissed: true } },
+      },
       location(SEED_LOCATIONS.barranco, 'Barranco', 'Jr. Domeyer 125, Barranco'),
     ],
     modules: {

@@ -22,6 +22,8 @@ export type Location = {
   provincia?: string | null;
   distrito?: string | null;
   phone?: string | null;
+  /** Stored by the location; a stored value may lack keys of either level. */
+  alert_sound_settings?: Record<string, Record<string, unknown>>;
 };
 
 export type ModuleRow = { module_code: ModuleCode; is_active: boolean };

@@ -14,3 +14,6 @@ export { default as incidents } from './incidents';
 export { default as reservationTables } from './reservation-tables';
 export { default as floor } from './floor';
 export { default as reservations } from './reservations';
+export { default as stations } from './stations';
+export { default as kitchen } from './kitchen';
+export { default as printing } from './printing';

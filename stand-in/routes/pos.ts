@@ -6,7 +6,7 @@ import { invalid, objectBody, optionalText, requiredText, type Body } from '../v
 import { holdForApproval, isApprover, spendApproval } from './authorizations';
 
 // The few point-of-sale calls the stand-in serves: the account discount, the one money action it
-// holds for approval, and the kitchen's ready lists, which stay empty without a floor.
+// holds for approval.
 
 // The stand-in keeps no bills: a percentage is taken of this notional account total.
 const DEMO_BILL_CENTS = 10000;
@@ -61,7 +61,5 @@ function applyAccountDiscount(ctx: LocationContext) {
 export default defineDomain({
   async routes(app) {
     app.post('/pos/sessions/:sessionId/discount', locationScoped(applyAccountDiscount));
-    app.get('/pos/kds/ready-items', locationScoped(() => []));
-    app.get('/pos/kds/pending-86', locationScoped(() => []));
   },
 });
