@@ -37,6 +37,8 @@ export const SEED_USERS = {
   bar: { id: 'c1000000-0000-4000-8000-000000000006', email: 'barra@pilvandor.test', full_name: 'Carlos Paredes', role: 'bar', location_ids: BARRANCO, mfa_enabled: false },
   marketing: { id: 'c1000000-0000-4000-8000-000000000007', email: 'marketing@pilvandor.test', full_name: 'Ana Torres', role: 'marketing', location_ids: BOTH, mfa_enabled: false },
   cashier: { id: 'c1000000-0000-4000-8000-000000000008', email: 'caja@pilvandor.test', full_name: 'Martín Castillo', role: SEED_CUSTOM_ROLE.code, capabilities: SEED_CUSTOM_ROLE.capabilities, location_ids: MIRAFLORES, mfa_enabled: false },
+  // A floor supervisor who may look at the cash desk but neither close it nor correct its fund.
+  cashViewer: { id: 'c1000000-0000-4000-8000-000000000009', email: 'supervision@pilvandor.test', full_name: 'Sofía Ramírez', role: 'supervision_caja', capabilities: ['VIEW_FLOOR', 'VIEW_CASH_REGISTER', 'VIEW_DASHBOARD'], location_ids: MIRAFLORES, mfa_enabled: false },
 } satisfies Record<string, SeedUser>;
 
 function location(id: string, name: string, address: string): Location {

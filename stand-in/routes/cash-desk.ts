@@ -402,8 +402,10 @@ function seed() {
   const manager = SEED_USERS.manager.full_name;
 
   // Miraflores: last night's Z left S/ 200.00 in the drawer and nobody has stated today's fund yet.
-  const mirafloresStart = now - 4 * HOUR;
-  const barrancoStart = now - 3 * HOUR;
+  // Last night's Z closed the previous business day, so today's first closeout is N.º 1.
+  const dayStart = businessDay(now, 'America/Lima').start;
+  const mirafloresStart = dayStart - 4.5 * HOUR;
+  const barrancoStart = dayStart - 3 * HOUR;
   const closeout = (
     locationId: string,
     endedAt: number,
@@ -440,7 +442,6 @@ function seed() {
   }
 
   // Sales stay inside today's business day, whatever the hour the stand-in starts at.
-  const dayStart = businessDay(now, 'America/Lima').start;
   const sale = (locationId: string, session: number, method: string, soles: number, tip: number, minutesAgo: number): CashDeskSale => ({
     id: randomUUID(),
     location_id: locationId,

@@ -1,0 +1,244 @@
+import { useCallback, useRef, useState } from 'react';
+import { Image, Modal, StyleSheet, Text, View } from 'react-native';
+
+import { userMessage, type CashMovement } from '@/api-client';
+import { PendingAuthorizationBanner } from '@/components/approvals';
+import { KeyboardAwareSheet } from '@/components/ui';
+import {
+  CASH_MOVEMENT_METHOD_LABELS,
+  CASH_MOVEMENT_METHODS,
+  isPendingAuthorization,
+  newIdempotencyKey,
+  type CashMovementMethod,
+  type CreateCashMovementDto,
+  type PendingAuthorization,
+} from '@/contracts';
+import { formatCents, parseCents } from '@/lib/cash';
+import { pickImage, type PickedImage } from '@/lib/device';
+import { ButtonRow, CashButton, CashField, CashLink, cashColors, Chip, DialogCard, ErrorLine, sheetStyle } from './parts';
+
+type Props = {
+  visible: boolean;
+  currencyCode: string;
+  onClose: () => void;
+  onSubmit: (body: CreateCashMovementDto) => Promise<CashMovement | PendingAuthorization>;
+  onUploadReceipt: (photo: PickedImage) => Promise<string>;
+};
+
+type MovementType = 'other_in' | 'withdrawal';
+
+/** The note's bound, as the movement record takes it. */
+const NOTE_MAX_LENGTH = 500;
+
+/** A cash entry or withdrawal of the shift; money that bypasses the drawer needs its receipt. */
+export function CashMovementModal(props: Props) {
+  return props.visible ? <MovementDialog {...props} /> : null;
+}
+
+// One opening: mounted when the dialog is shown, so a pick, an upload or an approval of an earlier
+// opening is forgotten with it.
+function MovementDialog({ currencyCode, onClose, onSubmit, onUploadReceipt }: Props) {
+  const [type, setType] = useState<MovementType>('other_in');
+  const [amount, setAmount] = useState('');
+  const [note, setNote] = useState('');
+  const [method, setMethod] = useState<CashMovementMethod>('cash');
+  const [photo, setPhoto] = useState<PickedImage | null>(null);
+  const [receiptId, setReceiptId] = useState<string | null>(null);
+  const [uploading, setUploading] = useState(false);
+  const [sending, setSending] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [followed, setFollowed] = useState<string | null>(null);
+  const running = useRef(false);
+  const pickGeneration = useRef(0);
+  // The opening's key and the movement it was last sent with: a different movement gets a key of
+  // its own, so the service never answers with one recorded for other values.
+  const sent = useRef<{ key: string; body: string | null }>({ key: newIdempotencyKey('mov'), body: null });
+
+  const amountText = amount.trim();
+  const parsed = amountText ? parseCents(amountText) : null;
+  const cents = parsed !== null && parsed > 0 ? parsed : null;
+  const receiptRequired = type === 'other_in' && method !== 'cash';
+
+  const dropPhoto = () => {
+    pickGeneration.current += 1;
+    setPhoto(null);
+    setReceiptId(null);
+    setUploading(false);
+  };
+
+  const chooseType = (next: MovementType) => {
+    setType(next);
+    if (next === 'withdrawal') {
+      setMethod('cash');
+      dropPhoto();
+    }
+  };
+
+  const chooseMethod = (next: CashMovementMethod) => {
+    setMethod(next);
+    if (next === 'cash') dropPhoto();
+  };
+
+  const pickReceipt = async () => {
+    const generation = pickGeneration.current;
+    let picked: PickedImage | null;
+    try {
+      picked = await pickImage();
+    } catch (failure) {
+      if (generation === pickGeneration.current) setError(userMessage(failure, 'No se pudo abrir el selector de fotos.'));
+      return;
+    }
+    if (!picked || generation !== pickGeneration.current) return;
+    const upload = ++pickGeneration.current;
+    setPhoto(picked);
+    setReceiptId(null);
+    setError(null);
+    setUploading(true);
+    try {
+      const id = await onUploadReceipt(picked);
+      if (upload === pickGeneration.current) setReceiptId(id);
+    } catch (failure) {
+      if (upload === pickGeneration.current) setError(userMessage(failure, 'No se pudo subir la foto del comprobante.'));
+    } finally {
+      if (upload === pickGeneration.current) setUploading(false);
+    }
+  };
+
+  const send = useCallback(
+    async (authorizationRequestId?: string) => {
+      if (running.current || cents === null) return;
+      running.current = true;
+      setSending(true);
+      setError(null);
+      const body: CreateCashMovementDto = { type, amountCents: cents, note: note.trim() };
+      if (type === 'other_in') body.method = method;
+      if (receiptRequired && receiptId) body.storedFileIds = [receiptId];
+      const values = JSON.stringify(body);
+      if (sent.current.body !== null && sent.current.body !== values) sent.current.key = newIdempotencyKey('mov');
+      sent.current.body = values;
+      body.idempotencyKey = sent.current.key;
+      if (authorizationRequestId) body.authorizationRequestId = authorizationRequestId;
+      try {
+        const answer = await onSubmit(body);
+        if (isPendingAuthorization(answer)) setFollowed(answer.authorization_request_id);
+        else onClose();
+      } catch (failure) {
+        setError(userMessage(failure, 'No se pudo registrar el movimiento.'));
+      } finally {
+        running.current = false;
+        setSending(false);
+      }
+    },
+    [cents, type, note, method, receiptRequired, receiptId, onSubmit, onClose],
+  );
+
+  const pressSubmit = () => {
+    if (cents === null) return setError('Ingresa un monto válido, hasta 2 decimales.');
+    if (!note.trim()) return setError(type === 'withdrawal' ? 'Indica el motivo del retiro.' : 'Indica de qué es esta entrada.');
+    if (receiptRequired && !receiptId) {
+      return setError(uploading ? 'Espera a que termine de subirse la foto.' : 'Adjunta una foto del comprobante -- este medio no pasa por el cajón.');
+    }
+    void send();
+  };
+
+  const approved = useCallback(() => {
+    const id = followed;
+    setFollowed(null);
+    if (id) void send(id);
+  }, [followed, send]);
+
+  let photoStatus = <Text style={styles.failed}>No se pudo subir -- toca para reintentar</Text>;
+  if (uploading) photoStatus = <Text style={styles.muted}>Subiendo…</Text>;
+  else if (receiptId) photoStatus = <Text style={styles.done}>Comprobante adjunto ✓</Text>;
+
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={() => (sending ? undefined : onClose())}>
+      <KeyboardAwareSheet scroll style={sheetStyle}>
+        <DialogCard title="Movimiento de caja">
+          {followed ? (
+            <PendingAuthorizationBanner requestId={followed} currency={currencyCode} onApproved={approved} onClosed={() => setFollowed(null)} />
+          ) : (
+            <>
+              <View style={styles.chips}>
+                <Chip label="Entrada de dinero" selected={type === 'other_in'} disabled={sending} onPress={() => chooseType('other_in')} />
+                <Chip label="Retiro en efectivo" selected={type === 'withdrawal'} disabled={sending} onPress={() => chooseType('withdrawal')} />
+              </View>
+              {type === 'other_in' ? (
+                <View style={styles.group}>
+                  <Text style={styles.label}>Medio</Text>
+                  <View style={styles.chips}>
+                    {CASH_MOVEMENT_METHODS.map((code) => (
+                      <Chip
+                        key={code}
+                        label={CASH_MOVEMENT_METHOD_LABELS[code]}
+                        selected={method === code}
+                        disabled={sending}
+                        onPress={() => chooseMethod(code)}
+                      />
+                    ))}
+                  </View>
+                </View>
+              ) : null}
+              {receiptRequired ? (
+                <View style={styles.group}>
+                  <Text style={styles.label}>Foto del comprobante (obligatoria)</Text>
+                  {photo ? (
+                    <View style={styles.photoRow}>
+                      <Image source={{ uri: photo.uri }} style={styles.thumb} accessibilityIgnoresInvertColors />
+                      <View style={styles.photoText}>
+                        {photoStatus}
+                        <CashLink label="Cambiar" disabled={sending} onPress={() => void pickReceipt()} />
+                      </View>
+                    </View>
+                  ) : (
+                    <CashButton label="+ Agregar foto" tone="secondary" disabled={sending} onPress={() => void pickReceipt()} />
+                  )}
+                </View>
+              ) : null}
+              <CashField
+                label="Importe"
+                value={amount}
+                onChangeText={setAmount}
+                keyboardType="decimal-pad"
+                placeholder="0.00"
+                autoFocus
+                editable={!sending}
+              />
+              <CashField
+                label={type === 'withdrawal' ? 'Motivo (obligatorio)' : '¿De qué es esta entrada? (obligatorio)'}
+                value={note}
+                onChangeText={setNote}
+                placeholder={type === 'withdrawal' ? 'Ej. cambio para el banco' : 'Ej. venta de una garrafa'}
+                maxLength={NOTE_MAX_LENGTH}
+                multiline
+                numberOfLines={2}
+                editable={!sending}
+              />
+              <ErrorLine text={error} />
+              <ButtonRow>
+                <CashButton label="Cancelar" tone="secondary" disabled={sending} onPress={onClose} />
+                <CashButton
+                  label={cents === null ? 'Registrar' : `Registrar ${formatCents(cents, currencyCode)}`}
+                  busy={sending}
+                  onPress={pressSubmit}
+                />
+              </ButtonRow>
+            </>
+          )}
+        </DialogCard>
+      </KeyboardAwareSheet>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  group: { gap: 6 },
+  label: { fontSize: 13, color: cashColors.muted },
+  photoRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  thumb: { width: 48, height: 48, borderRadius: 6, backgroundColor: cashColors.soft },
+  photoText: { flex: 1, gap: 2 },
+  muted: { fontSize: 13, color: cashColors.muted },
+  done: { fontSize: 13, color: cashColors.green, fontWeight: '600' },
+  failed: { fontSize: 13, color: cashColors.red },
+});

@@ -1,0 +1,130 @@
+import { useRef, useState } from 'react';
+import { Modal, StyleSheet, Text, View } from 'react-native';
+
+import { userMessage, type CashMovement, type OpeningFundStatus } from '@/api-client';
+import { isPendingAuthorization, newIdempotencyKey, type PendingAuthorization } from '@/contracts';
+import { KeyboardAwareSheet } from '@/components/ui';
+import { centsToAmountText, formatCents, parseCents } from '@/lib/cash';
+import { ButtonRow, CashButton, CashField, cashColors, DialogCard, ErrorLine, sheetStyle } from './parts';
+
+type Props = {
+  visible: boolean;
+  fundStatus: OpeningFundStatus | null;
+  currencyCode: string;
+  onClose: () => void;
+  onCreate: (amountCents: number, idempotencyKey: string) => Promise<CashMovement | PendingAuthorization>;
+  onCorrect: (amountCents: number) => Promise<unknown>;
+};
+
+/** The shift's opening fund: confirmed once (a movement with its key), corrected afterwards. */
+export function OpeningFundModal(props: Props) {
+  return props.visible ? <FundDialog {...props} /> : null;
+}
+
+type Sent = { key: string; amountCents: number };
+
+// One opening: mounted when the dialog is shown, so its key and its text are made once per opening.
+function FundDialog({ fundStatus, currencyCode, onClose, onCreate, onCorrect }: Props) {
+  const correcting = fundStatus?.confirmed === true;
+  const confirmedCents = fundStatus?.confirmed_amount_cents ?? null;
+  const suggestion = fundStatus?.has_previous_closeout ? fundStatus.suggested_amount_cents : null;
+  const money = (cents: number) => formatCents(cents, currencyCode);
+
+  const [amount, setAmount] = useState(() => {
+    if (correcting && confirmedCents !== null) return centsToAmountText(confirmedCents);
+    if (!correcting && suggestion !== null) return centsToAmountText(suggestion);
+    return '';
+  });
+  const [saving, setSaving] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const running = useRef(false);
+  // The opening's key, and the amount it was last sent with: another amount needs a key of its own,
+  // or the service would answer with the fund it recorded for the first one.
+  const sent = useRef<Sent>({ key: newIdempotencyKey('fund'), amountCents: -1 });
+
+  const keyFor = (amountCents: number) => {
+    if (sent.current.amountCents !== -1 && sent.current.amountCents !== amountCents) {
+      sent.current = { key: newIdempotencyKey('fund'), amountCents };
+    }
+    sent.current.amountCents = amountCents;
+    return sent.current.key;
+  };
+
+  const submit = async () => {
+    if (running.current) return;
+    const text = amount.trim();
+    const cents = text ? parseCents(text) : null;
+    if (cents === null) return setError('Ingresa un monto válido, hasta 2 decimales.');
+    if (!correcting && cents === 0) {
+      return setError('El fondo de apertura debe ser mayor que cero -- si el cajón está vacío, indícalo con una nota desde la web.');
+    }
+    if (correcting && confirmedCents !== null && cents === confirmedCents) {
+      return setError('El importe es el mismo que ya está confirmado.');
+    }
+    running.current = true;
+    setSaving(true);
+    setError(null);
+    try {
+      if (correcting) {
+        await onCorrect(cents);
+      } else if (isPendingAuthorization(await onCreate(cents, keyFor(cents)))) {
+        setError('El servidor pidió una autorización para esta acción -- eso no se esperaba para el fondo de apertura. Intenta desde la web.');
+        return;
+      }
+      onClose();
+    } catch (failure) {
+      setError(userMessage(failure, 'No se pudo guardar el fondo de apertura.'));
+    } finally {
+      running.current = false;
+      setSaving(false);
+    }
+  };
+
+  let explanation: string;
+  if (correcting) {
+    explanation =
+      confirmedCents !== null
+        ? `Vas a corregir el fondo de ${money(confirmedCents)}. Se reemplaza el importe de este turno; no se registra un fondo nuevo.`
+        : 'Se reemplaza el importe del fondo de este turno; no se registra un fondo nuevo.';
+  } else {
+    explanation =
+      suggestion !== null
+        ? `Del cierre anterior quedaron ${money(suggestion)} en el cajón. Cuenta el efectivo y confirma.`
+        : 'Primer turno de este local: no hay cierre anterior del que partir. Cuenta el efectivo del cajón y confirma el importe.';
+  }
+  let hint: string | null = null;
+  if (correcting) hint = 'El arqueo Z de este turno se recalcula con el importe corregido.';
+  else if (suggestion !== null) hint = 'Puedes cambiarlo si el recuento no cuadra con la sugerencia.';
+
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={() => (saving ? undefined : onClose())}>
+      <KeyboardAwareSheet scroll style={sheetStyle}>
+        <DialogCard title={correcting ? 'Corregir el fondo de apertura' : 'Fondo de apertura'}>
+          <Text style={styles.line}>{explanation}</Text>
+          <CashField
+            label={correcting ? 'Importe correcto' : 'Efectivo contado'}
+            value={amount}
+            onChangeText={setAmount}
+            keyboardType="decimal-pad"
+            placeholder="0.00"
+            autoFocus
+            editable={!saving}
+          />
+          {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+          <ErrorLine text={error} />
+          <View>
+            <ButtonRow>
+              <CashButton label="Cancelar" tone="secondary" disabled={saving} onPress={onClose} />
+              <CashButton label={correcting ? 'Guardar corrección' : 'Confirmar fondo'} busy={saving} onPress={() => void submit()} />
+            </ButtonRow>
+          </View>
+        </DialogCard>
+      </KeyboardAwareSheet>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { fontSize: 14, color: cashColors.text },
+  hint: { fontSize: 13, color: cashColors.muted },
+});

@@ -1,0 +1,4 @@
+export * from './CashCloseoutModal';
+export * from './CashMovementModal';
+export * from './OpeningFundModal';
+export * from './use-caja';
