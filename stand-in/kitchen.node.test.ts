@@ -2,7 +2,8 @@ import type { Socket } from 'socket.io-client';
 
 import type { KdsTicket, LocationPrinter, Station } from '../contracts';
 import { call, connectPos, joinFloor, nextEvent, signIn, type SessionAnswer } from '../test-support/stand-in-client';
-import { SEED_KITCHEN, sendToStations } from './routes/kitchen';
+import { SEED_SESSIONS, SEED_TABLES, type StoredOrderLine, type StoredSession } from './routes/floor';
+import { announceSentLines } from './routes/kitchen';
 import { SEED_PRINTER_IDS } from './routes/printing';
 import { SEED_STATION_IDS } from './routes/stations';
 import { SEED_LOCATIONS } from './seed';
@@ -23,10 +24,13 @@ afterEach(() => {
 });
 
 const here: string = SEED_LOCATIONS.miraflores;
-const itemId = (n: number) => `1e300000-0000-4000-8000-${String(n).padStart(12, '0')}`;
-const CEVICHE = itemId(1);
-const LOMO = itemId(2);
-const PISCO = itemId(3);
+// The floor's seeded lines: the night is under way.
+const lineId = (n: number) => `f2000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
+const LOMO = lineId(4);
+const AJI = lineId(6);
+const ANTICUCHOS = lineId(14);
+const PISCO = lineId(15);
+const CHILCANO_UNSENT = lineId(16);
 
 const get = <T>(session: SessionAnswer, path: string, location: string = here) => call<T>(standIn, 'GET', path, { token: session.token, location });
 const send = <T>(session: SessionAnswer, method: string, path: string, body: unknown = {}) =>
@@ -44,16 +48,17 @@ describe('stations', () => {
   test('each location lists its own in service; the archived one only in the full list', async () => {
     const manager = await signIn(standIn, 'manager');
     const active = await get<Station[]>(manager, '/pos/stations');
-    expect(active.body.data.map((station) => station.name)).toEqual(['Cocina caliente', 'Cocina fría', 'Barra']);
+    expect(active.body.data.map((station) => station.name)).toEqual(['Cocina caliente', 'Cocina fría', 'Parrilla', 'Barra']);
     const all = await get<Station[]>(manager, '/pos/stations/all');
     expect(all.body.data.map((station) => [station.code, station.is_active])).toEqual([
-      ['COCINA_CALIENTE', true],
-      ['COCINA_FRIA', true],
-      ['BAR', true],
-      ['POSTRES', false],
+      ['cocina', true],
+      ['fria', true],
+      ['parrilla', true],
+      ['barra', true],
+      ['postres', false],
     ]);
     const barranco = await get<Station[]>(manager, '/pos/stations', SEED_LOCATIONS.barranco);
-    expect(barranco.body.data.map((station) => station.code)).toEqual(['KITCHEN', 'BAR']);
+    expect(barranco.body.data.map((station) => station.code)).toEqual(['cocina', 'barra']);
   });
 
   test('create, change, archive and restore, each held to its record', async () => {
@@ -73,11 +78,11 @@ describe('stations', () => {
       'La estación de destino no es válida.',
     );
 
-    const archived = await send<Station>(manager, 'POST', `/pos/stations/${SEED_STATION_IDS.cold}/archive`, { reassign_to_station_id: SEED_STATION_IDS.hot });
+    const archived = await send<Station>(manager, 'POST', `/pos/stations/${SEED_STATION_IDS.grill}/archive`, { reassign_to_station_id: SEED_STATION_IDS.hot });
     expect(archived.body.data.is_active).toBe(false);
-    const hot = (await get<KdsTicket[]>(manager, '/pos/kds/tickets?station=COCINA_CALIENTE')).body.data;
-    expect(hot.flatMap((ticket) => ticket.items.map((item) => item.item_name))).toContain('Ceviche clásico');
-    const restored = await send<Station>(manager, 'POST', `/pos/stations/${SEED_STATION_IDS.cold}/restore`);
+    const hot = (await get<KdsTicket[]>(manager, '/pos/kds/tickets?station=cocina')).body.data;
+    expect(hot.flatMap((ticket) => ticket.items.map((item) => item.item_name))).toContain('Anticuchos de corazón');
+    const restored = await send<Station>(manager, 'POST', `/pos/stations/${SEED_STATION_IDS.grill}/restore`);
     expect(restored.body.data.is_active).toBe(true);
   });
 
@@ -88,44 +93,51 @@ describe('stations', () => {
 });
 
 describe('the kitchen road', () => {
-  test('a station’s tickets come merged by table label, oldest first', async () => {
+  test('a station’s tickets are its sent, open lines, one ticket per table label', async () => {
     const cook = await signIn(standIn, 'kitchen');
-    const hot = (await get<KdsTicket[]>(cook, '/pos/kds/tickets?station=COCINA_CALIENTE')).body.data;
-    expect(hot.map((ticket) => [ticket.table_label, ticket.items.map((item) => item.item_name)])).toEqual([
-      ['6', ['Ají de gallina', 'Arroz con mariscos']],
-      ['3', ['Lomo saltado']],
-      ['Para llevar 12', ['Lomo saltado']],
+    const hot = (await get<KdsTicket[]>(cook, '/pos/kds/tickets?station=cocina')).body.data;
+    expect(hot.map((ticket) => [ticket.table_label, ticket.items.map((item) => [item.item_name, item.quantity, item.status])])).toEqual([
+      ['3', [['Lomo saltado', 2, 'IN_PROGRESS']]],
+      ['5', [['Ají de gallina', 1, 'READY']]],
     ]);
-    expect(hot[2]).toMatchObject({ order_type: 'takeaway', session_id: SEED_KITCHEN.sessions.counter12 });
+    expect(hot[1]).toMatchObject({ account_label: 'P01', zone: 'Salón', order_type: 'dine_in', session_waiter_name: 'Diego Rojas', session_id: SEED_SESSIONS.m5p1 });
+    const bar = (await get<KdsTicket[]>(cook, '/pos/kds/tickets?station=barra')).body.data;
+    expect(bar.map((ticket) => ticket.table_label)).toEqual(['T2']);
     expect((await get<KdsTicket[]>(cook, '/pos/kds/tickets?station=')).body.data).toEqual([]);
   });
 
   test('bumps reach the station’s room and the floor; READY shows on the ready list; serving takes it off', async () => {
     const [cook, waiter] = await Promise.all([signIn(standIn, 'kitchen'), signIn(standIn, 'waiter')]);
-    const [station, floor, otherStation] = await Promise.all([joined(cook, 'COCINA_FRIA'), joined(waiter, 'floor'), joined(cook, 'BAR')]);
+    const [station, floor, otherStation] = await Promise.all([joined(cook, 'parrilla'), joined(waiter, 'floor'), joined(cook, 'barra')]);
     let barHeard = false;
     otherStation.on('item:status_changed', () => {
       barHeard = true;
     });
 
     const atStation = nextEvent<{ status: string; previous_status: string }>(station, 'item:status_changed');
-    const onFloor = nextEvent<{ item_id: string; status: string }>(floor, 'item:status_changed');
-    expect((await send(cook, 'PATCH', `/pos/order-items/${CEVICHE}/status`, { status: 'IN_PROGRESS' })).status).toBe(200);
+    const onFloor = nextEvent<{ item_id: string; status: string; table_label: string }>(floor, 'item:status_changed');
+    expect((await send(cook, 'PATCH', `/pos/order-items/${ANTICUCHOS}/status`, { status: 'IN_PROGRESS' })).status).toBe(200);
     expect(await atStation).toMatchObject({ status: 'IN_PROGRESS', previous_status: 'PENDING' });
-    expect(await onFloor).toMatchObject({ item_id: CEVICHE, status: 'IN_PROGRESS' });
+    expect(await onFloor).toMatchObject({ item_id: ANTICUCHOS, status: 'IN_PROGRESS', table_label: 'T2' });
+    const started = (await get<KdsTicket[]>(cook, '/pos/kds/tickets?station=parrilla')).body.data[0].items[0];
+    expect(started.fired_at).toEqual(expect.any(String));
 
     const ready = nextEvent<{ status: string; ready_at: string }>(floor, 'item:status_changed');
-    await send(cook, 'PATCH', `/pos/order-items/${CEVICHE}/status`, { status: 'READY' });
+    await send(cook, 'PATCH', `/pos/order-items/${ANTICUCHOS}/status`, { status: 'READY' });
     expect((await ready).ready_at).toEqual(expect.any(String));
     const list = (await get<{ item_id: string; quantity: number; table_label: string }[]>(waiter, '/pos/kds/ready-items')).body.data;
-    expect(list.find((row) => row.item_id === CEVICHE)).toMatchObject({ quantity: 2, table_label: '3' });
+    expect(list.map((row) => [row.table_label, row.quantity])).toEqual([
+      ['5', 1],
+      ['T2', 3],
+      ['T2', 2],
+    ]);
 
     const served = nextEvent<{ status: string; previous_status: string }>(floor, 'item:status_changed');
-    expect((await send(waiter, 'PATCH', `/pos/order-items/${CEVICHE}/serve`)).status).toBe(200);
+    expect((await send(waiter, 'PATCH', `/pos/order-items/${ANTICUCHOS}/serve`)).status).toBe(200);
     expect(await served).toMatchObject({ status: 'SERVED', previous_status: 'READY' });
     const after = (await get<{ item_id: string }[]>(waiter, '/pos/kds/ready-items')).body.data;
-    expect(after.map((row) => row.item_id)).not.toContain(CEVICHE);
-    expect((await send(waiter, 'PATCH', `/pos/order-items/${CEVICHE}/serve`)).body.message).toBe('Este plato ya fue servido.');
+    expect(after.map((row) => row.item_id)).toEqual([AJI, PISCO]);
+    expect((await send(waiter, 'PATCH', `/pos/order-items/${ANTICUCHOS}/serve`)).body.message).toBe('Este plato ya fue servido.');
     expect(barHeard).toBe(false);
   });
 
@@ -138,25 +150,29 @@ describe('the kitchen road', () => {
     expect([answer.status, answer.body.message]).toEqual([status, message]);
   });
 
-  test('only the kitchen bumps and raises 86s; an item of another location is not found', async () => {
+  test('only the kitchen bumps and raises 86s; a line not yet sent is no kitchen item', async () => {
     const waiter = await signIn(standIn, 'waiter');
     expect((await send(waiter, 'PATCH', `/pos/order-items/${LOMO}/status`, { status: 'READY' })).status).toBe(403);
     expect((await send(waiter, 'POST', `/pos/order-items/${LOMO}/eighty-six`, { reason: '86_time' })).status).toBe(403);
     const manager = await signIn(standIn, 'manager');
-    expect((await send(manager, 'PATCH', `/pos/order-items/${itemId(9)}/status`, { status: 'READY' })).status).toBe(404);
+    expect((await send(manager, 'PATCH', `/pos/order-items/${CHILCANO_UNSENT}/status`, { status: 'READY' })).status).toBe(404);
+    const elsewhere = await call(standIn, 'PATCH', `/pos/order-items/${LOMO}/status`, { token: manager.token, location: SEED_LOCATIONS.barranco, body: { status: 'READY' } });
+    expect(elsewhere.status).toBe(404);
   });
 
-  test('an 86 is announced and listed; dismissing it clears the mark; confirming cancels the item', async () => {
+  test('an 86 marks the line and is announced and listed; dismissing clears both; confirming cancels the line', async () => {
     const [cook, manager] = await Promise.all([signIn(standIn, 'kitchen'), signIn(standIn, 'manager')]);
     const floor = await joined(manager, 'floor');
-    const raised = nextEvent<{ item_id: string; reason: string; reason_text: string | null }>(floor, 'item:86_requested');
+    const raised = nextEvent<{ item_id: string; reason: string; reason_text: string | null; table_label: string }>(floor, 'item:86_requested');
     const answer = await send(cook, 'POST', `/pos/order-items/${LOMO}/eighty-six`, { reason: '86_other', reason_text: 'Se acabó el lomo fino' });
     expect(answer.status).toBe(200);
-    expect(await raised).toMatchObject({ item_id: LOMO, reason: '86_other', reason_text: 'Se acabó el lomo fino' });
+    expect(await raised).toMatchObject({ item_id: LOMO, reason: '86_other', reason_text: 'Se acabó el lomo fino', table_label: '3' });
     expect((await get<{ item_id: string }[]>(manager, '/pos/kds/pending-86')).body.data.map((row) => row.item_id)).toEqual([LOMO]);
     expect((await send(cook, 'POST', `/pos/order-items/${LOMO}/eighty-six`, { reason: '86_other', reason_text: 'x'.repeat(281) })).body.message).toBe(
       'El motivo no puede superar los 280 caracteres.',
     );
+    const lines = (await get<{ lines?: { id: string; eighty_six_requested_at: string | null }[] }>(manager, `/pos/sessions/${SEED_SESSIONS.m3}/order`)).body.data;
+    if (lines?.lines) expect(lines.lines.find((line) => line.id === LOMO)?.eighty_six_requested_at).toEqual(expect.any(String));
 
     const dismissed = nextEvent<{ item_id: string }>(floor, 'item:86_dismissed');
     await send(manager, 'PATCH', `/pos/order-items/${LOMO}/eighty-six/dismiss`);
@@ -164,13 +180,15 @@ describe('the kitchen road', () => {
     expect((await get<unknown[]>(manager, '/pos/kds/pending-86')).body.data).toEqual([]);
 
     await send(cook, 'POST', `/pos/order-items/${LOMO}/eighty-six`, { reason: '86_no_stock' });
-    const cancelled = nextEvent<{ item_id: string }>(floor, 'order_item.cancelled');
+    const cancelled = nextEvent<{ item_id: string; session_id: string }>(floor, 'order_item.cancelled');
     expect((await send(manager, 'PATCH', `/pos/order-items/${LOMO}/cancel`, { reason: '' })).body.message).toBe('Indica el motivo de la cancelación.');
     expect((await send(manager, 'PATCH', `/pos/order-items/${LOMO}/cancel`, { reason: 'Sin stock' })).status).toBe(200);
-    expect((await cancelled).item_id).toBe(LOMO);
+    expect(await cancelled).toMatchObject({ item_id: LOMO, session_id: SEED_SESSIONS.m3 });
     expect((await get<unknown[]>(manager, '/pos/kds/pending-86')).body.data).toEqual([]);
-    const hot = (await get<KdsTicket[]>(manager, '/pos/kds/tickets?station=COCINA_CALIENTE')).body.data;
-    expect(hot.flatMap((ticket) => ticket.items.map((item) => item.id))).not.toContain(LOMO);
+    const hot = (await get<KdsTicket[]>(manager, '/pos/kds/tickets?station=cocina')).body.data;
+    expect(hot.map((ticket) => ticket.table_label)).toEqual(['5']);
+    const table3 = (await get<{ label: string; open_accounts?: { total: number }[] }[]>(manager, '/pos/floor/tables')).body.data.find((table) => table.label === '3');
+    expect(table3?.open_accounts?.[0].total).toBe(74);
   });
 
   test('a waiter without the right to void sent items cannot cancel one', async () => {
@@ -185,51 +203,49 @@ describe('the kitchen road', () => {
     sockets.push(socket);
     const ack = (station: unknown, location: string = SEED_LOCATIONS.barranco) =>
       socket.timeout(2000).emitWithAck('join:station', { location_id: location, station });
-    expect(await ack('BAR')).toBe(false);
+    expect(await ack('barra')).toBe(false);
     expect(await ack('', here)).toBe(false);
-    expect(await ack('BAR', here)).toBe(true);
+    expect(await ack('barra', here)).toBe(true);
   });
 
-  test('a finished ticket shows among the day’s completed ones, with its lines', async () => {
+  test('finished tickets show among the day’s completed ones, with their lines, and count in the metrics', async () => {
     const cook = await signIn(standIn, 'kitchen');
-    const done = (await get<{ key: string; table_label: string; items_count: number }[]>(cook, '/pos/kds/completed-today?station=BAR')).body.data;
-    expect(done.map((ticket) => ticket.table_label).sort()).toEqual(['3', '6']);
-    const lines = (await get<{ item_name: string }[]>(cook, `/pos/kds/completed-today/${SEED_KITCHEN.orders.table3}?station=BAR`)).body.data;
-    expect(lines.map((line) => line.item_name)).toEqual(['Pisco sour']);
-    const searched = (await get<unknown[]>(cook, '/pos/kds/completed-today?station=BAR&search=CHICHA')).body.data;
-    expect(searched).toHaveLength(1);
+    const day = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Lima', year: 'numeric', month: '2-digit', day: '2-digit' }).format(
+      new Date(Date.now() - 20 * 60000),
+    );
+    const done = (await get<{ key: string; table_label: string }[]>(cook, `/pos/kds/completed-today?station=barra&date=${day}&search=CHICHA`)).body.data;
+    expect(done.map((ticket) => ticket.table_label).sort()).toEqual(['3', '7']);
+    const key = done.find((ticket) => ticket.table_label === '3')?.key ?? '';
+    const lines = (await get<{ item_name: string }[]>(cook, `/pos/kds/completed-today/${key}?station=barra&date=${day}`)).body.data;
+    expect(lines.map((line) => line.item_name)).toEqual(['Chicha morada (jarra)']);
+    expect((await get(cook, `/pos/kds/completed-today/${SEED_SESSIONS.t2}?station=parrilla&date=${day}`)).status).toBe(404);
     const metrics = (await get<{ items_ready: number }>(cook, '/pos/kds/metrics?tz=America%2FLima')).body.data;
-    expect(metrics.items_ready).toBe(3);
+    expect(metrics.items_ready).toBe(13);
   });
 });
 
-describe('sending to the stations', () => {
-  test('new lines are stored once and announced to the location and each station named', () => {
+describe('announcing a send', () => {
+  test('sent lines go once to the location and to each station named; a set menu header and unsent lines do not', () => {
     const emitted: [string, readonly string[], string, unknown][] = [];
+    const session = { id: 's-1', location_id: here, ticket_no: 104, floor_table_id: SEED_TABLES.m4, account_label: null, session_type: 'table', waiter_name: 'Diego Rojas', party_size: 2 } as StoredSession;
     const world = {
-      state: { kitchenItems: [] },
+      state: { floorTables: [{ id: SEED_TABLES.m4, label: '4', area: 'Salón' }], kitchenTimes: {} },
       now: () => Date.parse('2025-03-08T20:00:00.000Z'),
       realtime: { emitToLocationAndStations: (...args: [string, readonly string[], string, unknown]) => emitted.push(args) },
     } as unknown as World;
-    const order = {
-      session_id: 's-1',
-      order_id: 'o-1',
-      ticket_no: 104,
-      table_label: '5',
-      session_waiter_name: 'Diego Rojas',
-      lines: [
-        { id: 'l-1', station: 'COCINA_FRIA', item_name: 'Tiradito', quantity: 1 },
-        { id: 'l-2', station: 'BAR', item_name: 'Pisco sour', quantity: 3 },
-      ],
-    };
-    const sent = sendToStations(world, here, order);
-    expect(sent.map((item) => [item.id, item.status, item.sent_at])).toEqual([
-      ['l-1', 'PENDING', '2025-03-08T20:00:00.000Z'],
-      ['l-2', 'PENDING', '2025-03-08T20:00:00.000Z'],
+    const line = (id: string, station: string, name: string, extra: Partial<StoredOrderLine> = {}) =>
+      ({ id, session_id: 's-1', station, item_name: name, format_name: null, quantity: 1, status: 'PENDING', sent_at: '2025-03-08T20:00:00.000Z', notes: null, modifier_selections: [], combo_role: null, course_no: 1, cancelled_at: null, ...extra }) as StoredOrderLine;
+    const sent = announceSentLines(world, session, [
+      line('l-1', 'fria', 'Tiradito'),
+      line('l-2', 'barra', 'Pisco sour', { quantity: 3, modifier_selections: [{ modifier_id: 'm', name: 'Doble', price_delta: 8 }] }),
+      line('l-3', 'cocina', 'Menú del día', { combo_role: 'header' }),
+      line('l-4', 'cocina', 'Chilcano', { sent_at: null }),
     ]);
-    expect(emitted).toEqual([[here, ['COCINA_FRIA', 'BAR'], 'order:sent', { session_id: 's-1', ticket_no: 104, session_waiter_name: 'Diego Rojas', items: sent }]]);
-    expect(sendToStations(world, here, order)).toEqual([]);
-    expect(emitted).toHaveLength(1);
+    expect(sent.map((item) => [item.id, item.table_label, item.quantity, item.modifier_selections])).toEqual([
+      ['l-1', '4', 1, []],
+      ['l-2', '4', 3, [{ name: 'Doble' }]],
+    ]);
+    expect(emitted).toEqual([[here, ['fria', 'barra'], 'order:sent', { session_id: 's-1', ticket_no: 104, session_waiter_name: 'Diego Rojas', items: sent }]]);
   });
 });
 

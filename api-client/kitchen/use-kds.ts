@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { EVENTS, type EightySixDto, type KdsItemStatus } from '@/contracts';
-import { useRealtimeChannel, type RealtimeJoin } from '../core';
+import { useRealtimeChannel, whenSettled, type RealtimeJoin } from '../core';
 import { useHolderSession } from '../session';
 import { createKdsEndpoints } from './kds-endpoints';
 import { failureText, KDS_START, reduceKds, type KdsState } from './kds-tickets';
@@ -44,9 +44,9 @@ export function useKds(station: string): KdsFeed {
   const flashTimers = useRef(new Map<string, ReturnType<typeof setTimeout>>());
   useEffect(() => {
     const timers = flashTimers.current;
-    const open = async () => load(true);
-    void open();
+    const cancel = whenSettled(() => void load(true));
     return () => {
+      cancel();
       loads.current += 1;
       for (const timer of timers.values()) clearTimeout(timer);
       timers.clear();

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ArchiveStationDto, CreateStationDto, Station, UpdateStationDto } from '@/contracts';
+import { whenSettled } from '../core';
 import { useHolderSession } from '../session';
 import { createStationsEndpoints } from './stations-endpoints';
 
@@ -59,9 +60,9 @@ export function useStations(includeArchived = false): StationsHolder {
   }, [ready, endpoints, includeArchived]);
 
   useEffect(() => {
-    const open = async () => refresh();
-    void open();
+    const cancel = whenSettled(() => void refresh());
     return () => {
+      cancel();
       loads.current += 1;
     };
   }, [refresh]);

@@ -13,16 +13,28 @@ import {
 } from '../../contracts';
 import { conflict, forbidden, notFound, type LocationContext, type World } from '../http';
 import { defineDomain, locationScoped } from '../kit';
-import { SEED_LOCATIONS, SEED_USERS } from '../seed';
 import type { StaffUser } from '../state';
+import type { StoredOrderLine, StoredSession } from './floor';
 import { validateRecord } from '../validation';
 
-// The kitchen's side of the order items: what each station has to make, the cooks' bumps, the
-// waiters' "Servido", the "86" notices and the day's finished tickets. A domain that sends order
-// lines to the stations hands them to `sendToStations`; the status of a sent line then lives here
-// (`kitchenItemOf`), so the order screen and the kitchen always agree.
+// The kitchen's side of the order lines that the floor keeps: what each station has to make, the
+// cooks' bumps, the waiters' "Servido", the "86" notices and the day's finished tickets. A line
+// reaches the kitchen once it is sent; its status and 86 mark stay on the floor's line, so the
+// order screen and the kitchen always agree. The kitchen keeps only its own times and the notices.
 
-/** An order item once it reached its station. */
+/** When the kitchen started, finished and served a line. */
+type KitchenTimes = { fired_at: string | null; ready_at: string | null; served_at: string | null };
+
+export type StoredEightySix = EightySixRequestedPayload & { location_id: string };
+
+declare module '../state' {
+  interface StandInState {
+    kitchenTimes: Record<string, KitchenTimes>;
+    eightySixRequests: StoredEightySix[];
+  }
+}
+
+/** A sent order line as the kitchen reads it, with its session's and table's details. */
 export type KitchenItem = Omit<KdsTicketItem, 'status'> & {
   status: KdsItemStatus | 'CANCELLED';
   location_id: string;
@@ -35,48 +47,13 @@ export type KitchenItem = Omit<KdsTicketItem, 'status'> & {
   course_no: number | null;
   party_size: number | null;
   served_at: string | null;
-  /** When an "86" was raised for it and not dismissed; the order screen shows the mark. */
-  eighty_six_requested_at: string | null;
-  cancel_reason: string | null;
-};
-
-export type StoredEightySix = EightySixRequestedPayload & { location_id: string };
-
-declare module '../state' {
-  interface StandInState {
-    kitchenItems: KitchenItem[];
-    eightySixRequests: StoredEightySix[];
-  }
-}
-
-/** A line that an order sends to its station. */
-export type SentLine = {
-  id: string;
-  station: string;
-  item_name: string;
-  quantity: number;
-  notes?: string | null;
-  modifier_selections?: { name: string }[];
-  combo_label?: string | null;
-  course_no?: number | null;
-};
-
-/** One send of a session's order: where it is for and the lines that go to the stations. */
-export type SentOrder = {
-  session_id: string;
-  order_id: string;
-  ticket_no: number | null;
-  table_label: string;
-  account_label?: string | null;
-  zone?: string | null;
-  order_type?: string;
-  session_waiter_name?: string | null;
-  party_size?: number | null;
-  lines: SentLine[];
 };
 
 const OPEN_STATUSES: readonly string[] = ['PENDING', 'IN_PROGRESS', 'READY'];
 const isOpen = (item: KitchenItem) => OPEN_STATUSES.includes(item.status);
+
+// The floor keeps one order per session: its lines name the session, which stands for the order.
+const orderIdOf = (line: StoredOrderLine) => line.session_id;
 
 function can(user: StaffUser, ...any: Capability[]): boolean {
   const held = effectiveCapabilities(user);
@@ -89,6 +66,58 @@ function requireKitchen(user: StaffUser): void {
 
 function requireService(user: StaffUser): void {
   if (!can(user, 'VIEW_FLOOR', 'CHARGE_PAYMENTS', 'VIEW_KITCHEN')) throw forbidden('No tienes permiso para atender pedidos.');
+}
+
+/** A table's label, or for a counter, takeaway or delivery sale its ticket number. */
+function labelOf(world: World, session: StoredSession): { label: string; zone: string | null } {
+  const table = world.state.floorTables.find((entry) => entry.id === session.floor_table_id);
+  return table ? { label: table.label, zone: table.area } : { label: `#${session.ticket_no}`, zone: null };
+}
+
+function timesOf(world: World, lineId: string): KitchenTimes {
+  return (world.state.kitchenTimes[lineId] ??= { fired_at: null, ready_at: null, served_at: null });
+}
+
+function kitchenItem(world: World, line: StoredOrderLine, session: StoredSession): KitchenItem {
+  const { label, zone } = labelOf(world, session);
+  const times = timesOf(world, line.id);
+  return {
+    id: line.id,
+    order_id: orderIdOf(line),
+    table_label: label,
+    station: line.station,
+    item_name: line.format_name ? `${line.item_name} (${line.format_name})` : line.item_name,
+    quantity: line.quantity,
+    status: line.cancelled_at ? 'CANCELLED' : line.status,
+    sent_at: line.sent_at,
+    fired_at: times.fired_at,
+    ready_at: line.status === 'READY' || line.status === 'SERVED' ? (times.ready_at ?? line.sent_at) : null,
+    notes: line.notes,
+    modifier_selections: line.modifier_selections.map((modifier) => ({ name: modifier.name })),
+    combo_label: null,
+    location_id: session.location_id,
+    session_id: session.id,
+    ticket_no: session.ticket_no,
+    account_label: session.account_label,
+    zone,
+    order_type: session.session_type === 'table' ? 'dine_in' : session.session_type,
+    session_waiter_name: session.waiter_name,
+    course_no: line.course_no,
+    party_size: session.party_size,
+    served_at: times.served_at,
+  };
+}
+
+/** The location's sent lines, as the kitchen sees them; a set menu's header line is no dish. */
+function kitchenItems(world: World, locationId: string): KitchenItem[] {
+  const sessions = new Map(world.state.tableSessions.filter((session) => session.location_id === locationId).map((session) => [session.id, session]));
+  const items: KitchenItem[] = [];
+  for (const line of world.state.orderLines) {
+    const session = sessions.get(line.session_id);
+    if (!session || !line.sent_at || line.combo_role === 'header') continue;
+    items.push(kitchenItem(world, line, session));
+  }
+  return items;
 }
 
 const toTicketItem = (item: KitchenItem): KdsTicketItem => ({
@@ -112,8 +141,8 @@ const byTime = (key: 'sent_at' | 'ready_at') => (a: KitchenItem, b: KitchenItem)
 /** A station's open items as tickets: one per table label, in the order the labels first arrived. */
 export function ticketsOf(world: World, locationId: string, station: string): KdsTicket[] {
   const tickets: KdsTicket[] = [];
-  const items = world.state.kitchenItems
-    .filter((item) => item.location_id === locationId && item.station === station && isOpen(item))
+  const items = kitchenItems(world, locationId)
+    .filter((item) => item.station === station && isOpen(item))
     .sort(byTime('sent_at'));
   for (const item of items) {
     const ticket = tickets.find((entry) => entry.table_label === item.table_label);
@@ -139,7 +168,7 @@ export function ticketsOf(world: World, locationId: string, station: string): Kd
 }
 
 function readyItemsOf(world: World, locationId: string) {
-  const items = world.state.kitchenItems.filter((item) => item.location_id === locationId);
+  const items = kitchenItems(world, locationId);
   return items
     .filter((item) => item.status === 'READY')
     .sort(byTime('ready_at'))
@@ -163,63 +192,33 @@ function readyItemsOf(world: World, locationId: string) {
     }));
 }
 
-/** The kitchen's record of a sent order line, for the order screen's status and "86" mark. */
-export function kitchenItemOf(world: World, itemId: string): KitchenItem | undefined {
-  return world.state.kitchenItems.find((item) => item.id === itemId);
-}
-
 /**
- * Puts the lines of one send on their stations and announces them ("order:sent") to the location
- * and to each station named. Lines already sent are left as they are.
+ * Announces lines that the floor has just sent ("order:sent") to the location and to each station
+ * they go to. The floor's send marks them sent and then calls this.
  */
-export function sendToStations(world: World, locationId: string, order: SentOrder): KdsTicketItem[] {
-  const sentAt = new Date(world.now()).toISOString();
-  const fresh = order.lines.filter((line) => !kitchenItemOf(world, line.id));
-  const items: KitchenItem[] = fresh.map((line) => ({
-    id: line.id,
-    order_id: order.order_id,
-    table_label: order.table_label,
-    station: line.station,
-    item_name: line.item_name,
-    quantity: line.quantity,
-    status: 'PENDING',
-    sent_at: sentAt,
-    fired_at: null,
-    ready_at: null,
-    notes: line.notes ?? null,
-    modifier_selections: line.modifier_selections ?? [],
-    combo_label: line.combo_label ?? null,
-    location_id: locationId,
-    session_id: order.session_id,
-    ticket_no: order.ticket_no,
-    account_label: order.account_label ?? null,
-    zone: order.zone ?? null,
-    order_type: order.order_type ?? 'dine_in',
-    session_waiter_name: order.session_waiter_name ?? null,
-    course_no: line.course_no ?? null,
-    party_size: order.party_size ?? null,
-    served_at: null,
-    eighty_six_requested_at: null,
-    cancel_reason: null,
-  }));
-  world.state.kitchenItems.push(...items);
-  const sent = items.map(toTicketItem);
+export function announceSentLines(world: World, session: StoredSession, lines: readonly StoredOrderLine[]): KdsTicketItem[] {
+  const sent = lines.filter((line) => line.sent_at && line.combo_role !== 'header').map((line) => toTicketItem(kitchenItem(world, line, session)));
   if (sent.length > 0) {
-    world.realtime.emitToLocationAndStations(locationId, [...new Set(sent.map((item) => item.station))], EVENTS.ORDER_SENT, {
-      session_id: order.session_id,
-      ticket_no: order.ticket_no,
-      session_waiter_name: order.session_waiter_name ?? null,
+    world.realtime.emitToLocationAndStations(session.location_id, [...new Set(sent.map((item) => item.station))], EVENTS.ORDER_SENT, {
+      session_id: session.id,
+      ticket_no: session.ticket_no,
+      session_waiter_name: session.waiter_name,
       items: sent,
     });
   }
   return sent;
 }
 
-function itemAt(ctx: LocationContext): KitchenItem {
-  const item = ctx.world.state.kitchenItems.find((entry) => entry.id === ctx.params.id && entry.location_id === ctx.locationId);
-  if (!item) throw notFound('El plato no existe en este local.');
-  return item;
+type Located = { line: StoredOrderLine; item: KitchenItem };
+
+function itemAt(ctx: LocationContext): Located {
+  const line = ctx.world.state.orderLines.find((entry) => entry.id === ctx.params.id && entry.sent_at && entry.combo_role !== 'header');
+  const session = ctx.world.state.tableSessions.find((entry) => entry.id === line?.session_id && entry.location_id === ctx.locationId);
+  if (!line || !session) throw notFound('El plato no existe en este local.');
+  return { line, item: kitchenItem(ctx.world, line, session) };
 }
+
+const refreshed = (ctx: LocationContext, { line }: Located) => itemAt({ ...ctx, params: { ...ctx.params, id: line.id } }).item;
 
 function announceStatus(ctx: LocationContext, item: KitchenItem, previous: string): void {
   const payload: ItemStatusChangedPayload & { session_id: string } = {
@@ -238,53 +237,61 @@ function announceStatus(ctx: LocationContext, item: KitchenItem, previous: strin
   ctx.world.realtime.emitToLocationAndStations(ctx.locationId, [item.station], EVENTS.ITEM_STATUS_CHANGED, payload);
 }
 
-function dropEightySix(ctx: LocationContext, item: KitchenItem): boolean {
+/** Takes a line's pending 86 off the list and its mark off the line; true when there was one. */
+function dropEightySix(ctx: LocationContext, line: StoredOrderLine): boolean {
   const requests = ctx.world.state.eightySixRequests;
-  const before = requests.length;
-  ctx.world.state.eightySixRequests = requests.filter((request) => request.item_id !== item.id);
-  item.eighty_six_requested_at = null;
-  return ctx.world.state.eightySixRequests.length !== before;
+  ctx.world.state.eightySixRequests = requests.filter((request) => request.item_id !== line.id);
+  line.eighty_six_requested_at = null;
+  return ctx.world.state.eightySixRequests.length !== requests.length;
 }
 
-function refuseIfGone(item: KitchenItem): void {
+function announceDismissed(ctx: LocationContext, item: KitchenItem): void {
+  ctx.world.realtime.emitToLocationAndStations(ctx.locationId, [item.station], EVENTS.ITEM_86_DISMISSED, { item_id: item.id });
+}
+
+function refuseIfGone({ item }: Located): void {
   if (item.status === 'SERVED') throw conflict('Este plato ya fue servido.', 'ITEM_SERVED');
   if (item.status === 'CANCELLED') throw conflict('Este plato fue anulado.', 'ITEM_CANCELLED');
 }
 
 function bump(ctx: LocationContext) {
   requireKitchen(ctx.auth.user);
-  const item = itemAt(ctx);
+  const located = itemAt(ctx);
   const { status } = validateRecord(UpdateKdsItemDto, ctx.body);
-  refuseIfGone(item);
-  const previous = item.status;
-  if (status === previous) return toTicketItem(item);
+  refuseIfGone(located);
+  const { line, item } = located;
+  if (status === item.status) return toTicketItem(item);
   const now = new Date(ctx.world.now()).toISOString();
-  item.status = status;
-  if (status === 'PENDING') Object.assign(item, { fired_at: null, ready_at: null });
-  if (status === 'IN_PROGRESS') Object.assign(item, { fired_at: item.fired_at ?? now, ready_at: null });
-  if (status === 'READY') item.ready_at = now;
-  if (status === 'SERVED') item.served_at = now;
-  announceStatus(ctx, item, previous);
-  return toTicketItem(item);
+  const times = timesOf(ctx.world, line.id);
+  if (status === 'PENDING') Object.assign(times, { fired_at: null, ready_at: null });
+  if (status === 'IN_PROGRESS') Object.assign(times, { fired_at: times.fired_at ?? now, ready_at: null });
+  if (status === 'READY') times.ready_at = now;
+  if (status === 'SERVED') times.served_at = now;
+  line.status = status;
+  const changed = refreshed(ctx, located);
+  announceStatus(ctx, changed, item.status);
+  return toTicketItem(changed);
 }
 
 function serve(ctx: LocationContext) {
   requireService(ctx.auth.user);
-  const item = itemAt(ctx);
-  refuseIfGone(item);
-  const previous = item.status;
-  item.status = 'SERVED';
-  item.served_at = new Date(ctx.world.now()).toISOString();
-  if (dropEightySix(ctx, item)) ctx.world.realtime.emitToLocationAndStations(ctx.locationId, [item.station], EVENTS.ITEM_86_DISMISSED, { item_id: item.id });
-  announceStatus(ctx, item, previous);
-  return toTicketItem(item);
+  const located = itemAt(ctx);
+  refuseIfGone(located);
+  const { line, item } = located;
+  timesOf(ctx.world, line.id).served_at = new Date(ctx.world.now()).toISOString();
+  line.status = 'SERVED';
+  if (dropEightySix(ctx, line)) announceDismissed(ctx, item);
+  const changed = refreshed(ctx, located);
+  announceStatus(ctx, changed, item.status);
+  return toTicketItem(changed);
 }
 
 function raiseEightySix(ctx: LocationContext) {
   requireKitchen(ctx.auth.user);
-  const item = itemAt(ctx);
+  const located = itemAt(ctx);
   const body = validateRecord(EightySixDto, ctx.body);
-  refuseIfGone(item);
+  refuseIfGone(located);
+  const { line, item } = located;
   const requestedAt = new Date(ctx.world.now()).toISOString();
   const request: StoredEightySix = {
     item_id: item.id,
@@ -300,7 +307,7 @@ function raiseEightySix(ctx: LocationContext) {
   };
   // A further 86 for the same item replaces the one still pending.
   ctx.world.state.eightySixRequests = [...ctx.world.state.eightySixRequests.filter((entry) => entry.item_id !== item.id), request];
-  item.eighty_six_requested_at = requestedAt;
+  line.eighty_six_requested_at = requestedAt;
   const { location_id: _location, ...payload } = request;
   ctx.world.realtime.emitToLocationAndStations(ctx.locationId, [item.station], EVENTS.ITEM_86_REQUESTED, payload);
   return payload;
@@ -308,20 +315,21 @@ function raiseEightySix(ctx: LocationContext) {
 
 function dismissEightySix(ctx: LocationContext) {
   requireService(ctx.auth.user);
-  const item = itemAt(ctx);
-  const dismissed = dropEightySix(ctx, item);
-  if (dismissed) ctx.world.realtime.emitToLocationAndStations(ctx.locationId, [item.station], EVENTS.ITEM_86_DISMISSED, { item_id: item.id });
+  const { line, item } = itemAt(ctx);
+  const dismissed = dropEightySix(ctx, line);
+  if (dismissed) announceDismissed(ctx, item);
   return { item_id: item.id, dismissed };
 }
 
 function cancelItem(ctx: LocationContext) {
   if (!can(ctx.auth.user, 'VOID_SENT_ITEMS')) throw forbidden('No tienes permiso para anular platos enviados a cocina.');
-  const item = itemAt(ctx);
+  const located = itemAt(ctx);
   const { reason } = validateRecord(CancelByIdDto, ctx.body);
-  refuseIfGone(item);
-  item.status = 'CANCELLED';
-  item.cancel_reason = reason;
-  dropEightySix(ctx, item);
+  refuseIfGone(located);
+  const { line, item } = located;
+  line.cancelled_at = new Date(ctx.world.now()).toISOString();
+  line.cancellation_reason = reason;
+  dropEightySix(ctx, line);
   const payload = { item_id: item.id, session_id: item.session_id, order_id: item.order_id, station: item.station };
   ctx.world.realtime.emitToLocationAndStations(ctx.locationId, [item.station], EVENTS.ORDER_ITEM_CANCELLED, payload);
   return payload;
@@ -346,8 +354,8 @@ function completedTickets(ctx: LocationContext, station: string): CompletedTicke
   const day = ctx.query.get('date') || localDay(new Date(ctx.world.now()).toISOString(), zone);
   const search = (ctx.query.get('search') ?? '').trim().toLocaleLowerCase('es');
   const byOrder = new Map<string, KitchenItem[]>();
-  for (const item of ctx.world.state.kitchenItems) {
-    if (item.location_id !== ctx.locationId || item.station !== station || item.status === 'CANCELLED') continue;
+  for (const item of kitchenItems(ctx.world, ctx.locationId)) {
+    if (item.station !== station || item.status === 'CANCELLED') continue;
     byOrder.set(item.order_id, [...(byOrder.get(item.order_id) ?? []), item]);
   }
   const done: CompletedTicket[] = [];
@@ -369,9 +377,8 @@ const minutesBetween = (from: string | null, to: string | null) =>
 function metrics(ctx: LocationContext) {
   const from = ctx.query.get('from');
   const to = ctx.query.get('to');
-  const finished = ctx.world.state.kitchenItems.filter(
+  const finished = kitchenItems(ctx.world, ctx.locationId).filter(
     (item) =>
-      item.location_id === ctx.locationId &&
       item.ready_at !== null &&
       (!from || item.ready_at >= from) &&
       (!to || item.ready_at <= to),
@@ -394,78 +401,8 @@ function metrics(ctx: LocationContext) {
   };
 }
 
-// A Saturday lunch at Miraflores, already under way when the stand-in starts: sent, started, ready
-// and late dishes across the three stations, and one drink waiting at Barranco's bar.
-const seedId = (prefix: string, n: number) => `${prefix}-0000-4000-8000-${String(n).padStart(12, '0')}`;
-
-export const SEED_KITCHEN = {
-  sessions: { table3: seedId('5e550000', 1), table6: seedId('5e550000', 2), counter12: seedId('5e550000', 3), barrancoB2: seedId('5e550000', 4) },
-  orders: { table3: seedId('0dde0000', 1), table6: seedId('0dde0000', 2), counter12: seedId('0dde0000', 3), barrancoB2: seedId('0dde0000', 4) },
-} as const;
-
-type SeedLine = [n: number, station: string, name: string, quantity: number, status: KdsItemStatus, sentMinutesAgo: number, extra?: Partial<KitchenItem>];
-
-function seedItems(now: number): KitchenItem[] {
-  const at = (minutesAgo: number) => new Date(now - minutesAgo * 60000).toISOString();
-  const order = (
-    key: keyof typeof SEED_KITCHEN.orders,
-    locationId: string,
-    table: string,
-    ticketNo: number,
-    extra: Partial<KitchenItem>,
-    lines: SeedLine[],
-  ): KitchenItem[] =>
-    lines.map(([n, station, name, quantity, status, sentAgo, lineExtra]) => ({
-      id: seedId('1e300000', n),
-      order_id: SEED_KITCHEN.orders[key],
-      table_label: table,
-      station,
-      item_name: name,
-      quantity,
-      status,
-      sent_at: at(sentAgo),
-      fired_at: status === 'PENDING' ? null : at(sentAgo - 1),
-      ready_at: status === 'READY' ? at(1) : null,
-      notes: null,
-      modifier_selections: [],
-      combo_label: null,
-      location_id: locationId,
-      session_id: SEED_KITCHEN.sessions[key],
-      ticket_no: ticketNo,
-      account_label: null,
-      zone: null,
-      order_type: 'dine_in',
-      session_waiter_name: SEED_USERS.waiter.full_name,
-      course_no: 1,
-      party_size: null,
-      served_at: null,
-      eighty_six_requested_at: null,
-      cancel_reason: null,
-      ...extra,
-      ...lineExtra,
-    }));
-  const { miraflores, barranco } = SEED_LOCATIONS;
-  return [
-    ...order('table3', miraflores, '3', 101, { zone: 'Salón', party_size: 4 }, [
-      [1, 'COCINA_FRIA', 'Ceviche clásico', 2, 'PENDING', 6, { notes: 'Uno sin rocoto' }],
-      [2, 'COCINA_CALIENTE', 'Lomo saltado', 1, 'IN_PROGRESS', 6, { modifier_selections: [{ name: 'Término medio' }, { name: 'Papas nativas' }] }],
-      [3, 'BAR', 'Pisco sour', 2, 'READY', 8],
-    ]),
-    ...order('table6', miraflores, '6', 102, { zone: 'Salón', party_size: 2 }, [
-      [4, 'COCINA_CALIENTE', 'Ají de gallina', 1, 'PENDING', 17],
-      [5, 'COCINA_CALIENTE', 'Arroz con mariscos', 1, 'PENDING', 17, { course_no: 2 }],
-      [6, 'BAR', 'Chicha morada (jarra)', 1, 'READY', 16],
-    ]),
-    ...order('counter12', miraflores, 'Para llevar 12', 103, { order_type: 'takeaway', session_waiter_name: SEED_USERS.cashier.full_name }, [
-      [7, 'COCINA_FRIA', 'Causa limeña', 2, 'READY', 10],
-      [8, 'COCINA_CALIENTE', 'Lomo saltado', 1, 'PENDING', 2, { combo_label: 'Menú ejecutivo' }],
-    ]),
-    ...order('barrancoB2', barranco, 'B2', 201, { session_waiter_name: null }, [[9, 'BAR', 'Pisco sour', 1, 'PENDING', 3]]),
-  ];
-}
-
-export default defineDomain<'kitchenItems' | 'eightySixRequests'>({
-  seed: () => ({ kitchenItems: seedItems(Date.now()), eightySixRequests: [] }),
+export default defineDomain<'kitchenTimes' | 'eightySixRequests'>({
+  seed: () => ({ kitchenTimes: {}, eightySixRequests: [] }),
   async routes(app) {
     app.get(
       '/pos/kds/tickets',
@@ -478,8 +415,8 @@ export default defineDomain<'kitchenItems' | 'eightySixRequests'>({
       '/pos/kds/counts',
       locationScoped(({ world, locationId }) => {
         const counts: Record<string, Record<string, number>> = {};
-        for (const item of world.state.kitchenItems) {
-          if (item.location_id !== locationId || !isOpen(item)) continue;
+        for (const item of kitchenItems(world, locationId)) {
+          if (!isOpen(item)) continue;
           const station = (counts[item.station] ??= { PENDING: 0, IN_PROGRESS: 0, READY: 0 });
           station[item.status] += 1;
         }

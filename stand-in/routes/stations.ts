@@ -12,6 +12,7 @@ import { conflict, forbidden, notFound, type LocationContext, type World } from 
 import { defineDomain, locationScoped } from '../kit';
 import { SEED_LOCATIONS } from '../seed';
 import type { StaffUser } from '../state';
+import type { StoredOrderLine } from './floor';
 import { invalid, validateRecord } from '../validation';
 
 // The production stations of each location: where dishes go and where the kitchen display and the
@@ -34,6 +35,7 @@ export const SEED_STATION_IDS = {
   pastry: stationId(4),
   barrancoKitchen: stationId(5),
   barrancoBar: stationId(6),
+  grill: stationId(7),
 } as const;
 
 function seedStation(
@@ -61,12 +63,13 @@ function seedStation(
 function seedStations(): StoredStation[] {
   const { miraflores, barranco } = SEED_LOCATIONS;
   return [
-    seedStation(SEED_STATION_IDS.hot, miraflores, 'COCINA_CALIENTE', 'Cocina caliente', { sort_order: 1, is_default: true, icon: '🔥', color: '#C0392B', output_mode: 'both' }),
-    seedStation(SEED_STATION_IDS.cold, miraflores, 'COCINA_FRIA', 'Cocina fría', { sort_order: 2, icon: '🐟', color: '#1F7A8C' }),
-    seedStation(SEED_STATION_IDS.bar, miraflores, 'BAR', 'Barra', { sort_order: 3, is_beverage: true, icon: '🍸', color: '#8E44AD' }),
-    seedStation(SEED_STATION_IDS.pastry, miraflores, 'POSTRES', 'Postres', { sort_order: 4, is_active: false, icon: '🍮' }),
-    seedStation(SEED_STATION_IDS.barrancoKitchen, barranco, 'KITCHEN', 'Cocina', { sort_order: 1, is_default: true }),
-    seedStation(SEED_STATION_IDS.barrancoBar, barranco, 'BAR', 'Barra', { sort_order: 2, is_beverage: true, output_mode: 'printer' }),
+    seedStation(SEED_STATION_IDS.hot, miraflores, 'cocina', 'Cocina caliente', { sort_order: 1, is_default: true, icon: '🔥', color: '#C0392B', output_mode: 'both' }),
+    seedStation(SEED_STATION_IDS.cold, miraflores, 'fria', 'Cocina fría', { sort_order: 2, icon: '🐟', color: '#1F7A8C' }),
+    seedStation(SEED_STATION_IDS.grill, miraflores, 'parrilla', 'Parrilla', { sort_order: 3, icon: '🍢', color: '#D35400' }),
+    seedStation(SEED_STATION_IDS.bar, miraflores, 'barra', 'Barra', { sort_order: 4, is_beverage: true, icon: '🍸', color: '#8E44AD' }),
+    seedStation(SEED_STATION_IDS.pastry, miraflores, 'postres', 'Postres', { sort_order: 5, is_active: false, icon: '🍮' }),
+    seedStation(SEED_STATION_IDS.barrancoKitchen, barranco, 'cocina', 'Cocina', { sort_order: 1, is_default: true }),
+    seedStation(SEED_STATION_IDS.barrancoBar, barranco, 'barra', 'Barra', { sort_order: 2, is_beverage: true, output_mode: 'printer' }),
   ];
 }
 
@@ -104,7 +107,13 @@ function applyChanges(station: StoredStation, body: Record<string, unknown>): vo
   for (const field of KEPT_FIELDS) if (body[field] != null) Object.assign(station, { [field]: body[field] });
 }
 
-const isOpen = (status: string) => status !== 'SERVED' && status !== 'CANCELLED';
+/** The location's lines that a station still has to make or hand over. */
+function openLinesAt(world: World, locationId: string, code: string): StoredOrderLine[] {
+  const sessions = new Set(world.state.tableSessions.filter((session) => session.location_id === locationId).map((session) => session.id));
+  return world.state.orderLines.filter(
+    (line) => sessions.has(line.session_id) && line.station === code && line.sent_at && !line.cancelled_at && line.status !== 'SERVED',
+  );
+}
 
 export default defineDomain<'stations'>({
   seed: () => ({ stations: seedStations() }),
@@ -121,7 +130,7 @@ export default defineDomain<'stations'>({
         const state = ctx.world.state;
         return {
           station_id: station.id,
-          open_items: state.kitchenItems.filter((item) => item.location_id === ctx.locationId && item.station === station.code && isOpen(item.status)).length,
+          open_items: openLinesAt(ctx.world, ctx.locationId, station.code).length,
           printers: state.printers.filter((printer) => printer.station_id === station.id).length,
         };
       }),
@@ -173,9 +182,7 @@ export default defineDomain<'stations'>({
           const target = stationsOf(ctx.world, ctx.locationId).find((entry) => entry.id === targetId);
           if (!target || !target.is_active || target.id === station.id) throw invalid('La estación de destino no es válida.');
           // What the archived station still had to make goes to the station that takes over.
-          for (const item of ctx.world.state.kitchenItems) {
-            if (item.location_id === ctx.locationId && item.station === station.code && isOpen(item.status)) item.station = target.code;
-          }
+          for (const line of openLinesAt(ctx.world, ctx.locationId, station.code)) line.station = target.code;
         }
         station.is_active = false;
         station.is_default = false;
