@@ -20,6 +20,8 @@ export type HolderSession = {
   currency?: string;
   /** The signed-in user, for holders that judge what the user may see; none when not given. */
   user?: User | null;
+  /** The active location's modules, for screens that judge what the location offers; none when not given. */
+  modules?: readonly string[];
 };
 
 type Values = { auth: AuthContextValue; location: EntitlementsContextValue };
@@ -34,7 +36,10 @@ function valuesOf(session: HolderSession): Values {
   const account = makeAccount(session.currency ? { currency_code: session.currency } : {});
   return {
     auth: { apiUrl: session.apiUrl, token: session.token, account, user: session.user ?? null } as AuthContextValue,
-    location: { locationId: session.locationId } as EntitlementsContextValue,
+    location: {
+      locationId: session.locationId,
+      hasModule: (code: string) => (session.modules ?? []).includes(code),
+    } as EntitlementsContextValue,
   };
 }
 

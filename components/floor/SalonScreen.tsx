@@ -1,5 +1,283 @@
-import { PlaceholderScreen } from '@/components/ui';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { MekoltApiClient, createReservationsEndpoints, useAuth, useEntitlements, useFloor, userMessage } from '@/api-client';
+import type { FloorTable } from '@/contracts';
+import { colors, radius } from '@/components/ui';
+import { satisfiesLegacyRoles, useAccess } from '@/lib/access';
+import {
+  billRequestSessionIds,
+  checkOpenTable,
+  partyPerAccount,
+  recordsWalkin,
+  resolveTableDeepLink,
+  type TableDeepLink,
+} from '@/lib/floor';
+import { MIN_ACCOUNTS } from '@/lib/table-accounts';
+import { OpenTableModal } from './OpenTableModal';
+import { SplitAccountsModal } from './SplitAccountsModal';
+import { TableCard } from './TableCard';
+
+const CLOCK_MS = 15000;
+const HIGHLIGHT_MS = 8000;
+const SCROLL_RETRY_MS = 100;
+
+/** The salon tab: the live floor of the active location. */
 export default function SalonScreen() {
-  return <PlaceholderScreen title="Salón" />;
+  const router = useRouter();
+  const { table_id: tableIdParam } = useLocalSearchParams<{ table_id?: string }>();
+  const { user, account, apiUrl, token } = useAuth();
+  const { locationId } = useEntitlements();
+  const { capabilities, hasModule } = useAccess();
+  const floor = useFloor();
+  const { tables, loading, error, refresh } = floor;
+  const currency = account?.currency_code || 'PEN';
+  const canOperate = satisfiesLegacyRoles(user?.role, capabilities, ['owner', 'manager', 'waiter']);
+
+  const [now, setNow] = useState(() => Date.now());
+  const [highlighted, setHighlighted] = useState<string | null>(null);
+  const [openFor, setOpenFor] = useState<FloorTable | null>(null);
+  const [dinersText, setDinersText] = useState('2');
+  const [accounts, setAccounts] = useState(1);
+  const [openError, setOpenError] = useState<string | null>(null);
+  const [splitFor, setSplitFor] = useState<FloorTable | null>(null);
+  const [splitCount, setSplitCount] = useState(MIN_ACCOUNTS);
+  const [accountsError, setAccountsError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+
+  const list = useRef<FlatList<FloorTable>>(null);
+  const highlightTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const scrollRetry = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), CLOCK_MS);
+    return () => {
+      clearInterval(timer);
+      if (highlightTimer.current) clearTimeout(highlightTimer.current);
+      if (scrollRetry.current) clearTimeout(scrollRetry.current);
+    };
+  }, []);
+
+  const enter = useCallback(
+    (sessionId: string) => router.push({ pathname: '/pedido/[sessionId]', params: { sessionId } }),
+    [router],
+  );
+
+  const scrollTo = useCallback((index: number) => {
+    list.current?.scrollToIndex({ index, animated: true, viewPosition: 0.2 });
+  }, []);
+
+  // A notification's table is looked at whenever the parameter or the list changes, and handled
+  // once: a link that comes before the list has loaded waits for its table.
+  const [handledLink, setHandledLink] = useState<string | null>(null);
+  const [linkAction, setLinkAction] = useState<Exclude<TableDeepLink, { kind: 'missing' }> | null>(null);
+  if (tableIdParam && tableIdParam !== handledLink) {
+    const link = resolveTableDeepLink(tables, tableIdParam);
+    if (link.kind !== 'missing') {
+      setHandledLink(tableIdParam);
+      setLinkAction(link);
+      if (link.kind === 'highlight') setHighlighted(link.tableId);
+    }
+  }
+
+  useEffect(() => {
+    if (!linkAction) return;
+    router.setParams({ table_id: undefined });
+    if (linkAction.kind === 'session') {
+      enter(linkAction.sessionId);
+      return;
+    }
+    if (highlightTimer.current) clearTimeout(highlightTimer.current);
+    highlightTimer.current = setTimeout(() => setHighlighted(null), HIGHLIGHT_MS);
+    scrollTo(linkAction.index);
+  }, [linkAction, router, enter, scrollTo]);
+
+  const onScrollToIndexFailed = ({ index, averageItemLength }: { index: number; averageItemLength: number }) => {
+    list.current?.scrollToOffset({ offset: index * averageItemLength, animated: false });
+    if (scrollRetry.current) clearTimeout(scrollRetry.current);
+    scrollRetry.current = setTimeout(() => scrollTo(index), SCROLL_RETRY_MS);
+  };
+
+  const pressTable = (table: FloorTable) => {
+    if (table.active_session) return enter(table.active_session.id);
+    if (table.merged_into_session_id) return enter(table.merged_into_session_id);
+    if (table.merged_into_table_id) return;
+    setDinersText('2');
+    setAccounts(1);
+    setOpenError(null);
+    setOpenFor(table);
+  };
+
+  const confirmOpen = async () => {
+    const table = openFor;
+    if (!table || busyRef.current) return;
+    const check = checkOpenTable(dinersText, accounts);
+    if (!check.ok) {
+      setOpenError(check.error);
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      if (recordsWalkin(hasModule('RESERVATIONS'), capabilities, table.status)) {
+        await createReservationsEndpoints(new MekoltApiClient(apiUrl, locationId, token)).walkin({
+          floor_table_id: table.id,
+          party_size: check.diners,
+          ...(accounts >= 2 ? { accounts } : {}),
+        });
+      }
+      let sessionId: string | undefined;
+      if (accounts >= 2) {
+        const answer = await floor.openTableAccounts(table.id, accounts, partyPerAccount(check.diners, accounts));
+        sessionId = answer?.accounts[0]?.id;
+      } else {
+        const session = (await floor.openTable({ floor_table_id: table.id, party_size: check.diners })) as { id?: string } | null;
+        sessionId = session?.id;
+      }
+      setOpenFor(null);
+      if (sessionId) enter(sessionId);
+    } catch (failure) {
+      setOpenError(userMessage(failure, 'No se pudo abrir la mesa.'));
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  };
+
+  const startSplit = (table: FloorTable) => {
+    setSplitCount(MIN_ACCOUNTS);
+    setAccountsError(null);
+    setSplitFor(table);
+  };
+
+  const confirmSplit = async () => {
+    const table = splitFor;
+    if (!table || busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    setAccountsError(null);
+    try {
+      const answer = await floor.openTableAccounts(table.id, splitCount, 1, true);
+      setSplitFor(null);
+      const first = answer?.accounts[0]?.id;
+      if (first) enter(first);
+    } catch (failure) {
+      setAccountsError(userMessage(failure, 'No se pudo separar la mesa.'));
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  };
+
+  const addAccount = async (table: FloorTable) => {
+    setAccountsError(null);
+    try {
+      const answer = await floor.addTableAccount(table.id);
+      const created = answer?.accounts.find((entry) => entry.account_label === answer.created_labels[0]);
+      if (created) enter(created.id);
+    } catch (failure) {
+      setAccountsError(userMessage(failure, 'No se pudo añadir la cuenta.'));
+    }
+  };
+
+  // Each account's request is dismissed in turn; the first failure stops the rest.
+  const dismissBill = async (table: FloorTable) => {
+    for (const sessionId of billRequestSessionIds(table)) await floor.dismissBillRequest(sessionId);
+  };
+
+  const empty = () => {
+    if (loading) return null;
+    if (error) {
+      return (
+        <View style={styles.empty}>
+          <Text accessibilityRole="alert" style={styles.error}>
+            No se pudo cargar el salón: {error}
+          </Text>
+          <Pressable accessibilityRole="button" onPress={() => void refresh()} style={styles.retry}>
+            <Text style={styles.retryText}>Reintentar</Text>
+          </Pressable>
+        </View>
+      );
+    }
+    return <Text style={styles.emptyText}>No hay mesas configuradas.</Text>;
+  };
+
+  return (
+    <View style={styles.page}>
+      {accountsError && !splitFor ? (
+        <Text accessibilityRole="alert" style={[styles.error, styles.banner]}>
+          {accountsError}
+        </Text>
+      ) : null}
+      {error && tables.length > 0 ? (
+        <Text accessibilityRole="alert" style={[styles.error, styles.banner]}>
+          No se pudo actualizar el salón: {error}
+        </Text>
+      ) : null}
+      <FlatList
+        ref={list}
+        data={tables}
+        keyExtractor={(table) => table.id}
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void refresh()} />}
+        onScrollToIndexFailed={onScrollToIndexFailed}
+        ListEmptyComponent={empty}
+        renderItem={({ item }) => (
+          <TableCard
+            table={item}
+            currency={currency}
+            now={now}
+            canOperate={canOperate}
+            highlighted={highlighted === item.id}
+            onPress={() => pressTable(item)}
+            onEnterAccount={enter}
+            onAcknowledgeCall={floor.acknowledgeServiceCall}
+            onResolveCall={floor.resolveServiceCall}
+            onDismissBill={dismissBill}
+            onSplitAccounts={() => startSplit(item)}
+            onAddAccount={() => addAccount(item)}
+          />
+        )}
+      />
+      <OpenTableModal
+        table={openFor}
+        dinersText={dinersText}
+        accounts={accounts}
+        error={openError}
+        busy={busy}
+        onDiners={setDinersText}
+        onAccounts={setAccounts}
+        onCancel={() => setOpenFor(null)}
+        onConfirm={() => void confirmOpen()}
+      />
+      <SplitAccountsModal
+        table={splitFor}
+        count={splitCount}
+        error={accountsError}
+        busy={busy}
+        onCount={setSplitCount}
+        onCancel={() => setSplitFor(null)}
+        onConfirm={() => void confirmSplit()}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  list: { padding: 12, gap: 10, flexGrow: 1 },
+  banner: { marginHorizontal: 12, marginTop: 12 },
+  error: { color: colors.error, fontSize: 14 },
+  empty: { padding: 24, gap: 12, alignItems: 'center' },
+  emptyText: { padding: 24, textAlign: 'center', color: colors.muted },
+  retry: {
+    minHeight: 44,
+    paddingHorizontal: 20,
+    borderRadius: radius.field,
+    backgroundColor: colors.primary,
+    justifyContent: 'center',
+  },
+  retryText: { color: colors.onPrimary, fontWeight: '600' },
+});

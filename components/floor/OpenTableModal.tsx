@@ -1,0 +1,110 @@
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { FloorTable } from '@/contracts';
+import { KeyboardAwareSheet, colors, radius } from '@/components/ui';
+import { choicePartySize } from '@/lib/floor';
+import { PaymentSplitChoice } from './PaymentSplitChoice';
+
+type Props = {
+  table: FloorTable | null;
+  dinersText: string;
+  accounts: number;
+  error: string | null;
+  busy: boolean;
+  onDiners: (text: string) => void;
+  onAccounts: (accounts: number) => void;
+  onCancel: () => void;
+  onConfirm: () => void;
+};
+
+/** Asks for the party and how it pays before a table is opened. */
+export function OpenTableModal({ table, dinersText, accounts, error, busy, onDiners, onAccounts, onCancel, onConfirm }: Props) {
+  return (
+    <Modal visible={table !== null} transparent animationType="fade" onRequestClose={onCancel}>
+      <KeyboardAwareSheet scroll style={styles.outer}>
+        {table ? (
+          <View style={styles.card}>
+            <Text accessibilityRole="header" style={styles.title}>
+              Abrir {table.label}
+            </Text>
+            <Text style={styles.question}>¿Cuántos comensales?</Text>
+            <TextInput
+              accessibilityLabel="Número de comensales"
+              autoFocus
+              keyboardType="number-pad"
+              value={dinersText}
+              onChangeText={onDiners}
+              style={styles.input}
+            />
+            <PaymentSplitChoice
+              tableLabel={table.label}
+              partySize={choicePartySize(dinersText)}
+              accounts={accounts}
+              onAccounts={onAccounts}
+              disabled={busy}
+            />
+            {error ? (
+              <Text accessibilityRole="alert" style={styles.error}>
+                {error}
+              </Text>
+            ) : null}
+            <View style={styles.buttons}>
+              <Pressable accessibilityRole="button" onPress={onCancel} style={styles.secondary}>
+                <Text style={styles.secondaryText}>Cancelar</Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Abrir mesa"
+                accessibilityState={{ disabled: busy, busy }}
+                disabled={busy}
+                onPress={onConfirm}
+                style={styles.primary}>
+                {busy ? <ActivityIndicator color={colors.onPrimary} /> : <Text style={styles.primaryText}>Abrir mesa</Text>}
+              </Pressable>
+            </View>
+          </View>
+        ) : null}
+      </KeyboardAwareSheet>
+    </Modal>
+  );
+}
+
+export const dialogStyles = StyleSheet.create({
+  outer: { padding: 20 },
+  card: { backgroundColor: colors.surface, borderRadius: radius.card, padding: 20, gap: 14 },
+  title: { fontSize: 20, fontWeight: '700', color: colors.text },
+  question: { fontSize: 15, color: colors.text },
+  input: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.field,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 18,
+    color: colors.text,
+  },
+  error: { color: colors.error, fontSize: 14 },
+  buttons: { flexDirection: 'row', gap: 10 },
+  secondary: {
+    flex: 1,
+    minHeight: 48,
+    borderRadius: radius.field,
+    borderWidth: 1,
+    borderColor: colors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  secondaryText: { fontSize: 16, color: colors.text },
+  primary: {
+    flex: 1,
+    minHeight: 48,
+    borderRadius: radius.field,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  primaryText: { fontSize: 16, fontWeight: '600', color: colors.onPrimary },
+  dimmed: { opacity: 0.5 },
+});
+
+const styles = dialogStyles;

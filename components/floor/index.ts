@@ -1,0 +1,3 @@
+export * from './ActionButton';
+export * from './PaymentSplitChoice';
+export * from './TableCard';
