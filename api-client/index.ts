@@ -127,3 +127,5 @@ export { createCreditEndpoints } from './cash';
 export type { CreditEndpoints, DebtorFilters } from './cash';
 export { createPosEndpoints, useFloor } from './floor';
 export type { PosEndpoints, MergeOptions, CloseSessionBody, FloorHolder } from './floor';
+export { createInventoryEndpoints, useInventory } from './inventory';
+export type { StockLevel, InventoryEndpoints, InventoryHolder } from './inventory';

@@ -11,6 +11,8 @@ import * as creditEndpoints from './cash/credit-endpoints';
 import * as paymentsEndpoints from './checkout/payments-endpoints';
 import * as payments from './checkout/use-payments';
 import * as httpClient from './core/http-client';
+import * as inventoryEndpoints from './inventory/inventory-endpoints';
+import * as inventoryHolder from './inventory/use-inventory';
 import * as idle from './core/idle';
 import * as jwt from './core/jwt';
 import * as nativeShell from './core/native-shell';
@@ -140,6 +142,8 @@ const published: [Module, string[]][] = [
   [expenses, ['createExpensesEndpoints']],
   [storedFiles, ['createStoredFilesEndpoints']],
   [dashboard, ['useDashboard', 'DASHBOARD_RELOAD_MS']],
+  [inventoryEndpoints, ['createInventoryEndpoints']],
+  [inventoryHolder, ['useInventory']],
   [paymentsEndpoints, ['createPaymentsEndpoints']],
   [payments, ['usePayments']],
   [creditEndpoints, ['createCreditEndpoints']],

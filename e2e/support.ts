@@ -200,6 +200,11 @@ export function button(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true });
 }
 
+/** The header's menu button, whose name also says when dishes wait to be served. */
+export function menuButton(page: Page) {
+  return page.getByRole('button', { name: /^Abrir menú( \(hay platos listos para servir\))?$/ });
+}
+
 export async function signInWithPassword(page: Page, email: string, password: string): Promise<void> {
   await waitForPath(page, '/login');
   await page.getByPlaceholder('nombre@restaurante.pe').fill(email);
@@ -221,12 +226,12 @@ export async function signInAs(
 /** The tab screen of `path` is shown inside the tab layout. */
 export async function expectTab(page: Page, path: string): Promise<void> {
   await reachPath(page, path);
-  await button(page, 'Abrir menú').waitFor();
+  await menuButton(page).waitFor();
   await checkAccessibility(page);
 }
 
 export async function openDrawer(page: Page): Promise<void> {
-  await button(page, 'Abrir menú').click();
+  await menuButton(page).click();
   await button(page, 'Cerrar sesión').waitFor();
   await checkAccessibility(page);
 }

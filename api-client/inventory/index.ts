@@ -1,0 +1,2 @@
+export * from './inventory-endpoints';
+export * from './use-inventory';

@@ -1,0 +1,309 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getLocalDateStr, userMessage, type ExpenseCreateResult } from '@/api-client';
+import { KeyboardAwareScrollView, KeyboardAwareSheet } from '@/components/ui';
+import type { CreateExpenseDto, Supplier } from '@/contracts';
+import { formatCents, parseCents, supplierHints } from '@/lib/cash';
+import { pickImage, type PickedImage } from '@/lib/device';
+import { ButtonRow, CashButton, CashField, CashLink, cashColors, Chip, DialogCard, ErrorLine, sheetStyle } from './parts';
+
+type Props = {
+  visible: boolean;
+  currencyCode: string;
+  /** The location's IANA zone; empty until it is known. */
+  timezone: string;
+  suppliers: readonly Pick<Supplier, 'id' | 'name'>[];
+  onClose: () => void;
+  onSubmit: (body: CreateExpenseDto) => Promise<ExpenseCreateResult>;
+  onUploadAttachment: (photo: PickedImage) => Promise<string>;
+};
+
+/** How long the supplier hints stay after the field loses the focus, so a tap on one still lands. */
+const HINTS_LINGER_MS = 150;
+const CONCEPT_MAX_LENGTH = 500;
+
+/** An expense of the shift: whom it paid, for what, how much and from where the money came. */
+export function ExpenseModal(props: Props) {
+  return props.visible ? <ExpenseDialog {...props} /> : null;
+}
+
+type Similar = { supplierName?: string | null; totalCents: number };
+
+// One opening: mounted when the dialog is shown, so every field starts empty and an upload of an
+// earlier opening is dropped with it.
+function ExpenseDialog({ currencyCode, timezone, suppliers, onClose, onSubmit, onUploadAttachment }: Props) {
+  const [supplierText, setSupplierText] = useState('');
+  const [supplierId, setSupplierId] = useState<string | null>(null);
+  const [hintsOpen, setHintsOpen] = useState(false);
+  const [invoiceNumber, setInvoiceNumber] = useState('');
+  const [concept, setConcept] = useState('');
+  const [amount, setAmount] = useState('');
+  const [paidFromRegister, setPaidFromRegister] = useState<boolean | null>(null);
+  const [photo, setPhoto] = useState<PickedImage | null>(null);
+  const [attachmentPath, setAttachmentPath] = useState<string | null>(null);
+  const [uploading, setUploading] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [similar, setSimilar] = useState<Similar | null>(null);
+  const inFlight = useRef(false);
+  const uploadGeneration = useRef(0);
+  const hideHints = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (hideHints.current) clearTimeout(hideHints.current);
+    },
+    [],
+  );
+
+  const hints = supplierHints(suppliers, supplierText, hintsOpen, supplierId);
+  const amountText = amount.trim();
+  const parsed = amountText ? parseCents(amountText) : null;
+  const cents = parsed !== null && parsed > 0 ? parsed : null;
+
+  const typeSupplier = (text: string) => {
+    setSupplierText(text);
+    setSupplierId(null);
+  };
+
+  const pickSupplier = (supplier: Pick<Supplier, 'id' | 'name'>) => {
+    setSupplierText(supplier.name);
+    setSupplierId(supplier.id);
+    setHintsOpen(false);
+  };
+
+  const focusSupplier = () => {
+    if (hideHints.current) clearTimeout(hideHints.current);
+    setHintsOpen(true);
+  };
+
+  const blurSupplier = () => {
+    if (hideHints.current) clearTimeout(hideHints.current);
+    hideHints.current = setTimeout(() => setHintsOpen(false), HINTS_LINGER_MS);
+  };
+
+  const pickAttachment = async () => {
+    const generation = uploadGeneration.current;
+    let picked: PickedImage | null;
+    try {
+      picked = await pickImage();
+    } catch (failure) {
+      if (generation === uploadGeneration.current) setError(userMessage(failure, 'No se pudo abrir el selector de fotos.'));
+      return;
+    }
+    if (!picked || generation !== uploadGeneration.current) return;
+    const upload = ++uploadGeneration.current;
+    setPhoto(picked);
+    setAttachmentPath(null);
+    setError(null);
+    setUploading(true);
+    try {
+      const path = await onUploadAttachment(picked);
+      if (upload === uploadGeneration.current) setAttachmentPath(path);
+    } catch (failure) {
+      if (upload === uploadGeneration.current) setError(userMessage(failure, 'No se pudo subir la foto de la factura.'));
+    } finally {
+      if (upload === uploadGeneration.current) setUploading(false);
+    }
+  };
+
+  const checked = (): boolean => {
+    let problem: string | null = null;
+    if (cents === null) problem = 'Ingresa un importe válido, hasta 2 decimales.';
+    else if (paidFromRegister === null) problem = 'Indica si el pago salió del efectivo del cajón o de la cuenta del negocio.';
+    else if (uploading) problem = 'Espera a que termine de subirse la foto.';
+    else if (photo && !attachmentPath) problem = 'La foto no se pudo subir -- toca "Cambiar" para reintentar.';
+    if (problem) setError(problem);
+    return problem === null;
+  };
+
+  const send = async (confirmDuplicate: boolean) => {
+    if (inFlight.current || cents === null || paidFromRegister === null) return;
+    inFlight.current = true;
+    setSubmitting(true);
+    setError(null);
+    const body: CreateExpenseDto = { totalCents: cents, paidFromRegister, confirmDuplicate };
+    const supplierName = supplierText.trim();
+    if (supplierId) body.supplierId = supplierId;
+    if (supplierName) body.supplierName = supplierName;
+    if (concept.trim()) body.concept = concept.trim();
+    if (invoiceNumber.trim()) body.invoiceNumber = invoiceNumber.trim();
+    if (timezone) body.invoiceDate = getLocalDateStr(timezone);
+    if (attachmentPath) body.attachmentPath = attachmentPath;
+    try {
+      const answer = await onSubmit(body);
+      const existing = answer.existingExpense;
+      if (answer.status === 'duplicate_strong') {
+        setSimilar(null);
+        setError(
+          existing?.supplierName
+            ? `Ya existe un gasto igual de "${existing.supplierName}", con la misma factura.`
+            : 'Ya existe un gasto igual, con la misma factura.',
+        );
+      } else if (answer.status === 'duplicate_soft' && !confirmDuplicate && existing) {
+        setSimilar({ supplierName: existing.supplierName, totalCents: existing.totalCents });
+      } else if (answer.status === 'created') {
+        onClose();
+      } else {
+        setError('Respuesta inesperada del servidor -- revisa la lista de gastos antes de reintentar.');
+      }
+    } catch (failure) {
+      setError(
+        `${userMessage(failure, 'No se pudo registrar el gasto.')} -- si se cortó la conexión, revisa la lista de gastos antes de volver a registrar.`,
+      );
+    } finally {
+      inFlight.current = false;
+      setSubmitting(false);
+    }
+  };
+
+  const pressSubmit = () => {
+    setSimilar(null);
+    if (checked()) void send(false);
+  };
+
+  const pressAnyway = () => {
+    if (checked()) void send(true);
+  };
+
+  const choosePayment = (fromRegister: boolean) => {
+    setPaidFromRegister(fromRegister);
+    setError(null);
+  };
+
+  let paymentHint = 'De esto depende que el efectivo esperado del cierre cuadre.';
+  if (paidFromRegister === true) paymentHint = 'Se restará del efectivo esperado del cierre.';
+  else if (paidFromRegister === false) paymentHint = 'No toca el cajón: el efectivo esperado no cambia.';
+
+  let photoStatus = <Text style={styles.failed}>No se pudo subir -- toca para reintentar</Text>;
+  if (uploading) photoStatus = <Text style={styles.muted}>Subiendo…</Text>;
+  else if (attachmentPath) photoStatus = <Text style={styles.done}>Foto adjunta ✓</Text>;
+
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={() => (submitting ? undefined : onClose())}>
+      <KeyboardAwareSheet style={sheetStyle}>
+        <KeyboardAwareScrollView contentContainerStyle={styles.scroll}>
+          <DialogCard title="Registrar gasto">
+            <View style={styles.supplier}>
+              <CashField
+                label="Proveedor (opcional)"
+                value={supplierText}
+                onChangeText={typeSupplier}
+                onFocus={focusSupplier}
+                onBlur={blurSupplier}
+                placeholder="Buscar o escribir proveedor…"
+                editable={!submitting}
+              />
+              {hints.length > 0 ? (
+                <View style={styles.hints}>
+                  {hints.map((supplier) => (
+                    <Pressable
+                      key={supplier.id}
+                      accessibilityRole="button"
+                      accessibilityLabel={supplier.name}
+                      onPress={() => pickSupplier(supplier)}
+                      style={styles.hint}>
+                      <Text style={styles.hintText}>{supplier.name}</Text>
+                    </Pressable>
+                  ))}
+                </View>
+              ) : null}
+            </View>
+            <CashField
+              label="Nº de factura/boleta (opcional)"
+              value={invoiceNumber}
+              onChangeText={setInvoiceNumber}
+              placeholder="Ej. F001-000123"
+              editable={!submitting}
+            />
+            <CashField
+              label="Concepto (opcional)"
+              value={concept}
+              onChangeText={setConcept}
+              placeholder="Ej. Verduras de la semana"
+              maxLength={CONCEPT_MAX_LENGTH}
+              editable={!submitting}
+            />
+            <CashField
+              label="Importe"
+              value={amount}
+              onChangeText={setAmount}
+              keyboardType="decimal-pad"
+              placeholder="0.00"
+              editable={!submitting}
+            />
+            <View style={styles.group}>
+              <Text style={styles.label}>Comprobante (opcional)</Text>
+              {photo ? (
+                <View style={styles.photoRow}>
+                  <Image source={{ uri: photo.uri }} style={styles.thumb} accessibilityIgnoresInvertColors />
+                  <View style={styles.photoText}>
+                    {photoStatus}
+                    <CashLink label="Cambiar" disabled={submitting} onPress={() => void pickAttachment()} />
+                  </View>
+                </View>
+              ) : (
+                <CashButton label="+ Agregar foto" tone="secondary" disabled={submitting} onPress={() => void pickAttachment()} />
+              )}
+            </View>
+            <View style={styles.group}>
+              <Text style={styles.label}>¿Cómo se pagó?</Text>
+              <View style={styles.chips}>
+                <Chip label="Efectivo del cajón" selected={paidFromRegister === true} disabled={submitting} onPress={() => choosePayment(true)} />
+                <Chip label="Cuenta del negocio" selected={paidFromRegister === false} disabled={submitting} onPress={() => choosePayment(false)} />
+              </View>
+              <Text style={styles.muted}>{paymentHint}</Text>
+            </View>
+            {similar ? (
+              <View style={styles.warning}>
+                <Text style={styles.warningText}>
+                  {similar.supplierName
+                    ? `Ya existe un gasto muy parecido de "${similar.supplierName}", por ${formatCents(similar.totalCents, currencyCode)}.`
+                    : `Ya existe un gasto muy parecido, por ${formatCents(similar.totalCents, currencyCode)}.`}
+                </Text>
+                <CashButton label="Registrar de todas formas" tone="secondary" disabled={submitting} onPress={pressAnyway} />
+              </View>
+            ) : null}
+            <ErrorLine text={error} />
+            <ButtonRow>
+              <CashButton label="Cancelar" tone="secondary" disabled={submitting} onPress={onClose} />
+              <CashButton label="Registrar gasto" busy={submitting} onPress={pressSubmit} />
+            </ButtonRow>
+          </DialogCard>
+        </KeyboardAwareScrollView>
+      </KeyboardAwareSheet>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1, justifyContent: 'center' },
+  supplier: { zIndex: 2 },
+  hints: {
+    position: 'absolute',
+    top: '100%',
+    left: 0,
+    right: 0,
+    marginTop: 2,
+    backgroundColor: cashColors.card,
+    borderWidth: 1,
+    borderColor: cashColors.border,
+    borderRadius: 10,
+    elevation: 4,
+    zIndex: 3,
+  },
+  hint: { paddingHorizontal: 12, paddingVertical: 10 },
+  hintText: { fontSize: 15, color: cashColors.text },
+  group: { gap: 6 },
+  label: { fontSize: 13, color: cashColors.muted },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  photoRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  thumb: { width: 48, height: 48, borderRadius: 6, backgroundColor: cashColors.soft },
+  photoText: { flex: 1, gap: 2 },
+  muted: { fontSize: 13, color: cashColors.muted },
+  done: { fontSize: 13, color: cashColors.green, fontWeight: '600' },
+  failed: { fontSize: 13, color: cashColors.red },
+  warning: { gap: 8, padding: 12, borderRadius: 10, borderWidth: 1, backgroundColor: cashColors.yellowBack, borderColor: cashColors.yellowBorder },
+  warningText: { fontSize: 14, color: cashColors.yellowText },
+});

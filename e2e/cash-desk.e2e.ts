@@ -1,0 +1,79 @@
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { formatCents } from '@/lib/cash';
+import { button, checkAccessibility, goToTab, openPhone, signInAs, suiteRig, text } from './support';
+
+const rig = suiteRig();
+
+// A dialog is announced as one once its opening animation has ended.
+async function checkDialog(page: Page): Promise<void> {
+  await page.getByRole('dialog').waitFor();
+  await checkAccessibility(page);
+}
+const soles = (cents: number) => formatCents(cents, 'PEN');
+
+// The seeded shift of Miraflores: S/ 300.40 in cash sales, S/ 15.00 of cash tips the location adds,
+// S/ 170.00 already out of the drawer; today's eight tenders of seven tickets.
+const SEEDED_EXPECTED_CENTS = 30040 + 1500 - 17000;
+
+describe('the cash desk', () => {
+  test('a cashier states the fund, takes cash out, pays an expense from the drawer and closes the Z', async (t) => {
+    const { page } = await openPhone(t, rig, '/');
+    await signInAs(page, rig, 'cashier', '/salon');
+    await goToTab(page, 'Caja', '/caja');
+
+    await text(page, 'Ventas de hoy').waitFor();
+    await text(page, soles(120130)).waitFor();
+    await text(page, 'Todavía no confirmaste el fondo de apertura de este turno.').waitFor();
+    await button(page, 'Confirmar fondo').click();
+    await text(page, `Del cierre anterior quedaron ${soles(20000)} en el cajón. Cuenta el efectivo y confirma.`).waitFor();
+    await checkDialog(page);
+    await button(page, 'Confirmar fondo').last().click();
+    await text(page, 'Todavía no confirmaste el fondo de apertura de este turno.').waitFor({ state: 'detached' });
+    await button(page, 'Corregir fondo de apertura').waitFor();
+
+    await button(page, '+ Movimiento').click();
+    await button(page, 'Retiro en efectivo').click();
+    await page.getByLabel('Importe', { exact: true }).fill('60');
+    await page.getByLabel('Motivo (obligatorio)').fill('Cambio para el banco');
+    await checkDialog(page);
+    await button(page, `Registrar ${soles(6000)}`).click();
+    await text(page, /· Cambio para el banco$/).waitFor();
+
+    await button(page, '+ Registrar gasto').click();
+    const supplier = page.getByLabel('Proveedor (opcional)');
+    await supplier.click();
+    await supplier.fill('merc');
+    await button(page, 'Mercado Mayorista de Santa Anita').click();
+    await page.getByLabel('Concepto (opcional)').fill('Camote y choclo');
+    await page.getByLabel('Importe', { exact: true }).fill('42.30');
+    await button(page, 'Efectivo del cajón').click();
+    await checkDialog(page);
+    await button(page, 'Registrar gasto').last().click();
+    await text(page, 'Mercado Mayorista de Santa Anita · Camote y choclo').waitFor();
+    await text(page, /· Gasto: Mercado Mayorista de Santa Anita · Camote y choclo$/).waitFor();
+
+    const expected = SEEDED_EXPECTED_CENTS + 20000 - 6000 - 4230;
+    await text(page, soles(expected)).waitFor();
+    await button(page, 'Cerrar caja (Z)').click();
+    await text(page, 'Esta acción es irreversible.').waitFor();
+    await text(page, 'Efectivo esperado').last().waitFor();
+    const counted = expected - 1250;
+    await page.getByLabel('Efectivo contado').fill((counted / 100).toFixed(2));
+    await text(page, `Faltan ${soles(1250)}`).waitFor();
+    await checkDialog(page);
+    await button(page, 'Cerrar caja definitivamente').click();
+    await text(page, 'El descuadre supera la tolerancia del local -- indica una nota explicando la diferencia.').waitFor();
+    await page.getByLabel('Nota (obligatoria -- fuera de tolerancia)').fill('Se pagó un taxi del delivery sin registrar');
+    await button(page, 'Cerrar caja definitivamente').click();
+    await text(page, 'Cierre N.º 1 registrado').waitFor();
+    await text(page, `Faltaron ${soles(1250)}`).waitFor();
+    await button(page, 'Listo').click();
+
+    // The next shift starts empty, from the cash that was counted.
+    await text(page, 'Todavía no confirmaste el fondo de apertura de este turno.').waitFor();
+    await text(page, 'Sin movimientos en este turno.').waitFor();
+  });
+});

@@ -1,0 +1,51 @@
+// The whole app, through the router's test renderer, against the service's stand-in: a seeded
+// member is signed in on the stand-in and the phone starts with that session stored, as if the
+// member had signed in before. Screens are then met where users meet them, in their tab.
+import { renderRouter } from 'expo-router/testing-library';
+
+import { SESSION_TOKEN_KEY } from '@/lib/device';
+import type { SEED_USERS } from '@/stand-in/seed';
+import type { StandInOptions } from '@/stand-in/server';
+import { chosenApiUrl } from './config-stand-in';
+import { settle } from './eventually';
+import { installLoopbackFetch } from './loopback-fetch';
+import { memorySecureStore } from './memory-secure-store';
+import { notificationsDevice, notificationTaps } from './notifications-device-stand-in';
+import { standInForFile, type StandInForFile } from './stand-in-for-file';
+
+export type AppOnStandIn = StandInForFile & {
+  /** Starts the app signed in as `who`, on `initialUrl`. */
+  open(who: Exclude<keyof typeof SEED_USERS, 'owner'>, initialUrl: string): Promise<ReturnType<typeof renderRouter>>;
+};
+
+/** Call once, at the top of the file: every test gets an empty device and a fresh stand-in seed. */
+export function appOnStandIn(options: StandInOptions = {}): AppOnStandIn {
+  // The whole app starts in each test; a busy machine needs more than the usual 5 s.
+  jest.setTimeout(30000);
+  installLoopbackFetch();
+  const service = standInForFile(options);
+
+  beforeEach(() => {
+    memorySecureStore.reset();
+    notificationsDevice.reset();
+    notificationTaps.reset();
+    chosenApiUrl.set(service.url);
+  });
+  afterEach(async () => {
+    await settle();
+    jest.useRealTimers();
+    chosenApiUrl.set(null);
+  });
+
+  return Object.assign(Object.create(service) as StandInForFile, {
+    open: async (who: Exclude<keyof typeof SEED_USERS, 'owner'>, initialUrl: string) => {
+      const { token } = await service.signIn(who);
+      memorySecureStore.seed({ [SESSION_TOKEN_KEY]: token });
+      const result = renderRouter('./app', { initialUrl });
+      // The router's render fakes every timer: the app's own delays stay faked, while the event loop's
+      // steps and the clock are real, so what the app asks "until now" covers what the stand-in did.
+      jest.useFakeTimers({ doNotFake: ['Date', 'nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
+      return result;
+    },
+  });
+}
