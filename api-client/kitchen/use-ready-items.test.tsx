@@ -98,13 +98,6 @@ test('loads both lists, the 86 instants parsed, and joins the floor', async () =
 
 describe('events', () => {
   test.each<[string, string, unknown, string[], string[]]>([
-    [
-      'READY with ready_at adds the item at the end',
-      'item:status_changed',
-      statusEvent('i-9', 'READY', 'IN_PROGRESS', '2025-03-01T12:10:00.000Z'),
-      ['i-1', 'i-2', 'i-9'],
-      ['i-2', 'i-5'],
-    ],
     ['READY without ready_at adds nothing', 'item:status_changed', statusEvent('i-9', 'READY', 'IN_PROGRESS'), ['i-1', 'i-2'], ['i-2', 'i-5']],
     [
       'READY for a listed item keeps one row',
@@ -133,8 +126,25 @@ describe('events', () => {
     unmount();
   });
 
-  test('an item from an event holds fixed values until the next load brings its row', async () => {
+  test('READY reloads the ready list, so the dish shows with its own quantity and account', async () => {
     const { result, unmount } = await open();
+    lists['loc-1'].ready = [readyRow('i-1'), readyRow('i-2'), readyRow('i-9', { quantity: 3, item_name: 'Lomo saltado' })];
+    service.socket.emit('item:status_changed', statusEvent('i-9', 'READY', 'IN_PROGRESS', '2025-03-01T12:10:00.000Z'));
+    await waitFor(() => expect(result.current.readyItems).toHaveLength(3));
+    expect(result.current.readyItems[2]).toMatchObject({ item_id: 'i-9', quantity: 3, account_label: 'P01', item_name: 'Lomo saltado' });
+    expect(service.http.requests.map((request) => request.path)).toEqual([
+      '/api/v1/pos/kds/ready-items',
+      '/api/v1/pos/kds/pending-86',
+      '/api/v1/pos/kds/ready-items',
+    ]);
+    expect(result.current.loadFailed).toBe(false);
+    unmount();
+  });
+
+  test('when that reload fails the dish is built from the event, and the failure is flagged', async () => {
+    const { result, unmount } = await open();
+    await waitFor(() => expect(result.current.readyItems).toHaveLength(2));
+    failing = ['/ready-items'];
     service.socket.emit('item:status_changed', statusEvent('i-9', 'READY', 'IN_PROGRESS', '2025-03-01T12:10:00.000Z'));
     await waitFor(() => expect(result.current.readyItems).toHaveLength(3));
     expect(result.current.readyItems[2]).toEqual({
@@ -152,9 +162,23 @@ describe('events', () => {
       party_size: null,
       total_in_course: null,
     });
+    expect(result.current.loadFailed).toBe(true);
     service.socket.emit('item:86_requested', row86('i-8', { reason_text: undefined }));
     await waitFor(() => expect(result.current.requests86).toHaveLength(3));
     expect(result.current.requests86[2].reason_text).toBeNull();
+
+    failing = [];
+    act(() => result.current.reload());
+    await waitFor(() => expect(result.current.loadFailed).toBe(false));
+    expect(readyIds(result.current)).toEqual(['i-1', 'i-2']);
+    unmount();
+  });
+
+  test('a failed first load is flagged rather than looking like an empty list', async () => {
+    failing = ['/ready-items'];
+    const { result, unmount } = await open();
+    await waitFor(() => expect(result.current.loadFailed).toBe(true));
+    expect(result.current.readyItems).toEqual([]);
     unmount();
   });
 });

@@ -15,22 +15,27 @@ export type ReadyItemsFeed = {
   readyItems: ReadyItem[];
   requests86: EightySixRequest[];
   connected: boolean;
+  /** The last load of the ready list failed: what is shown may be stale, or empty for no reason. */
+  loadFailed: boolean;
+  /** Loads both lists again. */
+  reload: () => void;
   markServed: (itemId: string) => Promise<void>;
   confirm86: (itemId: string, reason: string) => Promise<void>;
   dismiss86: (itemId: string) => void;
 };
 
-type FeedState = { readyItems: ReadyItem[]; requests86: EightySixRequest[] };
+type FeedState = { readyItems: ReadyItem[]; requests86: EightySixRequest[]; loadFailed: boolean };
 
 type FeedAction =
   | { type: 'hydrated'; items: ReadyItem[] }
+  | { type: 'load_failed' }
   | { type: 'hydrated_86'; requests: EightySixRequest[] }
   | { type: 'item_ready'; payload: ItemStatusChangedPayload }
   | { type: 'item_served_or_cancelled'; itemId: string }
   | { type: '86_requested'; row: EightySixRow }
   | { type: 'dismiss_86'; itemId: string };
 
-const EMPTY: FeedState = { readyItems: [], requests86: [] };
+const EMPTY: FeedState = { readyItems: [], requests86: [], loadFailed: false };
 
 function toRequest(row: EightySixRow): EightySixRequest {
   const { reason_text: reasonText, requested_at: requestedAt, ...rest } = row;
@@ -60,7 +65,9 @@ function fromEvent(payload: ItemStatusChangedPayload, readyAt: string): ReadyIte
 function reduceFeed(state: FeedState, action: FeedAction): FeedState {
   switch (action.type) {
     case 'hydrated':
-      return { ...state, readyItems: action.items };
+      return { ...state, readyItems: action.items, loadFailed: false };
+    case 'load_failed':
+      return { ...state, loadFailed: true };
     case 'hydrated_86':
       return { ...state, requests86: action.requests };
     case 'item_ready': {
@@ -83,40 +90,58 @@ function reduceFeed(state: FeedState, action: FeedAction): FeedState {
 /** The location's items ready to be served and its pending 86 requests, live. */
 export function useReadyItems(): ReadyItemsFeed {
   const { apiUrl, token, locationId, ready, endpoints } = useHolderSession(createKdsEndpoints);
-  const [{ readyItems, requests86 }, dispatch] = useReducer(reduceFeed, EMPTY);
+  const [{ readyItems, requests86, loadFailed }, dispatch] = useReducer(reduceFeed, EMPTY);
 
-  // Only the latest load writes: a slow answer for a previous location never replaces the current one.
-  const loads = useRef(0);
+  // Each list takes only the answer of its latest request: a slow answer for a previous location
+  // never replaces the current one. The ready list has its own count, since a READY reloads it alone.
+  const readyLoads = useRef(0);
+  const loads86 = useRef(0);
+  const loadReady = useCallback(
+    (fromEvent?: ItemStatusChangedPayload) => {
+      if (!ready) return;
+      const started = ++readyLoads.current;
+      endpoints()
+        .getReadyItems()
+        .then(({ data }) => {
+          if (readyLoads.current === started) dispatch({ type: 'hydrated', items: data ?? [] });
+        })
+        .catch(() => {
+          if (readyLoads.current !== started) return;
+          dispatch({ type: 'load_failed' });
+          // Without the service's row the dish still shows, built from the event.
+          if (fromEvent) dispatch({ type: 'item_ready', payload: fromEvent });
+        });
+    },
+    [ready, endpoints],
+  );
   const load = useCallback(() => {
     if (!ready) return;
-    const started = ++loads.current;
-    const kds = endpoints();
-    kds
-      .getReadyItems()
-      .then(({ data }) => {
-        if (loads.current === started) dispatch({ type: 'hydrated', items: data ?? [] });
-      })
-      .catch(() => undefined);
-    kds
+    loadReady();
+    const started = ++loads86.current;
+    endpoints()
       .getPendingEightySix()
       .then(({ data }) => {
-        if (loads.current === started) dispatch({ type: 'hydrated_86', requests: (data ?? []).map(toRequest) });
+        if (loads86.current === started) dispatch({ type: 'hydrated_86', requests: (data ?? []).map(toRequest) });
       })
       .catch(() => undefined);
-  }, [ready, endpoints]);
+  }, [ready, endpoints, loadReady]);
 
   useEffect(() => {
     const cancel = whenSettled(load);
     return () => {
       cancel();
-      loads.current += 1;
+      readyLoads.current += 1;
+      loads86.current += 1;
     };
   }, [load]);
 
+  // The event carries no quantity nor account: a newly ready dish is taken from the service's list,
+  // so "3× Lomo saltado" never shows as "1×".
   const { connected } = useLocationFeed({ apiUrl, token, locationId }, load, {
     [EVENTS.ITEM_STATUS_CHANGED]: (payload) => {
-      if (payload.status === 'READY') dispatch({ type: 'item_ready', payload });
-      else if (payload.status === 'SERVED' || payload.previous_status === 'READY') {
+      if (payload.status === 'READY') {
+        if (payload.ready_at && !readyItems.some((item) => item.item_id === payload.item_id)) loadReady(payload);
+      } else if (payload.status === 'SERVED' || payload.previous_status === 'READY') {
         dispatch({ type: 'item_served_or_cancelled', itemId: payload.item_id });
       }
     },
@@ -156,5 +181,5 @@ export function useReadyItems(): ReadyItemsFeed {
     [ready, endpoints],
   );
 
-  return { readyItems, requests86, connected, markServed, confirm86, dismiss86 };
+  return { readyItems, requests86, connected, loadFailed, reload: load, markServed, confirm86, dismiss86 };
 }

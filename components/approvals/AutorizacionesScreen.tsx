@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuth, useAuthorizationRequestsInbox, userMessage } from '@/api-client';
-import { KeyboardAwareScrollView } from '@/components/ui';
+import { KeyboardAwareScrollView, LiveStatus } from '@/components/ui';
 import { RequestCard } from './RequestCard';
 
 export default function AutorizacionesScreen() {
@@ -36,10 +36,7 @@ export default function AutorizacionesScreen() {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.status}>
-        <View style={[styles.dot, connected ? styles.live : styles.offline]} />
-        <Text style={styles.statusText}>{connected ? 'En vivo' : 'Conectando...'}</Text>
-      </View>
+      <LiveStatus connected={connected} />
       {error ? <Text style={styles.error}>{error}</Text> : null}
       <KeyboardAwareScrollView contentContainerStyle={styles.list}>
         {requests.length === 0 ? (
@@ -63,11 +60,6 @@ export default function AutorizacionesScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f7f5f2' },
-  status: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingTop: 12 },
-  dot: { width: 8, height: 8, borderRadius: 4 },
-  live: { backgroundColor: '#16a34a' },
-  offline: { backgroundColor: '#9ca3af' },
-  statusText: { fontSize: 12, color: '#6b6b6b' },
   error: { color: '#b91c1c', fontSize: 14, paddingHorizontal: 16, paddingTop: 8 },
   list: { padding: 16, gap: 12 },
   empty: { textAlign: 'center', color: '#6b6b6b', fontSize: 14, marginTop: 24 },

@@ -7,3 +7,5 @@ export * from './BackLink';
 export * from './PrimaryButton';
 export * from './TextField';
 export * from './theme';
+export * from './LiveStatus';
+export * from './RetryButton';

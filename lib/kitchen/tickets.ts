@@ -20,9 +20,10 @@ type AgedItem = Pick<KdsTicketItem, 'sent_at' | 'fired_at' | 'status'>;
 
 /**
  * Whole minutes since the item was sent (or started, when the send time is missing), or null when
- * neither is known. A phone clock running behind the service shows 0, never a negative age.
+ * neither is known; worked out anew at each drawing, so no timer is needed. A phone clock running
+ * behind the service shows 0, never a negative age.
  */
-export function itemAgeMinutes(item: AgedItem, now: number): number | null {
+export function itemAgeMinutes(item: AgedItem, now: number = Date.now()): number | null {
   const since = item.sent_at ?? item.fired_at;
   if (!since) return null;
   const started = Date.parse(since);
@@ -32,7 +33,7 @@ export function itemAgeMinutes(item: AgedItem, now: number): number | null {
 
 const isDone = (status: string) => status === 'READY' || status === 'SERVED';
 
-export function isItemLate(item: AgedItem, now: number): boolean {
+export function isItemLate(item: AgedItem, now: number = Date.now()): boolean {
   const minutes = itemAgeMinutes(item, now);
   return minutes !== null && minutes >= LATE_AFTER_MINUTES && !isDone(item.status);
 }

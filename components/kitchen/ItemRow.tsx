@@ -1,0 +1,254 @@
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import {
+  EIGHTY_SIX_REASONS,
+  EIGHTY_SIX_REASON_LABELS,
+  type EightySixDto,
+  type EightySixReason,
+  type KdsItemStatus,
+  type KdsTicketItem,
+} from '@/contracts';
+import { colors } from '@/components/ui';
+import {
+  bumpActionFor,
+  canRaise86,
+  eightySixTitle,
+  isItemDone,
+  isItemLate,
+  itemAgeMinutes,
+  itemNameLine,
+  modifiersLine,
+} from '@/lib/kitchen';
+
+type Props = {
+  item: KdsTicketItem;
+  /** This item's bump is running. */
+  busy: boolean;
+  onBump: (itemId: string, status: KdsItemStatus) => void;
+  onRaise86: (itemId: string, body: EightySixDto) => Promise<void>;
+};
+
+const SEND_FAILED = 'No se pudo enviar el aviso a mostrador. Inténtalo de nuevo.';
+
+/** One dish of a ticket: its texts and age, its status button, and the 86 panel. */
+export function ItemRow({ item, busy, onBump, onRaise86 }: Props) {
+  const [panelOpen, setPanelOpen] = useState(false);
+  const [otherOpen, setOtherOpen] = useState(false);
+  const [typed, setTyped] = useState('');
+  const [sending, setSending] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [sent, setSent] = useState(false);
+  const sendingNow = useRef(false);
+
+  const name = item.item_name;
+  const action = bumpActionFor(item);
+  const done = isItemDone(item);
+  const minutes = itemAgeMinutes(item);
+  const modifiers = modifiersLine(item);
+
+  const send86 = async (reason: EightySixReason, text?: string) => {
+    if (sendingNow.current) return;
+    sendingNow.current = true;
+    setSending(true);
+    setError(null);
+    try {
+      await onRaise86(item.id, text === undefined ? { reason } : { reason, reason_text: text });
+      setPanelOpen(false);
+      setOtherOpen(false);
+      setTyped('');
+      setSent(true);
+    } catch (failure) {
+      setError(failure instanceof Error ? failure.message : SEND_FAILED);
+    } finally {
+      sendingNow.current = false;
+      setSending(false);
+    }
+  };
+
+  const pickReason = (reason: EightySixReason) => {
+    if (reason === '86_other') setOtherOpen(true);
+    else void send86(reason);
+  };
+
+  const close86 = () => {
+    setPanelOpen(false);
+    setOtherOpen(false);
+    setError(null);
+  };
+
+  const reasonText = typed.trim();
+
+  return (
+    <View style={styles.row}>
+      <View style={styles.main}>
+        <View style={[styles.texts, done && styles.done]}>
+          <Text style={[styles.name, done && styles.struck]}>{itemNameLine(item)}</Text>
+          {modifiers ? <Text style={styles.detail}>{modifiers}</Text> : null}
+          {item.notes ? <Text style={styles.note}>{`“${item.notes}”`}</Text> : null}
+          {minutes !== null ? (
+            <Text style={isItemLate(item) ? styles.late : styles.age}>{`${minutes} min`}</Text>
+          ) : null}
+          {sent ? <Text style={styles.sent}>86 enviado a mostrador</Text> : null}
+        </View>
+        <View style={[styles.actions, done && styles.done]}>
+          {canRaise86(item) && !panelOpen ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Marcar ${name} como agotado (86)`}
+              onPress={() => setPanelOpen(true)}
+              style={styles.eightySix}>
+              <Text style={styles.eightySixLabel}>86</Text>
+            </Pressable>
+          ) : null}
+          {action ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={action.accessibilityLabel}
+              accessibilityState={{ disabled: busy, busy }}
+              disabled={busy}
+              onPress={() => onBump(item.id, action.sends)}
+              style={[styles.bump, busy && styles.dimmed]}>
+              {busy ? <ActivityIndicator color={colors.onPrimary} /> : <Text style={styles.bumpLabel}>{action.label}</Text>}
+            </Pressable>
+          ) : (
+            <Text style={styles.check}>✓</Text>
+          )}
+        </View>
+      </View>
+
+      {panelOpen ? (
+        <View style={styles.panel}>
+          <Text style={styles.panelTitle}>{eightySixTitle(item)}</Text>
+          <View style={styles.chips}>
+            {EIGHTY_SIX_REASONS.map((reason) => {
+              const label = EIGHTY_SIX_REASON_LABELS[reason];
+              const chosen = reason === '86_other' && otherOpen;
+              return (
+                <Pressable
+                  key={reason}
+                  accessibilityRole="button"
+                  accessibilityLabel={`86 de ${name}: ${label}`}
+                  accessibilityState={{ disabled: sending, selected: chosen }}
+                  disabled={sending}
+                  onPress={() => pickReason(reason)}
+                  style={[styles.chip, chosen && styles.chipChosen, sending && styles.dimmed]}>
+                  <Text style={[styles.chipLabel, chosen && styles.chipChosenLabel]}>{label}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          {otherOpen ? (
+            <View style={styles.other}>
+              <TextInput
+                autoFocus
+                accessibilityLabel={`Motivo del 86 de ${name}`}
+                placeholder="Describe el motivo…"
+                placeholderTextColor={colors.placeholder}
+                value={typed}
+                onChangeText={setTyped}
+                editable={!sending}
+                style={styles.input}
+              />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityState={{ disabled: sending || reasonText === '' }}
+                disabled={sending || reasonText === ''}
+                onPress={() => void send86('86_other', reasonText)}
+                style={[styles.send, (sending || reasonText === '') && styles.dimmed]}>
+                <Text style={styles.bumpLabel}>Enviar</Text>
+              </Pressable>
+            </View>
+          ) : null}
+          {sending ? <ActivityIndicator color={colors.primary} /> : null}
+          {error ? (
+            <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.error}>
+              {error}
+            </Text>
+          ) : null}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: sending }}
+            disabled={sending}
+            onPress={close86}
+            style={[styles.cancel, sending && styles.dimmed]}>
+            <Text style={styles.cancelLabel}>Cancelar</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingVertical: 10, borderTopWidth: 1, borderTopColor: colors.border, gap: 8 },
+  main: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  texts: { flex: 1, gap: 2 },
+  done: { opacity: 0.6 },
+  name: { fontSize: 17, fontWeight: '600', color: colors.text },
+  struck: { textDecorationLine: 'line-through' },
+  detail: { fontSize: 14, color: colors.muted },
+  note: { fontSize: 14, fontStyle: 'italic', color: colors.text },
+  age: { fontSize: 13, color: colors.muted },
+  late: { fontSize: 13, color: colors.error, fontWeight: '700' },
+  sent: { fontSize: 13, color: '#b45309', fontWeight: '600' },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  eightySix: {
+    minHeight: 44,
+    minWidth: 44,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.error,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  eightySixLabel: { color: colors.error, fontWeight: '700', fontSize: 15 },
+  bump: {
+    minHeight: 44,
+    minWidth: 96,
+    borderRadius: 8,
+    paddingHorizontal: 14,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bumpLabel: { color: colors.onPrimary, fontWeight: '600', fontSize: 15 },
+  check: { fontSize: 22, color: colors.success, minWidth: 44, textAlign: 'center' },
+  dimmed: { opacity: 0.5 },
+  panel: { backgroundColor: colors.warningBackground, borderRadius: 8, padding: 12, gap: 10 },
+  panelTitle: { fontSize: 15, fontWeight: '700', color: colors.warningText },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    minHeight: 44,
+    paddingHorizontal: 14,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: colors.warningBorder,
+    backgroundColor: colors.surface,
+    justifyContent: 'center',
+  },
+  chipChosen: { backgroundColor: colors.warningBorder },
+  chipLabel: { color: colors.warningText, fontWeight: '600' },
+  chipChosenLabel: { color: colors.surface },
+  other: { flexDirection: 'row', gap: 8, alignItems: 'center' },
+  input: {
+    flex: 1,
+    minHeight: 44,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    backgroundColor: colors.surface,
+    color: colors.text,
+  },
+  send: {
+    minHeight: 44,
+    borderRadius: 8,
+    paddingHorizontal: 14,
+    backgroundColor: colors.primary,
+    justifyContent: 'center',
+  },
+  error: { color: colors.error, fontSize: 14 },
+  cancel: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
+  cancelLabel: { color: colors.muted, fontWeight: '600', fontSize: 15 },
+});

@@ -1,0 +1,4 @@
+export * from './ItemRow';
+export * from './ReadyItemRow';
+export * from './StationPicker';
+export * from './TicketCard';
