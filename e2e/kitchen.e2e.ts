@@ -1,0 +1,74 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { call, signIn } from '../test-support/stand-in-client';
+import { SEED_LOCATIONS } from '../stand-in/seed';
+import { button, checkAccessibility, goToTab, menuButton, openDrawer, openPhone, signInAs, suiteRig, text } from './support';
+
+// Saturday night at Miraflores: the kitchen already has its tickets. A cook works the grill while a
+// waiter, on another phone, watches the ready list and serves.
+
+const rig = suiteRig();
+
+describe('the kitchen road', () => {
+  test('the grill starts and finishes the anticuchos; the waiter sees them ready and serves them', async (t) => {
+    const cook = await openPhone(t, rig, '/');
+    await signInAs(cook.page, rig, 'kitchen', '/cocina');
+    await text(cook.page, 'En vivo').waitFor();
+    await cook.page.getByLabel('Estación Parrilla').click();
+    await text(cook.page, 'T2').waitFor();
+    await text(cook.page, '2x Anticuchos de corazón').waitFor();
+    await checkAccessibility(cook.page);
+
+    const waiter = await openPhone(t, rig, '/');
+    await signInAs(waiter.page, rig, 'waiter', '/salon');
+    await openDrawer(waiter.page);
+    await button(waiter.page, 'Listo para servir, 2 pendientes').waitFor();
+
+    await button(cook.page, 'Iniciar preparación de Anticuchos de corazón').click();
+    await button(cook.page, 'Marcar Anticuchos de corazón como listo').click();
+    await button(cook.page, 'Deshacer listo de Anticuchos de corazón').waitFor();
+
+    await button(waiter.page, 'Listo para servir, 3 pendientes').click();
+    await text(waiter.page, '2× Anticuchos de corazón').waitFor();
+    await checkAccessibility(waiter.page);
+    await button(waiter.page, 'Marcar Anticuchos de corazón como servido').click();
+    await text(waiter.page, '2× Anticuchos de corazón').waitFor({ state: 'detached' });
+    await text(waiter.page, '3× Pisco sour').waitFor();
+    await menuButton(waiter.page).waitFor();
+
+    await text(cook.page, 'Sin comandas pendientes en esta estación.').waitFor();
+  });
+
+  test('a cook marks a dish 86 with a reason of their own; the dish stays on the ticket', async (t) => {
+    const cook = await openPhone(t, rig, '/');
+    await signInAs(cook.page, rig, 'kitchen', '/cocina');
+    await text(cook.page, '2x Lomo saltado').waitFor();
+    await button(cook.page, 'Marcar Lomo saltado como agotado (86)').click();
+    await text(cook.page, '86 · Lomo saltado (agota las 2 unidades)').waitFor();
+    await button(cook.page, '86 de Lomo saltado: Otro').click();
+    await cook.page.getByLabel('Motivo del 86 de Lomo saltado').fill('  Se acabó el lomo fino  ');
+    await checkAccessibility(cook.page);
+    await button(cook.page, 'Enviar').click();
+    await text(cook.page, '86 enviado a mostrador').waitFor();
+    await text(cook.page, '2x Lomo saltado').waitFor();
+
+    const manager = await signIn(rig.standIn, 'manager');
+    const pending = await call<{ item_name: string; reason: string; reason_text: string }[]>(rig.standIn, 'GET', '/pos/kds/pending-86', {
+      token: manager.token,
+      location: SEED_LOCATIONS.miraflores,
+    });
+    assert.deepEqual(
+      pending.body.data.map(({ item_name, reason, reason_text }) => ({ item_name, reason, reason_text })),
+      [{ item_name: 'Lomo saltado', reason: '86_other', reason_text: 'Se acabó el lomo fino' }],
+    );
+  });
+
+  test('a waiter reaches the ready list from the drawer, its count on the row', async (t) => {
+    const waiter = await openPhone(t, rig, '/');
+    await signInAs(waiter.page, rig, 'waiter', '/salon');
+    await goToTab(waiter.page, 'Listo para servir, 2 pendientes', '/listo-para-servir');
+    await text(waiter.page, '5 · P01').waitFor();
+    await text(waiter.page, '1× Ají de gallina').waitFor();
+  });
+});
