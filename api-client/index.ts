@@ -129,3 +129,7 @@ export { createPosEndpoints, useFloor } from './floor';
 export type { PosEndpoints, MergeOptions, CloseSessionBody, FloorHolder } from './floor';
 export { createInventoryEndpoints, useInventory } from './inventory';
 export type { StockLevel, InventoryEndpoints, InventoryHolder } from './inventory';
+export { usePosSession } from './orders';
+export type { PosSessionHolder, PosSessionState } from './orders';
+export { createMenuEndpoints, useMenu, useOrderMenu } from './menu';
+export type { MenuEndpoints, MenuHolder, OrderMenu } from './menu';

@@ -51,6 +51,10 @@ import * as pinLogin from './session/use-pin-login';
 import * as users from './session/users';
 import * as posEndpoints from './floor/pos-endpoints';
 import * as floorHolder from './floor/use-floor';
+import * as posSession from './orders/use-pos-session';
+import * as menuEndpoints from './menu/menu-endpoints';
+import * as menuHolder from './menu/use-menu';
+import * as orderMenu from './menu/use-order-menu';
 
 type Module = Record<string, unknown>;
 
@@ -138,6 +142,10 @@ const published: [Module, string[]][] = [
   [kdsFeed, ['useKds']],
   [posEndpoints, ['createPosEndpoints']],
   [floorHolder, ['useFloor']],
+  [posSession, ['usePosSession']],
+  [menuEndpoints, ['createMenuEndpoints']],
+  [menuHolder, ['useMenu']],
+  [orderMenu, ['useOrderMenu']],
   [cashDesk, ['createDashboardEndpoints', 'cashMovementFilterQuery']],
   [expenses, ['createExpensesEndpoints']],
   [storedFiles, ['createStoredFilesEndpoints']],

@@ -17,3 +17,5 @@ export { default as reservations } from './reservations';
 export { default as stations } from './stations';
 export { default as kitchen } from './kitchen';
 export { default as printing } from './printing';
+export { default as menu } from './menu';
+export { default as orders } from './orders';

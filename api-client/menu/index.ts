@@ -1,0 +1,3 @@
+export * from './menu-endpoints';
+export * from './use-menu';
+export * from './use-order-menu';

@@ -1,0 +1,112 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import type { MenuCategory } from '@/contracts';
+import { settle } from '@/test-support/eventually';
+import { holderSession } from '@/test-support/holder-session';
+import { sendJson } from '@/test-support/http-server';
+import { installLoopbackFetch } from '@/test-support/loopback-fetch';
+import { startLiveService, type LiveService } from '@/test-support/one-address';
+import { useMenu } from './use-menu';
+import { useOrderMenu } from './use-order-menu';
+
+const category = (id: string, name: string, sort_order = 0): MenuCategory => ({ id, name, sort_order, color_hex: null });
+
+let service: LiveService;
+let categories: MenuCategory[];
+let failing: string[];
+
+installLoopbackFetch();
+beforeEach(async () => {
+  categories = [category('a', 'Ceviches'), category('b', 'Fondos', 1)];
+  failing = [];
+  service = await startLiveService();
+  service.http.setHandler((incoming, response) => {
+    const path = incoming.path.replace('/api/v1', '');
+    if (failing.some((part) => path.includes(part))) return sendJson(response, 500, { message: 'Carta no disponible' });
+    if (path === '/menu/categories' && incoming.method === 'GET') return sendJson(response, 200, { data: categories, error: null });
+    if (path === '/menu/categories' && incoming.method === 'POST') {
+      return sendJson(response, 200, { data: { ...(incoming.body as object), id: 'a', sort_order: 0 }, error: null });
+    }
+    if (path.startsWith('/menu/items?category_id=')) {
+      const id = path.split('=')[1];
+      return sendJson(response, 200, { data: [{ id: `${id}-1`, name: `Plato de ${id}`, price: 30, is_available: true }], error: null });
+    }
+    sendJson(response, 200, { data: null, error: null });
+  });
+});
+afterEach(async () => {
+  await settle();
+  await service.close();
+});
+
+function menuHook(locationId: string | null = 'loc-1') {
+  const control = holderSession({ apiUrl: service.url, token: 'tok-1', locationId: locationId ?? '' });
+  return renderHook(() => useMenu(locationId), { wrapper: control.wrapper });
+}
+
+describe('useMenu', () => {
+  test('without a location the list is empty, not loading, and nothing is asked for', async () => {
+    const { result } = menuHook(null);
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current.categories).toEqual([]);
+    expect(service.http.requests).toHaveLength(0);
+  });
+
+  test('a reorder shows at once: unknown ids skipped but counted, left-out categories dropped, all ids sent', async () => {
+    const { result } = menuHook();
+    await waitFor(() => expect(result.current.categories).toHaveLength(2));
+    failing = ['/reorder'];
+    let failure: unknown;
+    await act(async () => {
+      failure = await result.current.reorderCategories(['b', 'x', 'a']).catch((error: unknown) => error);
+    });
+    expect(failure).toEqual(new Error('Carta no disponible'));
+    expect(result.current.categories.map((c) => [c.id, c.sort_order])).toEqual([
+      ['b', 0],
+      ['a', 2],
+    ]);
+    expect(service.http.requests.at(-1)?.body).toEqual({ ids: ['b', 'x', 'a'] });
+    failing = [];
+    await act(() => result.current.reorderCategories(['a']));
+    expect(result.current.categories.map((c) => c.id)).toEqual(['a']);
+  });
+
+  test('a created category with a listed id replaces that row; a failed load keeps the rows', async () => {
+    const { result } = menuHook();
+    await waitFor(() => expect(result.current.categories).toHaveLength(2));
+    await act(() => result.current.createCategory({ name: 'Ceviches y tiraditos' }));
+    expect(result.current.categories.map((c) => c.name)).toEqual(['Ceviches y tiraditos', 'Fondos']);
+    failing = ['/menu/categories'];
+    await act(() => result.current.refresh());
+    expect(result.current).toMatchObject({ error: 'Carta no disponible', loading: false });
+    expect(result.current.categories).toHaveLength(2);
+  });
+});
+
+describe('useOrderMenu', () => {
+  function orderMenu(token: string | null = 'tok-1') {
+    const control = holderSession({ apiUrl: service.url, token, locationId: 'loc-1' });
+    return renderHook(() => useOrderMenu(), { wrapper: control.wrapper });
+  }
+
+  test('lists the categories, then every category’s dishes', async () => {
+    const { result } = orderMenu();
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current.categories.map((c) => c.name)).toEqual(['Ceviches', 'Fondos']);
+    expect(result.current.itemsByCategory).toEqual({
+      a: [{ id: 'a-1', name: 'Plato de a', price: 30, is_available: true }],
+      b: [{ id: 'b-1', name: 'Plato de b', price: 30, is_available: true }],
+    });
+  });
+
+  test('a failed dish list leaves its category empty; without a token it keeps loading', async () => {
+    failing = ['category_id=b'];
+    const { result } = orderMenu();
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current.itemsByCategory.b).toEqual([]);
+    expect(result.current.itemsByCategory.a).toHaveLength(1);
+    const signedOut = orderMenu(null);
+    await settle(100);
+    expect(signedOut.result.current.loading).toBe(true);
+  });
+});
