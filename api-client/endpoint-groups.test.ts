@@ -10,18 +10,21 @@ installLoopbackFetch();
 const server = testHttpServerForFile((_request, response) => sendJson(response, 200, { data: null, error: null }));
 
 type Operation = (...args: unknown[]) => unknown;
-type GroupFactory = (client: surface.MekoltApiClient) => Record<string, Operation>;
+// A group may keep its operations in sub-groups (the menu's categories, items, formats…).
+type Group = { [name: string]: Operation | Group };
+type GroupFactory = (client: surface.MekoltApiClient) => Group;
+
+const flatten = (prefix: string, group: Group): (readonly [string, Operation])[] =>
+  Object.entries(group).flatMap(([name, member]) =>
+    typeof member === 'function' ? [[`${prefix}.${name}`, member] as const] : flatten(`${prefix}.${name}`, member),
+  );
 
 const groups = Object.entries(surface as unknown as Record<string, unknown>).filter(
   (entry): entry is [string, GroupFactory] => /^create\w+Endpoints$/.test(entry[0]) && typeof entry[1] === 'function',
 );
 
 const operations = () =>
-  groups.flatMap(([groupName, create]) =>
-    Object.entries(create(new surface.MekoltApiClient(server.url, 'loc-1', 'tok-1'))).map(
-      ([name, operation]) => [`${groupName}().${name}`, operation] as const,
-    ),
-  );
+  groups.flatMap(([groupName, create]) => flatten(`${groupName}()`, create(new surface.MekoltApiClient(server.url, 'loc-1', 'tok-1'))));
 
 test('the surface has endpoint groups to check', () => {
   expect(groups.map(([name]) => name)).toEqual(expect.arrayContaining(['createKdsEndpoints', 'createAuthorizationRequestsEndpoints']));
@@ -49,6 +52,6 @@ test.each([
   ['createNotificationsEndpoints', 'markSeen'],
 ])('%s().%s of an empty id rejects with the refusal and sends nothing', async (groupName, name) => {
   const group = (surface as unknown as Record<string, GroupFactory>)[groupName](new surface.MekoltApiClient(server.url, 'loc-1', 'tok-1'));
-  await expect(group[name]('')).rejects.toThrow('Identificador no válido.');
+  await expect((group[name] as Operation)('')).rejects.toThrow('Identificador no válido.');
   expect(server.requests).toHaveLength(0);
 });
