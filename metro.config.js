@@ -17,4 +17,12 @@ const REPLACED = {
 config.resolver.resolveRequest = (context, moduleName, platform) =>
   REPLACED[moduleName] ?? context.resolveRequest(context, moduleName, platform);
 
+// A module is evaluated where its import is first used, not when the importing file loads. The
+// app reaches every library through its index, so without this a cold start evaluates the whole
+// of api-client, contracts and the screens' kits before the first paint; with it, only what the
+// first screen touches. (Expo's default keeps import-export support on; this only adds the inlining.)
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
 module.exports = config;
