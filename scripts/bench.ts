@@ -65,9 +65,10 @@ function textShown(text: string) {
   };
 }
 
+// The menu button's label grows when dishes wait to be served, so it is matched by its start.
 async function landingShown(page: Page): Promise<number> {
   const handle = await page.waitForFunction(
-    (path) => location.pathname === path && document.querySelector('[aria-label="Abrir menú"]') !== null && performance.now(),
+    (path) => location.pathname === path && document.querySelector('[aria-label^="Abrir menú"]') !== null && performance.now(),
     LANDING_PATH,
     { polling: 'raf', timeout: PAGE_WAIT_MS },
   );
