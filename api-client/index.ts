@@ -124,7 +124,7 @@ export type { DashboardHolder } from './cash';
 export { createPaymentsEndpoints, usePayments } from './checkout';
 export type { PaymentsEndpoints, PaymentsHolder, VoidPaymentResult, RefundPaymentResult } from './checkout';
 export { createCreditEndpoints } from './cash';
-export type { CreditEndpoints, DebtorFilters } from './cash';
+export type { CreditEndpoints, DebtorFilters, CreditMovement } from './cash';
 export { createPosEndpoints, useFloor } from './floor';
 export type { PosEndpoints, MergeOptions, CloseSessionBody, FloorHolder } from './floor';
 export { createInventoryEndpoints, useInventory } from './inventory';

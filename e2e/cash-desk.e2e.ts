@@ -75,5 +75,26 @@ describe('the cash desk', () => {
     // The next shift starts empty, from the cash that was counted.
     await text(page, 'Todavía no confirmaste el fondo de apertura de este turno.').waitFor();
     await text(page, 'Sin movimientos en este turno.').waitFor();
+    await button(page, 'Ver cierres anteriores').click();
+    await text(page, 'Cierres anteriores').waitFor();
+    await checkAccessibility(page);
+    await text(page, 'Cierre N.º 1').first().waitFor();
+    await text(page, `-${soles(1250)}`).waitFor();
+    await text(page, 'Se pagó un taxi del delivery sin registrar').waitFor();
+  });
+});
+
+describe('the panel and the stock', () => {
+  test("a manager reads the day's panel and the store's stock", async (t) => {
+    const { page } = await openPhone(t, rig, '/');
+    await signInAs(page, rig, 'manager', '/salon');
+    await goToTab(page, 'Panel', '/panel');
+    await text(page, 'Avisos').waitFor();
+    await text(page, 'Mesa 3 tiene comanda en cocina sin cobrar').waitFor();
+    await text(page, soles(120130)).waitFor();
+
+    await goToTab(page, 'Almacén', '/inventario');
+    await text(page, '2 ingredientes en bajo stock.').waitFor();
+    await text(page, '2.5 kg · mínimo 6 kg').waitFor();
   });
 });

@@ -30,3 +30,32 @@ test("a refused creation carries the service's message", async () => {
     expect.objectContaining({ constructor: ApiHttpError, message: 'El nombre del deudor es obligatorio.', status: 400 }),
   );
 });
+
+describe('statements, collections and corrections', () => {
+  const ID = 'd1000000-0000-4000-8000-000000000003';
+  beforeEach(() => server.setHandler((_request, response) => sendJson(response, 200, { data: null, error: null })));
+
+  test.each([
+    ['a statement without paging', () => endpoints().getStatement(ID), 'GET', `/credit/debtors/${ID}`, undefined],
+    ['page 0 is still a page', () => endpoints().getStatement(ID, { page: 0 }), 'GET', `/credit/debtors/${ID}?page=0`, undefined],
+    ['page and size', () => endpoints().getStatement(ID, { page: 2, pageSize: 25 }), 'GET', `/credit/debtors/${ID}?page=2&pageSize=25`, undefined],
+    ['an edit', () => endpoints().updateDebtor(ID, { active: false }), 'PATCH', `/credit/debtors/${ID}`, { active: false }],
+    [
+      'a collection',
+      () => endpoints().registerPayment(ID, { amountCents: 15000, method: 'wallet', concept: 'Abono de la quincena' }),
+      'POST',
+      `/credit/debtors/${ID}/payments`,
+      { amountCents: 15000, method: 'wallet', concept: 'Abono de la quincena' },
+    ],
+    ['a payroll settlement without a body posts {}', () => endpoints().payrollSettle(ID), 'POST', `/credit/debtors/${ID}/payroll-settle`, {}],
+    ['a payroll settlement', () => endpoints().payrollSettle(ID, { amountCents: 4000 }), 'POST', `/credit/debtors/${ID}/payroll-settle`, { amountCents: 4000 }],
+    ['an adjustment', () => endpoints().adjust(ID, { amountCents: -500, concept: 'Redondeo' }), 'POST', `/credit/debtors/${ID}/adjust`, { amountCents: -500, concept: 'Redondeo' }],
+    ['a voiding', () => endpoints().voidMovement('m-7', { voidReason: 'Cobro duplicado' }), 'POST', '/credit/movements/m-7/void', { voidReason: 'Cobro duplicado' }],
+    ['a limit check without an amount', () => endpoints().checkLimit(ID), 'GET', `/credit/debtors/${ID}/limit-check?additionalCents=0`, undefined],
+    ['a limit check cuts the fraction off', () => endpoints().checkLimit(ID, 99.99), 'GET', `/credit/debtors/${ID}/limit-check?additionalCents=99`, undefined],
+    ['toward zero for a negative amount', () => endpoints().checkLimit(ID, -5.5), 'GET', `/credit/debtors/${ID}/limit-check?additionalCents=-5`, undefined],
+  ])('%s', async (_label, send, method, path, body) => {
+    await send();
+    expect(server.requests[0]).toMatchObject({ method, path: `/api/v1${path}`, body });
+  });
+});

@@ -21,6 +21,7 @@ export const cashColors = Object.freeze({
   muted: '#6b6b6b',
   faint: '#9a9a9a',
   red: '#b91c1c',
+  amber: '#b45309',
   green: '#15803d',
   yellowBack: '#fef3c7',
   yellowBorder: '#f59e0b',
