@@ -133,3 +133,7 @@ export { usePosSession } from './orders';
 export type { PosSessionHolder, PosSessionState } from './orders';
 export { createMenuEndpoints, useMenu, useOrderMenu } from './menu';
 export type { MenuEndpoints, MenuHolder, OrderMenu } from './menu';
+export { createReportsEndpoints, useReports, useCoversReport } from './reports';
+export type { ReportsEndpoints, ReportsHolder, CoversReportHolder } from './reports';
+export { createRolesEndpoints, useRoles } from './settings';
+export type { RolesHolder } from './settings';

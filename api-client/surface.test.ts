@@ -24,6 +24,11 @@ import * as kds from './kitchen/kds-endpoints';
 import * as kdsTickets from './kitchen/kds-tickets';
 import * as stationsEndpoints from './kitchen/stations-endpoints';
 import * as kdsFeed from './kitchen/use-kds';
+import * as reportsEndpoints from './reports/reports-endpoints';
+import * as coversReport from './reports/use-covers-report';
+import * as reports from './reports/use-reports';
+import * as rolesEndpoints from './settings/roles-endpoints';
+import * as roles from './settings/use-roles';
 import * as readyItems from './kitchen/use-ready-items';
 import * as stations from './kitchen/use-stations';
 import * as reservationsEndpoints from './reservations/reservations-endpoints';
@@ -155,6 +160,11 @@ const published: [Module, string[]][] = [
   [paymentsEndpoints, ['createPaymentsEndpoints']],
   [payments, ['usePayments']],
   [creditEndpoints, ['createCreditEndpoints']],
+  [reportsEndpoints, ['createReportsEndpoints']],
+  [reports, ['useReports']],
+  [coversReport, ['useCoversReport']],
+  [rolesEndpoints, ['createRolesEndpoints']],
+  [roles, ['useRoles']],
 ];
 
 const entries = published.flatMap(([file, names]) => names.map((name): [string, Module] => [name, file]));

@@ -1,13 +1,33 @@
-import { useRouter } from 'expo-router';
+import { useRouter, type Href } from 'expo-router';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from './theme';
 
-/** "← Volver": a plain back, or the screen's own step back when it gives one. */
-export function BackLink({ onPress }: { onPress?: () => void }) {
+/**
+ * A plain back, or the screen's parent route when there is nothing to go back to (the screen was
+ * opened from a link or a reloaded page).
+ */
+export function useGoBack(fallback: Href): () => void {
   const router = useRouter();
+  return useCallback(() => {
+    if (router.canGoBack()) router.back();
+    else router.replace(fallback);
+  }, [router, fallback]);
+}
+
+type Props = {
+  /** Where "back" leads when there is nothing to go back to. */
+  fallback: Href;
+  /** The screen's own step back, in place of leaving it. */
+  onPress?: () => void;
+};
+
+/** "← Volver". */
+export function BackLink({ fallback, onPress }: Props) {
+  const goBack = useGoBack(fallback);
   return (
-    <Pressable accessibilityRole="link" onPress={onPress ?? (() => router.back())} style={styles.link} hitSlop={8}>
+    <Pressable accessibilityRole="link" onPress={onPress ?? goBack} style={styles.link} hitSlop={8}>
       <Text style={styles.text}>← Volver</Text>
     </Pressable>
   );

@@ -9,3 +9,4 @@ export * from './TextField';
 export * from './theme';
 export * from './LiveStatus';
 export * from './RetryButton';
+export * from './SwitchRow';

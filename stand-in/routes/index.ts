@@ -19,3 +19,4 @@ export { default as kitchen } from './kitchen';
 export { default as printing } from './printing';
 export { default as menu } from './menu';
 export { default as orders } from './orders';
+export { default as roles } from './roles';

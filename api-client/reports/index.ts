@@ -1,0 +1,3 @@
+export * from './reports-endpoints';
+export * from './use-covers-report';
+export * from './use-reports';

@@ -1,0 +1,2 @@
+export * from './roles-endpoints';
+export * from './use-roles';
