@@ -109,7 +109,7 @@ export default function RoleDetailScreen() {
             <PrimaryButton label="Guardar" onPress={onSave} busy={busy} disabled={shown.name.trim() === ''} />
             <Pressable
               accessibilityRole="button"
-              accessibilityState={{ disabled: busy }}
+              aria-disabled={busy}
               disabled={busy}
               onPress={onDelete}
               style={styles.dangerLink}>

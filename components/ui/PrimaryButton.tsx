@@ -20,7 +20,8 @@ export function PrimaryButton({ label, onPress, disabled = false, busy = false, 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: inactive, busy }}
+      aria-disabled={inactive}
+      aria-busy={busy}
       disabled={inactive}
       onPress={onPress}
       style={[styles.button, inactive && { opacity: dimmed }, style]}>

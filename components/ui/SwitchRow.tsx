@@ -20,7 +20,8 @@ export function SwitchRow({ label, description, value, onChange, disabled = fals
       accessibilityRole="switch"
       accessibilityLabel={label}
       accessibilityHint={description}
-      accessibilityState={{ checked: value, disabled }}
+      aria-checked={value}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={() => onChange(!value)}
       style={styles.row}>

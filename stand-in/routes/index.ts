@@ -20,3 +20,4 @@ export { default as printing } from './printing';
 export { default as menu } from './menu';
 export { default as orders } from './orders';
 export { default as roles } from './roles';
+export { default as reports } from './reports';

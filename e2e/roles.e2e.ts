@@ -1,0 +1,59 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { SEED_USERS } from '../stand-in/seed';
+import { button, expectTab, openPhone, signInAs, signInWithPassword, suiteRig, text, waitForPath } from './support';
+
+const rig = suiteRig();
+
+test('the owner creates a role with three capabilities, changes it and deletes it', async (t) => {
+  const { page } = await openPhone(t, rig, '/login');
+  await signInWithPassword(page, SEED_USERS.owner.email, rig.standIn.settings.demoPassword);
+  await page.getByPlaceholder('000000').fill(rig.standIn.settings.mfaDemoCode);
+  await button(page, 'Verificar').click();
+  await expectTab(page, '/salon');
+
+  await page.goto(`${rig.appUrl}/config/roles`);
+  await text(page, 'Roles y permisos').waitFor();
+  await button(page, '+ Crear rol').click();
+  await waitForPath(page, '/config/roles/new');
+  await page.getByLabel('Nombre del rol').fill('Cajero de noche');
+  for (const capability of ['Salón', 'Dinero: cobrar la cuenta', 'Informes']) {
+    await page.getByRole('switch', { name: capability, exact: true }).click();
+  }
+  await button(page, 'Crear').click();
+
+  await waitForPath(page, '/config/roles');
+  await text(page, '3 permisos activos · 0 personas').waitFor();
+  await button(page, 'Cajero de noche').click();
+  await page.getByRole('switch', { name: 'Informes', exact: true }).click();
+  await page.getByLabel('Nombre del rol').fill('Caja nocturna');
+  await button(page, 'Guardar').click();
+  await waitForPath(page, '/config/roles');
+  await text(page, '2 permisos activos · 0 personas').waitFor();
+  assert.equal(await text(page, 'Cajero de noche').count(), 0);
+
+  await button(page, 'Caja nocturna').click();
+  page.once('dialog', (dialog) => {
+    assert.match(dialog.message(), /¿Seguro que quieres borrar "Caja nocturna"\? Esta acción no se puede deshacer\./);
+    void dialog.accept();
+  });
+  await button(page, 'Borrar rol').click();
+  await waitForPath(page, '/config/roles');
+  await text(page, 'Cajero').waitFor();
+  await button(page, 'Caja nocturna').waitFor({ state: 'detached' });
+});
+
+test('a manager, who cannot change roles, sees the picker disabled', async (t) => {
+  const { page } = await openPhone(t, rig, '/login');
+  await signInAs(page, rig, 'manager', '/salon');
+  await page.goto(`${rig.appUrl}/config/roles`);
+  await text(page, 'Roles y permisos').waitFor();
+  assert.equal(await text(page, '+ Crear rol').count(), 0);
+  await button(page, 'Cajero').click();
+  const salon = page.getByRole('switch', { name: 'Salón', exact: true });
+  await salon.waitFor();
+  assert.equal(await salon.isDisabled(), true);
+  assert.equal(await salon.getAttribute('aria-checked'), 'true');
+  assert.equal(await button(page, 'Guardar').count(), 0);
+});
