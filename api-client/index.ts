@@ -137,3 +137,7 @@ export { createReportsEndpoints, useReports, useCoversReport } from './reports';
 export type { ReportsEndpoints, ReportsHolder, CoversReportHolder } from './reports';
 export { createRolesEndpoints, useRoles } from './settings';
 export type { RolesHolder } from './settings';
+export { createCustomersEndpoints, useCustomers } from './customers';
+export type { CustomersEndpoints, CustomerListQuery, CustomersHolder } from './customers';
+export { useScheduleConfig, useLocationSchedule, useActiveSeason, getSeasonScheduleForDate } from './settings';
+export type { ScheduleConfigHolder, LocationScheduleHolder, ActiveSeason, ActiveSeasonAnswer } from './settings';

@@ -20,6 +20,12 @@ import * as time from './core/time';
 import * as localClock from './core/use-local-clock';
 import * as userMessage from './core/user-message';
 import * as surface from './index';
+import * as customersEndpoints from './customers/customers-endpoints';
+import * as customersHolder from './customers/use-customers';
+import * as seasonSchedule from './settings/season-schedule';
+import * as activeSeason from './settings/use-active-season';
+import * as locationSchedule from './settings/use-location-schedule';
+import * as scheduleConfig from './settings/use-schedule-config';
 import * as kds from './kitchen/kds-endpoints';
 import * as kdsTickets from './kitchen/kds-tickets';
 import * as stationsEndpoints from './kitchen/stations-endpoints';
@@ -165,6 +171,12 @@ const published: [Module, string[]][] = [
   [coversReport, ['useCoversReport']],
   [rolesEndpoints, ['createRolesEndpoints']],
   [roles, ['useRoles']],
+  [customersEndpoints, ['createCustomersEndpoints']],
+  [customersHolder, ['useCustomers']],
+  [scheduleConfig, ['useScheduleConfig']],
+  [locationSchedule, ['useLocationSchedule']],
+  [activeSeason, ['useActiveSeason']],
+  [seasonSchedule, ['getSeasonScheduleForDate']],
 ];
 
 const entries = published.flatMap(([file, names]) => names.map((name): [string, Module] => [name, file]));

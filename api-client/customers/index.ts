@@ -1,0 +1,2 @@
+export * from './customers-endpoints';
+export * from './use-customers';
