@@ -75,6 +75,8 @@ export type { ReadyItem, EightySixRow, KdsHistoryRow, KdsEndpoints } from './kit
 export { createStationsEndpoints, useStations } from './kitchen';
 export type { StationsEndpoints, StationsHolder } from './kitchen';
 export { mergeItemIntoTickets, useKds } from './kitchen';
+export { createPrintingEndpoints } from './kitchen';
+export type { PrintingEndpoints, PrinterActionResult } from './kitchen';
 export type { KdsState, KdsFeed } from './kitchen';
 export { useReadyItems } from './kitchen';
 export type { EightySixRequest, ReadyItemsFeed } from './kitchen';

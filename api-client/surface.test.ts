@@ -28,6 +28,7 @@ import * as locationSchedule from './settings/use-location-schedule';
 import * as scheduleConfig from './settings/use-schedule-config';
 import * as kds from './kitchen/kds-endpoints';
 import * as kdsTickets from './kitchen/kds-tickets';
+import * as printingEndpoints from './kitchen/printing-endpoints';
 import * as stationsEndpoints from './kitchen/stations-endpoints';
 import * as kdsFeed from './kitchen/use-kds';
 import * as reportsEndpoints from './reports/reports-endpoints';
@@ -131,6 +132,7 @@ const published: [Module, string[]][] = [
   [readyItems, ['useReadyItems']],
   [stationsEndpoints, ['createStationsEndpoints']],
   [stations, ['useStations']],
+  [printingEndpoints, ['createPrintingEndpoints']],
   [reservationsEndpoints, ['createReservationsEndpoints']],
   [reservationsHolder, ['useReservations']],
   [

@@ -5,3 +5,4 @@ export * from './use-stations';
 export { mergeItemIntoTickets } from './kds-tickets';
 export type { KdsState } from './kds-tickets';
 export * from './use-kds';
+export * from './printing-endpoints';
