@@ -145,7 +145,7 @@ function Printers() {
 
   return (
     <KeyboardScreen scroll>
-      <BackLink />
+      <BackLink fallback="/config" />
       <Text accessibilityRole="header" style={styles.title}>
         Impresoras
       </Text>

@@ -85,7 +85,7 @@ export function PrinterFormModal({ printer, stationOptions, onClose, onCreate, o
 
   return (
     <KeyboardScreen scroll>
-      <BackLink onPress={saving ? () => undefined : onClose} />
+      <BackLink fallback="/config" onPress={saving ? () => undefined : onClose} />
       <Text accessibilityRole="header" style={styles.title}>
         {printer ? 'Editar impresora' : 'Nueva impresora'}
       </Text>
