@@ -124,6 +124,8 @@ export type { StoredFile, StoredFileUploadOptions, StoredFilesEndpoints } from '
 export { useDashboard, DASHBOARD_RELOAD_MS } from './cash';
 export type { DashboardHolder } from './cash';
 export { createPaymentsEndpoints, usePayments } from './checkout';
+export { createFiscalPeEndpoints, createDiscountsEndpoints, useDiscounts } from './checkout';
+export type { ComprobantesFilters, FiscalPeEndpoints, DiscountsEndpoints, DiscountsHolder } from './checkout';
 export type { PaymentsEndpoints, PaymentsHolder, VoidPaymentResult, RefundPaymentResult } from './checkout';
 export { createCreditEndpoints } from './cash';
 export type { CreditEndpoints, DebtorFilters, CreditMovement } from './cash';

@@ -8,7 +8,10 @@ import * as expenses from './cash/expenses-endpoints';
 import * as storedFiles from './cash/stored-files-endpoints';
 import * as dashboard from './cash/use-dashboard';
 import * as creditEndpoints from './cash/credit-endpoints';
+import * as discountsEndpoints from './checkout/discounts-endpoints';
+import * as fiscalPeEndpoints from './checkout/fiscal-pe-endpoints';
 import * as paymentsEndpoints from './checkout/payments-endpoints';
+import * as discounts from './checkout/use-discounts';
 import * as payments from './checkout/use-payments';
 import * as httpClient from './core/http-client';
 import * as inventoryEndpoints from './inventory/inventory-endpoints';
@@ -167,6 +170,9 @@ const published: [Module, string[]][] = [
   [inventoryHolder, ['useInventory']],
   [paymentsEndpoints, ['createPaymentsEndpoints']],
   [payments, ['usePayments']],
+  [fiscalPeEndpoints, ['createFiscalPeEndpoints']],
+  [discountsEndpoints, ['createDiscountsEndpoints']],
+  [discounts, ['useDiscounts']],
   [creditEndpoints, ['createCreditEndpoints']],
   [reportsEndpoints, ['createReportsEndpoints']],
   [reports, ['useReports']],

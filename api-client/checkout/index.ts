@@ -1,2 +1,5 @@
 export * from './payments-endpoints';
 export * from './use-payments';
+export * from './fiscal-pe-endpoints';
+export * from './discounts-endpoints';
+export * from './use-discounts';
