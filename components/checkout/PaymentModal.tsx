@@ -1,0 +1,654 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { userMessage } from '@/api-client';
+import { KeyboardAwareScrollView, KeyboardAwareSheet, PrimaryButton, colors } from '@/components/ui';
+import {
+  DEBTOR_TYPE_LABELS,
+  PAYMENT_METHOD_LABELS,
+  newIdempotencyKey,
+  type CreatePaymentDto,
+  type CreditChargeReason,
+  type Debtor,
+  type DebtorType,
+  type FiscalDetailMode,
+  type PaymentMethod,
+  type ReceiverDocType,
+} from '@/contracts';
+import {
+  TIP_PRESETS,
+  amountText,
+  cashChange,
+  chargeTotal,
+  cpeReceiverError,
+  mixedBreakdown,
+  parseAmount,
+  r2,
+  tipFromPercent,
+  toCents,
+} from '@/lib/checkout';
+import { showAlert } from '@/lib/device';
+import { formatPrice } from '@/lib/format';
+import { Choice } from './Choice';
+import { SheetButton, StepButton } from './SheetButton';
+import { sheet } from './sheet';
+
+const CREDIT_LABEL = 'Al crédito';
+const NEW_DEBTOR_TYPES: readonly DebtorType[] = ['PERSON', 'COMPANY', 'EMPLOYEE'];
+const CREDIT_REASONS: readonly [CreditChargeReason, string][] = [
+  ['CONSUMO', 'Consumo'],
+  ['RESPONSABILIDAD', 'Error o rotura'],
+];
+const RECEIVER_CHOICES: readonly [ReceiverDocType, string][] = [
+  ['SIN_DOC', 'Sin documento'],
+  ['DNI', 'DNI (boleta)'],
+  ['RUC', 'RUC (factura)'],
+];
+const DETAIL_CHOICES: readonly [FiscalDetailMode, string][] = [
+  ['itemized', 'Por plato'],
+  ['consumption', 'Por consumo'],
+];
+const DEBTOR_RESULTS_SHOWN = 6;
+const SEARCH_DELAY_MS = 300;
+const MAX_PARTS = 20;
+
+const TIP_INVALID = 'La propina no es un monto válido.';
+const TIP_HINT = 'Escribe un monto como 5 o 5,50.';
+const NO_DEBTOR = 'Elige a quién se le fía la cuenta.';
+const NO_REASON = 'Indica el motivo del cargo.';
+const SEARCH_FAILED = 'No se pudo buscar.';
+const CREATE_FAILED = 'No se pudo crear el deudor.';
+const DETAIL_ALERT_TITLE = 'Detalle del comprobante';
+const DETAIL_ALERT = 'No se pudo guardar "por consumo"; el comprobante saldrá con el detalle de platos.';
+
+type Props = {
+  visible: boolean;
+  pendingTotal: number;
+  currencyCode: string;
+  submitting: boolean;
+  error?: string | null;
+  cpeSunatActive: boolean;
+  pendingItemIds: readonly string[];
+  canChargeToCredit: boolean;
+  onSearchDebtors?: (search: string) => Promise<Debtor[]>;
+  onCreateDebtor?: (body: { name: string; type: DebtorType }) => Promise<Debtor>;
+  onSetCpeDetailMode?: (mode: FiscalDetailMode) => Promise<unknown>;
+  onClose: () => void;
+  onConfirm: (body: CreatePaymentDto) => Promise<void>;
+};
+
+type Form = {
+  method: PaymentMethod;
+  tipText: string;
+  receivedText: string;
+  cashText: string;
+  cardText: string;
+  parts: number;
+  docType: ReceiverDocType;
+  docNumber: string;
+  receiverName: string;
+  detailMode: FiscalDetailMode;
+  search: string;
+  results: Debtor[] | null;
+  debtorError: string | null;
+  debtor: Debtor | null;
+  reason: CreditChargeReason | null;
+};
+
+const freshForm = (): Form => ({
+  method: 'cash',
+  tipText: '',
+  receivedText: '',
+  cashText: '',
+  cardText: '',
+  parts: 1,
+  docType: 'SIN_DOC',
+  docNumber: '',
+  receiverName: '',
+  detailMode: 'itemized',
+  search: '',
+  results: null,
+  debtorError: null,
+  debtor: null,
+  reason: null,
+});
+
+type SentKeys = { unused: string | null; byBody: Map<string, string> };
+
+const freshKeys = (): SentKeys => ({ unused: newIdempotencyKey('pay'), byBody: new Map() });
+
+/** The key of this charge: the one it was sent with before, else the opening's, else a new one. */
+function keyFor(keys: SentKeys, request: CreatePaymentDto): string {
+  const body = JSON.stringify(request);
+  let key = keys.byBody.get(body);
+  if (!key) {
+    key = keys.unused ?? newIdempotencyKey('pay');
+    keys.unused = null;
+    keys.byBody.set(body, key);
+  }
+  return key;
+}
+
+/** An empty part of a mixed charge starts as the whole total in cash and nothing by card. */
+function prefillMixed(form: Form, total: number): Form {
+  return {
+    ...form,
+    cashText: form.cashText === '' ? amountText(total) : form.cashText,
+    cardText: form.cardText === '' ? '0' : form.cardText,
+  };
+}
+
+/** The charge of what is pending on one table session, in one tender, with tip and receipt. */
+export function PaymentModal({
+  visible,
+  pendingTotal,
+  currencyCode,
+  submitting,
+  error,
+  cpeSunatActive,
+  pendingItemIds,
+  canChargeToCredit,
+  onSearchDebtors,
+  onCreateDebtor,
+  onSetCpeDetailMode,
+  onClose,
+  onConfirm,
+}: Props) {
+  const [form, setForm] = useState(freshForm);
+  const [newDebtorType, setNewDebtorType] = useState<DebtorType>('PERSON');
+  const [creating, setCreating] = useState(false);
+  const [searching, setSearching] = useState(false);
+  const [savingMode, setSavingMode] = useState(false);
+  // The key made at opening goes with the first charge sent. A charge sent again unchanged after a
+  // failure carries the key it had; a different charge gets its own, so the service never answers
+  // one charge with another's result.
+  const [keys, setKeys] = useState(freshKeys);
+  const confirming = useRef(false);
+
+  // Every opening starts a fresh charge; the new-debtor type is kept between openings.
+  const [shownOpen, setShownOpen] = useState(visible);
+  const [shownPending, setShownPending] = useState(pendingTotal);
+  if (visible !== shownOpen) {
+    setShownOpen(visible);
+    if (visible) {
+      setForm(freshForm());
+      setKeys(freshKeys());
+    }
+  }
+
+  const money = (amount: number) => formatPrice(amount, currencyCode);
+  const tipBlank = form.tipText.trim() === '';
+  const parsedTip = tipBlank ? 0 : parseAmount(form.tipText);
+  const tip = parsedTip ?? 0;
+  const total = chargeTotal(pendingTotal, tip);
+  const received = form.receivedText.trim() === '' ? null : parseAmount(form.receivedText);
+  const change = cashChange(received, pendingTotal, tip);
+  const mixed = mixedBreakdown(
+    pendingTotal,
+    tip,
+    parseAmount(form.cashText) ?? 0,
+    parseAmount(form.cardText) ?? 0,
+    pendingItemIds,
+  );
+  const receiverError = cpeSunatActive ? cpeReceiverError(form.docType, form.docNumber, pendingTotal) : null;
+  const busy = submitting || savingMode;
+  const creditOffered = canChargeToCredit && Boolean(onSearchDebtors);
+
+  if (pendingTotal !== shownPending) {
+    setShownPending(pendingTotal);
+    if (form.method === 'mixed') setForm(prefillMixed(form, total));
+  }
+
+  let blocking: string | null = null;
+  if (parsedTip === null) blocking = TIP_INVALID;
+  else if (form.method === 'mixed' && mixed.mismatch) {
+    blocking = `Efectivo + Tarjeta debe sumar ${money(mixed.target)} (llevas ${money(mixed.sum)}).`;
+  } else if (form.method === 'credit' && !form.debtor) blocking = NO_DEBTOR;
+  else if (form.method === 'credit' && form.debtor?.type === 'EMPLOYEE' && !form.reason) blocking = NO_REASON;
+  else if (receiverError) blocking = receiverError;
+
+  const searchActive = visible && form.method === 'credit' && Boolean(onSearchDebtors) && !form.debtor;
+  useEffect(() => {
+    if (!searchActive || !onSearchDebtors) return undefined;
+    let current = true;
+    const timer = setTimeout(() => {
+      setSearching(true);
+      setForm((now) => ({ ...now, debtorError: null }));
+      onSearchDebtors(form.search.trim())
+        .then((found) => {
+          if (current) setForm((now) => ({ ...now, results: found }));
+        })
+        .catch((failure: unknown) => {
+          if (current) setForm((now) => ({ ...now, debtorError: userMessage(failure, SEARCH_FAILED) }));
+        })
+        .finally(() => {
+          if (current) setSearching(false);
+        });
+    }, SEARCH_DELAY_MS);
+    return () => {
+      current = false;
+      clearTimeout(timer);
+      setSearching(false);
+    };
+  }, [searchActive, onSearchDebtors, form.search]);
+
+  const update = (change: Partial<Form>) => setForm((now) => ({ ...now, ...change }));
+
+  const chooseMethod = (method: PaymentMethod) => {
+    const next = { ...form, method };
+    setForm(method === 'mixed' ? prefillMixed(next, total) : next);
+  };
+
+  const changeTip = (tipText: string) => {
+    const next = { ...form, tipText };
+    if (form.method !== 'mixed') return setForm(next);
+    const nextTip = tipText.trim() === '' ? 0 : (parseAmount(tipText) ?? 0);
+    setForm(toCents(nextTip) === toCents(tip) ? next : prefillMixed(next, chargeTotal(pendingTotal, nextTip)));
+  };
+
+  const typeDocNumber = (text: string) => {
+    const digits = text.replace(/[^0-9]/g, '');
+    const limit = form.docType === 'RUC' ? 11 : 8;
+    // Only further typing is held to the limit: digits kept from the other document stay.
+    update({ docNumber: digits.slice(0, Math.max(limit, form.docNumber.length)) });
+  };
+
+  const createDebtorNow = async () => {
+    const name = form.search.trim();
+    if (!onCreateDebtor || !name || creating) return;
+    setCreating(true);
+    update({ debtorError: null });
+    try {
+      const debtor = await onCreateDebtor({ name, type: newDebtorType });
+      update({ debtor, reason: null });
+    } catch (failure) {
+      update({ debtorError: userMessage(failure, CREATE_FAILED) });
+    } finally {
+      setCreating(false);
+    }
+  };
+
+  const buildRequest = (): CreatePaymentDto => {
+    const body: CreatePaymentDto = { method: form.method };
+    if (tip > 0) body.tip = tip;
+    if (form.method === 'cash' && received !== null && received > 0) body.received = received;
+    if (form.method === 'mixed') body.splits = mixed.splits;
+    if (form.method === 'credit' && form.debtor) {
+      body.debtorId = form.debtor.id;
+      if (form.debtor.type === 'EMPLOYEE' && form.reason) body.creditReason = form.reason;
+    }
+    if (cpeSunatActive && form.docType !== 'SIN_DOC') {
+      body.receiver_doc_type = form.docType;
+      const number = form.docNumber.trim();
+      const name = form.receiverName.trim();
+      if (number) body.receiver_doc_number = number;
+      if (name) body.receiver_name = name;
+    }
+    return body;
+  };
+
+  const confirm = async () => {
+    if (blocking || busy || confirming.current) return;
+    confirming.current = true;
+    try {
+      if (cpeSunatActive && onSetCpeDetailMode) {
+        const mode = form.detailMode;
+        setSavingMode(true);
+        try {
+          await onSetCpeDetailMode(mode);
+        } catch {
+          if (mode === 'consumption') showAlert(DETAIL_ALERT_TITLE, DETAIL_ALERT);
+        } finally {
+          setSavingMode(false);
+        }
+      }
+      const request = buildRequest();
+      await onConfirm({ ...request, idempotency_key: keyFor(keys, request) });
+    } finally {
+      confirming.current = false;
+    }
+  };
+
+  const close = () => {
+    if (!busy) onClose();
+  };
+
+  const perPerson = form.parts > 1 ? r2(total / form.parts) : 0;
+  const docLabel = form.docType === 'RUC' ? 'RUC' : 'DNI';
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+      <KeyboardAwareSheet>
+        <View style={[sheet.card, styles.card]}>
+          <KeyboardAwareScrollView contentContainerStyle={styles.content}>
+            <Text style={sheet.label}>Cobrar</Text>
+            <Text accessibilityLabel={`Total a cobrar ${money(total)}`} style={styles.total}>
+              {money(total)}
+            </Text>
+            {tip > 0 ? <Text style={sheet.muted}>{`Cuenta ${money(pendingTotal)} + propina ${money(tip)}`}</Text> : null}
+
+            <Text style={sheet.label}>Forma de pago</Text>
+            <View style={sheet.row}>
+              {(['cash', 'card', 'wallet', 'mixed'] as const).map((method) => (
+                <Choice
+                  key={method}
+                  label={PAYMENT_METHOD_LABELS[method]}
+                  chosen={form.method === method}
+                  disabled={busy}
+                  onPress={() => chooseMethod(method)}
+                />
+              ))}
+              {creditOffered ? (
+                <Choice
+                  label={CREDIT_LABEL}
+                  chosen={form.method === 'credit'}
+                  disabled={busy}
+                  onPress={() => chooseMethod('credit')}
+                />
+              ) : null}
+            </View>
+
+            <Text style={sheet.label}>Propina</Text>
+            <View style={sheet.row}>
+              {TIP_PRESETS.map((percent) => {
+                const value = tipFromPercent(pendingTotal, percent);
+                return (
+                  <Choice
+                    key={percent}
+                    label={`${percent} %`}
+                    chosen={tip > 0 && toCents(tip) === toCents(value)}
+                    disabled={busy}
+                    onPress={() => changeTip(amountText(value))}
+                  />
+                );
+              })}
+              <Choice
+                label="Sin propina"
+                chosen={parsedTip !== null && tip === 0}
+                disabled={busy}
+                onPress={() => changeTip('')}
+              />
+            </View>
+            <TextInput
+              accessibilityLabel="Monto de propina"
+              placeholder="Otro monto"
+              placeholderTextColor={colors.placeholder}
+              keyboardType="decimal-pad"
+              value={form.tipText}
+              onChangeText={changeTip}
+              editable={!busy}
+              style={[sheet.input, busy && sheet.locked]}
+            />
+            {parsedTip === null ? <Text style={sheet.error}>{TIP_HINT}</Text> : null}
+
+            <Text style={sheet.label}>Dividir en partes iguales</Text>
+            <View style={styles.stepperRow}>
+              <StepButton
+                label="−"
+                accessibilityLabel="Una parte menos"
+                disabled={busy}
+                onPress={() => update({ parts: Math.max(1, form.parts - 1) })}
+              />
+              <Text style={styles.count}>{form.parts}</Text>
+              <StepButton
+                label="+"
+                accessibilityLabel="Una parte más"
+                disabled={busy}
+                onPress={() => update({ parts: Math.min(MAX_PARTS, form.parts + 1) })}
+              />
+            </View>
+            {form.parts > 1 ? (
+              <Text style={sheet.muted}>
+                {`${money(perPerson)} por persona × ${form.parts}. Es solo una referencia: el cobro sigue siendo por el total, en una sola forma de pago.`}
+              </Text>
+            ) : null}
+
+            {form.method === 'cash' ? (
+              <>
+                <Text style={sheet.label}>Recibido del cliente (opcional)</Text>
+                <TextInput
+                  accessibilityLabel="Efectivo recibido"
+                  placeholder={money(total)}
+                  placeholderTextColor={colors.placeholder}
+                  keyboardType="decimal-pad"
+                  value={form.receivedText}
+                  onChangeText={(receivedText) => update({ receivedText })}
+                  editable={!busy}
+                  style={[sheet.input, styles.large, busy && sheet.locked]}
+                />
+                <View accessibilityLiveRegion="polite">
+                  {change !== null && change >= 0 ? <Text style={styles.change}>{`Vuelto: ${money(change)}`}</Text> : null}
+                  {change !== null && change < 0 ? (
+                    <Text style={sheet.error}>{`Insuficiente: faltan ${money(-change)}`}</Text>
+                  ) : null}
+                  {change === null && form.receivedText.trim() !== '' ? (
+                    <Text style={sheet.error}>Monto no válido.</Text>
+                  ) : null}
+                </View>
+              </>
+            ) : null}
+
+            {form.method === 'wallet' ? (
+              <Text style={sheet.warning}>
+                El cliente paga escaneando tu QR de Yape o Plin. Confirma que llegó antes de registrarlo: este dinero va a
+                tu cuenta, no al cajón.
+              </Text>
+            ) : null}
+
+            {form.method === 'mixed' ? (
+              <>
+                <Text style={sheet.label}>Desglose del cobro mixto</Text>
+                <View style={styles.split}>
+                  <View style={styles.half}>
+                    <Text style={sheet.muted}>Efectivo</Text>
+                    <TextInput
+                      accessibilityLabel="Parte en efectivo"
+                      keyboardType="decimal-pad"
+                      value={form.cashText}
+                      onChangeText={(cashText) => update({ cashText })}
+                      editable={!busy}
+                      style={[sheet.input, busy && sheet.locked]}
+                    />
+                  </View>
+                  <View style={styles.half}>
+                    <Text style={sheet.muted}>Tarjeta</Text>
+                    <TextInput
+                      accessibilityLabel="Parte con tarjeta"
+                      keyboardType="decimal-pad"
+                      value={form.cardText}
+                      onChangeText={(cardText) => update({ cardText })}
+                      editable={!busy}
+                      style={[sheet.input, busy && sheet.locked]}
+                    />
+                  </View>
+                </View>
+                {mixed.mismatch ? (
+                  <Text style={sheet.error}>{`Deben sumar ${money(mixed.target)}; llevas ${money(mixed.sum)}.`}</Text>
+                ) : (
+                  <Text style={sheet.muted}>{`Cuadra con el total a cobrar (${money(mixed.target)}).`}</Text>
+                )}
+              </>
+            ) : null}
+
+            {form.method === 'credit' ? (
+              <>
+                <Text style={sheet.label}>¿A quién se le fía?</Text>
+                {form.debtor ? (
+                  <View style={styles.debtorRow}>
+                    <Text style={[sheet.text, styles.grow]}>
+                      {`${form.debtor.name} · ${DEBTOR_TYPE_LABELS[form.debtor.type] ?? form.debtor.type}`}
+                    </Text>
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityState={{ disabled: busy }}
+                      disabled={busy}
+                      onPress={() => update({ debtor: null, reason: null })}>
+                      <Text style={sheet.headerButton}>Cambiar</Text>
+                    </Pressable>
+                  </View>
+                ) : (
+                  <>
+                    <TextInput
+                      accessibilityLabel="Buscar deudor"
+                      placeholder="Buscar por nombre o documento"
+                      placeholderTextColor={colors.placeholder}
+                      value={form.search}
+                      onChangeText={(search) => update({ search })}
+                      editable={!busy}
+                      style={[sheet.input, busy && sheet.locked]}
+                    />
+                    {searching ? <ActivityIndicator color={colors.primary} /> : null}
+                    {(form.results ?? []).slice(0, DEBTOR_RESULTS_SHOWN).map((debtor) => (
+                      <Pressable
+                        key={debtor.id}
+                        accessibilityRole="button"
+                        accessibilityState={{ disabled: creating }}
+                        disabled={creating}
+                        onPress={() => update({ debtor, reason: null })}
+                        style={styles.result}>
+                        <Text style={sheet.text}>{`${debtor.name} · ${DEBTOR_TYPE_LABELS[debtor.type] ?? debtor.type}`}</Text>
+                      </Pressable>
+                    ))}
+                    {onCreateDebtor && form.search.trim() !== '' && !searching ? (
+                      <>
+                        <Text style={sheet.muted}>¿No está? Créalo como:</Text>
+                        <View style={sheet.row}>
+                          {NEW_DEBTOR_TYPES.map((type) => (
+                            <Choice
+                              key={type}
+                              label={DEBTOR_TYPE_LABELS[type]}
+                              chosen={newDebtorType === type}
+                              disabled={creating}
+                              onPress={() => setNewDebtorType(type)}
+                            />
+                          ))}
+                        </View>
+                        <PrimaryButton
+                          label={`Crear «${form.search.trim()}»`}
+                          busy={creating}
+                          onPress={() => void createDebtorNow()}
+                        />
+                      </>
+                    ) : null}
+                  </>
+                )}
+                {form.debtorError ? <Text style={sheet.error}>{form.debtorError}</Text> : null}
+                {form.debtor?.type === 'EMPLOYEE' ? (
+                  <>
+                    <Text style={sheet.label}>Motivo del cargo</Text>
+                    <View style={sheet.row}>
+                      {CREDIT_REASONS.map(([reason, label]) => (
+                        <Choice
+                          key={reason}
+                          label={label}
+                          chosen={form.reason === reason}
+                          disabled={busy}
+                          onPress={() => update({ reason })}
+                        />
+                      ))}
+                    </View>
+                  </>
+                ) : null}
+              </>
+            ) : null}
+
+            {cpeSunatActive ? (
+              <>
+                <Text style={sheet.label}>Comprobante</Text>
+                <View style={sheet.row}>
+                  {RECEIVER_CHOICES.map(([docType, label]) => (
+                    <Choice
+                      key={docType}
+                      label={label}
+                      chosen={form.docType === docType}
+                      disabled={busy}
+                      onPress={() => update({ docType })}
+                    />
+                  ))}
+                </View>
+                {form.docType !== 'SIN_DOC' ? (
+                  <>
+                    <TextInput
+                      accessibilityLabel={`Número de ${docLabel}`}
+                      placeholder={form.docType === 'RUC' ? 'RUC (11 dígitos)' : 'DNI (8 dígitos)'}
+                      placeholderTextColor={colors.placeholder}
+                      keyboardType="number-pad"
+                      value={form.docNumber}
+                      onChangeText={typeDocNumber}
+                      editable={!busy}
+                      style={[sheet.input, busy && sheet.locked]}
+                    />
+                    <TextInput
+                      accessibilityLabel="Nombre o razón social"
+                      placeholder={form.docType === 'RUC' ? 'Razón social (opcional)' : 'Nombre (opcional)'}
+                      placeholderTextColor={colors.placeholder}
+                      value={form.receiverName}
+                      onChangeText={(receiverName) => update({ receiverName })}
+                      editable={!busy}
+                      style={[sheet.input, busy && sheet.locked]}
+                    />
+                  </>
+                ) : null}
+                {receiverError ? <Text style={sheet.error}>{receiverError}</Text> : null}
+                {onSetCpeDetailMode ? (
+                  <>
+                    <Text style={sheet.label}>Detalle</Text>
+                    <View style={sheet.row}>
+                      {DETAIL_CHOICES.map(([detailMode, label]) => (
+                        <Choice
+                          key={detailMode}
+                          label={label}
+                          chosen={form.detailMode === detailMode}
+                          disabled={busy}
+                          onPress={() => update({ detailMode })}
+                        />
+                      ))}
+                    </View>
+                    {form.detailMode === 'consumption' ? (
+                      <Text style={sheet.muted}>
+                        Una sola línea «Por consumo de alimentos y bebidas», con el mismo total e IGV.
+                      </Text>
+                    ) : null}
+                  </>
+                ) : null}
+              </>
+            ) : null}
+
+            {blocking && !receiverError ? <Text style={sheet.warning}>{blocking}</Text> : null}
+            {error ? (
+              <Text accessibilityRole="alert" style={sheet.error}>
+                {error}
+              </Text>
+            ) : null}
+
+            <View style={sheet.actions}>
+              <SheetButton label="Cancelar" disabled={busy} onPress={close} />
+              <PrimaryButton
+                label="Confirmar cobro"
+                busy={busy}
+                disabled={Boolean(blocking)}
+                onPress={() => void confirm()}
+                style={styles.grow}
+              />
+            </View>
+          </KeyboardAwareScrollView>
+        </View>
+      </KeyboardAwareSheet>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { maxHeight: '92%' },
+  content: { gap: 12 },
+  total: { fontSize: 34, fontWeight: '700', color: colors.text },
+  stepperRow: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  count: { fontSize: 18, fontWeight: '600', minWidth: 24, textAlign: 'center', color: colors.text },
+  large: { fontSize: 22 },
+  change: { fontSize: 16, fontWeight: '600', color: colors.success },
+  split: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1, gap: 4 },
+  debtorRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  grow: { flex: 1 },
+  result: { paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: colors.border },
+});
