@@ -1,1 +1,3 @@
 export * from './PaymentModal';
+export * from './PaymentRow';
+export * from './PaymentsModal';

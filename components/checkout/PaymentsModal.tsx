@@ -1,0 +1,494 @@
+import { useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { ApiNetworkError, userMessage } from '@/api-client';
+import { PendingAuthorizationBanner } from '@/components/approvals';
+import { KeyboardAwareScrollView, KeyboardAwareSheet, PrimaryButton, colors } from '@/components/ui';
+import {
+  PAYMENT_METHOD_LABELS,
+  PAYMENT_VOID_REASONS,
+  isPendingAuthorization,
+  paymentMethodLabel,
+  type EmitCpeForPaymentRequestDto,
+  type FiscalDocument,
+  type Payment,
+  type PaymentVoidReason,
+  type ReceiverDocType,
+  type RefundPartialDto,
+  type VoidPaymentDto,
+} from '@/contracts';
+import { cpeReceiverError, receiptNumber, receiptOfPayment } from '@/lib/checkout';
+import { formatPrice } from '@/lib/format';
+import { Choice } from './Choice';
+import { PaymentRow, VOID_REASON_LABELS } from './PaymentRow';
+import { SheetButton, StepButton } from './SheetButton';
+import { sheet } from './sheet';
+
+export type LateReceiptRequest = Omit<EmitCpeForPaymentRequestDto, 'paymentId'>;
+
+type Props = {
+  visible: boolean;
+  currencyCode: string;
+  payments: readonly Payment[];
+  canManageMoney: boolean;
+  canIssueFiscalDocument: boolean;
+  cpeSunatAvailable: boolean;
+  fiscalDocuments: readonly FiscalDocument[];
+  onClose: () => void;
+  onVoid: (paymentId: string, body: VoidPaymentDto) => Promise<unknown>;
+  onRefund: (paymentId: string, body: RefundPartialDto) => Promise<unknown>;
+  onEmitReceipt: (paymentId: string, body: LateReceiptRequest) => Promise<FiscalDocument | null | undefined>;
+  onReceiptEmitted: () => void;
+};
+
+type Mode = 'void' | 'refund' | 'receipt';
+
+type Action = {
+  target: Payment | null;
+  mode: Mode | null;
+  error: string | null;
+  pendingId: string | null;
+  manualResolution: boolean;
+  voidReason: PaymentVoidReason | null;
+  voidNote: string;
+  quantities: Record<string, number>;
+  refundReason: string;
+  refunded: number | null;
+  docType: ReceiverDocType;
+  docNumber: string;
+  receiverName: string;
+  issued: FiscalDocument | null;
+};
+
+const NO_ACTION: Action = {
+  target: null,
+  mode: null,
+  error: null,
+  pendingId: null,
+  manualResolution: false,
+  voidReason: null,
+  voidNote: '',
+  quantities: {},
+  refundReason: '',
+  refunded: null,
+  docType: 'SIN_DOC',
+  docNumber: '',
+  receiverName: '',
+  issued: null,
+};
+
+const RECEIVER_CHOICES: readonly [ReceiverDocType, string][] = [
+  ['SIN_DOC', 'Sin documento'],
+  ['DNI', 'DNI (boleta)'],
+  ['RUC', 'RUC (factura)'],
+];
+const TITLES: Readonly<Record<Mode, string>> = { void: 'Anular cobro', refund: 'Reembolso parcial', receipt: 'Emitir comprobante' };
+
+const NO_REASON = 'Selecciona un motivo.';
+const NO_NOTE = 'Indica el motivo.';
+const VOID_FAILED = 'No se pudo anular el cobro.';
+const NO_REFUND_ITEMS = 'Selecciona al menos un ítem a reembolsar.';
+const NO_REFUND_REASON = 'Describe el motivo del reembolso.';
+const REFUND_FAILED = 'No se pudo registrar el reembolso.';
+const RECEIPT_FAILED = 'No se pudo emitir el comprobante.';
+const RECEIPT_UNKNOWN =
+  'El comprobante puede haberse emitido igual del otro lado -- cierra y vuelve a abrir "Ver pagos" para comprobarlo antes de reintentar.';
+
+/** A session's payments, with voids, partial refunds and late receipts. */
+export function PaymentsModal({
+  visible,
+  currencyCode,
+  payments,
+  canManageMoney,
+  canIssueFiscalDocument,
+  cpeSunatAvailable,
+  fiscalDocuments,
+  onClose,
+  onVoid,
+  onRefund,
+  onEmitReceipt,
+  onReceiptEmitted,
+}: Props) {
+  const [action, setAction] = useState<Action>(NO_ACTION);
+  const [refundMethod, setRefundMethod] = useState<'cash' | 'card'>('cash');
+  const [busy, setBusy] = useState(false);
+  const sending = useRef(false);
+  // Payments whose receipt got no answer: a receipt may exist all the same, so none is offered
+  // again until the session's receipts have been read anew.
+  const [uncertain, setUncertain] = useState<{ docs: readonly FiscalDocument[]; ids: readonly string[] }>({
+    docs: fiscalDocuments,
+    ids: [],
+  });
+  const lockedIds = uncertain.docs === fiscalDocuments ? uncertain.ids : [];
+
+  const [shownOpen, setShownOpen] = useState(visible);
+  if (visible !== shownOpen) {
+    setShownOpen(visible);
+    setAction(NO_ACTION);
+  }
+
+  const money = (amount: number) => formatPrice(amount, currencyCode);
+  const update = (change: Partial<Action>) => setAction((now) => ({ ...now, ...change }));
+  const leaveTarget = () => setAction(NO_ACTION);
+  const target = action.target;
+
+  const choose = (payment: Payment, mode: Mode) => {
+    setAction({ ...NO_ACTION, target: payment, mode });
+    if (mode === 'refund') setRefundMethod(payment.method === 'card' ? 'card' : 'cash');
+  };
+
+  async function send(run: () => Promise<void>) {
+    if (sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    update({ error: null });
+    try {
+      await run();
+    } finally {
+      sending.current = false;
+      setBusy(false);
+    }
+  }
+
+  const voidBody = (approvedId?: string): VoidPaymentDto => {
+    const body: VoidPaymentDto = { reason: action.voidReason ?? 'OTHER' };
+    const note = action.voidNote.trim();
+    if (note) body.reason_note = note;
+    if (approvedId) body.authorization_request_id = approvedId;
+    return body;
+  };
+
+  const doVoid = (paymentId: string, body: VoidPaymentDto) =>
+    send(async () => {
+      try {
+        const answer = await onVoid(paymentId, body);
+        if (isPendingAuthorization(answer)) update({ pendingId: answer.authorization_request_id });
+        else if (isRecord(answer) && answer.requires_manual_resolution === true) update({ manualResolution: true });
+        else leaveTarget();
+      } catch (failure) {
+        update({ error: userMessage(failure, VOID_FAILED) });
+      }
+    });
+
+  const confirmVoid = () => {
+    if (!target) return;
+    if (!action.voidReason) return update({ error: NO_REASON });
+    if (action.voidReason === 'OTHER' && !action.voidNote.trim()) return update({ error: NO_NOTE });
+    void doVoid(target.id, voidBody());
+  };
+
+  const refundItems = (target?.covered_items ?? [])
+    .filter((item) => (action.quantities[item.order_item_id] ?? 0) > 0)
+    .map((item) => ({ order_item_id: item.order_item_id, quantity: action.quantities[item.order_item_id] }));
+
+  const refundBody = (approvedId?: string): RefundPartialDto => {
+    const body: RefundPartialDto = { items: refundItems, method: refundMethod, reason: action.refundReason.trim() };
+    if (approvedId) body.authorization_request_id = approvedId;
+    return body;
+  };
+
+  const doRefund = (paymentId: string, body: RefundPartialDto) =>
+    send(async () => {
+      try {
+        const answer = await onRefund(paymentId, body);
+        if (isPendingAuthorization(answer)) update({ pendingId: answer.authorization_request_id });
+        else update({ refunded: refundAmountOf(answer) });
+      } catch (failure) {
+        update({ error: userMessage(failure, REFUND_FAILED) });
+      }
+    });
+
+  const confirmRefund = () => {
+    if (!target) return;
+    if (refundItems.length === 0) return update({ error: NO_REFUND_ITEMS });
+    if (!action.refundReason.trim()) return update({ error: NO_REFUND_REASON });
+    void doRefund(target.id, refundBody());
+  };
+
+  const step = (itemId: string, covered: number, by: number) => {
+    const next = Math.min(covered, Math.max(0, Math.round((action.quantities[itemId] ?? 0) + by)));
+    update({ quantities: { ...action.quantities, [itemId]: next } });
+  };
+
+  const receiverError = target ? cpeReceiverError(action.docType, action.docNumber, target.total) : null;
+  const receiptBlocked = !target || Boolean(receiverError) || lockedIds.includes(target.id);
+
+  const confirmReceipt = () => {
+    if (!target || receiptBlocked) return;
+    const paymentId = target.id;
+    const body: LateReceiptRequest = { receiverDocType: action.docType };
+    if (action.docType !== 'SIN_DOC') body.receiverDocNumber = action.docNumber.trim();
+    const name = action.receiverName.trim();
+    if (name) body.receiverName = name;
+    void send(async () => {
+      try {
+        const issued = await onEmitReceipt(paymentId, body);
+        update({ issued: issued ?? null });
+        onReceiptEmitted();
+      } catch (failure) {
+        if (failure instanceof ApiNetworkError) {
+          setUncertain({ docs: fiscalDocuments, ids: [...lockedIds, paymentId] });
+          update({ error: RECEIPT_UNKNOWN });
+        } else {
+          update({ error: `${userMessage(failure, RECEIPT_FAILED)} -- revisa "Ver pagos" antes de reintentar, por si ya se emitió.` });
+        }
+      }
+    });
+  };
+
+  const onBannerApproved = (approvedId: string) => {
+    if (!target) return;
+    update({ pendingId: null });
+    if (action.mode === 'void') void doVoid(target.id, voidBody(approvedId));
+    if (action.mode === 'refund') void doRefund(target.id, refundBody(approvedId));
+  };
+
+  const close = () => {
+    if (!busy) onClose();
+  };
+
+  const methodLabel = target ? paymentMethodLabel(target.method) : '';
+  const title = action.mode ? TITLES[action.mode] : 'Pagos de esta cuenta';
+  const banner = action.pendingId ? (
+    <PendingAuthorizationBanner
+      requestId={action.pendingId}
+      currency={currencyCode}
+      onApproved={() => onBannerApproved(action.pendingId as string)}
+      onClosed={() => update({ pendingId: null })}
+    />
+  ) : null;
+  const errorLine = action.error ? <Text style={sheet.error}>{action.error}</Text> : null;
+
+  let body;
+  if (!target) {
+    body = (
+      <ScrollView contentContainerStyle={styles.list}>
+        {payments.length === 0 ? <Text style={sheet.muted}>Todavía no hay pagos registrados.</Text> : null}
+        {payments.map((payment) => (
+          <PaymentRow
+            key={payment.id}
+            payment={payment}
+            currency={currencyCode}
+            canManageMoney={canManageMoney}
+            canOfferReceipt={canIssueFiscalDocument && cpeSunatAvailable}
+            existingDoc={receiptOfPayment(fiscalDocuments, payment.id)}
+            receiptLocked={lockedIds.includes(payment.id)}
+            onPressVoid={() => choose(payment, 'void')}
+            onPressRefund={() => choose(payment, 'refund')}
+            onPressReceipt={() => choose(payment, 'receipt')}
+          />
+        ))}
+        <SheetButton label="Cerrar" onPress={close} />
+      </ScrollView>
+    );
+  } else if (action.mode === 'void' && action.manualResolution) {
+    body = (
+      <View style={styles.form}>
+        <Text style={styles.heading}>Cobro anulado -- revisa la mesa</Text>
+        <Text style={sheet.text}>
+          El pago fue anulado, pero la mesa ya tiene una sesión nueva activa -- no se pudo reabrir automáticamente. Resuelve
+          manualmente desde el Salón.
+        </Text>
+        <PrimaryButton label="Entendido" onPress={leaveTarget} />
+      </View>
+    );
+  } else if (action.mode === 'void') {
+    body = (
+      <KeyboardAwareScrollView contentContainerStyle={styles.form}>
+        <Text style={sheet.text}>{`Vas a anular el cobro de ${money(target.total)} (${methodLabel}).`}</Text>
+        {banner ?? (
+          <>
+            <Text style={sheet.label}>Motivo</Text>
+            <View style={sheet.row}>
+              {PAYMENT_VOID_REASONS.map((reason) => (
+                <Choice
+                  key={reason}
+                  label={VOID_REASON_LABELS[reason]}
+                  chosen={action.voidReason === reason}
+                  disabled={busy}
+                  onPress={() => update({ voidReason: reason })}
+                />
+              ))}
+            </View>
+            {action.voidReason === 'OTHER' ? (
+              <TextInput
+                accessibilityLabel="Explica el motivo"
+                placeholder="Explica el motivo"
+                placeholderTextColor={colors.placeholder}
+                value={action.voidNote}
+                onChangeText={(voidNote) => update({ voidNote })}
+                editable={!busy}
+                style={[sheet.input, busy && sheet.locked]}
+              />
+            ) : null}
+            {errorLine}
+            <PrimaryButton label="Confirmar anulación" busy={busy} onPress={confirmVoid} />
+          </>
+        )}
+      </KeyboardAwareScrollView>
+    );
+  } else if (action.mode === 'refund' && action.refunded !== null) {
+    body = (
+      <View style={styles.form}>
+        <Text style={sheet.text}>{`Reembolsaste ${money(action.refunded)}.`}</Text>
+        <PrimaryButton label="Listo" onPress={leaveTarget} />
+      </View>
+    );
+  } else if (action.mode === 'refund') {
+    const covered = target.covered_items ?? [];
+    const nothingChosen = refundItems.length === 0;
+    body = (
+      <KeyboardAwareScrollView contentContainerStyle={styles.form}>
+        <Text style={sheet.text}>{`Vas a reembolsar parte del cobro de ${money(target.total)} (${methodLabel}).`}</Text>
+        {banner ??
+          (covered.length === 0 ? (
+            <Text style={sheet.muted}>Este pago no tiene ítems disponibles para reembolsar (ya reembolsados o anulados).</Text>
+          ) : (
+            <>
+              {covered.map((item) => {
+                const chosen = action.quantities[item.order_item_id] ?? 0;
+                return (
+                  <View key={item.order_item_id} style={styles.item}>
+                    <View style={styles.grow}>
+                      <Text style={sheet.text}>{item.item_name}</Text>
+                      <Text style={sheet.muted}>{`Cubiertas: ${item.quantity}`}</Text>
+                    </View>
+                    <StepButton
+                      label="−"
+                      accessibilityLabel={`Una unidad menos de ${item.item_name}`}
+                      disabled={busy || chosen <= 0}
+                      onPress={() => step(item.order_item_id, item.quantity, -1)}
+                    />
+                    <Text style={styles.count}>{chosen}</Text>
+                    <StepButton
+                      label="+"
+                      accessibilityLabel={`Una unidad más de ${item.item_name}`}
+                      disabled={busy || chosen >= item.quantity}
+                      onPress={() => step(item.order_item_id, item.quantity, 1)}
+                    />
+                  </View>
+                );
+              })}
+              <Text style={sheet.label}>Cómo se devuelve el dinero</Text>
+              <View style={sheet.row}>
+                {(['cash', 'card'] as const).map((method) => (
+                  <Choice
+                    key={method}
+                    label={PAYMENT_METHOD_LABELS[method]}
+                    chosen={refundMethod === method}
+                    disabled={busy}
+                    onPress={() => setRefundMethod(method)}
+                  />
+                ))}
+              </View>
+              {refundMethod === 'card' ? (
+                <Text style={sheet.muted}>Haz la devolución en tu POS -- Mekolt solo la deja registrada.</Text>
+              ) : null}
+              {target.method === 'wallet' ? (
+                <Text style={sheet.muted}>Se cobró por Yape/Plin -- la devolución se hace en efectivo o desde tu app de billetera.</Text>
+              ) : null}
+              <Text style={sheet.label}>Motivo</Text>
+              <TextInput
+                accessibilityLabel="Motivo del reembolso"
+                placeholder="Explica el motivo del reembolso"
+                placeholderTextColor={colors.placeholder}
+                value={action.refundReason}
+                onChangeText={(refundReason) => update({ refundReason })}
+                editable={!busy}
+                style={[sheet.input, busy && sheet.locked]}
+              />
+              {errorLine}
+              <PrimaryButton label="Confirmar reembolso" busy={busy} disabled={nothingChosen} dimmed={0.6} onPress={confirmRefund} />
+            </>
+          ))}
+      </KeyboardAwareScrollView>
+    );
+  } else if (action.issued) {
+    body = (
+      <View style={styles.form}>
+        <Text style={sheet.text}>{`Comprobante emitido: ${receiptNumber(action.issued)}`}</Text>
+        {action.issued.sunatStatus ? <Text style={sheet.muted}>{`Estado SUNAT: ${action.issued.sunatStatus}`}</Text> : null}
+        <PrimaryButton label="Listo" onPress={leaveTarget} />
+      </View>
+    );
+  } else {
+    body = (
+      <KeyboardAwareScrollView contentContainerStyle={styles.form}>
+        <Text style={sheet.text}>{`Vas a emitir el comprobante del cobro de ${money(target.total)} (${methodLabel}).`}</Text>
+        <View style={sheet.row}>
+          {RECEIVER_CHOICES.map(([docType, label]) => (
+            <Choice key={docType} label={label} chosen={action.docType === docType} disabled={busy} onPress={() => update({ docType })} />
+          ))}
+        </View>
+        {action.docType !== 'SIN_DOC' ? (
+          <>
+            <TextInput
+              accessibilityLabel={action.docType === 'RUC' ? 'Número de RUC' : 'Número de DNI'}
+              placeholder={action.docType === 'RUC' ? 'RUC (11 dígitos)' : 'DNI (8 dígitos)'}
+              placeholderTextColor={colors.placeholder}
+              keyboardType="number-pad"
+              value={action.docNumber}
+              onChangeText={(docNumber) => update({ docNumber })}
+              editable={!busy}
+              style={[sheet.input, busy && sheet.locked]}
+            />
+            <TextInput
+              accessibilityLabel="Nombre o razón social"
+              placeholder="Nombre o razón social (opcional)"
+              placeholderTextColor={colors.placeholder}
+              value={action.receiverName}
+              onChangeText={(receiverName) => update({ receiverName })}
+              editable={!busy}
+              style={[sheet.input, busy && sheet.locked]}
+            />
+          </>
+        ) : null}
+        {receiverError ? <Text style={sheet.error}>{receiverError}</Text> : null}
+        {busy ? (
+          <Text style={sheet.muted}>
+            Emitiendo… puede tardar hasta un minuto -- no cierres esta ventana ni vuelvas a tocar el botón.
+          </Text>
+        ) : null}
+        {errorLine}
+        <PrimaryButton label="Emitir" busy={busy} disabled={receiptBlocked} dimmed={0.6} onPress={confirmReceipt} />
+      </KeyboardAwareScrollView>
+    );
+  }
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+      <KeyboardAwareSheet>
+        <View style={[sheet.card, styles.card]}>
+          <View style={sheet.header}>
+            <Text style={sheet.title}>{title}</Text>
+            {target ? (
+              <Pressable accessibilityRole="button" accessibilityState={{ disabled: busy }} disabled={busy} onPress={leaveTarget}>
+                <Text style={sheet.headerButton}>← Volver</Text>
+              </Pressable>
+            ) : null}
+          </View>
+          {body}
+        </View>
+      </KeyboardAwareSheet>
+    </Modal>
+  );
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+function refundAmountOf(answer: unknown): number {
+  const refund = isRecord(answer) ? answer.refund : undefined;
+  return isRecord(refund) && typeof refund.amount === 'number' ? refund.amount : 0;
+}
+
+const styles = StyleSheet.create({
+  card: { maxHeight: '92%' },
+  list: { gap: 10 },
+  form: { gap: 12 },
+  heading: { fontSize: 16, fontWeight: '700', color: colors.text },
+  item: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  grow: { flex: 1 },
+  count: { fontSize: 16, fontWeight: '600', minWidth: 24, textAlign: 'center', color: colors.text },
+});
