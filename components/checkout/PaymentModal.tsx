@@ -32,17 +32,13 @@ import { formatPrice } from '@/lib/format';
 import { Choice } from './Choice';
 import { SheetButton, StepButton } from './SheetButton';
 import { sheet } from './sheet';
+import { RECEIVER_CHOICES } from './texts';
 
 const CREDIT_LABEL = 'Al crédito';
 const NEW_DEBTOR_TYPES: readonly DebtorType[] = ['PERSON', 'COMPANY', 'EMPLOYEE'];
 const CREDIT_REASONS: readonly [CreditChargeReason, string][] = [
   ['CONSUMO', 'Consumo'],
   ['RESPONSABILIDAD', 'Error o rotura'],
-];
-const RECEIVER_CHOICES: readonly [ReceiverDocType, string][] = [
-  ['SIN_DOC', 'Sin documento'],
-  ['DNI', 'DNI (boleta)'],
-  ['RUC', 'RUC (factura)'],
 ];
 const DETAIL_CHOICES: readonly [FiscalDetailMode, string][] = [
   ['itemized', 'Por plato'],

@@ -23,6 +23,7 @@ import { Choice } from './Choice';
 import { PaymentRow, VOID_REASON_LABELS } from './PaymentRow';
 import { SheetButton, StepButton } from './SheetButton';
 import { sheet } from './sheet';
+import { NOTE_PLACEHOLDER, NOTE_REQUIRED, RECEIVER_CHOICES, REASON_REQUIRED } from './texts';
 
 export type LateReceiptRequest = Omit<EmitCpeForPaymentRequestDto, 'paymentId'>;
 
@@ -77,15 +78,8 @@ const NO_ACTION: Action = {
   issued: null,
 };
 
-const RECEIVER_CHOICES: readonly [ReceiverDocType, string][] = [
-  ['SIN_DOC', 'Sin documento'],
-  ['DNI', 'DNI (boleta)'],
-  ['RUC', 'RUC (factura)'],
-];
 const TITLES: Readonly<Record<Mode, string>> = { void: 'Anular cobro', refund: 'Reembolso parcial', receipt: 'Emitir comprobante' };
 
-const NO_REASON = 'Selecciona un motivo.';
-const NO_NOTE = 'Indica el motivo.';
 const VOID_FAILED = 'No se pudo anular el cobro.';
 const NO_REFUND_ITEMS = 'Selecciona al menos un ítem a reembolsar.';
 const NO_REFUND_REASON = 'Describe el motivo del reembolso.';
@@ -172,8 +166,8 @@ export function PaymentsModal({
 
   const confirmVoid = () => {
     if (!target) return;
-    if (!action.voidReason) return update({ error: NO_REASON });
-    if (action.voidReason === 'OTHER' && !action.voidNote.trim()) return update({ error: NO_NOTE });
+    if (!action.voidReason) return update({ error: REASON_REQUIRED });
+    if (action.voidReason === 'OTHER' && !action.voidNote.trim()) return update({ error: NOTE_REQUIRED });
     void doVoid(target.id, voidBody());
   };
 
@@ -312,8 +306,8 @@ export function PaymentsModal({
             </View>
             {action.voidReason === 'OTHER' ? (
               <TextInput
-                accessibilityLabel="Explica el motivo"
-                placeholder="Explica el motivo"
+                accessibilityLabel={NOTE_PLACEHOLDER}
+                placeholder={NOTE_PLACEHOLDER}
                 placeholderTextColor={colors.placeholder}
                 value={action.voidNote}
                 onChangeText={(voidNote) => update({ voidNote })}
