@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { randomUUID } from 'node:crypto';
 import type { TestContext } from 'node:test';
 
 import type { Socket } from 'socket.io-client';
 
+import { SEED_SESSIONS } from '../stand-in/routes/floor';
 import { SEED_LOCATIONS } from '../stand-in/seed';
 import { call, connectPos, joinFloor, signIn } from '../test-support/stand-in-client';
 import { goToTab, openPhone, signInAs, text, type Phone, type Rig } from './support';
@@ -20,14 +20,14 @@ export type Requester = {
   discount(extra?: Record<string, unknown>): Promise<{ status: number; data: Record<string, unknown> }>;
 };
 
-const DISCOUNT = { kind: 'percent', value: 10, reason: 'Cliente frecuente' };
+const DISCOUNT = { kind: 'amount', value: 10, reason: 'CLIENTE_HABITUAL', reason_note: 'Cliente frecuente' };
 
 export async function waiterAtMiraflores(t: TestContext, rig: Rig): Promise<Requester> {
   const session = await signIn(rig.standIn, 'waiter');
   const socket = await connectPos(rig.standIn, { token: session.token });
   t.after(() => socket.close());
   assert.equal(await joinFloor(socket, SEED_LOCATIONS.miraflores), true);
-  const sessionId = randomUUID();
+  const sessionId = SEED_SESSIONS.m2;
   return {
     socket,
     async discount(extra = {}) {

@@ -2,6 +2,7 @@ import type { Socket } from 'socket.io-client';
 
 import type { AuthorizationRequest, PendingAuthorization } from '../contracts';
 import { call, connectPos, joinFloor, nextEvent, signIn, type SessionAnswer } from '../test-support/stand-in-client';
+import { SEED_SESSIONS } from './routes/floor';
 import { SEED_LOCATIONS } from './seed';
 import { startStandIn, type StandIn } from './server';
 
@@ -23,7 +24,7 @@ afterEach(() => {
 });
 
 const here = SEED_LOCATIONS.miraflores;
-const discount = { kind: 'amount', value: 9.5, reason: 'CLIENTE_FRECUENTE' };
+const discount = { kind: 'amount', value: 9.5, reason: 'CLIENTE_HABITUAL' };
 type Update = { request: AuthorizationRequest };
 
 async function live(session: SessionAnswer): Promise<Socket> {
@@ -34,7 +35,7 @@ async function live(session: SessionAnswer): Promise<Socket> {
 }
 
 function applyDiscount(session: SessionAnswer, body: Record<string, unknown>) {
-  return call<PendingAuthorization & { applied_cents?: number }>(standIn, 'POST', '/pos/sessions/s-1/discount', {
+  return call<PendingAuthorization & { applied_cents?: number }>(standIn, 'POST', `/pos/sessions/${SEED_SESSIONS.m2}/discount`, {
     token: session.token,
     location: here,
     body,
@@ -82,7 +83,7 @@ describe('a held discount', () => {
 
   test('an approver’s own discount is applied at once', async () => {
     const manager = await signIn(standIn, 'manager');
-    const applied = await applyDiscount(manager, { kind: 'percent', value: 10, reason: 'PROMOCION' });
+    const applied = await applyDiscount(manager, { kind: 'amount', value: 10, reason: 'PROMOCION' });
     expect(applied.body.data).toMatchObject({ applied_cents: 1000 });
   });
 

@@ -22,6 +22,10 @@ export type StandInSettings = {
   /** How long an authorization request waits for a decision before it expires. */
   authorizationTtlSeconds: number;
   onboardingComplete: boolean;
+  /** How long the e-invoicing service takes to answer each receipt. */
+  fiscalDelayMs: number;
+  /** The e-invoicing service refuses every receipt (the charges themselves still go through). */
+  fiscalFailure: boolean;
 };
 
 const DEFAULT_SETTINGS: Omit<StandInSettings, 'tokenSecret'> = {
@@ -35,6 +39,8 @@ const DEFAULT_SETTINGS: Omit<StandInSettings, 'tokenSecret'> = {
   corsOrigins: null,
   authorizationTtlSeconds: 600,
   onboardingComplete: true,
+  fiscalDelayMs: 0,
+  fiscalFailure: false,
 };
 
 export function resolveSettings(overrides: Partial<StandInSettings> = {}): StandInSettings {
@@ -64,6 +70,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): Partial<StandInSettings
       : undefined,
     authorizationTtlSeconds: positiveInteger(env.STANDIN_AUTHORIZATION_TTL_SECONDS),
     onboardingComplete: env.STANDIN_ONBOARDING_COMPLETE === undefined ? undefined : env.STANDIN_ONBOARDING_COMPLETE !== '0',
+    fiscalDelayMs: positiveInteger(env.STANDIN_FISCAL_DELAY_MS),
+    fiscalFailure: env.STANDIN_FISCAL_FAIL === undefined ? undefined : env.STANDIN_FISCAL_FAIL === '1',
   };
   return Object.fromEntries(Object.entries(entries).filter(([, value]) => value !== undefined));
 }

@@ -1,0 +1,630 @@
+import { randomUUID } from 'node:crypto';
+
+import {
+  CreateAccountDiscountDto,
+  CreateItemDiscountDto,
+  CreateOrderItemCourtesyDto,
+  CreatePaymentDto,
+  EmitCpeForPaymentRequestDto,
+  EVENTS,
+  RefundPartialDto,
+  SetSessionCpeDetailModeDto,
+  VoidPaymentDto,
+  effectiveCapabilities,
+  type BillCoverage,
+  type BillCoverageItem,
+  type Payment,
+  type ReceiverDocType,
+} from '../../contracts';
+import { conflict, forbidden, notFound, type LocationContext, type World } from '../http';
+import { defineDomain, locationScoped } from '../kit';
+import { SEED_LOCATIONS } from '../seed';
+import type { StaffUser } from '../state';
+import { invalid, validateRecord } from '../validation';
+import { holdForApproval, isApprover, spendApproval } from './authorizations';
+import { recordCashDeskSale } from './cash-desk';
+import { findActiveDebtor, recordCreditCharge, requireCredit } from './credit';
+import { checkReceiver, fiscalSetup, issueReceipt, receiptOf, type Receiver } from './fiscal';
+import { SEED_SESSIONS, announceTable, sessionLines, type StoredOrderLine, type StoredSession } from './floor';
+
+// Checkout of the floor's sessions: what each line still owes after payments, courtesies and
+// discounts; charges with their idempotency keys; voids and partial refunds held for an owner's or
+// manager's approval; courtesies and discounts held for the holders of CHARGE_PAYMENTS; late
+// receipts. All money is kept in cents; the wire carries soles.
+
+type CoveredUnits = { order_item_id: string; item_name: string; quantity: number; unit_cents: number };
+
+export type StoredPayment = {
+  id: string;
+  location_id: string;
+  session_id: string;
+  method: string;
+  total_cents: number;
+  tip_cents: number;
+  received_cents: number | null;
+  parts: { method: string; amount_cents: number }[];
+  covered: CoveredUnits[];
+  refunds: { id: string; amount_cents: number; method: string; reason: string; items: { order_item_id: string; quantity: number }[] }[];
+  void: { reason: string; reason_note: string | null } | null;
+  debtor_id: string | null;
+  credit_reason: string | null;
+  created_at: string;
+  created_by: string;
+};
+
+type Courtesy = { id: string; session_id: string; order_item_id: string; quantity: number };
+
+type DiscountBatch = {
+  id: string;
+  location_id: string;
+  session_id: string;
+  kind: 'percent' | 'amount';
+  value: number;
+  reason: string;
+  reason_note: string | null;
+  scope: 'account' | 'item';
+  /** What the discount takes off each line, in cents. */
+  lines: { order_item_id: string; cents: number }[];
+  applied_cents: number;
+  reverted_at: string | null;
+};
+
+/** One key's charge: the body it was sent with and the answer it got (or will get). */
+type KeyedCharge = { body: string; answer: Promise<unknown> };
+
+declare module '../state' {
+  interface StandInState {
+    payments: StoredPayment[];
+    courtesies: Courtesy[];
+    discountBatches: DiscountBatch[];
+    detailModes: Record<string, string>;
+    chargeKeys: Map<string, KeyedCharge>;
+  }
+}
+
+const cents = (soles: number) => Math.round(soles * 100);
+const soles = (amount: number) => amount / 100;
+
+// ---------------------------------------------------------------------------------------------
+// What a session owes
+
+/** Any session of the caller's location, open or closed (payments stay readable after the close). */
+function findAnySession(world: World, locationId: string, sessionId: string): StoredSession {
+  const session = world.state.tableSessions.find((candidate) => candidate.id === sessionId && candidate.location_id === locationId);
+  if (!session) throw notFound('La cuenta no existe.');
+  return session;
+}
+
+function findOpenSession(world: World, locationId: string, sessionId: string): StoredSession {
+  const session = findAnySession(world, locationId, sessionId);
+  if (session.closed_at) throw conflict('La cuenta ya está cerrada.', 'SESSION_CLOSED');
+  return session;
+}
+
+const livePayments = (world: World, sessionId: string) =>
+  world.state.payments.filter((payment) => payment.session_id === sessionId && !payment.void);
+
+type LineState = {
+  line: StoredOrderLine;
+  unitCents: number;
+  paid: number;
+  comped: number;
+  remaining: number;
+  /** Discount still to take off the remaining units. */
+  discountCents: number;
+};
+
+function lineStates(world: World, sessionId: string): LineState[] {
+  const payments = livePayments(world, sessionId);
+  const batches = world.state.discountBatches.filter((batch) => batch.session_id === sessionId && !batch.reverted_at);
+  const states = sessionLines(world, sessionId).map((line): LineState => {
+    const paid = payments.flatMap((payment) => payment.covered).filter((unit) => unit.order_item_id === line.id).reduce((sum, unit) => sum + unit.quantity, 0);
+    const comped = world.state.courtesies.filter((entry) => entry.order_item_id === line.id).reduce((sum, entry) => sum + entry.quantity, 0);
+    const remaining = Math.max(0, line.quantity - paid - comped);
+    const unitCents = cents(line.unit_price);
+    const given = batches.flatMap((batch) => batch.lines).filter((entry) => entry.order_item_id === line.id).reduce((sum, entry) => sum + entry.cents, 0);
+    // A discount lowers what is left of the line; once its units are paid it has been used.
+    const discountCents = remaining > 0 ? Math.min(given, remaining * unitCents) : 0;
+    return { line, unitCents, paid, comped, remaining, discountCents };
+  });
+  // A set menu's dishes carry no price: they are paid, and given away, with their header.
+  for (const state of states) {
+    if (state.line.combo_role !== 'component') continue;
+    const header = states.find((other) => other.line.combo_role === 'header' && other.line.combo_group_id === state.line.combo_group_id);
+    if (!header || header.line.quantity === 0) continue;
+    state.remaining = Math.round((state.line.quantity * header.remaining) / header.line.quantity);
+    state.paid = Math.round((state.line.quantity * header.paid) / header.line.quantity);
+    state.comped = state.line.quantity - state.remaining - state.paid;
+    state.discountCents = 0;
+  }
+  return states;
+}
+
+/** What the remaining units of a line owe, discount taken off. */
+const openCents = (state: LineState) => state.remaining * state.unitCents - state.discountCents;
+
+function coverageOf(world: World, sessionId: string): BillCoverage {
+  const states = lineStates(world, sessionId);
+  const items: BillCoverageItem[] = states.map((state) => ({
+    order_item_id: state.line.id,
+    item_name: state.line.item_name,
+    format_name: state.line.format_name,
+    quantity: state.line.quantity,
+    // The price of a unit still to pay, its share of any discount taken off.
+    unit_price: state.remaining > 0 ? soles(Math.round(openCents(state) / state.remaining)) : soles(state.unitCents),
+    remaining_quantity: state.remaining,
+    paid_quantity: state.paid,
+    comped_quantity: state.comped,
+    combo_role: state.line.combo_role,
+    combo_group_id: state.line.combo_group_id,
+  }));
+  const pending = states.reduce((sum, state) => sum + openCents(state), 0);
+  const paid = livePayments(world, sessionId).reduce(
+    (sum, payment) => sum + payment.total_cents - payment.refunds.reduce((total, refund) => total + refund.amount_cents, 0),
+    0,
+  );
+  return { pending_total: soles(pending), paid_total: soles(paid), items };
+}
+
+function paymentView(payment: StoredPayment): Payment {
+  const refunded = (lineId: string) =>
+    payment.refunds.flatMap((refund) => refund.items).filter((item) => item.order_item_id === lineId).reduce((sum, item) => sum + item.quantity, 0);
+  return {
+    id: payment.id,
+    method: payment.method,
+    total: soles(payment.total_cents),
+    tip: soles(payment.tip_cents),
+    refunds: payment.refunds.map((refund) => ({ amount: soles(refund.amount_cents) })),
+    void: payment.void,
+    covered_items: payment.void
+      ? []
+      : payment.covered
+          .map((unit) => ({ order_item_id: unit.order_item_id, item_name: unit.item_name, quantity: unit.quantity - refunded(unit.order_item_id) }))
+          .filter((unit) => unit.quantity > 0),
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Charging
+
+const canCollect = (user: StaffUser) => effectiveCapabilities(user).includes('COLLECT_PAYMENTS');
+const isManager = (user: StaffUser) => user.role === 'owner' || user.role === 'manager';
+
+/** Which units a charge pays: the listed units of a diner, the listed lines, or all that is left. */
+function unitsToPay(states: LineState[], body: CreatePaymentDto): { units: CoveredUnits[]; dueCents: number } {
+  const byId = new Map(states.map((state) => [state.line.id, state]));
+  const picked = new Map<string, number>();
+  const diner = body.splits?.flatMap((part) => part.split_items ?? []) ?? [];
+  const lineIds = body.splits?.flatMap((part) => part.item_ids ?? []) ?? [];
+  if (diner.length > 0) {
+    for (const item of diner) picked.set(item.order_item_id, (picked.get(item.order_item_id) ?? 0) + item.quantity);
+  } else if (lineIds.length > 0) {
+    for (const id of new Set(lineIds)) picked.set(id, byId.get(id)?.remaining ?? 0);
+  } else {
+    for (const state of states) if (state.line.combo_role !== 'component') picked.set(state.line.id, state.remaining);
+  }
+  const units: CoveredUnits[] = [];
+  let dueCents = 0;
+  for (const [id, quantity] of picked) {
+    const state = byId.get(id);
+    if (!state || state.line.combo_role === 'component') throw invalid('Uno de los ítems no pertenece a esta cuenta.');
+    if (quantity > state.remaining) throw conflict(`${state.line.item_name} ya no tiene tantas unidades por cobrar.`, 'ITEM_ALREADY_PAID');
+    if (quantity === 0) continue;
+    const share = quantity === state.remaining ? openCents(state) : Math.round((openCents(state) * quantity) / state.remaining);
+    units.push({ order_item_id: id, item_name: state.line.item_name, quantity, unit_cents: Math.round(share / quantity) });
+    dueCents += share;
+  }
+  return { units, dueCents };
+}
+
+function receiverOf(body: { receiver_doc_type?: ReceiverDocType; receiver_doc_number?: string; receiver_name?: string }): Receiver {
+  return { docType: body.receiver_doc_type ?? 'SIN_DOC', docNumber: body.receiver_doc_number ?? null, name: body.receiver_name ?? null };
+}
+
+/** Closes a session that owes nothing more and frees its table when no other account is open on it. */
+function closeIfPaid(world: World, session: StoredSession): void {
+  const open = lineStates(world, session.id).some((state) => state.remaining > 0);
+  if (open) return;
+  session.closed_at = new Date(world.now()).toISOString();
+  session.bill_requested = false;
+  const table = session.floor_table_id ? world.state.floorTables.find((candidate) => candidate.id === session.floor_table_id) : undefined;
+  if (!table) return;
+  const others = world.state.tableSessions.some((other) => other.floor_table_id === table.id && !other.closed_at);
+  if (others) return;
+  const dirty = world.state.locations.find((location) => location.id === session.location_id)?.use_dirty_state ?? false;
+  table.status = dirty ? 'DIRTY' : 'FREE';
+  table.waiter_name = null;
+  world.realtime.emitToLocation(session.location_id, EVENTS.TABLE_RELEASED, {
+    table_id: table.id,
+    session_id: session.id,
+    ...(dirty ? { next_status: 'DIRTY' } : {}),
+  });
+  announceTable(world, table);
+}
+
+async function charge(ctx: LocationContext, body: CreatePaymentDto) {
+  const { world, locationId, auth } = ctx;
+  const session = findOpenSession(world, locationId, ctx.params.sessionId);
+  const states = lineStates(world, session.id);
+  const { units, dueCents } = unitsToPay(states, body);
+  if (dueCents <= 0 && units.length === 0) throw conflict('No hay nada pendiente de cobro en esta cuenta.', 'NOTHING_PENDING');
+
+  const diner = body.splits?.some((part) => (part.split_items?.length ?? 0) > 0) ?? false;
+  let totalCents = dueCents;
+  if (diner) {
+    // A diner's amount is what the staff summed from the coverage; a cent per line may be lost
+    // to rounding, more means the coverage changed under them.
+    const sent = (body.splits ?? []).reduce((sum, part) => sum + cents(part.amount), 0);
+    if (Math.abs(sent - dueCents) > units.length) throw conflict('El importe no coincide con los ítems: vuelve a cargar la cuenta.', 'AMOUNT_MISMATCH');
+    totalCents = sent;
+  }
+  const tipCents = cents(body.tip ?? 0);
+  const parts =
+    body.method === 'mixed'
+      ? (body.splits ?? []).map((part) => ({ method: part.method, amount_cents: cents(part.amount) }))
+      : [{ method: body.method, amount_cents: totalCents }];
+  if (body.method === 'mixed' && parts.reduce((sum, part) => sum + part.amount_cents, 0) !== totalCents) {
+    throw invalid('Efectivo + Tarjeta no suman lo pendiente de la cuenta.');
+  }
+
+  let debtorId: string | null = null;
+  let creditReason: string | null = null;
+  if (body.method === 'credit') {
+    requireCredit(auth.user);
+    const debtor = body.debtorId ? findActiveDebtor(world, locationId, body.debtorId) : undefined;
+    if (!debtor) throw invalid('Un cobro al crédito necesita un deudor válido (a quién se le fía la cuenta).');
+    if (debtor.type === 'EMPLOYEE' && !body.creditReason) throw invalid('Indica el motivo del cargo.');
+    debtorId = debtor.id;
+    creditReason = debtor.type === 'EMPLOYEE' ? (body.creditReason ?? null) : null;
+  }
+
+  const setup = fiscalSetup(world, locationId);
+  const autoReceipt = Boolean(setup?.active && setup.dispatch_mode === 'automatic' && !body.skip_auto_cpe);
+  const receiver = receiverOf(body);
+  if (autoReceipt) checkReceiver(receiver, totalCents);
+
+  const payment: StoredPayment = {
+    id: randomUUID(),
+    location_id: locationId,
+    session_id: session.id,
+    method: body.method,
+    total_cents: totalCents,
+    tip_cents: tipCents,
+    received_cents: body.received != null ? cents(body.received) : null,
+    parts,
+    covered: units,
+    refunds: [],
+    void: null,
+    debtor_id: debtorId,
+    credit_reason: creditReason,
+    created_at: new Date(world.now()).toISOString(),
+    created_by: auth.user.id,
+  };
+  world.state.payments.push(payment);
+  session.paid_cents += totalCents;
+  parts.forEach((part, index) =>
+    recordCashDeskSale(world, {
+      location_id: locationId,
+      session_id: session.id,
+      method: part.method,
+      amount_cents: part.amount_cents,
+      tip_cents: index === 0 ? tipCents : 0,
+    }),
+  );
+  if (debtorId) recordCreditCharge(world, { location_id: locationId, debtor_id: debtorId, amountCents: totalCents + tipCents, reason: creditReason, payment_id: payment.id });
+  world.realtime.emitToLocation(locationId, EVENTS.PAYMENT_CREATED, { session_id: session.id });
+
+  let receipt = null;
+  if (autoReceipt) {
+    // The money is in whatever the e-invoicing service does: a receipt it refuses is issued later.
+    receipt = await issueReceipt(world, { locationId, sessionId: session.id, paymentId: payment.id, receiver, totalCents }).catch(() => null);
+  }
+  closeIfPaid(world, session);
+  const change = payment.received_cents !== null && body.method === 'cash' ? soles(payment.received_cents - totalCents - tipCents) : null;
+  return { ...paymentView(payment), change, receipt };
+}
+
+/**
+ * Payment services record a charge once per key: the same key with the same body answers the first
+ * charge's result (also while it still runs); the same key with another body is refused.
+ */
+function createPayment(ctx: LocationContext) {
+  const { world, auth, locationId } = ctx;
+  if (!canCollect(auth.user)) throw forbidden('Tu rol no puede cobrar cuentas.');
+  const body = validateRecord(CreatePaymentDto, ctx.body);
+  const key = body.idempotency_key;
+  if (!key) return charge(ctx, body);
+  const scoped = `${locationId}:${ctx.params.sessionId}:${key}`;
+  const text = JSON.stringify(ctx.body);
+  const earlier = world.state.chargeKeys.get(scoped);
+  if (earlier) {
+    if (earlier.body !== text) throw conflict('Esa clave ya se usó para otro cobro.', 'IDEMPOTENCY_KEY_CONFLICT');
+    return earlier.answer;
+  }
+  const answer = charge(ctx, body);
+  world.state.chargeKeys.set(scoped, { body: text, answer });
+  // A refused charge recorded nothing: its key may be tried again.
+  answer.catch(() => world.state.chargeKeys.delete(scoped));
+  return answer;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Voids and refunds
+
+function findPayment(world: World, locationId: string, paymentId: string): StoredPayment {
+  const payment = world.state.payments.find((candidate) => candidate.id === paymentId && candidate.location_id === locationId);
+  if (!payment) throw notFound('El pago no existe.');
+  return payment;
+}
+
+function requireMoneyRights(user: StaffUser): void {
+  if (!effectiveCapabilities(user).includes('CHARGE_PAYMENTS')) throw forbidden('Tu rol no puede anular ni reembolsar cobros.');
+}
+
+function voidPayment(ctx: LocationContext) {
+  const { world, locationId, auth } = ctx;
+  requireMoneyRights(auth.user);
+  const body = validateRecord(VoidPaymentDto, ctx.body);
+  const payment = findPayment(world, locationId, ctx.params.paymentId);
+  if (payment.void) throw conflict('Este cobro ya está anulado.', 'ALREADY_VOIDED');
+  const payload = { payment_id: payment.id, reason: body.reason, reason_note: body.reason_note ?? null };
+  if (!isManager(auth.user)) {
+    if (!body.authorization_request_id) {
+      return holdForApproval(ctx, { action_type: 'VOID_PAYMENT', amount_cents: payment.total_cents, reason: body.reason_note ?? body.reason, payload });
+    }
+    spendApproval(ctx, body.authorization_request_id, { action_type: 'VOID_PAYMENT', payload });
+  }
+  payment.void = { reason: body.reason, reason_note: body.reason_note ?? null };
+  const session = findAnySession(world, locationId, payment.session_id);
+  session.paid_cents -= payment.total_cents;
+  let manual = false;
+  if (session.closed_at) {
+    const table = world.state.floorTables.find((candidate) => candidate.id === session.floor_table_id);
+    const taken = table && world.state.tableSessions.some((other) => other.floor_table_id === table.id && !other.closed_at);
+    if (taken) manual = true;
+    else {
+      session.closed_at = null;
+      if (table) {
+        table.status = 'OCCUPIED';
+        announceTable(world, table);
+      }
+    }
+  }
+  world.realtime.emitToLocation(locationId, EVENTS.PAYMENT_CREATED, { session_id: session.id });
+  return { ...paymentView(payment), requires_manual_resolution: manual };
+}
+
+function refundPayment(ctx: LocationContext) {
+  const { world, locationId, auth } = ctx;
+  requireMoneyRights(auth.user);
+  const body = validateRecord(RefundPartialDto, ctx.body);
+  const payment = findPayment(world, locationId, ctx.params.paymentId);
+  const open = paymentView(payment).covered_items ?? [];
+  if (body.items.length === 0) throw invalid('Selecciona al menos un ítem a reembolsar.');
+  if (!body.reason.trim()) throw invalid('Describe el motivo del reembolso.');
+  let amountCents = 0;
+  for (const item of body.items) {
+    const covered = open.find((unit) => unit.order_item_id === item.order_item_id);
+    if (!covered || item.quantity > covered.quantity) throw conflict('Esas unidades ya no se pueden reembolsar.', 'NOT_REFUNDABLE');
+    amountCents += (payment.covered.find((unit) => unit.order_item_id === item.order_item_id)?.unit_cents ?? 0) * item.quantity;
+  }
+  const payload = { payment_id: payment.id, items: body.items.map((item) => ({ ...item })), method: body.method, reason: body.reason };
+  if (!isManager(auth.user)) {
+    if (!body.authorization_request_id) {
+      return holdForApproval(ctx, { action_type: 'REFUND', amount_cents: amountCents, reason: body.reason, payload });
+    }
+    spendApproval(ctx, body.authorization_request_id, { action_type: 'REFUND', payload });
+  }
+  const refund = { id: randomUUID(), amount_cents: amountCents, method: body.method, reason: body.reason, items: payload.items };
+  payment.refunds.push(refund);
+  world.realtime.emitToLocation(locationId, EVENTS.PAYMENT_CREATED, { session_id: payment.session_id });
+  return { refund: { id: refund.id, amount: soles(amountCents) } };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Courtesies and discounts, held for the holders of CHARGE_PAYMENTS
+
+function lineOf(world: World, session: StoredSession, lineId: string): LineState {
+  const state = lineStates(world, session.id).find((candidate) => candidate.line.id === lineId);
+  if (!state) throw notFound('El plato no está en esta cuenta.');
+  return state;
+}
+
+function billChanged(world: World, session: StoredSession): void {
+  world.realtime.emitToLocation(session.location_id, EVENTS.BILL_UPDATED, { session_id: session.id, bill: coverageOf(world, session.id) });
+}
+
+function grantCourtesy(ctx: LocationContext) {
+  const { world, locationId, auth } = ctx;
+  const body = validateRecord(CreateOrderItemCourtesyDto, ctx.body);
+  const session = findOpenSession(world, locationId, ctx.params.sessionId);
+  const state = lineOf(world, session, ctx.params.orderItemId);
+  if (body.quantity > state.remaining) throw conflict(`Solo quedan ${state.remaining} unidades por cobrar de ${state.line.item_name}.`, 'NOT_ENOUGH_UNITS');
+  const payload = { session_id: session.id, order_item_id: state.line.id, quantity: body.quantity };
+  if (!isApprover(auth.user)) {
+    if (!body.authorization_request_id) {
+      return holdForApproval(ctx, { action_type: 'COURTESY', amount_cents: state.unitCents * body.quantity, reason: state.line.item_name, payload });
+    }
+    spendApproval(ctx, body.authorization_request_id, { action_type: 'COURTESY', payload });
+  }
+  world.state.courtesies.push({ id: randomUUID(), session_id: session.id, order_item_id: state.line.id, quantity: body.quantity });
+  billChanged(world, session);
+  closeIfPaid(world, session);
+  return { order_item_id: state.line.id, quantity: body.quantity };
+}
+
+function discountCents(kind: 'percent' | 'amount', value: number, baseCents: number): number {
+  const asked = kind === 'percent' ? Math.round((baseCents * Math.min(value, 100)) / 100) : cents(value);
+  return Math.min(asked, baseCents);
+}
+
+/** Spreads an account discount over the open lines by their value; the last line takes the rest. */
+function spread(states: LineState[], totalCents: number): { order_item_id: string; cents: number }[] {
+  const open = states.filter((state) => openCents(state) > 0);
+  const base = open.reduce((sum, state) => sum + openCents(state), 0);
+  let left = totalCents;
+  return open.map((state, index) => {
+    const share = index === open.length - 1 ? left : Math.floor((totalCents * openCents(state)) / base);
+    left -= share;
+    return { order_item_id: state.line.id, cents: share };
+  });
+}
+
+function applyDiscount(ctx: LocationContext, scope: 'account' | 'item') {
+  const { world, locationId, auth } = ctx;
+  const body = validateRecord(scope === 'item' ? CreateItemDiscountDto : CreateAccountDiscountDto, ctx.body);
+  if (body.kind === 'percent' && body.value > 100) throw invalid('Un porcentaje no puede pasar de 100.');
+  if (body.reason === 'OTHER' && !body.reason_note?.trim()) throw invalid('Indica el motivo.');
+  const session = findOpenSession(world, locationId, ctx.params.sessionId);
+  const states = lineStates(world, session.id);
+  let lines: { order_item_id: string; cents: number }[];
+  let applied: number;
+  if (scope === 'item') {
+    const state = lineOf(world, session, ctx.params.orderItemId);
+    if (state.paid > 0) throw conflict('Ya tiene unidades cobradas -- usa un reembolso desde la web.', 'ITEM_PARTLY_PAID');
+    const taken = world.state.discountBatches.some((batch) => !batch.reverted_at && batch.lines.some((line) => line.order_item_id === state.line.id));
+    if (taken) throw conflict('Este plato ya tiene un descuento aplicado.', 'ITEM_ALREADY_DISCOUNTED');
+    if (body.kind === 'amount' && cents(body.value) > openCents(state)) {
+      throw invalid(`El descuento no puede superar S/ ${(openCents(state) / 100).toFixed(2)} (el valor de la línea).`);
+    }
+    applied = discountCents(body.kind, body.value, openCents(state));
+    lines = [{ order_item_id: state.line.id, cents: applied }];
+  } else {
+    const open = states.reduce((sum, state) => sum + openCents(state), 0);
+    if (open <= 0) throw conflict('No hay nada pendiente de cobro en esta cuenta.', 'NOTHING_PENDING');
+    applied = discountCents(body.kind, body.value, open);
+    lines = spread(states, applied);
+  }
+  const payload = { session_id: session.id, order_item_id: ctx.params.orderItemId ?? null, kind: body.kind, value: body.value, reason: body.reason };
+  if (!isApprover(auth.user)) {
+    if (!body.authorization_request_id) {
+      return holdForApproval(ctx, { action_type: 'DISCOUNT', amount_cents: applied, reason: body.reason_note ?? body.reason, payload });
+    }
+    spendApproval(ctx, body.authorization_request_id, { action_type: 'DISCOUNT', payload });
+  }
+  const batch: DiscountBatch = {
+    id: randomUUID(),
+    location_id: locationId,
+    session_id: session.id,
+    kind: body.kind,
+    value: body.value,
+    reason: body.reason,
+    reason_note: body.reason_note ?? null,
+    scope,
+    lines,
+    applied_cents: applied,
+    reverted_at: null,
+  };
+  world.state.discountBatches.push(batch);
+  billChanged(world, session);
+  return { id: batch.id, applied_cents: applied };
+}
+
+function listDiscounts({ world, locationId, params }: LocationContext) {
+  findAnySession(world, locationId, params.sessionId);
+  const batches = world.state.discountBatches.filter((batch) => batch.session_id === params.sessionId);
+  const active = batches.filter((batch) => !batch.reverted_at).reduce((sum, batch) => sum + batch.applied_cents, 0);
+  return {
+    batches: batches.map((batch) => ({ ...batch, lines: batch.lines.map((line) => ({ order_item_id: line.order_item_id, applied_cents: line.cents })) })),
+    active_total_cents: active,
+  };
+}
+
+function revertDiscount({ world, locationId, params, auth }: LocationContext) {
+  if (!isApprover(auth.user)) throw forbidden('Tu rol no puede revertir descuentos.');
+  const batch = world.state.discountBatches.find((candidate) => candidate.id === params.discountId && candidate.location_id === locationId);
+  if (!batch) throw notFound('El descuento no existe.');
+  if (!batch.reverted_at) batch.reverted_at = new Date(world.now()).toISOString();
+  const session = findAnySession(world, locationId, batch.session_id);
+  billChanged(world, session);
+  return { id: batch.id, reverted_at: batch.reverted_at };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Receipts
+
+async function lateReceipt(ctx: LocationContext) {
+  const { world, locationId, auth } = ctx;
+  if (!effectiveCapabilities(auth.user).includes('ISSUE_FISCAL_DOCUMENT')) throw forbidden('Tu rol no puede emitir comprobantes.');
+  const body = validateRecord(EmitCpeForPaymentRequestDto, ctx.body);
+  const session = findAnySession(world, locationId, ctx.params.sessionId);
+  const payment = findPayment(world, locationId, body.paymentId);
+  if (payment.session_id !== session.id) throw notFound('El pago no es de esta cuenta.');
+  if (payment.void) throw conflict('Este cobro está anulado.', 'PAYMENT_VOIDED');
+  if (!fiscalSetup(world, locationId)?.active) throw conflict('La facturación electrónica no está activa en este local.', 'CPE_INACTIVE');
+  if (receiptOf(world, payment.id)) throw conflict('Este cobro ya tiene comprobante.', 'CPE_ALREADY_ISSUED');
+  const receiver: Receiver = { docType: body.receiverDocType, docNumber: body.receiverDocNumber ?? null, name: body.receiverName ?? null };
+  checkReceiver(receiver, payment.total_cents);
+  return issueReceipt(world, { locationId, sessionId: session.id, paymentId: payment.id, receiver, totalCents: payment.total_cents });
+}
+
+// ---------------------------------------------------------------------------------------------
+// The night's seed: two tables that have paid part of their bill already.
+
+function seedPayments(): StoredPayment[] {
+  const line = (n: number) => `f2000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
+  const base = { location_id: '', refunds: [], void: null, debtor_id: null, credit_reason: null, received_cents: null, created_by: '' };
+  return [
+    {
+      ...base,
+      id: 'a7000000-0000-4000-8000-000000000001',
+      session_id: SEED_SESSIONS.m7,
+      method: 'card',
+      total_cents: 19600,
+      tip_cents: 2000,
+      parts: [{ method: 'card', amount_cents: 19600 }],
+      covered: [{ order_item_id: line(10), item_name: 'Ceviche mixto', quantity: 4, unit_cents: 4900 }],
+      created_at: '',
+    },
+    {
+      ...base,
+      id: 'a7000000-0000-4000-8000-000000000002',
+      session_id: SEED_SESSIONS.m3,
+      method: 'cash',
+      total_cents: 5200,
+      tip_cents: 0,
+      received_cents: 6000,
+      parts: [{ method: 'cash', amount_cents: 5200 }],
+      covered: [{ order_item_id: line(3), item_name: 'Causa limeña', quantity: 2, unit_cents: 2600 }],
+      created_at: '',
+    },
+  ];
+}
+
+export default defineDomain<'payments' | 'courtesies' | 'discountBatches' | 'detailModes' | 'chargeKeys'>({
+  seed: () => {
+    const now = new Date(Date.now() - 20 * 60000).toISOString();
+    return {
+      payments: seedPayments().map((payment) => ({ ...payment, location_id: SEED_LOCATIONS.miraflores, created_at: now })),
+      courtesies: [],
+      discountBatches: [],
+      detailModes: {},
+      chargeKeys: new Map(),
+    };
+  },
+  async routes(app) {
+    app.get('/pos/sessions/:sessionId/bill/coverage', locationScoped(({ world, locationId, params }) => {
+      findAnySession(world, locationId, params.sessionId);
+      return coverageOf(world, params.sessionId);
+    }));
+    app.get('/pos/sessions/:sessionId/payments', locationScoped(({ world, locationId, params }) => {
+      findAnySession(world, locationId, params.sessionId);
+      return world.state.payments.filter((payment) => payment.session_id === params.sessionId).map(paymentView);
+    }));
+    app.post('/pos/sessions/:sessionId/payments', locationScoped(createPayment));
+    app.post('/pos/payments/:paymentId/void', locationScoped(voidPayment));
+    app.post('/pos/payments/:paymentId/refund', locationScoped(refundPayment));
+    app.post('/pos/sessions/:sessionId/order-items/:orderItemId/courtesy', locationScoped(grantCourtesy));
+    app.post('/pos/sessions/:sessionId/discount', locationScoped((ctx) => applyDiscount(ctx, 'account')));
+    app.post('/pos/sessions/:sessionId/order-items/:orderItemId/discount', locationScoped((ctx) => applyDiscount(ctx, 'item')));
+    app.get('/pos/sessions/:sessionId/discounts', locationScoped(listDiscounts));
+    app.delete('/pos/discounts/:discountId', locationScoped(revertDiscount));
+    app.put('/pos/sessions/:sessionId/cpe-detail-mode', locationScoped(({ world, locationId, params, body }) => {
+      const record = validateRecord(SetSessionCpeDetailModeDto, body);
+      findOpenSession(world, locationId, params.sessionId);
+      world.state.detailModes[params.sessionId] = record.detail_mode;
+      return { detail_mode: record.detail_mode };
+    }));
+    app.post('/pos/sessions/:sessionId/cpe', locationScoped(lateReceipt));
+  },
+});
