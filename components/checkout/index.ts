@@ -1,3 +1,4 @@
 export * from './PaymentModal';
 export * from './PaymentRow';
 export * from './PaymentsModal';
+export * from './DiscountModal';
