@@ -2,3 +2,5 @@ export * from './PaymentModal';
 export * from './PaymentRow';
 export * from './PaymentsModal';
 export * from './DiscountModal';
+export * from './ItemActionsModal';
+export * from './SplitByItemModal';
