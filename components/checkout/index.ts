@@ -4,3 +4,4 @@ export * from './PaymentsModal';
 export * from './DiscountModal';
 export * from './ItemActionsModal';
 export * from './SplitByItemModal';
+export * from './CheckoutPanel';

@@ -1,0 +1,265 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  createCreditEndpoints,
+  createDashboardEndpoints,
+  createFiscalPeEndpoints,
+  createPaymentsEndpoints,
+  MekoltApiClient,
+  useAuth,
+  useDiscounts,
+  useEntitlements,
+  userMessage,
+  type PaymentsHolder,
+} from '@/api-client';
+import { colors, radius } from '@/components/ui';
+import type { CreatePaymentDto, Debtor, DebtorType, FiscalDetailMode, FiscalDocument } from '@/contracts';
+import { useAccess } from '@/lib/access';
+import { payButtonState } from '@/lib/checkout';
+import { formatPrice } from '@/lib/format';
+import { DiscountModal } from './DiscountModal';
+import { ItemActionsModal } from './ItemActionsModal';
+import { PaymentModal } from './PaymentModal';
+import { PaymentsModal, type LateReceiptRequest } from './PaymentsModal';
+import { SheetButton } from './SheetButton';
+import { SplitByItemModal } from './SplitByItemModal';
+import { CHARGE_FAILED } from './texts';
+
+type Props = {
+  sessionId: string;
+  currencyCode: string;
+  /** The order screen's holder of this session's coverage and payments. */
+  payments: PaymentsHolder;
+  /** The order screen's error line, which the charge dialog shows too. */
+  error: string | null;
+  onError: (message: string | null) => void;
+};
+
+type Dialog = 'charge' | 'split' | 'discount' | 'items' | 'payments';
+
+const NO_LOCATION = 'No se pudo identificar el local.';
+
+/** The order screen's way to checkout: charge, split, discounts and the session's payments. */
+export function CheckoutPanel({ sessionId, currencyCode, payments, error, onError }: Props) {
+  const router = useRouter();
+  const { apiUrl, token } = useAuth();
+  const { locationId } = useEntitlements();
+  const { can } = useAccess();
+  const discounts = useDiscounts(sessionId);
+  const [open, setOpen] = useState<Dialog | null>(null);
+  const [charging, setCharging] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [fiscal, setFiscal] = useState({ active: false, available: false });
+  const [fiscalDocuments, setFiscalDocuments] = useState<FiscalDocument[]>([]);
+
+  const mayCollect = can('COLLECT_PAYMENTS');
+  const mayManageMoney = can('CHARGE_PAYMENTS');
+  const mayIssue = can('ISSUE_FISCAL_DOCUMENT');
+  const mayCredit = can('MANAGE_CREDIT');
+  const { bill, refetch } = payments;
+  const pendingTotal = bill?.pending_total ?? 0;
+  const pendingIds = (bill?.items ?? []).filter((item) => item.remaining_quantity > 0).map((item) => item.order_item_id);
+  const state = payButtonState(bill, mayCollect);
+
+  // Each operation asks on a client of the session and the active location as they are now.
+  const client = useCallback(() => {
+    if (!locationId) throw new Error(NO_LOCATION);
+    return new MekoltApiClient(apiUrl, locationId, token);
+  }, [apiUrl, locationId, token]);
+
+  useEffect(() => {
+    if (!locationId || !token) return undefined;
+    let current = true;
+    createFiscalPeEndpoints(new MekoltApiClient(apiUrl, locationId, token))
+      .getStatus()
+      .then(({ data }) => {
+        if (!current) return;
+        const available = data?.cpe_sunat_active === true;
+        setFiscal({ available, active: available && data?.cpe_dispatch_mode === 'automatic' });
+      })
+      .catch(() => undefined);
+    return () => {
+      current = false;
+    };
+  }, [apiUrl, locationId, token]);
+
+  const refetchFiscalDocuments = useCallback(() => {
+    if (!locationId || !token) return;
+    createDashboardEndpoints(new MekoltApiClient(apiUrl, locationId, token))
+      .getFiscalDocumentsForTicket<FiscalDocument>(sessionId)
+      .then(({ data }) => setFiscalDocuments(data ?? []))
+      .catch(() => undefined);
+  }, [apiUrl, locationId, token, sessionId]);
+
+  const reloadCoverage = () => {
+    setBusy(true);
+    void refetch().finally(() => setBusy(false));
+  };
+
+  const closeAndReload = () => {
+    setOpen(null);
+    reloadCoverage();
+  };
+
+  const confirmPayment = async (body: CreatePaymentDto) => {
+    setCharging(true);
+    onError(null);
+    try {
+      await payments.createPayment(body);
+      setOpen(null);
+      router.back();
+    } catch (failure) {
+      onError(userMessage(failure, CHARGE_FAILED));
+    } finally {
+      setCharging(false);
+    }
+  };
+
+  const searchDebtors = async (search: string): Promise<Debtor[]> => {
+    const { data } = await createCreditEndpoints(client()).listDebtors(search ? { search, active: true } : { active: true });
+    return data ?? [];
+  };
+  const createDebtor = async (body: { name: string; type: DebtorType }): Promise<Debtor> =>
+    (await createCreditEndpoints(client()).createDebtor(body)).data;
+  const setDetailMode = async (mode: FiscalDetailMode) =>
+    createPaymentsEndpoints(client()).setCpeDetailMode(sessionId, { detail_mode: mode });
+  const grantCourtesy = async (orderItemId: string, quantity: number, approvedId?: string) =>
+    (await createPaymentsEndpoints(client()).grantItemCourtesy(sessionId, orderItemId, quantity, approvedId)).data;
+  const emitReceipt = async (paymentId: string, body: LateReceiptRequest) =>
+    (await createPaymentsEndpoints(client()).emitCpeForPayment(sessionId, { ...body, paymentId })).data;
+
+  let chargeLabel = 'Cobrar';
+  if (state === 'charge') chargeLabel = `Cobrar ${formatPrice(pendingTotal, currencyCode)}`;
+  else if (state === 'empty') chargeLabel = 'Sin consumo todavía';
+  else if (state === 'all_paid') chargeLabel = 'Todo cobrado ✓';
+  const chargeEnabled = Boolean(bill) && pendingTotal > 0 && !busy;
+  const discountLabel =
+    discounts.activeTotalCents > 0
+      ? `Descuento: -${formatPrice(discounts.activeTotalCents / 100, currencyCode)}`
+      : 'Descuento a la cuenta';
+  const paymentsLabel = payments.payments.length > 0 ? `Ver pagos (${payments.payments.length})` : 'Ver pagos';
+
+  return (
+    <View style={styles.panel}>
+      {mayCollect ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={chargeLabel}
+          accessibilityState={{ disabled: !chargeEnabled, busy }}
+          disabled={!chargeEnabled}
+          onPress={() => {
+            onError(null);
+            setOpen('charge');
+          }}
+          style={[styles.charge, !chargeEnabled && styles.dimmed]}>
+          {busy ? <ActivityIndicator color={colors.onPrimary} /> : <Text style={styles.chargeLabel}>{chargeLabel}</Text>}
+        </Pressable>
+      ) : null}
+      {mayCollect && pendingTotal > 0 ? (
+        <Pressable
+          accessibilityRole="link"
+          accessibilityState={{ disabled: busy }}
+          disabled={busy}
+          onPress={() => {
+            onError(null);
+            reloadCoverage();
+            setOpen('split');
+          }}>
+          <Text style={[styles.link, busy && styles.dimmed]}>Dividir por ítems</Text>
+        </Pressable>
+      ) : null}
+      {mayCollect || mayManageMoney || mayIssue ? (
+        <View style={styles.row}>
+          {mayCollect || mayManageMoney ? (
+            <>
+              <SheetButton label={discountLabel} onPress={() => setOpen('discount')} />
+              <SheetButton label="Descuento/cortesía por ítem" onPress={() => setOpen('items')} />
+            </>
+          ) : null}
+          {mayManageMoney || mayIssue ? (
+            <SheetButton
+              label={paymentsLabel}
+              onPress={() => {
+                refetchFiscalDocuments();
+                setOpen('payments');
+              }}
+            />
+          ) : null}
+        </View>
+      ) : (
+        <View style={styles.spacer} />
+      )}
+
+      <PaymentModal
+        visible={open === 'charge'}
+        pendingTotal={pendingTotal}
+        currencyCode={currencyCode}
+        submitting={charging}
+        error={error}
+        cpeSunatActive={fiscal.active}
+        pendingItemIds={pendingIds}
+        canChargeToCredit={mayCredit}
+        onSearchDebtors={mayCredit ? searchDebtors : undefined}
+        onCreateDebtor={mayCredit ? createDebtor : undefined}
+        onSetCpeDetailMode={fiscal.active ? setDetailMode : undefined}
+        onClose={() => setOpen(null)}
+        onConfirm={confirmPayment}
+      />
+      <SplitByItemModal
+        visible={open === 'split'}
+        currencyCode={currencyCode}
+        items={bill?.items ?? []}
+        onClose={closeAndReload}
+        onCharge={payments.createPayment}
+      />
+      <DiscountModal
+        visible={open === 'discount'}
+        currencyCode={currencyCode}
+        onClose={closeAndReload}
+        onApply={discounts.applyAccountDiscount}
+      />
+      <ItemActionsModal
+        visible={open === 'items'}
+        currencyCode={currencyCode}
+        items={bill?.items ?? []}
+        batches={discounts.batches}
+        onClose={closeAndReload}
+        onApplyItemDiscount={discounts.applyItemDiscount}
+        onGrantCourtesy={grantCourtesy}
+      />
+      <PaymentsModal
+        visible={open === 'payments'}
+        currencyCode={currencyCode}
+        payments={payments.payments}
+        canManageMoney={mayManageMoney}
+        canIssueFiscalDocument={mayIssue}
+        cpeSunatAvailable={fiscal.available}
+        fiscalDocuments={fiscalDocuments}
+        onClose={() => setOpen(null)}
+        onVoid={payments.voidPayment}
+        onRefund={payments.refundPayment}
+        onEmitReceipt={emitReceipt}
+        onReceiptEmitted={refetchFiscalDocuments}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { gap: 10, paddingTop: 8 },
+  charge: {
+    minHeight: 52,
+    borderRadius: radius.field,
+    backgroundColor: colors.success,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  chargeLabel: { color: colors.onPrimary, fontSize: 17, fontWeight: '700' },
+  dimmed: { opacity: 0.5 },
+  link: { color: colors.primary, fontSize: 15, fontWeight: '600', textAlign: 'center', paddingVertical: 6 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  spacer: { height: 8 },
+});
