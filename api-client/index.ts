@@ -145,3 +145,5 @@ export { createCustomersEndpoints, useCustomers } from './customers';
 export type { CustomersEndpoints, CustomerListQuery, CustomersHolder } from './customers';
 export { useScheduleConfig, useLocationSchedule, useActiveSeason, getSeasonScheduleForDate } from './settings';
 export type { ScheduleConfigHolder, LocationScheduleHolder, ActiveSeason, ActiveSeasonAnswer } from './settings';
+export { createCardSettlementsEndpoints, createCashHandlingEndpoints, createCardBatchCloseEndpoints } from './cash';
+export type { CardSettlement, CardVoucherFilter, CardBatchClose } from './cash';

@@ -3,7 +3,10 @@ import * as authorizationRequests from './approvals/authorization-requests';
 import * as authorizationRequestStatus from './approvals/use-authorization-request-status';
 import * as authorizationRequestsHistory from './approvals/use-authorization-requests-history';
 import * as authorizationRequestsInbox from './approvals/use-authorization-requests-inbox';
+import * as cardBatchClose from './cash/card-batch-close-endpoints';
+import * as cardSettlements from './cash/card-settlements-endpoints';
 import * as cashDesk from './cash/cash-desk-endpoints';
+import * as cashHandling from './cash/cash-handling-endpoints';
 import * as expenses from './cash/expenses-endpoints';
 import * as storedFiles from './cash/stored-files-endpoints';
 import * as dashboard from './cash/use-dashboard';
@@ -166,6 +169,9 @@ const published: [Module, string[]][] = [
   [expenses, ['createExpensesEndpoints']],
   [storedFiles, ['createStoredFilesEndpoints']],
   [dashboard, ['useDashboard', 'DASHBOARD_RELOAD_MS']],
+  [cardSettlements, ['createCardSettlementsEndpoints']],
+  [cashHandling, ['createCashHandlingEndpoints']],
+  [cardBatchClose, ['createCardBatchCloseEndpoints']],
   [inventoryEndpoints, ['createInventoryEndpoints']],
   [inventoryHolder, ['useInventory']],
   [paymentsEndpoints, ['createPaymentsEndpoints']],
