@@ -88,6 +88,16 @@ describe('drawer', () => {
     });
   }
 
+  test('a cook who opens the cash desk or the floor by its path lands on the kitchen once', async (t) => {
+    const { page } = await openPhone(t, rig, '/login');
+    await signInAs(page, rig, 'kitchen', '/cocina');
+    for (const hidden of ['/caja', '/salon']) {
+      await page.goto(rig.appUrl + hidden);
+      await expectTab(page, '/cocina');
+      await text(page, 'Cocina').first().waitFor();
+    }
+  });
+
   test('a tab row opens its screen and the drawer closes', async (t) => {
     const { page } = await openPhone(t, rig, '/login');
     await signInAs(page, rig, 'host', '/salon');
@@ -112,6 +122,9 @@ describe('drawer', () => {
     );
     await button(page, 'Barranco').click();
     await modules;
+    // Miraflores' tabs go with the switch; the layout comes back with Barranco's.
+    await expectTab(page, '/salon');
+    await openDrawer(page);
     await expectDrawerTabs(page, ALL_AT_BARRANCO);
     assert.match((await button(page, 'Local activo').textContent()) ?? '', /Barranco/);
 

@@ -326,14 +326,47 @@ describe('location switcher', () => {
     expect(screen.queryByText('Surco')).toBeNull();
 
     fireEvent.press(screen.getByText('Barranco'));
-    await waitFor(() => expect(isShown('Reservas')).toBe(false));
+    // The switch drops Miraflores' modules: the layout waits for Barranco's, then shows its tabs.
+    expect(await screen.findByText('pantalla salon')).toBeTruthy();
+    await openDrawer();
+    expect(isShown('Reservas')).toBe(false);
     expect(within(screen.getByLabelText('Local activo')).getByText('Barranco')).toBeTruthy();
     expect(screen.queryByText('Cancelar')).toBeNull();
-    expect(screen.getByLabelText('Cerrar sesión')).toBeTruthy();
     expect(
       server.requests.find((request) => request.method === 'PATCH' && request.path === '/api/v1/users/me/preferences')
         ?.body,
     ).toEqual({ default_location_id: BARRANCO.id });
+  });
+
+  test.each([
+    ['still loading', 'gate'],
+    ['failing', 503],
+  ] as const)('while the new location’s modules are %s, none of the old location’s tabs is offered', async (_label, how) => {
+    renderApp('/reservations');
+    await openDrawer();
+    let release: () => void = () => undefined;
+    if (how === 'gate') {
+      backend.modulesGate = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+    } else {
+      backend.modulesStatus = how;
+    }
+    fireEvent.press(screen.getByLabelText('Local activo'));
+    fireEvent.press(await screen.findByText('Barranco'));
+
+    if (how === 'gate') {
+      await waitFor(() => expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull());
+      expect(isShown('Reservas')).toBe(false);
+      expect(screen.queryByText('pantalla reservations')).toBeNull();
+      await act(async () => release());
+      // Barranco has no reservations: the typed tab is left for the landing tab.
+      expect(await screen.findByText('pantalla salon')).toBeTruthy();
+    } else {
+      expect(await screen.findByText('No pudimos cargar los permisos de este local')).toBeTruthy();
+      expect(isShown('Reservas')).toBe(false);
+      expect(screen.queryByText('pantalla reservations')).toBeNull();
+    }
   });
 
   test('choosing the active location again, or "Cancelar", changes nothing', async () => {

@@ -13,6 +13,8 @@ export type EntitlementsContextValue = {
   loading: boolean;
   /** True once a module list has arrived; never false again while the holder lives. */
   hasLoadedOnce: boolean;
+  /** The modules held are the active location's: false from a switch until the new list arrives. */
+  modulesLoaded: boolean;
   /** The empty text until a location is chosen. */
   locationId: string;
   locations: Location[];
@@ -49,6 +51,8 @@ type State = {
   locationId: string;
   locations: Location[];
   modules: ModuleEntitlementDto[];
+  /** Whose `modules` are held; the empty text when none. */
+  modulesLocationId: string;
   loading: boolean;
   hasLoadedOnce: boolean;
   listLoading: boolean;
@@ -65,23 +69,31 @@ type Action =
   | { type: 'modules-idle' }
   | { type: 'reread' };
 
+// Another location's modules would offer its tabs under the new location's name: they are dropped
+// at the switch, and a load of the new ones is what comes next.
+function moveTo(state: State, locationId: string): State {
+  if (locationId === state.locationId) return state;
+  const held = state.modulesLocationId === locationId;
+  return { ...state, locationId, ...(held ? {} : { modules: [], modulesLocationId: '', loading: true }) };
+}
+
 function reduce(state: State, action: Action): State {
   switch (action.type) {
     case 'select':
-      return { ...state, locationId: action.locationId };
+      return moveTo(state, action.locationId);
     case 'list-loading':
       return { ...state, listLoading: action.on };
     case 'list-loaded':
       // No location left to choose: the previous user's location and modules must not stay on.
       return action.locationId === null
-        ? { ...state, locations: action.locations, locationId: '', modules: [], listLoading: false }
-        : { ...state, locations: action.locations, locationId: action.locationId, listLoading: false };
+        ? { ...state, locations: action.locations, locationId: '', modules: [], modulesLocationId: '', listLoading: false }
+        : { ...moveTo(state, action.locationId), locations: action.locations, listLoading: false };
     case 'modules-loading':
       return { ...state, loading: true };
     case 'modules-loaded':
       // An answer for a location that is no longer active would describe the wrong location.
       if (action.locationId !== state.locationId) return state;
-      return { ...state, modules: action.modules, loading: false, hasLoadedOnce: true };
+      return { ...state, modules: action.modules, modulesLocationId: action.locationId, loading: false, hasLoadedOnce: true };
     case 'modules-failed':
       return action.locationId === state.locationId ? { ...state, loading: false } : state;
     case 'modules-idle':
@@ -112,6 +124,7 @@ export function EntitlementsProvider({ children, locationId: fixedLocationId }: 
     locationId: fixedLocationId ?? '',
     locations: [],
     modules: [],
+    modulesLocationId: '',
     loading: true,
     hasLoadedOnce: false,
     listLoading: !fixedLocationId,
@@ -188,6 +201,7 @@ export function EntitlementsProvider({ children, locationId: fixedLocationId }: 
       hasModule,
       loading: state.loading,
       hasLoadedOnce: state.hasLoadedOnce,
+      modulesLoaded: locationId !== '' && state.modulesLocationId === locationId,
       locationId,
       locations: state.locations,
       setLocationId,

@@ -1,4 +1,5 @@
-import { Redirect, usePathname, useRouter } from 'expo-router';
+import { usePathname, useRouter } from 'expo-router';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth, useEntitlements } from '@/api-client';
@@ -9,13 +10,35 @@ import { TabsShell } from './TabsShell';
 
 export default function TabsLayout() {
   const { user } = useAuth();
-  const { loading, hasLoadedOnce, refresh, refreshLocation } = useEntitlements();
+  const { loading, modulesLoaded, refresh, refreshLocation } = useEntitlements();
   const { capabilities, hasModule, passwordLogin, landingRoute } = useAccess();
   const { logout } = useLogout();
   const pathname = usePathname();
   const router = useRouter();
+  const visible = modulesLoaded ? visibleTabs(capabilities, hasModule, { passwordLogin }) : [];
+  // A tab reached by typing or linking its path is judged like one chosen in the drawer.
+  // Signed out, the start-up gate owns the redirect; judging tabs for no user would fight it.
+  const refused =
+    modulesLoaded &&
+    user !== null &&
+    TAB_DEFS.some((tabDef) => tabDef.href === pathname) &&
+    !visible.some((tabDef) => tabDef.href === pathname);
 
-  if (loading && !hasLoadedOnce) {
+  // Once per refused path, and with the navigator mounted: a redirect drawn in its place would
+  // leave the tab group without a navigator to land in, and be drawn again and again.
+  const redirectedFrom = useRef<string | null>(null);
+  useEffect(() => {
+    if (!refused) {
+      redirectedFrom.current = null;
+      return;
+    }
+    if (redirectedFrom.current === pathname) return;
+    redirectedFrom.current = pathname;
+    router.replace(landingRoute);
+  }, [refused, pathname, landingRoute, router]);
+
+  // Until the active location's modules are held (at start, and again after a switch of location).
+  if (loading && !modulesLoaded) {
     return (
       <View style={styles.centre}>
         <ActivityIndicator size="large" />
@@ -23,7 +46,7 @@ export default function TabsLayout() {
     );
   }
 
-  if (!hasLoadedOnce) {
+  if (!modulesLoaded) {
     return (
       <View style={styles.centre}>
         <Text accessibilityRole="header" style={styles.title}>
@@ -47,31 +70,27 @@ export default function TabsLayout() {
     );
   }
 
-  const visible = visibleTabs(capabilities, hasModule, { passwordLogin });
-  // A tab reached by typing or linking its path is judged like one chosen in the drawer.
-  // Signed out, the start-up gate owns the redirect; judging tabs for no user would fight it.
-  const refused =
-    user !== null &&
-    TAB_DEFS.some((tabDef) => tabDef.href === pathname) && !visible.some((tabDef) => tabDef.href === pathname);
-
   return (
     <ReadyItemsProvider enabled={visible.some((tabDef) => tabDef.name === 'listo-para-servir')}>
+      <TabsShell
+        visible={visible}
+        pathname={pathname}
+        onNavigate={(href) => router.push(href)}
+        onLogout={() => void logout()}
+      />
       {refused ? (
-        <Redirect href={landingRoute} />
-      ) : (
-        <TabsShell
-          visible={visible}
-          pathname={pathname}
-          onNavigate={(href) => router.push(href)}
-          onLogout={() => void logout()}
-        />
-      )}
+        // The refused tab's screen stays hidden under this until the landing tab replaces it.
+        <View style={[StyleSheet.absoluteFill, styles.centre, styles.cover]}>
+          <ActivityIndicator size="large" />
+        </View>
+      ) : null}
     </ReadyItemsProvider>
   );
 }
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  cover: { backgroundColor: '#ffffff' },
   title: { fontSize: 18, fontWeight: '600', textAlign: 'center' },
   text: { marginTop: 8, fontSize: 15, color: '#687076', textAlign: 'center' },
   retry: { marginTop: 20, paddingHorizontal: 24, paddingVertical: 12, borderRadius: 8, backgroundColor: '#1c64f2' },
