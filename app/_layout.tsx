@@ -7,6 +7,7 @@ import { SIGN_IN_FONT_FACES } from '@/assets/fonts';
 import { AuthProvider, EntitlementsProvider, PreferencesProvider, setNativeClientMode } from '@/api-client';
 import { AuthGate } from '@/components/shell';
 import { API_URL } from '@/lib/config';
+import { AlertHost } from '@/lib/device';
 import { initSentry } from '@/lib/errors';
 import { setUpNotifications } from '@/lib/push';
 import { OnboardingSharedProvider, registerRefreshTokenPersistence, secureTokenStorage } from '@/lib/session';
@@ -33,18 +34,23 @@ export default function RootLayout() {
     if (ready) SplashScreen.hideAsync().catch(() => undefined);
   }, [ready]);
 
-  if (!ready) return null;
   return (
-    <AuthProvider baseUrl={API_URL} storage={secureTokenStorage} onUnauthorized={stayPut}>
-      <PreferencesProvider>
-        <EntitlementsProvider>
-          <OnboardingSharedProvider>
-            <AuthGate>
-              <Slot />
-            </AuthGate>
-          </OnboardingSharedProvider>
-        </EntitlementsProvider>
-      </PreferencesProvider>
-    </AuthProvider>
+    <>
+      {ready ? (
+        <AuthProvider baseUrl={API_URL} storage={secureTokenStorage} onUnauthorized={stayPut}>
+          <PreferencesProvider>
+            <EntitlementsProvider>
+              <OnboardingSharedProvider>
+                <AuthGate>
+                  <Slot />
+                </AuthGate>
+              </OnboardingSharedProvider>
+            </EntitlementsProvider>
+          </PreferencesProvider>
+        </AuthProvider>
+      ) : null}
+      {/* The web build's alerts and confirmations are drawn here, above every screen. */}
+      <AlertHost />
+    </>
   );
 }

@@ -4,6 +4,7 @@ import { describe, test } from 'node:test';
 import { SEED_USERS } from '../stand-in/seed';
 import {
   button,
+  checkAccessibility,
   expectDrawerTabs,
   expectTab,
   openDrawer,
@@ -105,6 +106,30 @@ describe('phone enrolment and PIN', () => {
     await expectTab(page, '/salon');
     await signOut(page);
     await waitForPath(page, '/pin');
+  });
+
+  test('"No soy yo" asks first; "Cancelar" keeps the link and "Desvincular" unlinks the phone', async (t) => {
+    const { page } = await openPhone(t, rig, '/enroll');
+    await page.getByPlaceholder('Pega el enlace o token').fill(rig.standIn.settings.inviteCode);
+    await page.getByPlaceholder('Elige tu PIN').fill(PIN);
+    await button(page, 'Vincular').click();
+    await waitForPath(page, '/pin');
+
+    const confirmation = page.getByRole('alertdialog', { name: '¿Entrar con email?' });
+    await button(page, 'No soy yo · Entrar con email').click();
+    await confirmation.waitFor();
+    await text(page, /^Este celular dejará de estar vinculado a tu PIN/).waitFor();
+    await checkAccessibility(page);
+    await button(page, 'Cancelar').click();
+    await confirmation.waitFor({ state: 'detached' });
+    await page.reload();
+    await waitForPath(page, '/pin');
+
+    await button(page, 'No soy yo · Entrar con email').click();
+    await button(page, 'Desvincular').click();
+    await waitForPath(page, '/login');
+    await page.reload();
+    await waitForPath(page, '/login');
   });
 
   test('a used invitation is refused with the service message and the phone stays unlinked', async (t) => {

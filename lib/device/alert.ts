@@ -10,3 +10,8 @@ export type AlertButton = {
 export function showAlert(...alert: [title: string, message?: string, buttons?: AlertButton[]]): void {
   Alert.alert(...alert);
 }
+
+/** Where the web build draws its alerts; the phone's are the system's own, so here it draws nothing. */
+export function AlertHost(): null {
+  return null;
+}
