@@ -53,4 +53,18 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  {
+    // React Native's Alert does nothing in the web build; lib/device's alert module works in both.
+    files: ['app/**', 'components/**', 'lib/**'],
+    ignores: ['lib/device/alert.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportDeclaration[source.value='react-native'] ImportSpecifier[imported.name='Alert']",
+          message: "Show alerts with showAlert from '@/lib/device'.",
+        },
+      ],
+    },
+  },
 ]);

@@ -179,6 +179,11 @@ async function reachPath(page: Page, path: string): Promise<void> {
  */
 export async function checkAccessibility(page: Page): Promise<void> {
   await page.waitForFunction(() => (document.body.innerText ?? '').trim() !== '', undefined, { timeout: ROUTE_WAIT_MS });
+  // The screen at rest: react-native-web gives a modal window its dialog role only once it has
+  // faded in, so one that is still opening is waited for.
+  await page.waitForFunction(() => document.querySelectorAll('[aria-modal]:not([role])').length === 0, undefined, {
+    timeout: ROUTE_WAIT_MS,
+  });
   const { violations } = await new AxeBuilder({ page }).analyze();
   const critical = violations
     .filter((violation) => violation.impact === 'critical')

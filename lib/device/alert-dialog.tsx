@@ -1,52 +1,17 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AlertButton } from './alert';
+import { closeAlert, currentAlert, subscribeToAlerts } from './alert-queue';
 
-export type { AlertButton } from './alert';
-
-// React Native's Alert does nothing in a browser: here an alert is a dialog drawn by `AlertHost`
-// (mounted once, in the root layout), with the same title, message and buttons. Alerts shown while
-// one is open wait their turn, as on the phone.
-
-type ShownAlert = { id: number; title: string; message?: string; buttons: AlertButton[] };
-
-// Without buttons of its own an alert is closed with this one, like the phone's single button.
-const CLOSE_TEXT = 'Aceptar';
-
-let queue: ShownAlert[] = [];
-let nextId = 1;
-const listeners = new Set<() => void>();
-
-function publish(next: ShownAlert[]): void {
-  queue = next;
-  listeners.forEach((listener) => listener());
-}
-
-export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  const shown = buttons && buttons.length > 0 ? buttons : [{ text: CLOSE_TEXT }];
-  publish([...queue, { id: nextId++, title, message, buttons: shown }]);
-}
-
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-};
-const current = () => queue[0] ?? null;
-
-function close(alert: ShownAlert, button: AlertButton | undefined): void {
-  publish(queue.filter((entry) => entry.id !== alert.id));
-  button?.onPress?.();
-}
+// React Native's Alert does nothing in a browser: there an alert is this dialog, drawn by the one
+// host that the root layout mounts, with the same title, message and buttons.
 
 export function AlertHost() {
-  const alert = useSyncExternalStore(subscribe, current, current);
+  const alert = useSyncExternalStore(subscribeToAlerts, currentAlert, currentAlert);
   if (!alert) return null;
   const cancel = alert.buttons.find((button) => button.style === 'cancel');
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => cancel && close(alert, cancel)}>
+    <Modal transparent animationType="fade" visible onRequestClose={() => cancel && closeAlert(alert, cancel)}>
       <View style={styles.backdrop}>
         <View role="alertdialog" aria-modal aria-label={alert.title} style={styles.card}>
           <Text role="heading" style={styles.title}>
@@ -59,7 +24,7 @@ export function AlertHost() {
                 key={`${index}-${button.text}`}
                 role="button"
                 aria-label={button.text}
-                onPress={() => close(alert, button)}
+                onPress={() => closeAlert(alert, button)}
                 style={({ pressed }) => [styles.button, pressed && styles.pressed]}
               >
                 <Text
