@@ -34,11 +34,10 @@ test('the owner creates a role with three capabilities, changes it and deletes i
   assert.equal(await text(page, 'Cajero de noche').count(), 0);
 
   await button(page, 'Caja nocturna').click();
-  page.once('dialog', (dialog) => {
-    assert.match(dialog.message(), /¿Seguro que quieres borrar "Caja nocturna"\? Esta acción no se puede deshacer\./);
-    void dialog.accept();
-  });
   await button(page, 'Borrar rol').click();
+  const confirmation = page.getByRole('alertdialog', { name: 'Borrar rol' });
+  await confirmation.getByText('¿Seguro que quieres borrar "Caja nocturna"? Esta acción no se puede deshacer.').waitFor();
+  await confirmation.getByRole('button', { name: 'Borrar', exact: true }).click();
   await waitForPath(page, '/config/roles');
   await text(page, 'Cajero').waitFor();
   await button(page, 'Caja nocturna').waitFor({ state: 'detached' });
