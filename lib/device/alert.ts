@@ -11,7 +11,3 @@ export function showAlert(...alert: [title: string, message?: string, buttons?: 
   Alert.alert(...alert);
 }
 
-/** Where the web build draws its alerts; the phone's are the system's own, so here it draws nothing. */
-export function AlertHost(): null {
-  return null;
-}

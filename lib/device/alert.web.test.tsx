@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { AlertHost, showAlert } from './alert.web';
+import { AlertHost } from './alert-host.web';
+import { showAlert } from './alert.web';
 
 // The web build's alert module, drawn by its host as the browser shows it.
 

@@ -1,4 +1,5 @@
 export * from './alert';
+export * from './alert-host';
 export * from './dev-host';
 export * from './image-picker';
 export * from './keyboard';
