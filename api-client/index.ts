@@ -76,6 +76,8 @@ export { createStationsEndpoints, useStations } from './kitchen';
 export type { StationsEndpoints, StationsHolder } from './kitchen';
 export { mergeItemIntoTickets, useKds } from './kitchen';
 export { createPrintingEndpoints } from './kitchen';
+export { useKdsCompleted, useKdsCompletedDetail, useKitchenMetrics, useAlertSoundSettings } from './kitchen';
+export type { KdsHistoryList, KitchenMetrics, AlertSoundSettingsHolder } from './kitchen';
 export type { PrintingEndpoints, PrinterActionResult } from './kitchen';
 export type { KdsState, KdsFeed } from './kitchen';
 export { useReadyItems } from './kitchen';

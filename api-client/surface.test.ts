@@ -43,6 +43,8 @@ import * as reports from './reports/use-reports';
 import * as rolesEndpoints from './settings/roles-endpoints';
 import * as roles from './settings/use-roles';
 import * as readyItems from './kitchen/use-ready-items';
+import * as kdsHistory from './kitchen/use-kds-history';
+import * as alertSounds from './kitchen/use-alert-sound-settings';
 import * as stations from './kitchen/use-stations';
 import * as reservationsEndpoints from './reservations/reservations-endpoints';
 import * as reservationBook from './reservations/use-reservation-book';
@@ -139,6 +141,8 @@ const published: [Module, string[]][] = [
   [stationsEndpoints, ['createStationsEndpoints']],
   [stations, ['useStations']],
   [printingEndpoints, ['createPrintingEndpoints']],
+  [kdsHistory, ['useKdsCompleted', 'useKdsCompletedDetail', 'useKitchenMetrics']],
+  [alertSounds, ['useAlertSoundSettings']],
   [reservationsEndpoints, ['createReservationsEndpoints']],
   [reservationsHolder, ['useReservations']],
   [

@@ -6,3 +6,5 @@ export { mergeItemIntoTickets } from './kds-tickets';
 export type { KdsState } from './kds-tickets';
 export * from './use-kds';
 export * from './printing-endpoints';
+export * from './use-kds-history';
+export * from './use-alert-sound-settings';
