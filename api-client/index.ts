@@ -149,3 +149,5 @@ export { useScheduleConfig, useLocationSchedule, useActiveSeason, getSeasonSched
 export type { ScheduleConfigHolder, LocationScheduleHolder, ActiveSeason, ActiveSeasonAnswer } from './settings';
 export { createCardSettlementsEndpoints, createCashHandlingEndpoints, createCardBatchCloseEndpoints } from './cash';
 export type { CardSettlement, CardVoucherFilter, CardBatchClose } from './cash';
+export { useCounterSessions } from './floor';
+export type { CounterSessionsHolder } from './floor';

@@ -71,6 +71,7 @@ import * as pinLogin from './session/use-pin-login';
 import * as users from './session/users';
 import * as posEndpoints from './floor/pos-endpoints';
 import * as floorHolder from './floor/use-floor';
+import * as counterHolder from './floor/use-counter-sessions';
 import * as posSession from './orders/use-pos-session';
 import * as menuEndpoints from './menu/menu-endpoints';
 import * as menuHolder from './menu/use-menu';
@@ -165,6 +166,7 @@ const published: [Module, string[]][] = [
   [kdsFeed, ['useKds']],
   [posEndpoints, ['createPosEndpoints']],
   [floorHolder, ['useFloor']],
+  [counterHolder, ['useCounterSessions']],
   [posSession, ['usePosSession']],
   [menuEndpoints, ['createMenuEndpoints']],
   [menuHolder, ['useMenu']],

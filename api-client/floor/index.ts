@@ -1,3 +1,4 @@
 export * from './floor-state';
 export * from './pos-endpoints';
 export * from './use-floor';
+export * from './use-counter-sessions';

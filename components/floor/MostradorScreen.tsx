@@ -1,5 +1,115 @@
-import { PlaceholderScreen } from '@/components/ui';
+import { useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { MekoltApiClient, createUsersEndpoints, useAuth, useCounterSessions, useEntitlements, userMessage } from '@/api-client';
+import { colors, radius } from '@/components/ui';
+import { canActAsManager, useAccess } from '@/lib/access';
+import { counterSaleBody, type SaleType } from '@/lib/counter';
+import { showAlert } from '@/lib/device';
+import { NuevaVentaModal } from './NuevaVentaModal';
+import { SessionRow } from './SessionRow';
+
+type Courier = { id: string; full_name: string };
+
+/** The counter tab: open counter, takeaway and delivery sales. */
 export default function MostradorScreen() {
-  return <PlaceholderScreen title="Mostrador" />;
+  const router = useRouter();
+  const { user, account, apiUrl, token } = useAuth();
+  const { locationId } = useEntitlements();
+  const { capabilities, hasModule } = useAccess();
+  const counter = useCounterSessions();
+  const currency = account?.currency_code || 'PEN';
+  const canManage = canActAsManager(user?.role, capabilities);
+  const canAssignCourier = capabilities.includes('MANAGE_TEAM');
+  const deliveryEnabled = hasModule('DELIVERY');
+  const [dialog, setDialog] = useState(false);
+  const [couriers, setCouriers] = useState<Courier[]>([]);
+
+  useEffect(() => {
+    if (!locationId || !token || !canAssignCourier) return undefined;
+    let current = true;
+    const load = async () => {
+      try {
+        const { data } = await createUsersEndpoints(new MekoltApiClient(apiUrl, locationId, token)).list();
+        if (current) setCouriers((data ?? []).filter((member) => member.is_active !== false));
+      } catch {
+        // The picker keeps the couriers it had.
+      }
+    };
+    void load();
+    return () => {
+      current = false;
+    };
+  }, [apiUrl, locationId, token, canAssignCourier]);
+
+  const enter = (sessionId: string) => router.push({ pathname: '/pedido/[sessionId]', params: { sessionId } });
+
+  const failed = (fallback: string) => (failure: unknown) => showAlert('Error', userMessage(failure, fallback));
+
+  const openSale = async (type: SaleType, name: string, address?: string, phone?: string) => {
+    const sale = await counter.openCounterSession(counterSaleBody(type, name, address, phone));
+    setDialog(false);
+    if (sale?.session_id) enter(sale.session_id);
+  };
+
+  return (
+    <View style={styles.page}>
+      <FlatList
+        data={counter.sessions}
+        keyExtractor={(sale) => sale.session_id}
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={counter.loading} onRefresh={() => void counter.refresh()} />}
+        ListHeaderComponent={
+          <View style={styles.header}>
+            <Pressable accessibilityRole="button" onPress={() => setDialog(true)} style={styles.primary}>
+              <Text style={styles.primaryText}>+ Nueva venta</Text>
+            </Pressable>
+            {counter.error ? <Text style={styles.error}>{counter.error}</Text> : null}
+          </View>
+        }
+        ListEmptyComponent={counter.loading ? null : <Text style={styles.empty}>Sin ventas de mostrador abiertas.</Text>}
+        renderItem={({ item }) => (
+          <SessionRow
+            sale={item}
+            couriers={couriers}
+            currency={currency}
+            canManage={canManage}
+            canAssignCourier={canAssignCourier}
+            onPress={() => enter(item.session_id)}
+            onAssignCourier={(id) => counter.assignCourier(item.session_id, id).catch(failed('No se pudo asignar el repartidor.'))}
+            onAdvanceEnRoute={() => counter.advanceCourierEnRoute(item.session_id).catch(failed('No se pudo marcar en camino.'))}
+            onDeliver={() => counter.deliverSession(item.session_id).catch(failed('No se pudo marcar como entregado.'))}
+            onCancel={() =>
+              showAlert('Cancelar venta', `¿Cancelar la venta #${item.ticket_no}?`, [
+                { text: 'Volver', style: 'cancel' },
+                {
+                  text: 'Cancelar venta',
+                  style: 'destructive',
+                  onPress: () => void counter.cancelSession(item.session_id).catch(failed('No se pudo cancelar.')),
+                },
+              ])
+            }
+          />
+        )}
+      />
+      <NuevaVentaModal visible={dialog} deliveryEnabled={deliveryEnabled} onClose={() => setDialog(false)} onConfirm={openSale} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  list: { padding: 12, gap: 10, flexGrow: 1 },
+  header: { gap: 10 },
+  primary: {
+    minHeight: 48,
+    borderRadius: radius.field,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  primaryText: { fontSize: 16, fontWeight: '600', color: colors.onPrimary },
+  error: { color: colors.error, fontSize: 14 },
+  empty: { padding: 24, textAlign: 'center', color: colors.muted },
+});

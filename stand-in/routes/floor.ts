@@ -2,7 +2,10 @@ import { createHash, randomUUID } from 'node:crypto';
 
 import {
   AddTableAccountDto,
+  AssignCourierDto,
   effectiveCapabilities,
+  OpenCounterSessionDto,
+  type CounterSession,
   OpenTableAccountsDto,
   OpenTableDto,
   SERVICE_CALL_ERROR_CODES,
@@ -406,6 +409,49 @@ function guestCall(world: World, token: string): ServiceCall {
 }
 
 // ---------------------------------------------------------------------------------------------
+// Counter, takeaway and delivery sales
+
+function counterRow(world: World, session: StoredSession): CounterSession {
+  const total = sessionTotalCents(world, session.id);
+  return {
+    session_id: session.id,
+    session_type: session.session_type,
+    ticket_no: session.ticket_no,
+    customer_name: session.customer_name,
+    delivery_address: session.delivery_address,
+    payment_status: total > 0 && session.paid_cents >= total ? 'paid' : 'pending',
+    any_payment_collected: session.paid_cents > 0,
+    delivery_state: session.delivery_state,
+    live_total: centsToSoles(total),
+    courier_id: session.courier_id,
+    courier_name: session.courier_name,
+    courier_status: session.courier_status,
+    items: sessionLines(world, session.id).map((line) => ({ id: line.id, item_name: line.item_name, quantity: line.quantity })),
+  };
+}
+
+function counterSession(ctx: LocationContext): StoredSession {
+  const session = findSession(ctx.world, ctx.locationId, ctx.params.sessionId);
+  if (session.session_type === 'table') throw conflict('La cuenta es de una mesa, no del mostrador.', 'NOT_A_COUNTER_SALE');
+  return session;
+}
+
+function canManage(user: StaffUser): boolean {
+  return ['owner', 'manager'].includes(user.role) || effectiveCapabilities(user).includes('CHARGE_PAYMENTS');
+}
+
+function closeCounterSale(ctx: LocationContext) {
+  requireFloor(ctx.auth.user);
+  const session = findSession(ctx.world, ctx.locationId, ctx.params.sessionId);
+  if (session.session_type === 'table') throw conflict('Las mesas se cierran al cobrar.', 'TABLE_SESSION');
+  if (!canManage(ctx.auth.user)) throw forbidden('Solo el encargado puede cancelar una venta.');
+  if (session.paid_cents > 0) throw conflict('La venta ya tiene un cobro: anúlalo antes de cancelarla.', 'PAYMENT_COLLECTED');
+  session.closed_at = new Date(ctx.world.now()).toISOString();
+  ctx.world.realtime.emitToLocation(ctx.locationId, 'table.released', { session_id: session.id });
+  return { closed: true };
+}
+
+// ---------------------------------------------------------------------------------------------
 // The seed: Saturday, 21:30, Miraflores full and Barranco filling up.
 
 const tableId = (location: number, n: number) => `e${location}000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
@@ -650,6 +696,66 @@ export default defineDomain<'floorTables' | 'tableSessions' | 'orderLines' | 'se
           .map((table) => ({ floor_table_id: table.id, label: table.label, token: table.qr_token })),
       ),
     );
+    app.get(
+      '/pos/floor/counter-sessions',
+      locationScoped(({ world, locationId, auth }) => {
+        requireFloor(auth.user);
+        return openSessions(world, locationId)
+          .filter((session) => session.session_type !== 'table')
+          .map((session) => counterRow(world, session));
+      }),
+    );
+    app.post(
+      '/pos/floor/counter-sessions',
+      locationScoped((ctx) => {
+        requireFloor(ctx.auth.user);
+        const body = validateRecord(OpenCounterSessionDto, ctx.body);
+        const session = newSession(ctx.world, ctx.locationId, {
+          session_type: body.session_type,
+          party_size: body.party_size ?? 1,
+          customer_name: body.customer_name ?? null,
+          delivery_address: body.delivery_address ?? null,
+          delivery_phone: body.delivery_phone ?? null,
+          waiter_name: ctx.auth.user.full_name,
+        });
+        return counterRow(ctx.world, session);
+      }),
+    );
+    app.post(
+      '/pos/floor/counter-sessions/:sessionId/courier',
+      locationScoped((ctx) => {
+        if (!effectiveCapabilities(ctx.auth.user).includes('MANAGE_TEAM')) throw forbidden('Solo el encargado asigna repartidores.');
+        const session = counterSession(ctx);
+        const { courier_id } = validateRecord(AssignCourierDto, ctx.body);
+        const courier = ctx.world.state.users.find((user) => user.id === courier_id && user.location_ids.includes(ctx.locationId));
+        if (!courier) throw invalid('El repartidor no es del equipo de este local.');
+        session.courier_id = courier.id;
+        session.courier_name = courier.full_name;
+        session.courier_status = 'assigned';
+        return counterRow(ctx.world, session);
+      }),
+    );
+    app.post(
+      '/pos/floor/counter-sessions/:sessionId/courier/en-route',
+      locationScoped((ctx) => {
+        requireFloor(ctx.auth.user);
+        const session = counterSession(ctx);
+        if (session.courier_status !== 'assigned') throw conflict('El pedido no tiene repartidor asignado.', 'NO_COURIER');
+        session.courier_status = 'en_route';
+        return counterRow(ctx.world, session);
+      }),
+    );
+    app.patch(
+      '/pos/floor/sessions/:sessionId/deliver',
+      locationScoped((ctx) => {
+        requireFloor(ctx.auth.user);
+        const session = counterSession(ctx);
+        session.delivery_state = 'delivered';
+        ctx.world.realtime.emitToLocation(ctx.locationId, 'session.delivered', { session_id: session.id });
+        return counterRow(ctx.world, session);
+      }),
+    );
+    app.delete('/pos/floor/sessions/:sessionId', locationScoped(closeCounterSale));
     // The guests' side of the table's QR code: calling the waiter and asking for the bill.
     app.post('/public/table/:token/call-waiter', unauthenticated(({ world, params }) => guestCall(world, params.token)));
     app.post(

@@ -1,0 +1,79 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { SEED_LOCATIONS } from '../stand-in/seed';
+import { call, signIn } from '../test-support/stand-in-client';
+import { button, goToTab, openPhone, signInAs, suiteRig, text, waitForPath } from './support';
+
+// The main road of an order: a table is opened, dishes with their modifiers and a menú del día go
+// on the order, a quantity is raised, a line is voided before it is sent, and the rest goes to the
+// kitchen; then a takeaway sale is opened at the counter.
+
+const rig = suiteRig();
+
+describe('taking an order', () => {
+  test('from a table to the kitchen, and back on the floor', async (t) => {
+    const { page } = await openPhone(t, rig, '/');
+    await signInAs(page, rig, 'waiter', '/salon');
+    await button(page, 'Mesa 1, Libre').click();
+    await button(page, 'Abrir mesa').click();
+    await page.waitForURL((url) => url.pathname.startsWith('/pedido/'));
+    const sessionId = new URL(page.url()).pathname.split('/').pop() ?? '';
+    await text(page, 'Todavía no hay ítems.').waitFor();
+
+    await button(page, 'Lomo saltado').click();
+    await button(page, 'Jugoso').click();
+    await page.getByRole('button', { name: /^Huevo frito \+/ }).click();
+    await button(page, 'Añadir 1× Lomo saltado').click();
+    await text(page, 'Jugoso, Huevo frito').waitFor();
+
+    await button(page, 'Menú del día').click();
+    await button(page, 'Causa limeña').last().click();
+    await button(page, 'Seco de res con frejoles').last().click();
+    await button(page, 'Limonada').last().click();
+    await button(page, 'Añadir Menú del día').click();
+    await text(page, '↳ Seco de res con frejoles').waitFor();
+
+    await button(page, 'Añadir una unidad de Lomo saltado').click();
+    await text(page, '2× Lomo saltado').waitFor();
+
+    await button(page, 'Pisco sour').click();
+    await button(page, 'Añadir 1× Pisco sour').click();
+    await button(page, 'Anular Pisco sour').click();
+    await button(page, 'El cliente cambió de opinión').click();
+    await button(page, 'Anular').click();
+    await text(page, 'Ver ítems anulados (1)').waitFor();
+
+    await button(page, 'Enviar a cocina (4)').click();
+    await waitForPath(page, '/salon');
+    await button(page, 'Mesa 1, Ocupada').waitFor();
+
+    const manager = await signIn(rig.standIn, 'manager');
+    const order = await call<{ items: { item_name: string; sent_at: string | null; cancelled_at: string | null }[] }>(
+      rig.standIn,
+      'GET',
+      `/pos/sessions/${sessionId}/order`,
+      { token: manager.token, location: SEED_LOCATIONS.miraflores },
+    );
+    const sent = order.body.data.items.filter((line) => line.sent_at && !line.cancelled_at).map((line) => line.item_name);
+    assert.deepEqual(sent.sort(), ['Causa limeña', 'Limonada', 'Lomo saltado', 'Menú del día', 'Seco de res con frejoles'].sort());
+  });
+
+  test('a takeaway sale for a named customer shows on the counter', async (t) => {
+    const { page } = await openPhone(t, rig, '/');
+    await signInAs(page, rig, 'waiter', '/salon');
+    await goToTab(page, 'Mostrador', '/mostrador');
+    await text(page, 'Sin ventas de mostrador abiertas.').waitFor();
+    await button(page, '+ Nueva venta').click();
+    await button(page, 'Para llevar').click();
+    await page.getByLabel('Nombre del cliente (opcional)').fill('  Lucía Fernández ');
+    await button(page, 'Abrir venta').click();
+    await page.waitForURL((url) => url.pathname.startsWith('/pedido/'));
+    await page.getByRole('link', { name: '← Volver al salón' }).click();
+    await waitForPath(page, '/salon');
+    await goToTab(page, 'Mostrador', '/mostrador');
+    await text(page, /^#\d+ · Lucía Fernández$/).waitFor();
+    await text(page, /^Para llevar · Pendiente · /).waitFor();
+  });
+});
+
