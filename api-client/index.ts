@@ -128,6 +128,14 @@ export type { DashboardHolder } from './cash';
 export { createPaymentsEndpoints, usePayments } from './checkout';
 export { createFiscalPeEndpoints, createDiscountsEndpoints, useDiscounts } from './checkout';
 export type { ComprobantesFilters, FiscalPeEndpoints, DiscountsEndpoints, DiscountsHolder } from './checkout';
+export {
+  createPosDevicesEndpoints,
+  createCouponsEndpoints,
+  createTipsEndpoints,
+  createPaymentProvidersEndpoints,
+  createStaffPaymentLinkEndpoints,
+} from './checkout';
+export type { TipPeriod } from './checkout';
 export type { PaymentsEndpoints, PaymentsHolder, VoidPaymentResult, RefundPaymentResult } from './checkout';
 export { createCreditEndpoints } from './cash';
 export type { CreditEndpoints, DebtorFilters, CreditMovement } from './cash';

@@ -11,6 +11,7 @@ import * as expenses from './cash/expenses-endpoints';
 import * as storedFiles from './cash/stored-files-endpoints';
 import * as dashboard from './cash/use-dashboard';
 import * as creditEndpoints from './cash/credit-endpoints';
+import * as backOffice from './checkout/back-office-endpoints';
 import * as discountsEndpoints from './checkout/discounts-endpoints';
 import * as fiscalPeEndpoints from './checkout/fiscal-pe-endpoints';
 import * as paymentsEndpoints from './checkout/payments-endpoints';
@@ -185,6 +186,16 @@ const published: [Module, string[]][] = [
   [fiscalPeEndpoints, ['createFiscalPeEndpoints']],
   [discountsEndpoints, ['createDiscountsEndpoints']],
   [discounts, ['useDiscounts']],
+  [
+    backOffice,
+    [
+      'createPosDevicesEndpoints',
+      'createCouponsEndpoints',
+      'createTipsEndpoints',
+      'createPaymentProvidersEndpoints',
+      'createStaffPaymentLinkEndpoints',
+    ],
+  ],
   [creditEndpoints, ['createCreditEndpoints']],
   [reportsEndpoints, ['createReportsEndpoints']],
   [reports, ['useReports']],

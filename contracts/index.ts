@@ -204,7 +204,31 @@ export {
   CreateOrderItemCourtesyDto,
   IDEMPOTENCY_KEY_PREFIXES,
   newIdempotencyKey,
+  PE_TAX_RATE_PRESETS,
+  TAX_CHANGE_BLOCKED_OPEN_SALES,
+  TAX_CHANGE_BLOCKED_OPEN_SALES_MESSAGE,
 } from './payments';
+export { CreateCouponDto, UpdateCouponDto, RedeemCouponDto, UpdateTipAttributionDto, BulkReassignTipsDto } from './coupons';
+export {
+  PAYMENT_PROVIDER_TENDER_TYPES,
+  PAYMENT_PROVIDER_TENDER_LABELS,
+  CreatePaymentProviderDto,
+  UpdatePaymentProviderDto,
+  SaveStoredPaymentMethodDto,
+  ValidateStoredPaymentMethodDto,
+  ChargeOffSessionDto,
+  CreateStaffPaymentLinkRequestDto,
+  ResolveStaffPaymentLinkChargeRequestDto,
+} from './payment-providers';
+export type { PaymentProvider, PaymentProviderTenderType } from './payment-providers';
+export {
+  POS_DEVICE_RECEIPT_KINDS,
+  RegisterPosDeviceDto,
+  UpdatePosDeviceDto,
+  ReserveFiscalRangeDto,
+  OfflineEmitFiscalDocumentDto,
+} from './pos-devices';
+export type { PosDeviceReceiptKind } from './pos-devices';
 export type {
   PaymentMethod,
   CardBrand,

@@ -26,6 +26,14 @@ export const CARD_MODES = Object.freeze(['external_terminal', 'integrated'] as c
 export const TAX_RATE_MIN = 0;
 export const TAX_RATE_MAX = 30;
 
+/** The IGV rates that Peru uses, in percent. */
+export const PE_TAX_RATE_PRESETS = Object.freeze([18, 10, 0] as const);
+
+/** The code, and the words, with which a tax change is refused while sales are in progress. */
+export const TAX_CHANGE_BLOCKED_OPEN_SALES = 'TAX_CHANGE_BLOCKED_OPEN_SALES';
+export const TAX_CHANGE_BLOCKED_OPEN_SALES_MESSAGE =
+  'Cierra o cobra las cuentas abiertas antes de cambiar el IGV. Hay ventas en curso (mesas con pedidos, enlaces de pago, QR o pedidos online pendientes) en alguno de tus locales.';
+
 /** How a location prices what its staff consume. */
 export const STAFF_CONSUMPTION_PRICINGS = Object.freeze([
   'menu_price',

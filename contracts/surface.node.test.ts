@@ -18,6 +18,7 @@ import * as authorization from './authorization';
 import * as cash from './cash';
 import * as cashCards from './cash-cards';
 import * as cashExpenses from './cash-expenses';
+import * as coupons from './coupons';
 import * as discounts from './discounts';
 import * as fiscal from './fiscal';
 import * as floor from './floor';
@@ -30,7 +31,9 @@ import * as menu from './menu';
 import * as modules from './modules';
 import * as onboarding from './onboarding';
 import * as orders from './orders';
+import * as paymentProviders from './payment-providers';
 import * as payments from './payments';
+import * as posDevices from './pos-devices';
 import * as printing from './printing';
 import * as push from './push';
 import * as pushSubscriptions from './push-subscriptions';
@@ -243,7 +246,31 @@ const published: [string, Module, string[]][] = [
       'CreateOrderItemCourtesyDto',
       'IDEMPOTENCY_KEY_PREFIXES',
       'newIdempotencyKey',
+      'PE_TAX_RATE_PRESETS',
+      'TAX_CHANGE_BLOCKED_OPEN_SALES',
+      'TAX_CHANGE_BLOCKED_OPEN_SALES_MESSAGE',
     ],
+  ],
+  ['coupons', coupons, ['CreateCouponDto', 'UpdateCouponDto', 'RedeemCouponDto', 'UpdateTipAttributionDto', 'BulkReassignTipsDto']],
+  [
+    'payment-providers',
+    paymentProviders,
+    [
+      'PAYMENT_PROVIDER_TENDER_TYPES',
+      'PAYMENT_PROVIDER_TENDER_LABELS',
+      'CreatePaymentProviderDto',
+      'UpdatePaymentProviderDto',
+      'SaveStoredPaymentMethodDto',
+      'ValidateStoredPaymentMethodDto',
+      'ChargeOffSessionDto',
+      'CreateStaffPaymentLinkRequestDto',
+      'ResolveStaffPaymentLinkChargeRequestDto',
+    ],
+  ],
+  [
+    'pos-devices',
+    posDevices,
+    ['POS_DEVICE_RECEIPT_KINDS', 'RegisterPosDeviceDto', 'UpdatePosDeviceDto', 'ReserveFiscalRangeDto', 'OfflineEmitFiscalDocumentDto'],
   ],
   [
     'fiscal',

@@ -3,3 +3,4 @@ export * from './use-payments';
 export * from './fiscal-pe-endpoints';
 export * from './discounts-endpoints';
 export * from './use-discounts';
+export * from './back-office-endpoints';
