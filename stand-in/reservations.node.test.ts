@@ -3,7 +3,7 @@ import type { Socket } from 'socket.io-client';
 import type { FreeTable, Incident, Reservation, WaitlistEntry } from '../contracts';
 import { call, connectPos, joinFloor, nextEvent, signIn, type SessionAnswer } from '../test-support/stand-in-client';
 import { limaDay } from './lima-time';
-import { SEED_TABLE_IDS } from './routes/reservation-tables';
+import { SEED_TABLES } from './routes/floor';
 import { SEED_LOCATIONS } from './seed';
 import { startStandIn, type StandIn } from './server';
 
@@ -53,7 +53,7 @@ describe('reservation book', () => {
     expect((await as(waiter, 'POST', `/reservations/${booking.id}/arrive`)).status).toBe(200);
     expect((await as(host, 'PATCH', `/reservations/${booking.id}`, { status: 'CONFIRMED' })).status).toBe(409);
 
-    const table = SEED_TABLE_IDS['5'];
+    const table = SEED_TABLES.m4;
     const freeBefore = (await as(waiter, 'GET', `/reservations/free-tables?date=${today}&time_slot=22%3A00`)).body.data as FreeTable[];
     expect(freeBefore.map((entry) => entry.id)).toContain(table);
     const seated = await as(waiter, 'POST', `/reservations/${booking.id}/seat`, { floor_table_id: table, accounts: 2 });
@@ -61,6 +61,10 @@ describe('reservation book', () => {
     const freeAfter = (await as(waiter, 'GET', `/reservations/free-tables?date=${today}&time_slot=22%3A00`)).body.data as FreeTable[];
     expect(freeAfter.map((entry) => entry.id)).not.toContain(table);
     expect((await as(waiter, 'POST', `/reservations/${booking.id}/seat`, { floor_table_id: table })).status).toBe(409);
+    const floor = (await as(waiter, 'GET', '/pos/floor/tables')).body.data as { id: string; status: string; open_accounts?: unknown[] }[];
+    const row = floor.find((entry) => entry.id === table);
+    expect(row?.status).toBe('OCCUPIED');
+    expect(row?.open_accounts).toHaveLength(2);
   });
 
   test('writing the book is reception and managers only; a cancel needs its reason', async () => {
@@ -90,9 +94,9 @@ describe('waitlist', () => {
       ((await as(host, 'GET', `/reservations/waitlist?date=${today}${query}`)).body.data as WaitlistEntry[]).map((row) => row.guest_name);
     expect(await waiting()).toContain('Tomás Yupanqui');
 
-    const walkin = (await as(waiter, 'POST', '/reservations/walkin', { guest_name: entry.guest_name, party_size: 2, floor_table_id: SEED_TABLE_IDS['1'] })).body.data as Reservation;
+    const walkin = (await as(waiter, 'POST', '/reservations/walkin', { guest_name: entry.guest_name, party_size: 2, floor_table_id: SEED_TABLES.m1 })).body.data as Reservation;
     expect(walkin.status).toBe('SEATED');
-    expect((await as(waiter, 'POST', `/reservations/waitlist/${entry.id}/promote`, { reservation_id: walkin.id, floor_table_id: SEED_TABLE_IDS['1'] })).status).toBe(200);
+    expect((await as(waiter, 'POST', `/reservations/waitlist/${entry.id}/promote`, { reservation_id: walkin.id, floor_table_id: SEED_TABLES.m1 })).status).toBe(200);
     expect(await waiting()).not.toContain('Tomás Yupanqui');
     expect((await as(waiter, 'POST', `/reservations/waitlist/${entry.id}/promote`, { reservation_id: walkin.id })).status).toBe(409);
 

@@ -10,7 +10,6 @@ export { default as notifications } from './notifications';
 export { default as push } from './push';
 export { default as staff } from './staff';
 export { default as incidents } from './incidents';
-export { default as reservationTables } from './reservation-tables';
 export { default as floor } from './floor';
 export { default as reservations } from './reservations';
 export { default as stations } from './stations';

@@ -1,43 +1,24 @@
-import { conflict, type World } from '../http';
-import { defineDomain } from '../kit';
-import { SEED_LOCATIONS } from '../seed';
+import type { World } from '../http';
+import { conflict } from '../http';
 import { invalid } from '../validation';
+import { announceTable, newSession, openSessions, type StoredTable } from './floor';
 
-// The dining tables of each location as seating reads them: how many places, and whether a party
-// sits there now. Seating a booking or a walk-in takes the table.
+// Seating reads the floor's own tables: how many places, and whether a party sits there now. A
+// booking or walk-in that is seated opens the table on the floor, one session or one per account,
+// so the salon shows it taken.
 
-export type DiningTable = {
-  id: string;
-  location_id: string;
-  label: string;
-  seats: number;
-  status: 'FREE' | 'OCCUPIED';
-  party_size: number | null;
-  accounts: number;
-  guest_name: string | null;
-  opened_at: string | null;
-};
+const OPENABLE = ['FREE', 'RESERVED', 'DIRTY'];
 
-declare module '../state' {
-  interface StandInState {
-    tables: DiningTable[];
-  }
-}
+const sessionsAt = (world: World, table: StoredTable) =>
+  openSessions(world, table.location_id).filter((session) => session.floor_table_id === table.id);
 
-// Miraflores' salon and terrace; fixed ids so that tests and manual runs can name them.
-const MIRAFLORES_TABLES: [string, number][] = [
-  ['1', 2], ['2', 2], ['3', 4], ['4', 4], ['5', 4], ['6', 6],
-  ['7', 6], ['8', 8], ['T1', 2], ['T2', 4], ['T3', 4], ['B1', 2],
-];
-
-export const SEED_TABLE_IDS = Object.fromEntries(
-  MIRAFLORES_TABLES.map(([label], index) => [label, `e1000000-0000-4000-8000-${String(index + 1).padStart(12, '0')}`]),
-) as Record<string, string>;
+const isFree = (world: World, table: StoredTable) =>
+  OPENABLE.includes(table.status) && !table.merged_into_table_id && sessionsAt(world, table).length === 0;
 
 export function tablesOf(world: World, locationId: string) {
-  return world.state.tables
-    .filter((table) => table.location_id === locationId)
-    .map((table) => ({ ...table, free: table.status === 'FREE' }));
+  return world.state.floorTables
+    .filter((table) => table.location_id === locationId && table.status !== 'DISABLED' && !table.merged_into_table_id)
+    .map((table) => ({ id: table.id, label: table.label, seats: table.capacity, free: isFree(world, table) }));
 }
 
 export function seatAtTable(
@@ -45,33 +26,20 @@ export function seatAtTable(
   locationId: string,
   tableId: string,
   party: { party: number; accounts: number; guest: string },
-): DiningTable {
-  const table = world.state.tables.find((entry) => entry.id === tableId && entry.location_id === locationId);
+): void {
+  const table = world.state.floorTables.find((entry) => entry.id === tableId && entry.location_id === locationId);
   if (!table) throw invalid('La mesa seleccionada no es válida.');
-  if (table.status !== 'FREE') throw conflict(`La mesa ${table.label} ya está ocupada.`, 'TABLE_OCCUPIED');
+  if (!isFree(world, table)) throw conflict(`La mesa ${table.label} ya está ocupada.`, 'TABLE_OCCUPIED');
+  const accounts = party.accounts >= 2 ? party.accounts : 1;
+  for (let n = 1; n <= accounts; n += 1) {
+    newSession(world, locationId, {
+      session_type: 'table',
+      floor_table_id: table.id,
+      party_size: accounts === 1 ? party.party : Math.max(1, Math.round(party.party / accounts)),
+      account_label: accounts === 1 ? null : `P${String(n).padStart(2, '0')}`,
+      customer_name: party.guest,
+    });
+  }
   table.status = 'OCCUPIED';
-  table.party_size = party.party;
-  table.accounts = party.accounts;
-  table.guest_name = party.guest;
-  table.opened_at = new Date(world.now()).toISOString();
-  return table;
+  announceTable(world, table);
 }
-
-export default defineDomain<'tables'>({
-  seed: () => ({
-    tables: MIRAFLORES_TABLES.map(([label, seats]) => ({
-      id: SEED_TABLE_IDS[label],
-      location_id: SEED_LOCATIONS.miraflores,
-      label,
-      seats,
-      // The lunch party at 3 is still eating.
-      status: label === '3' ? 'OCCUPIED' : 'FREE',
-      party_size: label === '3' ? 4 : null,
-      accounts: 1,
-      guest_name: label === '3' ? 'Carmen Rosa Vílchez' : null,
-      opened_at: label === '3' ? new Date().toISOString() : null,
-    })),
-  }),
-  async routes() {
-  },
-});

@@ -22,7 +22,8 @@ import { defineDomain, locationScoped } from '../kit';
 import { limaDay, limaTime, shiftDay } from '../lima-time';
 import { SEED_LOCATIONS } from '../seed';
 import { invalid, objectBody, validateRecord } from '../validation';
-import { SEED_TABLE_IDS, seatAtTable, tablesOf } from './reservation-tables';
+import { SEED_TABLES } from './floor';
+import { seatAtTable, tablesOf } from './reservation-tables';
 
 // The location's reservation book and waitlist. Reception and managers write the book; everyone
 // who may view reservations marks arrivals, seats parties, records walk-ins and runs the waitlist.
@@ -191,12 +192,12 @@ function seed(): Pick<import('../state').StandInState, 'reservations' | 'waitlis
   });
   return {
     reservations: [
-      booking(today, '13:00', 4, 'Carmen Rosa Vílchez', '987 654 321', 'SEATED', { floor_table_id: SEED_TABLE_IDS['3'] }),
+      booking(today, '13:00', 4, 'Carmen Rosa Vílchez', '987 654 321', 'SEATED', { floor_table_id: SEED_TABLES.m3 }),
       booking(today, '13:30', 2, 'Julio César Paredes', '945 112 334', 'DONE'),
       booking(today, '19:30', 2, 'Milagros Chávez', '956 778 120', 'CONFIRMED', { notes: 'Aniversario, mesa junto a la ventana' }),
       booking(today, '20:00', 6, 'Familia Ccori Huamán', '999 320 415', 'PENDING', { guest_email: 'ccori.huaman@correo.pe' }),
       booking(today, '20:30', 3, 'Renzo Salazar', '912 405 887', 'ARRIVED'),
-      booking(today, '21:00', 5, 'Patricia Gamarra', null, 'CONFIRMED', { guest_email: 'pgamarra@correo.pe', floor_table_id: SEED_TABLE_IDS['6'] }),
+      booking(today, '21:00', 5, 'Patricia Gamarra', null, 'CONFIRMED', { guest_email: 'pgamarra@correo.pe', floor_table_id: SEED_TABLES.m6 }),
       booking(today, '21:30', 2, 'Óscar Ticona', '934 551 002', 'CANCELLED', { cancel_reason: 'Cliente canceló por teléfono' }),
       booking(shiftDay(today, 1), '20:00', 8, 'Cumpleaños de Fiorella Núñez', '976 230 118', 'CONFIRMED', { occasion: 'cumpleaños' }),
       booking(shiftDay(today, 7), '13:00', 4, 'Alonso Mendoza', '988 102 553', 'PENDING'),
