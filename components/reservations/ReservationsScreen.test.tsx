@@ -1,0 +1,187 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import type { Reservation, WaitlistEntry } from '@/contracts';
+import { limaDay } from '@/stand-in/lima-time';
+import { SEED_TABLES } from '@/stand-in/routes/floor';
+import { SEED_LOCATIONS, SEED_USERS } from '@/stand-in/seed';
+import { startStandIn, type StandIn } from '@/stand-in/server';
+import { eventually } from '@/test-support/eventually';
+import { holderSession } from '@/test-support/holder-session';
+import { installLoopbackFetch } from '@/test-support/loopback-fetch';
+import { SafeArea } from '@/test-support/safe-area';
+import { makeUser } from '@/test-support/session-fixture';
+import { call, signIn, type SessionAnswer } from '@/test-support/stand-in-client';
+
+import ReservationsScreen from './ReservationsScreen';
+
+// Each step is a real round trip to the stand-in: a seating is three of them.
+const SLOW = { timeout: 5000 };
+
+let standIn: StandIn;
+let session: SessionAnswer;
+
+installLoopbackFetch();
+jest.setTimeout(20000);
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0 });
+});
+afterAll(() => standIn.close());
+beforeEach(() => standIn.reset());
+
+const here = SEED_LOCATIONS.miraflores;
+const today = limaDay(Date.now());
+const api = <T,>(method: string, path: string, body?: unknown) =>
+  call<T>(standIn, method, path, { token: session.token, location: here, body }).then((answer) => answer.body.data);
+const booking = async (name: string) =>
+  (await api<Reservation[]>('GET', `/reservations?date=${today}`)).find((entry) => entry.guest_name === name) as Reservation;
+
+async function show(who: 'host' | 'waiter') {
+  session = await signIn(standIn, who);
+  const seeded = SEED_USERS[who];
+  const values = holderSession({
+    apiUrl: standIn.url,
+    token: session.token,
+    locationId: here,
+    user: makeUser({ id: seeded.id, role: seeded.role, full_name: seeded.full_name }),
+  });
+  const Wrapper = ({ children }: { children: ReactNode }) => (
+    <SafeArea>
+      <values.wrapper>{children}</values.wrapper>
+    </SafeArea>
+  );
+  render(<ReservationsScreen />, { wrapper: Wrapper });
+  await screen.findByText('Milagros Chávez');
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+test('a waiter reads the day in time order and may seat only confirmed and arrived bookings, today only', async () => {
+  await show('waiter');
+  expect(screen.queryByText('+ Nueva reserva')).toBeNull();
+  const names = screen.getAllByText(/^(Carmen Rosa Vílchez|Julio César Paredes|Milagros Chávez|Familia Ccori Huamán|Renzo Salazar|Patricia Gamarra|Óscar Ticona)$/);
+  expect(names.map((node) => node.props.children)).toEqual([
+    'Carmen Rosa Vílchez',
+    'Julio César Paredes',
+    'Milagros Chávez',
+    'Familia Ccori Huamán',
+    'Renzo Salazar',
+    'Patricia Gamarra',
+    'Óscar Ticona',
+  ]);
+  expect(screen.getByRole('button', { name: 'Sentar a Milagros Chávez' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Sentar a Renzo Salazar' })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Sentar a Familia Ccori Huamán' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Sentar a Carmen Rosa Vílchez' })).toBeNull();
+
+  // A confirmed booking opens read-only, with arrival and seating.
+  fireEvent.press(screen.getByText('Milagros Chávez'));
+  await screen.findByText('Solo lectura: crear, editar o cancelar reservas lo hace recepción o el encargado.');
+  expect(screen.getByText('Reserva')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Marcar llegada' })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Guardar cambios' })).toBeNull();
+  press('Cerrar');
+
+  press('Día siguiente');
+  await screen.findByText('Cumpleaños de Fiorella Núñez');
+  expect(screen.getByText('Volver a hoy')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Sentar a Cumpleaños de Fiorella Núñez' })).toBeNull();
+  press('Día siguiente');
+  await screen.findByText('Sin reservas para este día.');
+  fireEvent.press(screen.getByText('Volver a hoy'));
+  await screen.findByText('Milagros Chávez');
+});
+
+test('a host creates a booking, and seating a pending one confirms, marks arrival and seats on three accounts', async () => {
+  await show('host');
+  press('+ Nueva reserva');
+  await screen.findByText('Nueva reserva');
+  fireEvent.changeText(screen.getByLabelText('Nombre'), '  Rocío Benavides ');
+  fireEvent.changeText(screen.getByLabelText('Comensales'), '4 personas');
+  press('Crear reserva');
+  await screen.findByText('Indica al menos un teléfono o un email de contacto.');
+  fireEvent.changeText(screen.getByLabelText('Teléfono'), ' 987 111 222 ');
+  press('Crear reserva');
+  await screen.findByText('Rocío Benavides');
+  expect(await booking('Rocío Benavides')).toMatchObject({ time_slot: '20:00', party_size: 4, guest_phone: '987 111 222', status: 'PENDING' });
+
+  fireEvent.press(screen.getByText('Rocío Benavides'));
+  await screen.findByRole('button', { name: 'Confirmar reserva' });
+  // The rows' own buttons are named for their guest; the dialog's is the last one.
+  fireEvent.press(screen.getAllByRole('button', { name: 'Sentar en mesa' }).at(-1)!);
+  await screen.findByText('Sentar a Rocío Benavides');
+  await screen.findByText('4 comensales · 20:00');
+  fireEvent.press(screen.getByRole('radio', { name: 'Cuentas separadas' }));
+  press('Una cuenta más');
+  fireEvent.press(await screen.findByRole('button', { name: 'Mesa 4, 4 puestos' }));
+  await eventually(() => expect(screen.queryByText('Sentar a Rocío Benavides')).toBeNull(), 10000);
+  expect(await booking('Rocío Benavides')).toMatchObject({ status: 'SEATED', floor_table_id: SEED_TABLES.m4 });
+  const floor = await api<{ id: string; open_accounts?: unknown[] }[]>('GET', '/pos/floor/tables');
+  expect(floor.find((table) => table.id === SEED_TABLES.m4)?.open_accounts).toHaveLength(3);
+  await eventually(() => expect(screen.getAllByText('Sentada')).toHaveLength(2));
+});
+
+test('a seating retried after a failure skips the steps already answered', async () => {
+  await show('host');
+  fireEvent.press(screen.getByRole('button', { name: 'Sentar a Familia Ccori Huamán' }));
+  const table = await screen.findByRole('button', { name: 'Mesa 4, 4 puestos, es pequeña para el grupo' });
+  // Another phone takes table 4 while the dialog is open.
+  await api<Reservation>('POST', '/reservations/walkin', { party_size: 2, floor_table_id: SEED_TABLES.m4 });
+  fireEvent.press(table);
+  await screen.findByText('La mesa 4 ya está ocupada.', {}, SLOW);
+  expect((await booking('Familia Ccori Huamán')).status).toBe('ARRIVED');
+  await eventually(() => expect(screen.queryByRole('button', { name: 'Mesa 4, 4 puestos, es pequeña para el grupo' })).toBeNull());
+  fireEvent.press(screen.getByRole('button', { name: 'Mesa T3, 4 puestos, es pequeña para el grupo' }));
+  await eventually(() => expect(screen.queryByText('Sentar a Familia Ccori Huamán')).toBeNull());
+  expect(await booking('Familia Ccori Huamán')).toMatchObject({ status: 'SEATED', floor_table_id: SEED_TABLES.t3 });
+});
+
+test('an emptied phone is cleared, and a cancellation needs its reason', async () => {
+  await show('host');
+  fireEvent.press(screen.getByText('Renzo Salazar'));
+  await screen.findByText('Editar reserva');
+  fireEvent.changeText(screen.getByLabelText('Teléfono'), '   ');
+  press('Guardar cambios');
+  await eventually(() => expect(screen.queryByText('Editar reserva')).toBeNull());
+  expect((await booking('Renzo Salazar')).guest_phone).toBeNull();
+
+  fireEvent.press(screen.getByText('Renzo Salazar'));
+  await screen.findByText('Editar reserva');
+  press('Cancelar reserva');
+  press('Confirmar cancelación');
+  await screen.findByText('Indica el motivo de la cancelación.');
+  fireEvent.changeText(screen.getByLabelText('Motivo de cancelación'), 'Cliente canceló por teléfono');
+  press('Confirmar cancelación');
+  await waitFor(async () => expect((await booking('Renzo Salazar')).status).toBe('CANCELLED'), SLOW);
+});
+
+test('the waitlist adds, seats from the panel and removes', async () => {
+  await show('host');
+  press('Lista de espera');
+  await screen.findByText('1. Luis Alberto Quispe');
+  press('+ Añadir a la lista de espera');
+  press('Añadir');
+  await screen.findByText('Escribe el nombre del cliente.');
+  fireEvent.changeText(screen.getByLabelText('Nombre del cliente'), 'Tomás Yupanqui');
+  fireEvent.changeText(screen.getByLabelText('Personas'), '0');
+  press('Añadir');
+  await screen.findByText('Indica cuántas personas son.');
+  fireEvent.changeText(screen.getByLabelText('Personas'), '2');
+  fireEvent.changeText(screen.getByLabelText('Celular'), '951 332 480');
+  press('Añadir');
+  await screen.findByText('4. Tomás Yupanqui');
+  expect(screen.getByRole('button', { name: 'Avisar a Tomás Yupanqui por WhatsApp' })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Avisar a Héctor Condori por WhatsApp' })).toBeNull();
+
+  press('Sentar a Luis Alberto Quispe');
+  await screen.findByText('4 personas · mesas libres ahora');
+  fireEvent.press(await screen.findByRole('button', { name: 'Mesa 4, 4 puestos' }));
+  await screen.findByText('1. Daniela Ramos');
+  const waiting = await api<WaitlistEntry[]>('GET', `/reservations/waitlist?date=${today}&status=all`);
+  expect(waiting.find((entry) => entry.guest_name === 'Luis Alberto Quispe')?.status).toBe('sentada');
+  expect(await booking('Luis Alberto Quispe')).toMatchObject({ status: 'SEATED', notes: 'Prefieren terraza' });
+
+  press('Quitar a Daniela Ramos de la lista');
+  await screen.findByText('1. Héctor Condori');
+  expect(within(screen.getByText('1. Héctor Condori').parent!.parent!).queryByText('Llamar')).toBeNull();
+});

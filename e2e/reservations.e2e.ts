@@ -1,0 +1,65 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Reservation } from '../contracts';
+import { limaDay } from '../stand-in/lima-time';
+import { SEED_TABLES } from '../stand-in/routes/floor';
+import { SEED_LOCATIONS } from '../stand-in/seed';
+import { call, signIn } from '../test-support/stand-in-client';
+import { button, goToTab, openPhone, signInAs, suiteRig, text } from './support';
+
+const rig = suiteRig();
+const here = SEED_LOCATIONS.miraflores;
+
+async function asHost<T>(method: string, path: string): Promise<T> {
+  const host = await signIn(rig.standIn, 'host');
+  return (await call<T>(rig.standIn, method, path, { token: host.token, location: here })).body.data;
+}
+
+describe('the reservation road', () => {
+  test('a host books tonight, confirms, marks arrival and seats the party on two accounts; a waiting guest is seated from the list', async (t) => {
+    const { page } = await openPhone(t, rig, '/');
+    await signInAs(page, rig, 'host', '/salon');
+    await goToTab(page, 'Reservas', '/reservations');
+    await text(page, 'Milagros Chávez').waitFor();
+
+    await button(page, '+ Nueva reserva').click();
+    await text(page, 'Nueva reserva').waitFor();
+    await page.getByRole('button', { name: /^Elegir hora: / }).click();
+    await button(page, '22:30').click();
+    await page.getByLabel('Comensales', { exact: true }).fill('3');
+    await page.getByLabel('Nombre', { exact: true }).fill('Rocío Benavides');
+    await page.getByLabel('Teléfono', { exact: true }).fill('987 111 222');
+    await button(page, 'Crear reserva').click();
+    await text(page, 'Rocío Benavides').waitFor();
+
+    await text(page, 'Rocío Benavides').click();
+    await button(page, 'Confirmar reserva').click();
+    await text(page, 'Nueva reserva').waitFor({ state: 'detached' });
+    await text(page, 'Rocío Benavides').click();
+    await button(page, 'Marcar llegada').click();
+    await button(page, 'Marcar llegada').waitFor({ state: 'detached' });
+
+    await button(page, 'Sentar a Rocío Benavides').click();
+    await text(page, '3 comensales · 22:30').waitFor();
+    await page.getByRole('radio', { name: 'Cuentas separadas' }).click();
+    await button(page, 'Mesa 4, 4 puestos').click();
+    await text(page, '3 comensales · 22:30').waitFor({ state: 'detached' });
+
+    const today = limaDay(Date.now());
+    const booked = (await asHost<Reservation[]>('GET', `/reservations?date=${today}`)).find((entry) => entry.guest_name === 'Rocío Benavides');
+    assert.deepEqual([booked?.status, booked?.floor_table_id], ['SEATED', SEED_TABLES.m4]);
+    const floor = await asHost<{ id: string; status: string; open_accounts?: unknown[] }[]>('GET', '/pos/floor/tables');
+    const four = floor.find((table) => table.id === SEED_TABLES.m4);
+    assert.equal(four?.status, 'OCCUPIED');
+    assert.equal(four?.open_accounts?.length, 2);
+
+    await button(page, 'Lista de espera').click();
+    await text(page, '3. Héctor Condori').waitFor();
+    await button(page, 'Sentar a Héctor Condori').click();
+    await text(page, '3 personas · mesas libres ahora').waitFor();
+    await button(page, 'Mesa T3, 4 puestos').click();
+    await text(page, '3. Héctor Condori').waitFor({ state: 'detached' });
+    await text(page, 'Héctor Condori').waitFor({ state: 'detached' });
+  });
+});
