@@ -1,5 +1,199 @@
-import { PlaceholderScreen } from '@/components/ui';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export default function IncidenciasScreen() {
-  return <PlaceholderScreen title="Incidencias" />;
+import {
+  MekoltApiClient,
+  createAnnouncementsEndpoints,
+  createIncidentsEndpoints,
+  useAnnouncements,
+  useAuth,
+  useEntitlements,
+  useIncidents,
+  userMessage,
+} from '@/api-client';
+import {
+  INCIDENT_CATEGORY_LABELS,
+  INCIDENT_PRIORITY_LABELS,
+  INCIDENT_STATUS_LABELS,
+  effectiveCapabilities,
+  type Announcement,
+  type Incident,
+} from '@/contracts';
+import { colors, radius } from '@/components/ui';
+import { NewAnnouncementModal } from './NewAnnouncementModal';
+import { NewIncidentModal, type IncidentReport } from './NewIncidentModal';
+
+const labelOf = (labels: Readonly<Record<string, string>>, code: string) => labels[code] ?? code;
+
+/** Day number and short month in Peruvian Spanish, on the device's clock. */
+const dayOf = (instant: string) =>
+  new Intl.DateTimeFormat('es-PE', { day: 'numeric', month: 'short' }).format(new Date(instant));
+
+function IncidentRow({ incident, canManage, busy, onResolve }: { incident: Incident; canManage: boolean; busy: boolean; onResolve: () => void }) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.titleRow}>
+        <Text style={styles.title}>{incident.title}</Text>
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{labelOf(INCIDENT_STATUS_LABELS, incident.status)}</Text>
+        </View>
+      </View>
+      <Text style={styles.meta}>
+        {`${labelOf(INCIDENT_CATEGORY_LABELS, incident.category)} · ${labelOf(INCIDENT_PRIORITY_LABELS, incident.priority)} · ${dayOf(incident.created_at)}`}
+      </Text>
+      <Text style={styles.body}>{incident.description}</Text>
+      {incident.created_by_name ? <Text style={styles.meta}>{`Reportó: ${incident.created_by_name}`}</Text> : null}
+      {canManage && incident.status !== 'resolved' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Marcar resuelta"
+          accessibilityState={{ disabled: busy, busy }}
+          disabled={busy}
+          onPress={onResolve}
+          style={styles.resolve}>
+          {busy ? <ActivityIndicator color={colors.primary} /> : <Text style={styles.resolveLabel}>Marcar resuelta</Text>}
+        </Pressable>
+      ) : null}
+    </View>
+  );
 }
+
+function AnnouncementRow({ announcement }: { announcement: Announcement }) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.title}>{announcement.title}</Text>
+      <Text style={styles.body}>{announcement.body}</Text>
+      <Text style={styles.meta}>{`${announcement.created_by_name ?? 'Equipo'} · ${dayOf(announcement.created_at)}`}</Text>
+    </View>
+  );
+}
+
+/** Problems of the location reported by staff, and the notices posted to them. */
+export default function IncidenciasScreen() {
+  const { user, apiUrl, token } = useAuth();
+  const { locationId } = useEntitlements();
+  const canManage = effectiveCapabilities(user).includes('MANAGE_INCIDENTS');
+  const incidents = useIncidents();
+  const announcements = useAnnouncements();
+  const [segment, setSegment] = useState<'incidents' | 'announcements'>('incidents');
+  const [reporting, setReporting] = useState(false);
+  const [posting, setPosting] = useState(false);
+  // Each row is busy while its own request runs.
+  const [resolving, setResolving] = useState<ReadonlySet<string>>(() => new Set());
+  const [resolveError, setResolveError] = useState<string | null>(null);
+
+  const client = () => new MekoltApiClient(apiUrl, locationId, token);
+
+  const report = async (body: IncidentReport) => {
+    await createIncidentsEndpoints(client()).create(body);
+    incidents.refresh();
+  };
+  const post = async (body: { title: string; body: string }) => {
+    await createAnnouncementsEndpoints(client()).create(body);
+    announcements.refresh();
+  };
+  const resolve = async (id: string) => {
+    setResolving((current) => new Set(current).add(id));
+    setResolveError(null);
+    try {
+      await createIncidentsEndpoints(client()).update(id, { status: 'resolved' });
+      incidents.refresh();
+    } catch (failure) {
+      setResolveError(userMessage(failure, 'No se pudo marcar la incidencia como resuelta.'));
+    } finally {
+      setResolving((current) => {
+        const next = new Set(current);
+        next.delete(id);
+        return next;
+      });
+    }
+  };
+
+  const onIncidents = segment === 'incidents';
+  const error = incidents.error ?? resolveError;
+  return (
+    <View style={styles.screen}>
+      <View style={styles.segments}>
+        {(
+          [
+            ['incidents', 'Incidencias'],
+            ['announcements', 'Avisos'],
+          ] as const
+        ).map(([key, label]) => (
+          <Pressable
+            key={key}
+            accessibilityRole="button"
+            accessibilityState={{ selected: segment === key }}
+            onPress={() => setSegment(key)}
+            style={[styles.segment, segment === key && styles.segmentOn]}>
+            <Text style={[styles.segmentText, segment === key && styles.segmentTextOn]}>{label}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <ScrollView contentContainerStyle={styles.list}>
+        {onIncidents ? (
+          <Pressable accessibilityRole="button" onPress={() => setReporting(true)} style={styles.add}>
+            <Text style={styles.addLabel}>+ Reportar incidencia</Text>
+          </Pressable>
+        ) : canManage ? (
+          <Pressable accessibilityRole="button" onPress={() => setPosting(true)} style={styles.add}>
+            <Text style={styles.addLabel}>+ Nuevo aviso</Text>
+          </Pressable>
+        ) : null}
+        {onIncidents ? (
+          <>
+            {error ? (
+              <Text accessibilityRole="alert" style={styles.error}>
+                {error}
+              </Text>
+            ) : null}
+            {incidents.incidents.map((incident) => (
+              <IncidentRow
+                key={incident.id}
+                incident={incident}
+                canManage={canManage}
+                busy={resolving.has(incident.id)}
+                onResolve={() => void resolve(incident.id)}
+              />
+            ))}
+            {incidents.incidents.length === 0 && !incidents.loading ? <Text style={styles.empty}>Sin incidencias.</Text> : null}
+          </>
+        ) : (
+          <>
+            {announcements.announcements.map((announcement) => (
+              <AnnouncementRow key={announcement.id} announcement={announcement} />
+            ))}
+            {announcements.announcements.length === 0 && !announcements.loading ? (
+              <Text style={styles.empty}>Sin avisos.</Text>
+            ) : null}
+          </>
+        )}
+      </ScrollView>
+      <NewIncidentModal visible={reporting} onSend={report} onClose={() => setReporting(false)} />
+      <NewAnnouncementModal visible={posting} onSend={post} onClose={() => setPosting(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  segments: { flexDirection: 'row', margin: 16, marginBottom: 0, borderRadius: radius.field, borderWidth: 1, borderColor: colors.primary, overflow: 'hidden' },
+  segment: { flex: 1, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
+  segmentOn: { backgroundColor: colors.primary },
+  segmentText: { fontWeight: '600', color: colors.primary },
+  segmentTextOn: { color: colors.onPrimary },
+  list: { padding: 16, gap: 10 },
+  add: { minHeight: 48, borderRadius: radius.field, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
+  addLabel: { color: colors.onPrimary, fontWeight: '600', fontSize: 16 },
+  card: { backgroundColor: colors.surface, borderRadius: radius.card, borderWidth: 1, borderColor: colors.border, padding: 12, gap: 6 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { flex: 1, fontSize: 16, fontWeight: '600', color: colors.text },
+  badge: { borderRadius: 999, borderWidth: 1, borderColor: colors.border, paddingHorizontal: 8, paddingVertical: 2 },
+  badgeText: { fontSize: 12, color: colors.text },
+  meta: { fontSize: 13, color: colors.muted },
+  body: { fontSize: 14, color: colors.text },
+  resolve: { alignSelf: 'flex-start', minHeight: 40, paddingHorizontal: 12, borderRadius: radius.field, borderWidth: 1, borderColor: colors.primary, justifyContent: 'center' },
+  resolveLabel: { color: colors.primary, fontWeight: '600' },
+  error: { color: colors.error, fontSize: 14 },
+  empty: { color: colors.muted, textAlign: 'center', paddingVertical: 24 },
+});

@@ -1,0 +1,90 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { SEED_LOCATIONS, SEED_USERS } from '@/stand-in/seed';
+import { startStandIn, type StandIn } from '@/stand-in/server';
+import { eventually } from '@/test-support/eventually';
+import { holderSession } from '@/test-support/holder-session';
+import { installLoopbackFetch } from '@/test-support/loopback-fetch';
+import { SafeArea } from '@/test-support/safe-area';
+import { makeUser } from '@/test-support/session-fixture';
+import { signIn } from '@/test-support/stand-in-client';
+
+import IncidenciasScreen from './IncidenciasScreen';
+
+let standIn: StandIn;
+
+installLoopbackFetch();
+jest.setTimeout(20000);
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0 });
+});
+afterAll(() => standIn.close());
+beforeEach(() => standIn.reset());
+
+async function show(who: 'waiter' | 'manager') {
+  const session = await signIn(standIn, who);
+  const seeded = SEED_USERS[who];
+  const values = holderSession({
+    apiUrl: standIn.url,
+    token: session.token,
+    locationId: SEED_LOCATIONS.miraflores,
+    user: makeUser({ id: seeded.id, role: seeded.role, full_name: seeded.full_name }),
+  });
+  const Wrapper = ({ children }: { children: ReactNode }) => (
+    <SafeArea>
+      <values.wrapper>{children}</values.wrapper>
+    </SafeArea>
+  );
+  render(<IncidenciasScreen />, { wrapper: Wrapper });
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+test('a waiter reports an incident; what was typed survives "Cancelar"; no resolving, no posting', async () => {
+  await show('waiter');
+  await screen.findByText('Falta ají amarillo');
+  // The service lists only what the waiter reported or follows.
+  expect(screen.queryByText('La freidora no calienta')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Marcar resuelta' })).toBeNull();
+
+  press('+ Reportar incidencia');
+  fireEvent.changeText(screen.getByLabelText('Título'), '   ');
+  fireEvent.changeText(screen.getByLabelText('Descripción'), 'Se rompió una silla de la terraza');
+  press('Seguridad');
+  press('Reportar');
+  await screen.findByText('Título y descripción son obligatorios.');
+  press('Cancelar');
+  press('+ Reportar incidencia');
+  expect(screen.getByLabelText('Descripción').props.value).toBe('Se rompió una silla de la terraza');
+  expect(screen.getByRole('button', { name: 'Seguridad' })).toBeSelected();
+  fireEvent.changeText(screen.getByLabelText('Título'), ' Silla rota ');
+  press('Reportar');
+  await screen.findByText('Silla rota');
+  await eventually(() => expect(screen.getAllByText('Silla rota')).toHaveLength(1));
+  expect(screen.getAllByText('Reportó: Diego Rojas')).toHaveLength(2);
+
+  press('Avisos');
+  await screen.findByText('Reunión de equipo');
+  expect(screen.queryByText('+ Nuevo aviso')).toBeNull();
+});
+
+test('a manager marks an incident resolved and posts a notice', async () => {
+  await show('manager');
+  await screen.findByText('La freidora no calienta');
+  expect(screen.getAllByRole('button', { name: 'Marcar resuelta' })).toHaveLength(2);
+  fireEvent.press(screen.getAllByRole('button', { name: 'Marcar resuelta' })[0]);
+  await eventually(() => expect(screen.getAllByRole('button', { name: 'Marcar resuelta' })).toHaveLength(1));
+  expect(screen.getAllByText('Resuelta')).toHaveLength(2);
+
+  press('Avisos');
+  press('+ Nuevo aviso');
+  await screen.findByText('Visible para todo el equipo del local.');
+  press('Publicar');
+  await screen.findByText('Título y mensaje son obligatorios.');
+  fireEvent.changeText(screen.getByLabelText('Título'), 'Cambio de turno');
+  fireEvent.changeText(screen.getByLabelText('Mensaje'), 'Mañana abrimos a las 12:00');
+  press('Publicar');
+  await screen.findByText('Mañana abrimos a las 12:00');
+  expect(screen.getAllByText(/^Jorge Huamán · /)).toHaveLength(2);
+});
