@@ -53,6 +53,10 @@ describe('the reservation road', () => {
     const four = floor.find((table) => table.id === SEED_TABLES.m4);
     assert.equal(four?.status, 'OCCUPIED');
     assert.equal(four?.open_accounts?.length, 2);
+    await goToTab(page, 'Salón', '/salon');
+    await page.getByRole('button', { name: 'Mesa 4, Ocupada' }).waitFor();
+    await goToTab(page, 'Reservas', '/reservations');
+    await text(page, 'Rocío Benavides').waitFor();
 
     await button(page, 'Lista de espera').click();
     await text(page, '3. Héctor Condori').waitFor();
