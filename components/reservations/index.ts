@@ -1,0 +1,3 @@
+export * from './DatePickerSheet';
+export * from './TimePickerSheet';
+export * from './MonthArrow';

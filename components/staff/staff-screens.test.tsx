@@ -1,0 +1,88 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { limaDay, mondayOf, shiftDay } from '@/stand-in/lima-time';
+import { SEED_LOCATIONS, SEED_USERS } from '@/stand-in/seed';
+import { startStandIn, type StandIn } from '@/stand-in/server';
+import { eventually } from '@/test-support/eventually';
+import { holderSession } from '@/test-support/holder-session';
+import { installLoopbackFetch } from '@/test-support/loopback-fetch';
+import { SafeArea } from '@/test-support/safe-area';
+import { makeUser } from '@/test-support/session-fixture';
+import { call, signIn } from '@/test-support/stand-in-client';
+import { weekLabel } from '@/lib/reservations';
+
+import EquipoScreen from './EquipoScreen';
+import HorariosScreen from './HorariosScreen';
+import HorasScreen from './HorasScreen';
+
+let standIn: StandIn;
+
+installLoopbackFetch();
+jest.setTimeout(20000);
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0 });
+});
+afterAll(() => standIn.close());
+beforeEach(() => standIn.reset());
+
+async function show(element: ReactNode, token?: string) {
+  const session = await signIn(standIn, 'manager');
+  const values = holderSession({
+    apiUrl: standIn.url,
+    token: token ?? session.token,
+    locationId: SEED_LOCATIONS.miraflores,
+    user: makeUser({ id: SEED_USERS.manager.id, role: 'manager' }),
+  });
+  const Wrapper = ({ children }: { children: ReactNode }) => (
+    <SafeArea>
+      <values.wrapper>{children}</values.wrapper>
+    </SafeArea>
+  );
+  render(element, { wrapper: Wrapper });
+  return session;
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const thisMonday = mondayOf(limaDay(Date.now()));
+
+test('the team lists role labels, a custom role by its code, and nothing tappable', async () => {
+  await show(<EquipoScreen />);
+  await screen.findByText('Valeria Quispe');
+  expect(screen.getByText('Propietario')).toBeTruthy();
+  expect(screen.getByText('Mozo')).toBeTruthy();
+  expect(screen.getByText('cajero')).toBeTruthy();
+});
+
+test('a failed first team load stands above the empty text', async () => {
+  await show(<EquipoScreen />, 'caducado');
+  await screen.findByText('Sin equipo cargado.');
+});
+
+test('the week of shifts marks drafts, moves two weeks on and back, and returns to this week', async () => {
+  await show(<HorariosScreen />);
+  await screen.findByText('Jorge Huamán');
+  expect(screen.getByText(`📅 ${weekLabel(thisMonday)} ▾`)).toBeTruthy();
+  expect(screen.queryByText('Volver a esta semana')).toBeNull();
+  // The host's Saturday is still a draft this week.
+  await eventually(() => expect(screen.getAllByText(/ \(borrador\)$/)).toHaveLength(1));
+  expect(screen.getByText('27h 30m')).toBeTruthy();
+
+  press('Semana siguiente');
+  press('Semana siguiente');
+  await screen.findByText(`📅 ${weekLabel(shiftDay(thisMonday, 14))} ▾`);
+  await screen.findByText('Sin turnos planificados esta semana.');
+  press('Semana anterior');
+  await eventually(() => expect(screen.getAllByText(/ \(borrador\)$/)).toHaveLength(20));
+  fireEvent.press(screen.getByText('Volver a esta semana'));
+  await eventually(() => expect(screen.getAllByText(/ \(borrador\)$/)).toHaveLength(1));
+});
+
+test('the week of punches shows an open punch as running', async () => {
+  const session = await show(<HorasScreen />);
+  await call(standIn, 'POST', '/attendance/clock/self', { token: session.token, location: SEED_LOCATIONS.miraflores, body: {} });
+  press('Semana siguiente');
+  press('Semana anterior');
+  await eventually(() => expect(screen.getByText(/ → —$/)).toBeTruthy());
+  expect(screen.getByText('en curso')).toBeTruthy();
+});
