@@ -98,6 +98,8 @@ describe('waitlist', () => {
     expect(walkin.status).toBe('SEATED');
     expect((await as(waiter, 'POST', `/reservations/waitlist/${entry.id}/promote`, { reservation_id: walkin.id, floor_table_id: SEED_TABLES.m1 })).status).toBe(200);
     expect(await waiting()).not.toContain('Tomás Yupanqui');
+    const floor = (await as(waiter, 'GET', '/pos/floor/tables')).body.data as { id: string; status: string }[];
+    expect(floor.find((table) => table.id === SEED_TABLES.m1)?.status).toBe('OCCUPIED');
     expect((await as(waiter, 'POST', `/reservations/waitlist/${entry.id}/promote`, { reservation_id: walkin.id })).status).toBe(409);
 
     const removed = (await waiting())[0];

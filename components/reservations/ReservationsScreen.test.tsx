@@ -126,7 +126,7 @@ test('a seating retried after a failure skips the steps already answered', async
   fireEvent.press(screen.getByRole('button', { name: 'Sentar a Familia Ccori Huamán' }));
   const table = await screen.findByRole('button', { name: 'Mesa 4, 4 puestos, es pequeña para el grupo' });
   // Another phone takes table 4 while the dialog is open.
-  await api<Reservation>('POST', '/reservations/walkin', { party_size: 2, floor_table_id: SEED_TABLES.m4 });
+  await api('POST', '/pos/floor/sessions', { party_size: 2, floor_table_id: SEED_TABLES.m4 });
   fireEvent.press(table);
   await screen.findByText('La mesa 4 ya está ocupada.', {}, SLOW);
   expect((await booking('Familia Ccori Huamán')).status).toBe('ARRIVED');

@@ -121,7 +121,7 @@ export function WaitlistPanel({ date, today, timezone, onWalkin }: Props) {
   const seatEntry = async (entry: WaitlistEntry, tableId: string) => {
     try {
       let walkin = recordedWalkins.current.get(entry.id);
-      if (!walkin || walkin.floor_table_id !== tableId) {
+      if (!walkin) {
         walkin = await onWalkin({
           guest_name: entry.guest_name,
           party_size: entry.party_size,

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 
 import { limaDay, mondayOf, shiftDay } from '@/stand-in/lima-time';
 import { SEED_LOCATIONS, SEED_USERS } from '@/stand-in/seed';
@@ -26,7 +26,7 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 beforeEach(() => standIn.reset());
 
-async function show(element: ReactNode, token?: string) {
+async function show(element: ReactElement, token?: string) {
   const session = await signIn(standIn, 'manager');
   const values = holderSession({
     apiUrl: standIn.url,

@@ -289,6 +289,9 @@ export default defineDomain<'reservations' | 'waitlist' | 'turnTimes' | 'pacing'
         const accounts = typeof body.accounts === 'number' ? body.accounts : 1;
         if (!Number.isInteger(accounts) || accounts < 1 || accounts > 30) throw invalid('Máximo 30 cuentas por mesa.');
         const tableId = typeof body.floor_table_id === 'string' ? body.floor_table_id : null;
+        if (tableId && !tablesOf(ctx.world, ctx.locationId).some((table) => table.id === tableId && table.free)) {
+          throw conflict('Esa mesa ya está ocupada.', 'TABLE_OCCUPIED');
+        }
         const now = ctx.world.now();
         const booking: StoredReservation = {
           id: randomUUID(),
@@ -306,7 +309,7 @@ export default defineDomain<'reservations' | 'waitlist' | 'turnTimes' | 'pacing'
           cancel_reason: null,
           created_at: new Date(now).toISOString(),
         };
-        if (tableId) seatAtTable(ctx.world, ctx.locationId, tableId, { party, accounts, guest: booking.guest_name });
+        // The salon opens the table itself right after; a waitlist guest's table opens with the promotion.
         ctx.world.state.reservations.push(booking);
         return announce(ctx.world, booking);
       }),
@@ -530,6 +533,14 @@ export default defineDomain<'reservations' | 'waitlist' | 'turnTimes' | 'pacing'
         if (entry.status !== 'en_espera') throw conflict('Este cliente ya no está esperando.', 'WAITLIST_NOT_WAITING');
         if (record.reservation_id && !book(ctx).some((booking) => booking.id === record.reservation_id)) {
           throw invalid('La reserva enlazada no es válida.');
+        }
+        if (record.floor_table_id) {
+          seatAtTable(ctx.world, ctx.locationId, record.floor_table_id, { party: entry.party_size, accounts: 1, guest: entry.guest_name });
+          const linked = book(ctx).find((booking) => booking.id === record.reservation_id);
+          if (linked && linked.floor_table_id !== record.floor_table_id) {
+            linked.floor_table_id = record.floor_table_id;
+            announce(ctx.world, linked);
+          }
         }
         entry.status = 'sentada';
         entry.reservation_id = record.reservation_id ?? null;
