@@ -201,11 +201,6 @@ export function text(page: Page, value: string | RegExp) {
   return page.getByText(value, { exact: typeof value === 'string' });
 }
 
-// The menu button names what waits in the drawer ("Abrir menú (hay platos listos para servir)").
-function menuButton(page: Page) {
-  return page.getByRole('button', { name: /^Abrir menú/ });
-}
-
 export function button(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true });
 }
