@@ -159,3 +159,5 @@ export { createCardSettlementsEndpoints, createCashHandlingEndpoints, createCard
 export type { CardSettlement, CardVoucherFilter, CardBatchClose } from './cash';
 export { useCounterSessions } from './floor';
 export type { CounterSessionsHolder } from './floor';
+export { createFloorPlanEndpoints, createPublicMenuEndpoints, createTableQrLinksEndpoints } from './floor';
+export type { FloorPlanEndpoints } from './floor';

@@ -72,6 +72,8 @@ import * as pinLogin from './session/use-pin-login';
 import * as users from './session/users';
 import * as posEndpoints from './floor/pos-endpoints';
 import * as floorHolder from './floor/use-floor';
+import * as floorPlanEndpoints from './floor/floor-plan-endpoints';
+import * as guestMenuEndpoints from './floor/guest-menu-endpoints';
 import * as counterHolder from './floor/use-counter-sessions';
 import * as posSession from './orders/use-pos-session';
 import * as menuEndpoints from './menu/menu-endpoints';
@@ -167,6 +169,8 @@ const published: [Module, string[]][] = [
   [kdsFeed, ['useKds']],
   [posEndpoints, ['createPosEndpoints']],
   [floorHolder, ['useFloor']],
+  [floorPlanEndpoints, ['createFloorPlanEndpoints']],
+  [guestMenuEndpoints, ['createPublicMenuEndpoints', 'createTableQrLinksEndpoints']],
   [counterHolder, ['useCounterSessions']],
   [posSession, ['usePosSession']],
   [menuEndpoints, ['createMenuEndpoints']],

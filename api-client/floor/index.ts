@@ -2,3 +2,5 @@ export * from './floor-state';
 export * from './pos-endpoints';
 export * from './use-floor';
 export * from './use-counter-sessions';
+export * from './floor-plan-endpoints';
+export * from './guest-menu-endpoints';
