@@ -50,7 +50,8 @@ export function usePayments(sessionId: string | null | undefined): PaymentsHolde
       const [coverage, list] = await Promise.all([group.getBill(sessionId), group.listPayments(sessionId)]);
       if (!current()) return;
       setBill(coverage.data ?? null);
-      setPayments(list.data ?? []);
+      // Anything but a list is read as no payments, so a screen never lists what is not one.
+      setPayments(Array.isArray(list.data) ? list.data : []);
       setError(null);
     } catch (failure) {
       if (current()) setError(userMessage(failure, LOAD_FAILED));

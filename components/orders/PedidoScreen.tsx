@@ -22,6 +22,7 @@ import {
   voidedLinesToggle,
 } from '@/lib/orders';
 import { CancelItemModal } from './CancelItemModal';
+import { CheckoutPanel } from '@/components/checkout';
 import { ItemSheetModal } from './ItemSheetModal';
 import { TransferItemModal } from './TransferItemModal';
 
@@ -185,6 +186,9 @@ export default function PedidoScreen() {
         style={[styles.send, unsent === 0 && !sending && styles.dimmed]}>
         {sending ? <ActivityIndicator color={colors.onPrimary} /> : <Text style={styles.sendText}>{sendButtonLabel(unsent)}</Text>}
       </Pressable>
+      {sessionId ? (
+        <CheckoutPanel sessionId={sessionId} currencyCode={currency} payments={payments} error={screenError} onError={setScreenError} />
+      ) : null}
 
       <ItemSheetModal menuItemId={sheetItem} currencyCode={currency} onClose={() => setSheetItem(null)} onAdd={onAddFromSheet} />
       <CancelItemModal item={voidLine} onClose={() => setVoidLine(null)} onConfirm={onCancelLine} />
