@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { call, signIn } from '../test-support/stand-in-client';
+import { SEED_SESSIONS } from '../stand-in/routes/floor';
+import { SEED_MENU_ITEMS } from '../stand-in/routes/menu';
 import { SEED_LOCATIONS } from '../stand-in/seed';
+import { call, signIn } from '../test-support/stand-in-client';
 import { button, checkAccessibility, goToTab, menuButton, openDrawer, openPhone, signInAs, suiteRig, text } from './support';
 
 // Saturday night at Miraflores: the kitchen already has its tickets. A cook works the grill while a
@@ -38,6 +40,36 @@ describe('the kitchen road', () => {
     await menuButton(waiter.page).waitFor();
 
     await text(cook.page, 'Sin comandas pendientes en esta estación.').waitFor();
+  });
+
+  test('an order sent to the kitchen shows live; ready, it reaches the waiter with its quantity', async (t) => {
+    const cook = await openPhone(t, rig, '/');
+    await signInAs(cook.page, rig, 'kitchen', '/cocina');
+    await text(cook.page, 'En vivo').waitFor();
+    await text(cook.page, '2x Lomo saltado').waitFor();
+
+    const waiterPhone = await openPhone(t, rig, '/');
+    await signInAs(waiterPhone.page, rig, 'waiter', '/salon');
+    await goToTab(waiterPhone.page, 'Listo para servir, 2 pendientes', '/listo-para-servir');
+
+    // The order screen's "Enviar a cocina", as the service receives it from the waiter's phone.
+    const waiter = await signIn(rig.standIn, 'waiter');
+    const asWaiter = { token: waiter.token, location: SEED_LOCATIONS.miraflores };
+    const added = await call(rig.standIn, 'POST', `/pos/sessions/${SEED_SESSIONS.m2}/items`, {
+      ...asWaiter,
+      body: { items: [{ menu_item_id: SEED_MENU_ITEMS.lomo, quantity: 3 }] },
+    });
+    assert.equal(added.status, 200);
+    assert.equal((await call(rig.standIn, 'POST', `/pos/sessions/${SEED_SESSIONS.m2}/send`, { ...asWaiter, body: {} })).status, 200);
+
+    await text(cook.page, '3x Lomo saltado').waitFor();
+    await button(cook.page, 'Iniciar preparación de Lomo saltado').last().click();
+    await button(cook.page, 'Marcar Lomo saltado como listo').last().click();
+
+    await text(waiterPhone.page, '3× Lomo saltado').waitFor();
+    await button(waiterPhone.page, 'Marcar Lomo saltado como servido').click();
+    await text(waiterPhone.page, '3× Lomo saltado').waitFor({ state: 'detached' });
+    await text(cook.page, '3x Lomo saltado').waitFor({ state: 'detached' });
   });
 
   test('a cook marks a dish 86 with a reason of their own; the dish stays on the ticket', async (t) => {
