@@ -161,3 +161,4 @@ export { useCounterSessions } from './floor';
 export type { CounterSessionsHolder } from './floor';
 export { createFloorPlanEndpoints, createPublicMenuEndpoints, createTableQrLinksEndpoints } from './floor';
 export type { FloorPlanEndpoints } from './floor';
+export { useLocationDirtyState, useRequireFullTableAssignment } from './floor';

@@ -72,6 +72,7 @@ import * as pinLogin from './session/use-pin-login';
 import * as users from './session/users';
 import * as posEndpoints from './floor/pos-endpoints';
 import * as floorHolder from './floor/use-floor';
+import * as locationFlags from './floor/use-location-flags';
 import * as floorPlanEndpoints from './floor/floor-plan-endpoints';
 import * as guestMenuEndpoints from './floor/guest-menu-endpoints';
 import * as counterHolder from './floor/use-counter-sessions';
@@ -169,6 +170,7 @@ const published: [Module, string[]][] = [
   [kdsFeed, ['useKds']],
   [posEndpoints, ['createPosEndpoints']],
   [floorHolder, ['useFloor']],
+  [locationFlags, ['useLocationDirtyState', 'useRequireFullTableAssignment']],
   [floorPlanEndpoints, ['createFloorPlanEndpoints']],
   [guestMenuEndpoints, ['createPublicMenuEndpoints', 'createTableQrLinksEndpoints']],
   [counterHolder, ['useCounterSessions']],
