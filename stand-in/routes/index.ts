@@ -22,3 +22,5 @@ export { default as reports } from './reports';
 export { default as checkout } from './checkout';
 export { default as fiscal } from './fiscal';
 export { default as credit } from './credit';
+export { default as customers } from './customers';
+export { default as openingHours } from './opening-hours';
