@@ -1,6 +1,14 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+// Exported bundles keep only the exports something imports. Most of what the app takes from
+// `@/contracts` is catalogues and helpers; the record classes beside them are for jest, the stand-in
+// and scripts, and without this every one of them rides to the phone. Only production exports shake
+// the graph; the dev server bundles as before. Set here, before the config is built, so every
+// export of this app gets it without a flag on each command.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 const config = getDefaultConfig(__dirname);
 
 // The app never validates a request record on the device; it only needs the records' classes to
