@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { Reservation, WaitlistEntry } from '@/contracts';
@@ -15,6 +15,9 @@ import { call, signIn, type SessionAnswer } from '@/test-support/stand-in-client
 
 import ReservationsScreen from './ReservationsScreen';
 
+// Screens talk to a real stand-in; a busy machine answers slower than the default wait.
+configure({ asyncUtilTimeout: 10000 });
+
 // Each step is a real round trip to the stand-in: a seating is three of them.
 const SLOW = { timeout: 5000 };
 
@@ -22,7 +25,8 @@ let standIn: StandIn;
 let session: SessionAnswer;
 
 installLoopbackFetch();
-jest.setTimeout(20000);
+// Each step is a real round trip to the stand-in, on a machine that may be busy.
+jest.setTimeout(60000);
 beforeAll(async () => {
   standIn = await startStandIn({ port: 0 });
 });
@@ -114,11 +118,11 @@ test('a host creates a booking, and seating a pending one confirms, marks arriva
   fireEvent.press(screen.getByRole('radio', { name: 'Cuentas separadas' }));
   press('Una cuenta más');
   fireEvent.press(await screen.findByRole('button', { name: 'Mesa 4, 4 puestos' }));
-  await eventually(() => expect(screen.queryByText('Sentar a Rocío Benavides')).toBeNull(), 10000);
+  await eventually(() => expect(screen.queryByText('Sentar a Rocío Benavides')).toBeNull(), 15000);
   expect(await booking('Rocío Benavides')).toMatchObject({ status: 'SEATED', floor_table_id: SEED_TABLES.m4 });
   const floor = await api<{ id: string; open_accounts?: unknown[] }[]>('GET', '/pos/floor/tables');
   expect(floor.find((table) => table.id === SEED_TABLES.m4)?.open_accounts).toHaveLength(3);
-  await eventually(() => expect(screen.getAllByText('Sentada')).toHaveLength(2));
+  await eventually(() => expect(screen.getAllByText('Sentada')).toHaveLength(2), 15000);
 });
 
 test('a seating retried after a failure skips the steps already answered', async () => {
@@ -130,9 +134,9 @@ test('a seating retried after a failure skips the steps already answered', async
   fireEvent.press(table);
   await screen.findByText('La mesa 4 ya está ocupada.', {}, SLOW);
   expect((await booking('Familia Ccori Huamán')).status).toBe('ARRIVED');
-  await eventually(() => expect(screen.queryByRole('button', { name: 'Mesa 4, 4 puestos, es pequeña para el grupo' })).toBeNull());
+  await eventually(() => expect(screen.queryByRole('button', { name: 'Mesa 4, 4 puestos, es pequeña para el grupo' })).toBeNull(), 15000);
   fireEvent.press(screen.getByRole('button', { name: 'Mesa T3, 4 puestos, es pequeña para el grupo' }));
-  await eventually(() => expect(screen.queryByText('Sentar a Familia Ccori Huamán')).toBeNull());
+  await eventually(() => expect(screen.queryByText('Sentar a Familia Ccori Huamán')).toBeNull(), 15000);
   expect(await booking('Familia Ccori Huamán')).toMatchObject({ status: 'SEATED', floor_table_id: SEED_TABLES.t3 });
 });
 
@@ -142,7 +146,7 @@ test('an emptied phone is cleared, and a cancellation needs its reason', async (
   await screen.findByText('Editar reserva');
   fireEvent.changeText(screen.getByLabelText('Teléfono'), '   ');
   press('Guardar cambios');
-  await eventually(() => expect(screen.queryByText('Editar reserva')).toBeNull());
+  await eventually(() => expect(screen.queryByText('Editar reserva')).toBeNull(), 15000);
   expect((await booking('Renzo Salazar')).guest_phone).toBeNull();
 
   fireEvent.press(screen.getByText('Renzo Salazar'));

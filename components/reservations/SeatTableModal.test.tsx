@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { configure, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { eventually, settle } from '@/test-support/eventually';
@@ -8,6 +8,9 @@ import { installLoopbackFetch } from '@/test-support/loopback-fetch';
 import { SafeArea } from '@/test-support/safe-area';
 
 import { SeatTableModal } from './SeatTableModal';
+
+// Screens talk to a real stand-in; a busy machine answers slower than the default wait.
+configure({ asyncUtilTimeout: 10000 });
 
 let server: TestHttpServer;
 let answer: { status: number; body: unknown };

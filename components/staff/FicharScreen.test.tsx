@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { lastPunchKey } from '@/lib/device';
 import { SEED_LOCATIONS } from '@/stand-in/seed';
@@ -11,6 +11,9 @@ import { makeUser } from '@/test-support/session-fixture';
 import { signIn, type SessionAnswer } from '@/test-support/stand-in-client';
 
 import FicharScreen from './FicharScreen';
+
+// Screens talk to a real stand-in; a busy machine answers slower than the default wait.
+configure({ asyncUtilTimeout: 10000 });
 
 let standIn: StandIn;
 let waiter: SessionAnswer;

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { configure, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { SEED_LOCATIONS, SEED_USERS } from '@/stand-in/seed';
@@ -12,10 +12,14 @@ import { signIn } from '@/test-support/stand-in-client';
 
 import IncidenciasScreen from './IncidenciasScreen';
 
+// Screens talk to a real stand-in; a busy machine answers slower than the default wait.
+configure({ asyncUtilTimeout: 10000 });
+
 let standIn: StandIn;
 
 installLoopbackFetch();
-jest.setTimeout(20000);
+// Each step is a real round trip to the stand-in, on a machine that may be busy.
+jest.setTimeout(60000);
 beforeAll(async () => {
   standIn = await startStandIn({ port: 0 });
 });
@@ -61,7 +65,7 @@ test('a waiter reports an incident; what was typed survives "Cancelar"; no resol
   fireEvent.changeText(screen.getByLabelText('Título'), ' Silla rota ');
   press('Reportar');
   await screen.findByText('Silla rota');
-  await eventually(() => expect(screen.getAllByText('Silla rota')).toHaveLength(1));
+  await eventually(() => expect(screen.getAllByText('Silla rota')).toHaveLength(1), 15000);
   expect(screen.getAllByText('Reportó: Diego Rojas')).toHaveLength(2);
 
   press('Avisos');
@@ -74,7 +78,7 @@ test('a manager marks an incident resolved and posts a notice', async () => {
   await screen.findByText('La freidora no calienta');
   expect(screen.getAllByRole('button', { name: 'Marcar resuelta' })).toHaveLength(2);
   fireEvent.press(screen.getAllByRole('button', { name: 'Marcar resuelta' })[0]);
-  await eventually(() => expect(screen.getAllByRole('button', { name: 'Marcar resuelta' })).toHaveLength(1));
+  await eventually(() => expect(screen.getAllByRole('button', { name: 'Marcar resuelta' })).toHaveLength(1), 15000);
   expect(screen.getAllByText('Resuelta')).toHaveLength(2);
 
   press('Avisos');

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { configure, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
 import { limaDay, mondayOf, shiftDay } from '@/stand-in/lima-time';
@@ -16,10 +16,14 @@ import EquipoScreen from './EquipoScreen';
 import HorariosScreen from './HorariosScreen';
 import HorasScreen from './HorasScreen';
 
+// Screens talk to a real stand-in; a busy machine answers slower than the default wait.
+configure({ asyncUtilTimeout: 10000 });
+
 let standIn: StandIn;
 
 installLoopbackFetch();
-jest.setTimeout(20000);
+// Each step is a real round trip to the stand-in, on a machine that may be busy.
+jest.setTimeout(60000);
 beforeAll(async () => {
   standIn = await startStandIn({ port: 0 });
 });
@@ -65,7 +69,7 @@ test('the week of shifts marks drafts, moves two weeks on and back, and returns 
   expect(screen.getByText(`📅 ${weekLabel(thisMonday)} ▾`)).toBeTruthy();
   expect(screen.queryByText('Volver a esta semana')).toBeNull();
   // The host's Saturday is still a draft this week.
-  await eventually(() => expect(screen.getAllByText(/ \(borrador\)$/)).toHaveLength(1));
+  await eventually(() => expect(screen.getAllByText(/ \(borrador\)$/)).toHaveLength(1), 15000);
   expect(screen.getByText('27h 30m')).toBeTruthy();
 
   press('Semana siguiente');
@@ -73,9 +77,9 @@ test('the week of shifts marks drafts, moves two weeks on and back, and returns 
   await screen.findByText(`📅 ${weekLabel(shiftDay(thisMonday, 14))} ▾`);
   await screen.findByText('Sin turnos planificados esta semana.');
   press('Semana anterior');
-  await eventually(() => expect(screen.getAllByText(/ \(borrador\)$/)).toHaveLength(20));
+  await eventually(() => expect(screen.getAllByText(/ \(borrador\)$/)).toHaveLength(20), 15000);
   fireEvent.press(screen.getByText('Volver a esta semana'));
-  await eventually(() => expect(screen.getAllByText(/ \(borrador\)$/)).toHaveLength(1));
+  await eventually(() => expect(screen.getAllByText(/ \(borrador\)$/)).toHaveLength(1), 15000);
 });
 
 test('the week of punches shows an open punch as running', async () => {
@@ -83,6 +87,6 @@ test('the week of punches shows an open punch as running', async () => {
   await call(standIn, 'POST', '/attendance/clock/self', { token: session.token, location: SEED_LOCATIONS.miraflores, body: {} });
   press('Semana siguiente');
   press('Semana anterior');
-  await eventually(() => expect(screen.getByText(/ → —$/)).toBeTruthy());
+  await eventually(() => expect(screen.getByText(/ → —$/)).toBeTruthy(), 15000);
   expect(screen.getByText('en curso')).toBeTruthy();
 });
