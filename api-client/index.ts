@@ -162,3 +162,4 @@ export type { CounterSessionsHolder } from './floor';
 export { createFloorPlanEndpoints, createPublicMenuEndpoints, createTableQrLinksEndpoints } from './floor';
 export type { FloorPlanEndpoints } from './floor';
 export { useLocationDirtyState, useRequireFullTableAssignment } from './floor';
+export { createAutomationEndpoints, createPublicEndpoints } from './marketing';

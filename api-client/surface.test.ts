@@ -27,6 +27,8 @@ import * as time from './core/time';
 import * as localClock from './core/use-local-clock';
 import * as userMessage from './core/user-message';
 import * as surface from './index';
+import * as automationEndpoints from './marketing/automation-endpoints';
+import * as publicEndpoints from './marketing/public-endpoints';
 import * as customersEndpoints from './customers/customers-endpoints';
 import * as customersHolder from './customers/use-customers';
 import * as seasonSchedule from './settings/season-schedule';
@@ -214,6 +216,8 @@ const published: [Module, string[]][] = [
   [locationSchedule, ['useLocationSchedule']],
   [activeSeason, ['useActiveSeason']],
   [seasonSchedule, ['getSeasonScheduleForDate']],
+  [automationEndpoints, ['createAutomationEndpoints']],
+  [publicEndpoints, ['createPublicEndpoints']],
 ];
 
 const entries = published.flatMap(([file, names]) => names.map((name): [string, Module] => [name, file]));

@@ -1,0 +1,2 @@
+export * from './automation-endpoints';
+export * from './public-endpoints';
