@@ -1,16 +1,20 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { SEED_SESSIONS } from '../stand-in/routes/floor';
-import { SEED_MENU_ITEMS } from '../stand-in/routes/menu';
 import { SEED_LOCATIONS } from '../stand-in/seed';
 import { call, signIn } from '../test-support/stand-in-client';
-import { button, checkAccessibility, goToTab, menuButton, openDrawer, openPhone, signInAs, suiteRig, text } from './support';
+import { button, checkAccessibility, goToTab, menuButton, openDrawer, openPhone, signInAs, suiteRig, text, waitForPath } from './support';
 
 // Saturday night at Miraflores: the kitchen already has its tickets. A cook works the grill while a
 // waiter, on another phone, watches the ready list and serves.
 
 const rig = suiteRig();
+
+/** One line of the order screen, found by its title row. */
+const lineOf = (page: Page, title: string) => text(page, title).locator('xpath=../..');
 
 describe('the kitchen road', () => {
   test('the grill starts and finishes the anticuchos; the waiter sees them ready and serves them', async (t) => {
@@ -42,34 +46,39 @@ describe('the kitchen road', () => {
     await text(cook.page, 'Sin comandas pendientes en esta estación.').waitFor();
   });
 
-  test('an order sent to the kitchen shows live; ready, it reaches the waiter with its quantity', async (t) => {
+  test('an order sent from the order screen shows live; ready, it reaches the waiter, who serves it', async (t) => {
     const cook = await openPhone(t, rig, '/');
     await signInAs(cook.page, rig, 'kitchen', '/cocina');
     await text(cook.page, 'En vivo').waitFor();
     await text(cook.page, '2x Lomo saltado').waitFor();
 
-    const waiterPhone = await openPhone(t, rig, '/');
-    await signInAs(waiterPhone.page, rig, 'waiter', '/salon');
-    await goToTab(waiterPhone.page, 'Listo para servir, 2 pendientes', '/listo-para-servir');
-
-    // The order screen's "Enviar a cocina", as the service receives it from the waiter's phone.
-    const waiter = await signIn(rig.standIn, 'waiter');
-    const asWaiter = { token: waiter.token, location: SEED_LOCATIONS.miraflores };
-    const added = await call(rig.standIn, 'POST', `/pos/sessions/${SEED_SESSIONS.m2}/items`, {
-      ...asWaiter,
-      body: { items: [{ menu_item_id: SEED_MENU_ITEMS.lomo, quantity: 3 }] },
-    });
-    assert.equal(added.status, 200);
-    assert.equal((await call(rig.standIn, 'POST', `/pos/sessions/${SEED_SESSIONS.m2}/send`, { ...asWaiter, body: {} })).status, 200);
+    const { page } = await openPhone(t, rig, '/');
+    await signInAs(page, rig, 'waiter', '/salon');
+    await button(page, 'Mesa 2, Ocupada').click();
+    await page.waitForURL((url) => url.pathname === `/pedido/${SEED_SESSIONS.m2}`);
+    await button(page, 'Lomo saltado').click();
+    await button(page, 'Jugoso').click();
+    await button(page, 'Añadir 1× Lomo saltado').click();
+    await button(page, 'Añadir una unidad de Lomo saltado').click();
+    await text(page, '2× Lomo saltado').waitFor();
+    await button(page, 'Añadir una unidad de Lomo saltado').click();
+    await text(page, '3× Lomo saltado').waitFor();
+    await button(page, 'Enviar a cocina (1)').click();
+    await waitForPath(page, '/salon');
 
     await text(cook.page, '3x Lomo saltado').waitFor();
+    await goToTab(page, 'Listo para servir, 2 pendientes', '/listo-para-servir');
     await button(cook.page, 'Iniciar preparación de Lomo saltado').last().click();
     await button(cook.page, 'Marcar Lomo saltado como listo').last().click();
 
-    await text(waiterPhone.page, '3× Lomo saltado').waitFor();
-    await button(waiterPhone.page, 'Marcar Lomo saltado como servido').click();
-    await text(waiterPhone.page, '3× Lomo saltado').waitFor({ state: 'detached' });
+    await text(page, '3× Lomo saltado').waitFor();
+    await button(page, 'Marcar Lomo saltado como servido').click();
+    await text(page, '3× Lomo saltado').waitFor({ state: 'detached' });
     await text(cook.page, '3x Lomo saltado').waitFor({ state: 'detached' });
+
+    await goToTab(page, 'Salón', '/salon');
+    await button(page, 'Mesa 2, Ocupada').click();
+    await lineOf(page, '3× Lomo saltado').getByText('Servido', { exact: true }).waitFor();
   });
 
   test('a cook marks a dish 86 with a reason of their own; the dish stays on the ticket', async (t) => {
@@ -94,6 +103,12 @@ describe('the kitchen road', () => {
       pending.body.data.map(({ item_name, reason, reason_text }) => ({ item_name, reason, reason_text })),
       [{ item_name: 'Lomo saltado', reason: '86_other', reason_text: 'Se acabó el lomo fino' }],
     );
+
+    const waiter = await openPhone(t, rig, '/');
+    await signInAs(waiter.page, rig, 'waiter', '/salon');
+    await button(waiter.page, 'Mesa 3, Ocupada').click();
+    await lineOf(waiter.page, '2× Lomo saltado').getByText('Cocina avisó: agotado (86)', { exact: true }).waitFor();
+    await checkAccessibility(waiter.page);
   });
 
   test('a waiter reaches the ready list from the drawer, its count on the row', async (t) => {
