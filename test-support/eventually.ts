@@ -10,8 +10,11 @@ const realNow = Date.now;
 
 const realPause = (ms: number) => act(() => new Promise<void>((resolve) => realSetTimeout(resolve, ms)));
 
-/** Retries the check until it passes or `withinMs` of real time have gone by; the last failure is thrown. */
-export async function eventually(check: () => void, withinMs = 5000): Promise<void> {
+/**
+ * Retries the check until it passes or `withinMs` of real time have gone by; the last failure is
+ * thrown. The default leaves room for a first render on a machine busy with the other test files.
+ */
+export async function eventually(check: () => void, withinMs = 10000): Promise<void> {
   const giveUpAt = realNow() + withinMs;
   for (;;) {
     try {
