@@ -121,3 +121,20 @@ test('a new customer is sent without blank fields and opens on its own page', as
   await eventually(() => expect(screen).toHavePathname('/crm/c-9'));
   expect(requests('POST')[0].body).toEqual({ name: 'Teresa' });
 });
+
+test('edits in progress survive the reload that a token renewal brings, and are what a save sends', async () => {
+  const session = holderSession({ apiUrl: server.url, token: null, locationId: 'loc-1', currency: '' });
+  renderRouter({ 'crm/[id]': CustomerDetailScreen }, { initialUrl: '/crm/c-1', wrapper: session.wrapper });
+  jest.useRealTimers();
+  act(() => session.set({ token: 'tok-1' }));
+  await eventually(() => expect(screen.getByText('Frecuente')).toBeOnTheScreen());
+  fireEvent.changeText(screen.getByLabelText('Alérgenos (separados por coma)'), 'maní, mariscos');
+  const reads = () => requests('GET').filter((request) => request.path.startsWith('/api/v1/crm/customers/c-1'));
+  act(() => session.set({ token: 'tok-2' }));
+  await eventually(() => expect(reads()).toHaveLength(2));
+  await settle(100);
+  expect(screen.getByDisplayValue('maní, mariscos')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Guardar cambios' }));
+  await eventually(() => expect(requests('PATCH')).toHaveLength(1));
+  expect(requests('PATCH')[0].body).toMatchObject({ name: 'Rosa Quispe', allergens: ['maní', 'mariscos'] });
+});

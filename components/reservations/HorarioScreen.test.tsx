@@ -88,3 +88,21 @@ test('a season in force is flagged above the hours', async () => {
     ).toBeOnTheScreen(),
   );
 });
+
+test('edits in progress survive the reload that a token renewal brings, and are what a save sends', async () => {
+  const session = holderSession({ apiUrl: server.url, token: null, locationId: 'loc-1' });
+  renderRouter({ 'config/index': () => null, 'config/horario': HorarioScreen }, { initialUrl: '/config/horario', wrapper: session.wrapper });
+  jest.useRealTimers();
+  act(() => session.set({ token: 'tok-1' }));
+  await eventually(() => expect(screen.getByLabelText('Sábado: cierre del turno 1')).toBeOnTheScreen());
+  fireEvent.changeText(screen.getByLabelText('Sábado: cierre del turno 1'), '01:30');
+  const reads = () => server.requests.filter((request) => request.method === 'GET' && !request.path.includes('/seasons/'));
+  const before = reads().length;
+  act(() => session.set({ token: 'tok-2' }));
+  await eventually(() => expect(reads().length).toBeGreaterThan(before));
+  await settle(100);
+  expect(screen.getByDisplayValue('01:30')).toBeOnTheScreen();
+  press('Guardar');
+  await eventually(() => expect(patches()).toHaveLength(1));
+  expect((patches()[0].body as ScheduleConfig).schedule.sat).toEqual({ closed: false, shifts: [{ open: '12:00', close: '01:30' }] });
+});
