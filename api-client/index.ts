@@ -163,3 +163,4 @@ export { createFloorPlanEndpoints, createPublicMenuEndpoints, createTableQrLinks
 export type { FloorPlanEndpoints } from './floor';
 export { useLocationDirtyState, useRequireFullTableAssignment } from './floor';
 export { createAutomationEndpoints, createPublicEndpoints } from './marketing';
+export { useDigitalMenuDisplayMode } from './menu';

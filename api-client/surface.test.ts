@@ -74,6 +74,7 @@ import * as pinLogin from './session/use-pin-login';
 import * as users from './session/users';
 import * as posEndpoints from './floor/pos-endpoints';
 import * as floorHolder from './floor/use-floor';
+import * as displayMode from './menu/use-digital-menu-display-mode';
 import * as locationFlags from './floor/use-location-flags';
 import * as floorPlanEndpoints from './floor/floor-plan-endpoints';
 import * as guestMenuEndpoints from './floor/guest-menu-endpoints';
@@ -172,6 +173,7 @@ const published: [Module, string[]][] = [
   [kdsFeed, ['useKds']],
   [posEndpoints, ['createPosEndpoints']],
   [floorHolder, ['useFloor']],
+  [displayMode, ['useDigitalMenuDisplayMode']],
   [locationFlags, ['useLocationDirtyState', 'useRequireFullTableAssignment']],
   [floorPlanEndpoints, ['createFloorPlanEndpoints']],
   [guestMenuEndpoints, ['createPublicMenuEndpoints', 'createTableQrLinksEndpoints']],

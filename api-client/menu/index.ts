@@ -1,3 +1,4 @@
 export * from './menu-endpoints';
 export * from './use-menu';
 export * from './use-order-menu';
+export * from './use-digital-menu-display-mode';
