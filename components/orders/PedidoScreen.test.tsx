@@ -122,6 +122,19 @@ test('quantities change one at a time and never below one; a failure shows under
   ]);
 });
 
+test('two taps on a stepper within one tick send one change', async () => {
+  items = [line('a')];
+  await show();
+  await eventually(() => expect(screen.getByRole('button', { name: 'Añadir una unidad de Lomo saltado' })).toBeEnabled());
+  const plus = screen.getByRole('button', { name: 'Añadir una unidad de Lomo saltado' });
+  act(() => {
+    fireEvent.press(plus);
+    fireEvent.press(plus);
+  });
+  await eventually(() => expect(screen.getByRole('button', { name: 'Añadir una unidad de Lomo saltado' })).toBeEnabled());
+  expect(writes()).toEqual([['PATCH', '/pos/sessions/s-1/items/a', { quantity: 2 }]]);
+});
+
 test('a set menu is voided whole from its header with the reason trimmed', async () => {
   items = [line('h', { item_name: 'Menú del día', combo_role: 'header', combo_group_id: 'g' })];
   await show();

@@ -43,6 +43,8 @@ export default function PedidoScreen() {
   const [showVoided, setShowVoided] = useState(false);
   const [sending, setSending] = useState(false);
   const sendingRef = useRef(false);
+  // A second tap can land before the busy state renders: the ref closes the gap.
+  const changingRef = useRef(false);
   const [screenError, setScreenError] = useState<string | null>(null);
 
   const items = session.order?.items ?? [];
@@ -58,7 +60,8 @@ export default function PedidoScreen() {
 
   const onChangeQty = async (line: OrderItem, delta: number) => {
     const quantity = steppedQuantity(line, delta);
-    if (quantity === null || changing) return;
+    if (quantity === null || changingRef.current) return;
+    changingRef.current = true;
     setChanging(line.id);
     setScreenError(null);
     try {
@@ -66,6 +69,7 @@ export default function PedidoScreen() {
     } catch (failure) {
       setScreenError(userMessage(failure, 'No se pudo cambiar la cantidad.'));
     } finally {
+      changingRef.current = false;
       setChanging(null);
       afterChange();
     }
