@@ -107,7 +107,8 @@ test('an existing printer is edited or deleted; the back button asks before drop
   press('Eliminar impresora');
   press('Confirmar');
   await shown('Caja principal');
-  expect(screen.queryByText('192.168.1.53:9101 · 58mm · Barra')).toBeNull();
+  // The list is read again once the service answers the deletion.
+  await eventually(() => expect(screen.queryByText('192.168.1.53:9101 · 58mm · Barra')).toBeNull(), 10000);
 });
 
 test('someone who cannot act as a manager gets no printers, since the screen opens the drawer', async () => {
