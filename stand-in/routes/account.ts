@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import { CreateLocationDto, MODULE_CODES, OnboardingStepDto, UserPreferencesDto } from '../../contracts';
+import { CreateLocationDto, MODULE_CODES, OnboardingStepDto, UpdateUserDto, UserPreferencesDto } from '../../contracts';
 import { HttpError } from '../http';
 import { authenticated, defineDomain, locationScoped } from '../kit';
 import { SEED_ACCOUNT_NAME } from '../seed';
@@ -108,6 +108,19 @@ export default defineDomain<'onboarding'>({
       authenticated(({ world, auth }) => world.state.locations.filter((location) => auth.user.location_ids.includes(location.id))),
     );
     app.get('/users/me', authenticated(({ auth }) => publicUser(auth.user)));
+    // The member's own name and phone; the recovery contacts are not kept here.
+    app.patch(
+      '/users/me',
+      authenticated(({ auth, body }) => {
+        const { full_name, phone } = validateRecord(UpdateUserDto, body);
+        if (full_name !== undefined && full_name !== null) {
+          if (full_name.trim() === '') throw invalid('El nombre no puede quedar vacío.');
+          auth.user.full_name = full_name.trim();
+        }
+        if (phone !== undefined) auth.user.phone = phone === null || phone.trim() === '' ? null : phone.trim();
+        return publicUser(auth.user);
+      }),
+    );
     app.get('/users/me/preferences', authenticated(({ auth }) => auth.user.preferences));
     app.patch(
       '/users/me/preferences',

@@ -1,13 +1,31 @@
-import { ForgotPasswordDto, LoginDto, LoginMfaDto } from '../../contracts';
+import { randomBytes } from 'node:crypto';
+
+import { ChangePasswordDto, ForgotPasswordDto, LoginDto, LoginMfaDto, UserMfaConfirmDto, UserMfaDisableDto } from '../../contracts';
 import { HttpError, type World } from '../http';
 import { authenticated, defineDomain, unauthenticated } from '../kit';
-import { hashSecret, safeEqual, verifySecret, type SecretHash } from '../secrets';
+import { digest, hashSecret, safeEqual, verifySecret, type SecretHash } from '../secrets';
 import { endSessions, publicUser, renewSession, startSession } from '../sessions';
 import type { StaffUser } from '../state';
 import { verifyTotp } from '../totp';
 import { validateRecord } from '../validation';
 
-// E-mail sign-in with the owner's second factor, renewal, sign-out and the identity call.
+// E-mail sign-in with the second factor, renewal, sign-out, the identity call and the member's own
+// security: password change, second-factor enrolment with backup codes, and turning it off.
+
+declare module '../state' {
+  interface StandInState {
+    /** Members who asked to enrol the second factor and have not confirmed it yet. */
+    mfaEnrolling: string[];
+    /** By member id: the digests of the backup codes not used yet. */
+    mfaBackupCodes: Record<string, string[]>;
+  }
+}
+
+const ISSUER = 'Pilvandor Salón';
+const BACKUP_CODE_COUNT = 8;
+// Without 0/O and 1/I, so a code copied by hand from paper is read back as written.
+const BACKUP_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+const WRONG_CODE = 'El código de verificación no es correcto.';
 
 // Unknown e-mails still cost one hash, so the answer time does not tell which addresses exist.
 const decoyHash: Promise<SecretHash> = hashSecret('decoy');
@@ -26,7 +44,34 @@ function secondFactorAccepted(world: World, code: string): boolean {
   return (mfaDemoCode !== '' && safeEqual(code, mfaDemoCode)) || verifyTotp(mfaSecret, code, world.now());
 }
 
-export default defineDomain({
+/** A backup code is good once: using it strikes it from the member's list. */
+function spendBackupCode(world: World, user: StaffUser, code: string): boolean {
+  const left = world.state.mfaBackupCodes[user.id] ?? [];
+  const wanted = digest(code.trim().toUpperCase());
+  const index = left.findIndex((entry) => safeEqual(entry, wanted));
+  if (index === -1) return false;
+  world.state.mfaBackupCodes[user.id] = left.filter((_entry, at) => at !== index);
+  return true;
+}
+
+function backupCode(): string {
+  const bytes = randomBytes(8);
+  const chars = [...bytes].map((byte) => BACKUP_ALPHABET[byte % BACKUP_ALPHABET.length]);
+  return `${chars.slice(0, 4).join('')}-${chars.slice(4).join('')}`;
+}
+
+function otpauthUri(secret: string, email: string): string {
+  const label = encodeURIComponent(`${ISSUER}:${email}`);
+  return `otpauth://totp/${label}?secret=${secret}&issuer=${encodeURIComponent(ISSUER)}&digits=6&period=30`;
+}
+
+// Not 401: the app would take it for an expired session and try to renew it.
+function refused(message: string, code: string): HttpError {
+  return new HttpError(400, message, code);
+}
+
+export default defineDomain<'mfaEnrolling' | 'mfaBackupCodes'>({
+  seed: () => ({ mfaEnrolling: [], mfaBackupCodes: {} }),
   async routes(app) {
     app.post(
       '/auth/login',
@@ -41,8 +86,8 @@ export default defineDomain({
       unauthenticated(async ({ world, body }) => {
         const { email, password, code } = validateRecord(LoginMfaDto, body);
         const user = await checkCredentials(world, email, password);
-        if (user.mfa_enabled && !secondFactorAccepted(world, code)) {
-          throw new HttpError(401, 'El código de verificación no es correcto.', 'MFA_INVALID');
+        if (user.mfa_enabled && !secondFactorAccepted(world, code) && !spendBackupCode(world, user, code)) {
+          throw new HttpError(401, WRONG_CODE, 'MFA_INVALID');
         }
         return startSession(world, user);
       }),
@@ -75,6 +120,60 @@ export default defineDomain({
         const own = [...world.state.sessions.values()].filter((session) => session.user_id === auth.user.id);
         endSessions(world, own.map((session) => session.id));
         return startSession(world, auth.user);
+      }),
+    );
+    // The member's other sessions end; this phone goes on with the session answered.
+    app.post(
+      '/auth/change-password',
+      authenticated(async ({ world, auth, body }) => {
+        const { current_password, new_password } = validateRecord(ChangePasswordDto, body);
+        if (!(await verifySecret(current_password, auth.user.password))) {
+          throw refused('La contraseña actual no es correcta.', 'INVALID_PASSWORD');
+        }
+        auth.user.password = await hashSecret(new_password);
+        const own = [...world.state.sessions.values()].filter((session) => session.user_id === auth.user.id);
+        endSessions(world, own.map((session) => session.id));
+        return startSession(world, auth.user);
+      }),
+    );
+    // Every member's authenticator uses the stand-in's one secret, so a demo phone set up once
+    // keeps working after any enrolment.
+    app.post(
+      '/auth/mfa/enroll',
+      authenticated(({ world, auth }) => {
+        if (auth.user.mfa_enabled) throw new HttpError(409, 'La verificación en dos pasos ya está activa.', 'MFA_ALREADY_ENABLED');
+        if (!world.state.mfaEnrolling.includes(auth.user.id)) world.state.mfaEnrolling.push(auth.user.id);
+        const secret = world.settings.mfaSecret;
+        return { otpauth_uri: otpauthUri(secret, auth.user.email), secret };
+      }),
+    );
+    app.post(
+      '/auth/mfa/confirm',
+      authenticated(({ world, auth, body }) => {
+        const { code } = validateRecord(UserMfaConfirmDto, body);
+        if (!world.state.mfaEnrolling.includes(auth.user.id)) {
+          throw new HttpError(409, 'Primero inicia la activación de la verificación en dos pasos.', 'MFA_NOT_ENROLLING');
+        }
+        if (!secondFactorAccepted(world, code)) throw refused(WRONG_CODE, 'MFA_INVALID');
+        const codes = Array.from({ length: BACKUP_CODE_COUNT }, backupCode);
+        world.state.mfaEnrolling = world.state.mfaEnrolling.filter((id) => id !== auth.user.id);
+        world.state.mfaBackupCodes[auth.user.id] = codes.map((entry) => digest(entry));
+        auth.user.mfa_enabled = true;
+        return { backup_codes: codes };
+      }),
+    );
+    app.post(
+      '/auth/mfa/disable',
+      authenticated(async ({ world, auth, body }) => {
+        const { password, code } = validateRecord(UserMfaDisableDto, body);
+        if (!auth.user.mfa_enabled) throw new HttpError(409, 'La verificación en dos pasos no está activa.', 'MFA_NOT_ENABLED');
+        const passwordRight = await verifySecret(password, auth.user.password);
+        if (!passwordRight || !secondFactorAccepted(world, code)) {
+          throw refused('La contraseña o el código no son correctos.', 'MFA_DISABLE_REFUSED');
+        }
+        auth.user.mfa_enabled = false;
+        delete world.state.mfaBackupCodes[auth.user.id];
+        return null;
       }),
     );
     app.get(

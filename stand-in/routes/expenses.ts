@@ -54,7 +54,7 @@ declare module '../state' {
   }
 }
 
-const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 // The file's kind decides where it is kept, so only kinds that are files of these types get in.
 const EXTENSIONS: Readonly<Record<string, string>> = {
   'image/jpeg': 'jpg',
@@ -80,10 +80,15 @@ function single(body: unknown, name: string) {
   return part;
 }
 
-async function filePart(body: unknown, types: Readonly<Record<string, string>>) {
+/** The form's one "file" part, of one of `types` (MIME type to the extension it is stored with). */
+export async function filePart(
+  body: unknown,
+  types: Readonly<Record<string, string>>,
+  wrongType = 'El archivo debe ser una imagen (JPG, PNG, WEBP o HEIC) o un PDF.',
+) {
   const part = single(body, 'file');
   if (!part || part.type !== 'file') throw invalid('Falta el archivo (campo "file").');
-  if (!Object.hasOwn(types, part.mimetype)) throw invalid('El archivo debe ser una imagen (JPG, PNG, WEBP o HEIC) o un PDF.');
+  if (!Object.hasOwn(types, part.mimetype)) throw invalid(wrongType);
   const bytes = await part.toBuffer();
   if (part.file.truncated) throw invalid('El archivo supera los 10 MB.');
   if (bytes.length === 0) throw invalid('El archivo está vacío.');

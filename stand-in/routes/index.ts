@@ -24,3 +24,4 @@ export { default as fiscal } from './fiscal';
 export { default as credit } from './credit';
 export { default as customers } from './customers';
 export { default as openingHours } from './opening-hours';
+export { default as branding } from './branding';
