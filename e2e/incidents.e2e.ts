@@ -38,6 +38,8 @@ describe('incidents and announcements', () => {
     await manager.getByLabel('Título', { exact: true }).fill('Cambio de turno');
     await manager.getByLabel('Mensaje', { exact: true }).fill('Mañana abrimos a las 12:00');
     await button(manager, 'Publicar').click();
+    // The dialog holds the same text until it closes; the list's copy is the one that counts.
+    await manager.getByLabel('Mensaje', { exact: true }).waitFor({ state: 'detached' });
     await text(manager, 'Mañana abrimos a las 12:00').waitFor();
 
     await button(waiter, 'Avisos').click();

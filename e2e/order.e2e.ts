@@ -28,6 +28,8 @@ describe('taking an order', () => {
     await text(page, 'Jugoso, Huevo frito').waitFor();
 
     await button(page, 'Menú del día').click();
+    // The dishes of the set menu also stand on the menu behind the sheet: pick them once the sheet shows them.
+    await button(page, 'Añadir Menú del día').waitFor();
     await button(page, 'Causa limeña').last().click();
     await button(page, 'Seco de res con frejoles').last().click();
     await button(page, 'Limonada').last().click();
