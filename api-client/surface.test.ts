@@ -17,6 +17,8 @@ import * as fiscalPeEndpoints from './checkout/fiscal-pe-endpoints';
 import * as paymentsEndpoints from './checkout/payments-endpoints';
 import * as discounts from './checkout/use-discounts';
 import * as payments from './checkout/use-payments';
+import * as gatewayEndpoints from './checkout/payments-gateway-settings-endpoints';
+import * as gatewayHolder from './checkout/use-payments-gateway-settings';
 import * as httpClient from './core/http-client';
 import * as inventoryEndpoints from './inventory/inventory-endpoints';
 import * as inventoryHolder from './inventory/use-inventory';
@@ -193,6 +195,8 @@ const published: [Module, string[]][] = [
   [inventoryHolder, ['useInventory']],
   [paymentsEndpoints, ['createPaymentsEndpoints']],
   [payments, ['usePayments']],
+  [gatewayEndpoints, ['createPaymentsGatewaySettingsEndpoints']],
+  [gatewayHolder, ['usePaymentsGatewaySettings']],
   [fiscalPeEndpoints, ['createFiscalPeEndpoints']],
   [discountsEndpoints, ['createDiscountsEndpoints']],
   [discounts, ['useDiscounts']],

@@ -25,3 +25,4 @@ export { default as credit } from './credit';
 export { default as customers } from './customers';
 export { default as openingHours } from './opening-hours';
 export { default as branding } from './branding';
+export { default as paymentsGateway } from './payments-gateway';

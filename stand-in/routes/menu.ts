@@ -8,7 +8,7 @@ import {
   type MenuItemFormat,
   type ModifierGroup,
 } from '../../contracts';
-import { forbidden, notFound, type LocationContext, type World } from '../http';
+import { conflict, forbidden, notFound, type LocationContext, type World } from '../http';
 import { defineDomain, locationScoped } from '../kit';
 import { SEED_LOCATIONS } from '../seed';
 import type { StaffUser, StandInState } from '../state';
@@ -284,20 +284,24 @@ function textField(body: Record<string, unknown>, field: string, message: string
   return value.trim();
 }
 
+function colorField(body: Record<string, unknown>): string | null | undefined {
+  const color = body.color_hex;
+  if (color === undefined || color === null) return color;
+  if (typeof color !== 'string' || !/^#[0-9A-Fa-f]{6}$/.test(color)) throw invalid('El color debe tener el formato #RRGGBB.');
+  return color;
+}
+
 function createCategory(ctx: LocationContext) {
   requireMenuManager(ctx.auth.user);
   const body = objectBody(ctx.body);
   const name = textField(body, 'name', 'El nombre es obligatorio.', true) ?? '';
-  const color = body.color_hex;
-  if (color !== undefined && color !== null && (typeof color !== 'string' || !/^#[0-9A-Fa-f]{6}$/.test(color))) {
-    throw invalid('El color debe tener el formato #RRGGBB.');
-  }
+  const color = colorField(body);
   const list = ctx.world.state.menuCategories.filter((entry) => entry.location_id === ctx.locationId);
   const category: StoredCategory = {
     id: randomUUID(),
     location_id: ctx.locationId,
     name,
-    color_hex: (color as string | null | undefined) ?? null,
+    color_hex: color ?? null,
     sort_order: list.length,
   };
   ctx.world.state.menuCategories.push(category);
@@ -348,8 +352,21 @@ export default defineDomain<'menuCategories' | 'menuItems' | 'modifierGroups'>({
         const body = objectBody(ctx.body);
         const name = textField(body, 'name', 'El nombre es obligatorio.', false);
         if (name !== undefined) category.name = name;
-        if ('color_hex' in body) category.color_hex = (body.color_hex as string | null) ?? null;
+        if ('color_hex' in body) category.color_hex = colorField(body) ?? null;
         return publicCategory(category);
+      }),
+    );
+    app.delete(
+      '/menu/categories/:id',
+      locationScoped((ctx) => {
+        requireMenuManager(ctx.auth.user);
+        const category = categoryOf(ctx);
+        // Dishes on open orders point at their category: a category is removed only once it is empty.
+        if (ctx.world.state.menuItems.some((item) => item.category_id === category.id)) {
+          throw conflict('Mueve o elimina los platos de esta categoría antes de eliminarla.');
+        }
+        ctx.world.state.menuCategories = ctx.world.state.menuCategories.filter((entry) => entry !== category);
+        return { deleted: true };
       }),
     );
     app.get(
