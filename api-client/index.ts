@@ -137,6 +137,8 @@ export {
 } from './checkout';
 export type { TipPeriod } from './checkout';
 export type { PaymentsEndpoints, PaymentsHolder, VoidPaymentResult, RefundPaymentResult } from './checkout';
+export { createPaymentsGatewaySettingsEndpoints, usePaymentsGatewaySettings } from './checkout';
+export type { PaymentsGatewaySettingsEndpoints, PaymentsGatewaySettingsHolder } from './checkout';
 export { createCreditEndpoints } from './cash';
 export type { CreditEndpoints, DebtorFilters, CreditMovement } from './cash';
 export { createPosEndpoints, useFloor } from './floor';
