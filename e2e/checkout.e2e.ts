@@ -1,9 +1,12 @@
 import { describe, test } from 'node:test';
 
-import { button, openPhone, signInAs, suiteRig, text, waitForPath } from './support';
+import { SEED_SESSIONS } from '../stand-in/routes/floor';
+import { chargeInCashWithBoleta } from './service-steps';
+import { button, checkAccessibility, openedDialog, openPhone, signInAs, suiteRig } from './support';
 
-// The road's last stretch: the cashier charges table 2 in cash with change and a boleta to a DNI,
-// lands back on the floor, and the waiter's floor shows the table free without a reload.
+// The road's last stretch at table 2 (a ceviche and two pisco sours): the cashier charges it whole in
+// cash with change and a boleta to a DNI, or shares it out between the two diners, and the floor
+// shows the table free without a reload.
 
 const rig = suiteRig();
 
@@ -17,14 +20,62 @@ describe('charging a table', () => {
     await signInAs(page, rig, 'cashier', '/salon');
     await page.getByRole('button', { name: /^Mesa 2,/ }).first().click();
     await page.waitForURL((url) => url.pathname.startsWith('/pedido/'));
-    await button(page, 'Cobrar S/ 90.00').click();
-    await button(page, 'DNI (boleta)').click();
-    await page.getByLabel('Número de DNI').fill('45678912');
-    await page.getByLabel('Efectivo recibido').fill('100');
-    await text(page, 'Vuelto: S/ 10.00').waitFor();
-    await button(page, 'Confirmar cobro').click();
-    await waitForPath(page, '/salon');
+    await chargeInCashWithBoleta(page, { pendingCents: 9000, receivedCents: 10000, dni: '45678912' });
 
     await waiter.page.getByRole('button', { name: /^Mesa 2, Libre/ }).first().waitFor();
+  });
+
+  test('a table split by dishes: one diner pays by card, the other in cash; the card one gets a boleta afterwards', async (t) => {
+    const { page } = await openPhone(t, rig, '/');
+    await signInAs(page, rig, 'cashier', '/salon');
+    await button(page, 'Mesa 2, Ocupada').click();
+    await page.waitForURL((url) => url.pathname === `/pedido/${SEED_SESSIONS.m2}`);
+    await button(page, 'Cobrar S/ 90.00').waitFor();
+    await page.getByRole('link', { name: 'Dividir por ítems', exact: true }).click();
+
+    const split = await openedDialog(page);
+    await split.getByText('2× Pisco sour', { exact: true }).waitFor();
+    await button(split, 'Comensal 1 paga Ceviche clásico').click();
+    await button(split, 'Comensal 2 paga Pisco sour').click();
+    await split.getByText('Comensal 1 · 1 ítem', { exact: true }).waitFor();
+    await split.getByText('Comensal 2 · 1 ítem', { exact: true }).waitFor();
+
+    await button(split, 'Cobrar a comensal 1: S/ 42.00').click();
+    await split.getByText('Cobrar a comensal 1', { exact: true }).waitFor();
+    await button(split, 'Tarjeta').click();
+    await button(split, 'Cobrar lo suyo').click();
+    await split.getByText('Cobrado S/ 42.00', { exact: true }).waitFor();
+
+    await button(split, 'Cobrar a comensal 2: S/ 48.00').click();
+    await split.getByLabel('Recibido del comensal').fill('50');
+    await split.getByText('Cambio a devolver: S/ 2.00', { exact: true }).waitFor();
+    await checkAccessibility(page);
+    await button(split, 'Cobrar lo suyo').click();
+    await split.getByText('Cobrado S/ 48.00', { exact: true }).waitFor();
+    await split.getByText('Vuelto S/ 2.00', { exact: true }).waitFor();
+    await button(split, 'Cerrar').click();
+    await split.waitFor({ state: 'detached' });
+    await button(page, 'Todo cobrado ✓').waitFor();
+
+    // The diner who paid by card asks for a boleta to their DNI once the table is settled.
+    await button(page, 'Ver pagos (2)').click();
+    const payments = await openedDialog(page);
+    const cardRow = payments.getByText('Tarjeta', { exact: true }).locator('xpath=../..');
+    await cardRow.getByText('S/ 42.00', { exact: true }).waitFor();
+    await cardRow.getByRole('button', { name: 'Emitir comprobante', exact: true }).click();
+    await button(payments, 'DNI (boleta)').click();
+    await payments.getByLabel('Número de DNI').fill('45678912');
+    await button(payments, 'Emitir').click();
+    const issued = payments.getByText(/^Comprobante emitido: B001-\d{4,}$/);
+    await issued.waitFor();
+    const receipt = (await issued.innerText()).replace('Comprobante emitido: ', '');
+    await button(payments, 'Listo').click();
+    await cardRow.getByText(`Comprobante: ${receipt} (ACEPTADO)`, { exact: true }).waitFor();
+    await checkAccessibility(page);
+    await button(payments, 'Cerrar').click();
+    await payments.waitFor({ state: 'detached' });
+
+    await page.getByRole('link', { name: '← Volver al salón' }).click();
+    await button(page, 'Mesa 2, Libre').waitFor();
   });
 });

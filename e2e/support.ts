@@ -6,7 +6,7 @@ import { after, before, beforeEach, type TestContext } from 'node:test';
 import { isDeepStrictEqual } from 'node:util';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { TAB_DEFS } from '../lib/access/navigation';
 import { WEB_BUILD_INFO_FILE, type WebBuildInfo } from '../scripts/expo-export';
@@ -196,13 +196,24 @@ export async function waitForPath(page: Page, path: string): Promise<void> {
   await checkAccessibility(page);
 }
 
-/** Any visible text, matched whole. */
-export function text(page: Page, value: string | RegExp) {
-  return page.getByText(value, { exact: typeof value === 'string' });
+/** Any visible text, matched whole, on the page or within one part of it. */
+export function text(scope: Page | Locator, value: string | RegExp) {
+  return scope.getByText(value, { exact: typeof value === 'string' });
 }
 
-export function button(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true });
+export function button(scope: Page | Locator, name: string) {
+  return scope.getByRole('button', { name, exact: true });
+}
+
+/**
+ * The dialog that is opening, once it has faded in and passed the accessibility check. What is
+ * looked for inside it cannot match the screen behind.
+ */
+export async function openedDialog(page: Page): Promise<Locator> {
+  const dialog = page.getByRole('dialog');
+  await dialog.waitFor();
+  await checkAccessibility(page);
+  return dialog;
 }
 
 /** The header's menu button, whose name also says when dishes wait to be served. */
