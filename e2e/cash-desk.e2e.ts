@@ -2,7 +2,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { formatCents } from '@/lib/cash';
+import { SEEDED_EXPECTED_CENTS, SEEDED_SALES_CENTS, countForCloseout, soles } from './service-steps';
 import { button, checkAccessibility, goToTab, openPhone, signInAs, suiteRig, text } from './support';
 
 const rig = suiteRig();
@@ -12,11 +12,6 @@ async function checkDialog(page: Page): Promise<void> {
   await page.getByRole('dialog').waitFor();
   await checkAccessibility(page);
 }
-const soles = (cents: number) => formatCents(cents, 'PEN');
-
-// The seeded shift of Miraflores: S/ 300.40 in cash sales, S/ 15.00 of cash tips the location adds,
-// S/ 170.00 already out of the drawer; today's eight tenders of seven tickets.
-const SEEDED_EXPECTED_CENTS = 30040 + 1500 - 17000;
 
 describe('the cash desk', () => {
   test('a cashier states the fund, takes cash out, pays an expense from the drawer and closes the Z', async (t) => {
@@ -25,7 +20,7 @@ describe('the cash desk', () => {
     await goToTab(page, 'Caja', '/caja');
 
     await text(page, 'Ventas de hoy').waitFor();
-    await text(page, soles(120130)).waitFor();
+    await text(page, soles(SEEDED_SALES_CENTS)).waitFor();
     await text(page, 'Todavía no confirmaste el fondo de apertura de este turno.').waitFor();
     await button(page, 'Confirmar fondo').click();
     await text(page, `Del cierre anterior quedaron ${soles(20000)} en el cajón. Cuenta el efectivo y confirma.`).waitFor();
@@ -57,11 +52,7 @@ describe('the cash desk', () => {
 
     const expected = SEEDED_EXPECTED_CENTS + 20000 - 6000 - 4230;
     await text(page, soles(expected)).waitFor();
-    await button(page, 'Cerrar caja (Z)').click();
-    await text(page, 'Esta acción es irreversible.').waitFor();
-    await text(page, 'Efectivo esperado').last().waitFor();
-    const counted = expected - 1250;
-    await page.getByLabel('Efectivo contado').fill((counted / 100).toFixed(2));
+    await countForCloseout(page, expected, expected - 1250);
     await text(page, `Faltan ${soles(1250)}`).waitFor();
     await checkDialog(page);
     await button(page, 'Cerrar caja definitivamente').click();
@@ -91,7 +82,7 @@ describe('the panel and the stock', () => {
     await goToTab(page, 'Panel', '/panel');
     await text(page, 'Avisos').waitFor();
     await text(page, 'Mesa 3 tiene comanda en cocina sin cobrar').waitFor();
-    await text(page, soles(120130)).waitFor();
+    await text(page, soles(SEEDED_SALES_CENTS)).waitFor();
 
     await goToTab(page, 'Almacén', '/inventario');
     await text(page, '2 ingredientes en bajo stock.').waitFor();

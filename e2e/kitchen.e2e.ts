@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { SEED_SESSIONS } from '../stand-in/routes/floor';
 import { SEED_LOCATIONS } from '../stand-in/seed';
 import { call, signIn } from '../test-support/stand-in-client';
+import { bringToReady, serve } from './service-steps';
 import { button, checkAccessibility, goToTab, menuButton, openDrawer, openPhone, signInAs, suiteRig, text, waitForPath } from './support';
 
 // Saturday night at Miraflores: the kitchen already has its tickets. A cook works the grill while a
@@ -31,15 +32,13 @@ describe('the kitchen road', () => {
     await openDrawer(waiter.page);
     await button(waiter.page, 'Listo para servir, 2 pendientes').waitFor();
 
-    await button(cook.page, 'Iniciar preparación de Anticuchos de corazón').click();
-    await button(cook.page, 'Marcar Anticuchos de corazón como listo').click();
+    await bringToReady(cook.page, 'Anticuchos de corazón');
     await button(cook.page, 'Deshacer listo de Anticuchos de corazón').waitFor();
 
     await button(waiter.page, 'Listo para servir, 3 pendientes').click();
     await text(waiter.page, '2× Anticuchos de corazón').waitFor();
     await checkAccessibility(waiter.page);
-    await button(waiter.page, 'Marcar Anticuchos de corazón como servido').click();
-    await text(waiter.page, '2× Anticuchos de corazón').waitFor({ state: 'detached' });
+    await serve(waiter.page, '2× Anticuchos de corazón', 'Anticuchos de corazón');
     await text(waiter.page, '3× Pisco sour').waitFor();
     await menuButton(waiter.page).waitFor();
 
@@ -68,12 +67,10 @@ describe('the kitchen road', () => {
 
     await text(cook.page, '3x Lomo saltado').waitFor();
     await goToTab(page, 'Listo para servir, 2 pendientes', '/listo-para-servir');
-    await button(cook.page, 'Iniciar preparación de Lomo saltado').last().click();
-    await button(cook.page, 'Marcar Lomo saltado como listo').last().click();
+    // Table 3's lomo saltado is on the fire too: this table's ticket came in last.
+    await bringToReady(cook.page, 'Lomo saltado', (found) => found.last());
 
-    await text(page, '3× Lomo saltado').waitFor();
-    await button(page, 'Marcar Lomo saltado como servido').click();
-    await text(page, '3× Lomo saltado').waitFor({ state: 'detached' });
+    await serve(page, '3× Lomo saltado', 'Lomo saltado');
     await text(cook.page, '3x Lomo saltado').waitFor({ state: 'detached' });
 
     await goToTab(page, 'Salón', '/salon');

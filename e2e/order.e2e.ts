@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 
 import { SEED_LOCATIONS } from '../stand-in/seed';
 import { call, signIn } from '../test-support/stand-in-client';
+import { openTable } from './service-steps';
 import { button, goToTab, openPhone, signInAs, suiteRig, text, waitForPath } from './support';
 
 // The main road of an order: a table is opened, dishes with their modifiers and a menú del día go
@@ -15,10 +16,7 @@ describe('taking an order', () => {
   test('from a table to the kitchen, and back on the floor', async (t) => {
     const { page } = await openPhone(t, rig, '/');
     await signInAs(page, rig, 'waiter', '/salon');
-    await button(page, 'Mesa 1, Libre').click();
-    await button(page, 'Abrir mesa').click();
-    await page.waitForURL((url) => url.pathname.startsWith('/pedido/'));
-    const sessionId = new URL(page.url()).pathname.split('/').pop() ?? '';
+    const sessionId = await openTable(page, 1);
     await text(page, 'Todavía no hay ítems.').waitFor();
 
     await button(page, 'Lomo saltado').click();
