@@ -1,6 +1,9 @@
+import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { SEED_SESSIONS } from '../stand-in/routes/floor';
+import { SEED_LOCATIONS } from '../stand-in/seed';
+import { call, signIn } from '../test-support/stand-in-client';
 import { chargeInCashWithBoleta } from './service-steps';
 import { button, checkAccessibility, openedDialog, openPhone, signInAs, suiteRig } from './support';
 
@@ -23,6 +26,19 @@ describe('charging a table', () => {
     await chargeInCashWithBoleta(page, { pendingCents: 9000, receivedCents: 10000, dni: '45678912' });
 
     await waiter.page.getByRole('button', { name: /^Mesa 2, Libre/ }).first().waitFor();
+
+    // The paid session is gone from the floor, and "Ver pagos" with it: its boleta is read from the service.
+    const cashier = await signIn(rig.standIn, 'cashier');
+    const receipts = await call<{ kind: string; series: string; sunatStatus?: string }[]>(
+      rig.standIn,
+      'GET',
+      `/pos/dashboard/tickets/${SEED_SESSIONS.m2}/fiscal-documents`,
+      { token: cashier.token, location: SEED_LOCATIONS.miraflores },
+    );
+    assert.deepEqual(
+      receipts.body.data.map(({ kind, series, sunatStatus }) => ({ kind, series, sunatStatus })),
+      [{ kind: 'boleta', series: 'B001', sunatStatus: 'ACEPTADO' }],
+    );
   });
 
   test('a table split by dishes: one diner pays by card, the other in cash; the card one gets a boleta afterwards', async (t) => {
