@@ -5,3 +5,4 @@ export * from './NavDrawer';
 export * from './PushNavigator';
 export * from './ReadyItemsProvider';
 export * from './TabsShell';
+export * from './ScreenEntryGuard';

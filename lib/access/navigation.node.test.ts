@@ -1,5 +1,5 @@
 import { MODULE_CODES, capabilitiesForRole, type ModuleCode } from '@/contracts';
-import { NAV_GROUPS, TAB_DEFS, defaultRouteFor, isRouteAllowed, visibleTabs, type HasModule } from './navigation';
+import { NAV_GROUPS, TAB_DEFS, defaultRouteFor, isRouteAllowed, isScreenEntryOpen, visibleTabs, type HasModule } from './navigation';
 
 const modules =
   (...codes: ModuleCode[]): HasModule =>
@@ -117,5 +117,22 @@ describe('isRouteAllowed', () => {
     ['the root', '/', capabilitiesForRole('owner'), ALL_MODULES, false, false],
   ])('%s', (_, path, capabilities, hasModule, passwordLogin, allowed) => {
     expect(isRouteAllowed(path, capabilities, hasModule, { passwordLogin })).toBe(allowed);
+  });
+});
+
+describe('screens outside the tabs', () => {
+  const manager = capabilitiesForRole('manager');
+  const waiter = capabilitiesForRole('waiter');
+  test.each([
+    ['the menu screens for a manager at a location with the digital menu', 'menuAdmin', manager, ALL_MODULES, false, true],
+    ['the menu screens without the digital menu', 'menuAdmin', manager, modules('ORDERS_POS', 'PAYMENTS'), false, false],
+    ['the menu screens for a waiter', 'menuAdmin', waiter, ALL_MODULES, false, false],
+    ['the payments settings for a manager', 'paymentsSettings', manager, ALL_MODULES, false, true],
+    ['the payments settings without the payments module', 'paymentsSettings', manager, modules('DIGITAL_MENU', 'ORDERS_POS'), false, false],
+    // The settings tab shows for a password sign-in, but the payments row still needs the capability.
+    ['the payments settings for a waiter signed in by password', 'paymentsSettings', waiter, ALL_MODULES, true, false],
+    ['the payments settings for a role with only that capability', 'paymentsSettings', ['MANAGE_SETTINGS'], modules('PAYMENTS'), false, true],
+  ] as const)('%s', (_case, name, capabilities, hasModule, passwordLogin, open) => {
+    expect(isScreenEntryOpen(name, capabilities, hasModule, { passwordLogin })).toBe(open);
   });
 });

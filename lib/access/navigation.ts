@@ -124,3 +124,29 @@ export function isRouteAllowed(
   }
   return visible.some((tabDef) => tabDef.href === route);
 }
+
+type ScreenEntry = { tab: TabName; anyCaps?: readonly Capability[]; modules?: readonly ModuleCode[] };
+
+/**
+ * Screens outside the tabs, each with the entry that leads to it: its tab, and, for a row of the
+ * settings hub, the row's own capability and module. Nobody reaches one that their drawer hides.
+ */
+const SCREEN_ENTRIES = Object.freeze({
+  menuAdmin: { tab: 'menu' },
+  paymentsSettings: { tab: 'config', anyCaps: ['MANAGE_SETTINGS'], modules: ['PAYMENTS'] },
+} satisfies Record<string, ScreenEntry>);
+
+export type ScreenEntryName = keyof typeof SCREEN_ENTRIES;
+
+export function isScreenEntryOpen(
+  name: ScreenEntryName,
+  capabilities: readonly string[],
+  hasModule: HasModule,
+  options: NavOptions = {},
+): boolean {
+  const entry: ScreenEntry = SCREEN_ENTRIES[name];
+  const tabDef = TAB_DEFS.find((row) => row.name === entry.tab);
+  if (!tabDef || !isTabVisible(tabDef, capabilities, hasModule, options)) return false;
+  if (entry.anyCaps && !entry.anyCaps.some((code) => capabilities.includes(code))) return false;
+  return !entry.modules || entry.modules.some((code) => hasModule(code));
+}

@@ -7,3 +7,4 @@ export * from './notifications-device';
 export * from './secure-store';
 export * from './storage-keys';
 export * from './toast';
+export * from './clipboard';

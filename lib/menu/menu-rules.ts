@@ -5,6 +5,9 @@ export function parseMenuPrice(text: string): number {
   return parseFloat(text.replace(',', '.'));
 }
 
+/** Both menu dialogs refuse a blank name with it. */
+export const NAME_REQUIRED = 'El nombre es obligatorio.';
+
 export type DishBody = { name: string; description?: string; price: number; station: string };
 
 export type DishCheck = { ok: true; body: DishBody } | { ok: false; error: string };
@@ -12,7 +15,7 @@ export type DishCheck = { ok: true; body: DishBody } | { ok: false; error: strin
 /** The dish dialog's checks, in order; the first failure is the one shown. */
 export function checkDish(name: string, description: string, priceText: string, station: string | null): DishCheck {
   const trimmedName = name.trim();
-  if (!trimmedName) return { ok: false, error: 'El nombre es obligatorio.' };
+  if (!trimmedName) return { ok: false, error: NAME_REQUIRED };
   const price = parseMenuPrice(priceText);
   if (!Number.isFinite(price) || price < 0) return { ok: false, error: 'Ingresa un precio válido.' };
   if (!station) return { ok: false, error: 'Elige una estación.' };

@@ -1,0 +1,120 @@
+import { useRef, useState } from 'react';
+import { Modal, Pressable, Text, View } from 'react-native';
+
+import type { MenuCategory } from '@/contracts';
+import { KeyboardAwareSheet, PrimaryButton, TextField } from '@/components/ui';
+import { NAME_REQUIRED } from '@/lib/menu';
+import { menuStyles as styles } from './menu-styles';
+
+type Props = {
+  visible: boolean;
+  /** None: a new category. */
+  category: MenuCategory | null;
+  onClose: () => void;
+  /** Given the trimmed name and the trimmed colour text. */
+  onSave: (name: string, color: string) => Promise<unknown>;
+  onDelete?: (id: string) => Promise<unknown>;
+};
+
+/** The category dialog. It keeps what was typed while it stays created; closing only hides it. */
+export function CategoryFormModal({ visible, category, onClose, onSave, onDelete }: Props) {
+  const [name, setName] = useState(category?.name ?? '');
+  const [color, setColor] = useState(category?.color_hex ?? '');
+  const [error, setError] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  const [confirmingDelete, setConfirmingDelete] = useState(false);
+  const running = useRef(false);
+
+  const run = async (action: () => Promise<unknown>, fallback: string) => {
+    if (running.current) return;
+    running.current = true;
+    setSaving(true);
+    setError(null);
+    try {
+      await action();
+      onClose();
+    } catch (failure) {
+      setError(failure instanceof Error ? failure.message : fallback);
+    } finally {
+      running.current = false;
+      setSaving(false);
+    }
+  };
+
+  const save = () => {
+    const trimmedName = name.trim();
+    if (!trimmedName) {
+      setError(NAME_REQUIRED);
+      return;
+    }
+    void run(() => onSave(trimmedName, color.trim()), 'No se pudo guardar.');
+  };
+
+  const remove = () => {
+    if (category && onDelete) void run(() => onDelete(category.id), 'No se pudo eliminar.');
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => (saving ? undefined : onClose())}>
+      <KeyboardAwareSheet scroll style={styles.sheet}>
+        <View style={styles.card}>
+          <Text accessibilityRole="header" style={styles.title}>
+            {category ? 'Editar categoría' : 'Nueva categoría'}
+          </Text>
+          <TextField label="Nombre" value={name} onChangeText={setName} editable={!saving} />
+          <TextField
+            label="Color (opcional, #RRGGBB)"
+            placeholder="#FF7A00"
+            autoCapitalize="none"
+            value={color}
+            onChangeText={setColor}
+            editable={!saving}
+          />
+          {error ? (
+            <Text accessibilityRole="alert" style={styles.error}>
+              {error}
+            </Text>
+          ) : null}
+          <View style={styles.buttons}>
+            <Pressable
+              accessibilityRole="button"
+              disabled={saving}
+              onPress={onClose}
+              style={[styles.secondary, saving && styles.dimmed]}>
+              <Text style={styles.secondaryText}>Cerrar</Text>
+            </Pressable>
+            <PrimaryButton label="Guardar" onPress={save} busy={saving} style={styles.grow} />
+          </View>
+          {category && onDelete ? (
+            confirmingDelete ? (
+              <View style={styles.buttons}>
+                <Pressable
+                  accessibilityRole="button"
+                  disabled={saving}
+                  onPress={() => setConfirmingDelete(false)}
+                  style={[styles.secondary, saving && styles.dimmed]}>
+                  <Text style={styles.secondaryText}>Volver</Text>
+                </Pressable>
+                <Pressable
+                  accessibilityRole="button"
+                  disabled={saving}
+                  onPress={remove}
+                  style={[styles.danger, saving && styles.dimmed]}>
+                  <Text style={styles.dangerText}>Confirmar</Text>
+                </Pressable>
+              </View>
+            ) : (
+              <Pressable
+                accessibilityRole="button"
+                disabled={saving}
+                onPress={() => setConfirmingDelete(true)}
+                style={[styles.deleteLink, saving && styles.dimmed]}>
+                <Text style={styles.deleteLinkText}>Eliminar categoría</Text>
+              </Pressable>
+            )
+          ) : null}
+        </View>
+      </KeyboardAwareSheet>
+    </Modal>
+  );
+}

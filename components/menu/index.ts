@@ -1,0 +1,4 @@
+export * from './CategoryFormModal';
+export * from './CategoryRow';
+export * from './ItemFormModal';
+export * from './ItemRow';
