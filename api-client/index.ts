@@ -164,5 +164,7 @@ export type { CounterSessionsHolder } from './floor';
 export { createFloorPlanEndpoints, createPublicMenuEndpoints, createTableQrLinksEndpoints } from './floor';
 export type { FloorPlanEndpoints } from './floor';
 export { useLocationDirtyState, useRequireFullTableAssignment } from './floor';
+export { useFloorPlan, useTableAssignmentCoverage, useDateShifts, useCombinations } from './floor';
+export type { FloorPlanHolder, FloorPlacement, TableAssignmentCoverage, DateShifts, CombinationsHolder } from './floor';
 export { createAutomationEndpoints, createPublicEndpoints } from './marketing';
 export { useDigitalMenuDisplayMode } from './menu';

@@ -81,6 +81,9 @@ import * as locationFlags from './floor/use-location-flags';
 import * as floorPlanEndpoints from './floor/floor-plan-endpoints';
 import * as guestMenuEndpoints from './floor/guest-menu-endpoints';
 import * as counterHolder from './floor/use-counter-sessions';
+import * as floorPlan from './floor/use-floor-plan';
+import * as tableAssignments from './floor/use-table-assignments';
+import * as combinations from './floor/use-combinations';
 import * as posSession from './orders/use-pos-session';
 import * as menuEndpoints from './menu/menu-endpoints';
 import * as menuHolder from './menu/use-menu';
@@ -180,6 +183,9 @@ const published: [Module, string[]][] = [
   [floorPlanEndpoints, ['createFloorPlanEndpoints']],
   [guestMenuEndpoints, ['createPublicMenuEndpoints', 'createTableQrLinksEndpoints']],
   [counterHolder, ['useCounterSessions']],
+  [floorPlan, ['useFloorPlan']],
+  [tableAssignments, ['useTableAssignmentCoverage', 'useDateShifts']],
+  [combinations, ['useCombinations']],
   [posSession, ['usePosSession']],
   [menuEndpoints, ['createMenuEndpoints']],
   [menuHolder, ['useMenu']],

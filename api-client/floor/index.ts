@@ -5,3 +5,6 @@ export * from './use-counter-sessions';
 export * from './floor-plan-endpoints';
 export * from './guest-menu-endpoints';
 export * from './use-location-flags';
+export * from './use-floor-plan';
+export * from './use-table-assignments';
+export * from './use-combinations';

@@ -4,3 +4,4 @@ export * from './use-active-season';
 export * from './use-location-schedule';
 export * from './use-roles';
 export * from './use-schedule-config';
+export * from './window-events';
