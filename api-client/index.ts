@@ -136,6 +136,12 @@ export {
   createStaffPaymentLinkEndpoints,
 } from './checkout';
 export type { TipPeriod } from './checkout';
+export {
+  createTableQrEndpoints,
+  createPublicPaymentLinkEndpoints,
+  createTakeawayOnlineEndpoints,
+  createEmbedWidgetEndpoints,
+} from './checkout';
 export type { PaymentsEndpoints, PaymentsHolder, VoidPaymentResult, RefundPaymentResult } from './checkout';
 export { createPaymentsGatewaySettingsEndpoints, usePaymentsGatewaySettings } from './checkout';
 export type { PaymentsGatewaySettingsEndpoints, PaymentsGatewaySettingsHolder } from './checkout';

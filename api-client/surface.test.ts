@@ -14,6 +14,7 @@ import * as creditEndpoints from './cash/credit-endpoints';
 import * as backOffice from './checkout/back-office-endpoints';
 import * as discountsEndpoints from './checkout/discounts-endpoints';
 import * as fiscalPeEndpoints from './checkout/fiscal-pe-endpoints';
+import * as guestEndpoints from './checkout/guest-endpoints';
 import * as paymentsEndpoints from './checkout/payments-endpoints';
 import * as discounts from './checkout/use-discounts';
 import * as payments from './checkout/use-payments';
@@ -215,6 +216,10 @@ const published: [Module, string[]][] = [
       'createPaymentProvidersEndpoints',
       'createStaffPaymentLinkEndpoints',
     ],
+  ],
+  [
+    guestEndpoints,
+    ['createTableQrEndpoints', 'createPublicPaymentLinkEndpoints', 'createTakeawayOnlineEndpoints', 'createEmbedWidgetEndpoints'],
   ],
   [creditEndpoints, ['createCreditEndpoints']],
   [reportsEndpoints, ['createReportsEndpoints']],

@@ -565,3 +565,27 @@ export { QUEUE_NAMES, dlqName } from './queues';
 export type { QueueName } from './queues';
 export { AREA_KEYS, AREA_TARGET_TYPES, UpdateAreaDto, UpsertAreaTargetDto } from './areas';
 export type { AreaKey, AreaTargetType } from './areas';
+export {
+  QR_MAX_MODIFIERS_PER_LINE,
+  DINER_NOTE_MAX_LENGTH,
+  DINER_NOTE_CLEAN_RE,
+  normalizeDinerNote,
+  TABLE_QR_ERROR_CODES,
+  PlaceTableOrderLineDto,
+  PlaceTableOrderDto,
+  PayTableRequestDto,
+  CreateTablePayLinkRequestDto,
+  UpdateTableQrSettingsDto,
+  ChargePaymentLinkRequestDto,
+  TakeawayCartLineDto,
+  CreateTakeawayOrderDto,
+} from './guest-channels';
+export type { TableQrErrorCode } from './guest-channels';
+export {
+  EMBED_MAX_ALLOWED_ORIGINS,
+  EMBED_ORIGIN_MAX_LENGTH,
+  UpdateEmbedWidgetSettingsDto,
+  normalizeEmbedOrigin,
+  validateEmbedOrigins,
+} from './embed-widget';
+export type { EmbedOriginOptions, EmbedOriginResult, EmbedOriginsError, EmbedOriginsResult } from './embed-widget';

@@ -20,8 +20,10 @@ import * as cashCards from './cash-cards';
 import * as cashExpenses from './cash-expenses';
 import * as coupons from './coupons';
 import * as discounts from './discounts';
+import * as embedWidget from './embed-widget';
 import * as fiscal from './fiscal';
 import * as floor from './floor';
+import * as guestChannels from './guest-channels';
 import * as incidents from './incidents';
 import * as surface from '.';
 import * as inventory from './inventory';
@@ -544,6 +546,30 @@ const published: [string, Module, string[]][] = [
   ['complaints', complaints, ['CreateComplaintDto']],
   ['queues', queues, ['QUEUE_NAMES', 'dlqName']],
   ['areas', areas, ['AREA_KEYS', 'AREA_TARGET_TYPES', 'UpdateAreaDto', 'UpsertAreaTargetDto']],
+  [
+    'guest-channels',
+    guestChannels,
+    [
+      'QR_MAX_MODIFIERS_PER_LINE',
+      'DINER_NOTE_MAX_LENGTH',
+      'DINER_NOTE_CLEAN_RE',
+      'normalizeDinerNote',
+      'TABLE_QR_ERROR_CODES',
+      'PlaceTableOrderLineDto',
+      'PlaceTableOrderDto',
+      'PayTableRequestDto',
+      'CreateTablePayLinkRequestDto',
+      'UpdateTableQrSettingsDto',
+      'ChargePaymentLinkRequestDto',
+      'TakeawayCartLineDto',
+      'CreateTakeawayOrderDto',
+    ],
+  ],
+  [
+    'embed-widget',
+    embedWidget,
+    ['EMBED_MAX_ALLOWED_ORIGINS', 'EMBED_ORIGIN_MAX_LENGTH', 'UpdateEmbedWidgetSettingsDto', 'normalizeEmbedOrigin', 'validateEmbedOrigins'],
+  ],
 ];
 
 const entries = published.flatMap(([, file, names]) => names.map((name): [string, Module] => [name, file]));

@@ -6,3 +6,4 @@ export * from './use-discounts';
 export * from './back-office-endpoints';
 export * from './payments-gateway-settings-endpoints';
 export * from './use-payments-gateway-settings';
+export * from './guest-endpoints';

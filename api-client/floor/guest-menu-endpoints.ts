@@ -1,3 +1,4 @@
+import type { UpdateTableQrSettingsDto } from '@/contracts';
 import type { MekoltApiClient } from '../core';
 
 // The guest side of the floor: the menu a location shows its guests, and the tables' QR links that
@@ -17,6 +18,6 @@ export function createTableQrLinksEndpoints(client: MekoltApiClient) {
     list: async () => client.get<unknown>('/pos/floor/qr-links'),
     regenerate: async () => client.post<unknown>('/pos/floor/qr-links/regenerate', {}),
     revokeTable: async (tableId: string) => client.post<unknown>(`/pos/floor/qr-links/${component(tableId)}/revoke`, {}),
-    updateSettings: async (body: { qr_requires_open_session: boolean }) => client.patch<unknown>('/pos/floor/qr-links/settings', body),
+    updateSettings: async (body: UpdateTableQrSettingsDto) => client.patch<unknown>('/pos/floor/qr-links/settings', body),
   };
 }

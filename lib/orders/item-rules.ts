@@ -1,10 +1,10 @@
-import type { AddComboLineDto, AddItemsToOrderDto, ChoiceGroup, MenuItem, Modifier, ModifierGroup } from '@/contracts';
+import { DINER_NOTE_MAX_LENGTH, type AddComboLineDto, type AddItemsToOrderDto, type ChoiceGroup, type MenuItem, type Modifier, type ModifierGroup } from '@/contracts';
 
 // The add-item sheet's rules, kept apart from the sheet so that other callers can check a choice
 // of modifiers and set-menu options the same way. None of them changes its inputs.
 
 /** The longest kitchen note, in UTF-16 code units (the same limit as a guest's note). */
-export const ITEM_NOTE_MAX_LENGTH = 140;
+export const ITEM_NOTE_MAX_LENGTH = DINER_NOTE_MAX_LENGTH;
 
 export const MAX_LINE_QUANTITY = 99;
 export const COURSES = Object.freeze([1, 2, 3, 4] as const);
