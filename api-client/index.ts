@@ -102,6 +102,8 @@ export type { IncidentsFilter } from './staff';
 export { useIncidents, useAnnouncements, useIncidentsBadge, lastSeenKey } from './staff';
 export type { IncidentsHolder, AnnouncementsHolder } from './staff';
 export { useTeam, useWeekSchedule, useTimesheet } from './staff';
+export { createPersonnelEndpoints } from './staff';
+export type { PersonnelEndpoints, PersonnelListOptions } from './staff';
 export { createDashboardEndpoints, cashMovementFilterQuery } from './cash';
 export type {
   CloseoutPeriod,
@@ -159,6 +161,8 @@ export { createReportsEndpoints, useReports, useCoversReport } from './reports';
 export type { ReportsEndpoints, ReportsHolder, CoversReportHolder } from './reports';
 export { createRolesEndpoints, useRoles } from './settings';
 export type { RolesHolder } from './settings';
+export { createIntegrationsEndpoints, useIntegrations } from './settings';
+export type { IntegrationsEndpoints, IntegrationsHolder } from './settings';
 export { createCustomersEndpoints, useCustomers } from './customers';
 export type { CustomersEndpoints, CustomerListQuery, CustomersHolder } from './customers';
 export { useScheduleConfig, useLocationSchedule, useActiveSeason, getSeasonScheduleForDate } from './settings';

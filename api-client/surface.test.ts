@@ -58,6 +58,9 @@ import * as reservationsHolder from './reservations/use-reservations';
 import * as incidentsEndpoints from './staff/incidents-endpoints';
 import * as incidentsHolders from './staff/use-incidents';
 import * as staffWeek from './staff/use-staff-week';
+import * as personnelEndpoints from './staff/personnel-endpoints';
+import * as integrationsEndpoints from './settings/integrations-endpoints';
+import * as integrationsHolder from './settings/use-integrations';
 import * as notifications from './push/notifications';
 import * as pushNotifications from './push/push-notifications';
 import * as useNotificationsFile from './push/use-notifications';
@@ -175,6 +178,9 @@ const published: [Module, string[]][] = [
   [incidentsEndpoints, ['createIncidentsEndpoints', 'createAnnouncementsEndpoints']],
   [incidentsHolders, ['useIncidents', 'useAnnouncements', 'useIncidentsBadge', 'lastSeenKey']],
   [staffWeek, ['useTeam', 'useWeekSchedule', 'useTimesheet']],
+  [personnelEndpoints, ['createPersonnelEndpoints']],
+  [integrationsEndpoints, ['createIntegrationsEndpoints']],
+  [integrationsHolder, ['useIntegrations']],
   [kdsTickets, ['mergeItemIntoTickets']],
   [kdsFeed, ['useKds']],
   [posEndpoints, ['createPosEndpoints']],

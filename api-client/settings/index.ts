@@ -5,3 +5,5 @@ export * from './use-location-schedule';
 export * from './use-roles';
 export * from './use-schedule-config';
 export * from './window-events';
+export * from './integrations-endpoints';
+export * from './use-integrations';

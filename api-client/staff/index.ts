@@ -1,3 +1,4 @@
 export * from './incidents-endpoints';
 export * from './use-incidents';
 export * from './use-staff-week';
+export * from './personnel-endpoints';
