@@ -1,3 +1,4 @@
+import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -28,6 +29,7 @@ export default function PagosScreen() {
 
 /** How the location takes its customers' cards, and its own Culqi account. */
 function Pagos() {
+  const router = useRouter();
   const { apiUrl, token } = useAuth();
   const { locationId, locations, refreshLocation } = useEntitlements();
   const holder = usePaymentsGatewaySettings();
@@ -110,7 +112,8 @@ function Pagos() {
   return (
     <KeyboardScreen scroll>
       <View style={styles.column}>
-        <BackLink fallback="/config" />
+        {/* Outside the tab navigator a plain back lands on the first tab, not on the one that led here. */}
+        <BackLink fallback="/config" onPress={() => router.navigate('/config')} />
         <Text accessibilityRole="header" style={styles.title}>
           Pagos y datáfono
         </Text>

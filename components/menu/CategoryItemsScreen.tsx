@@ -1,4 +1,4 @@
-import { useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
@@ -23,6 +23,7 @@ export default function CategoryItemsScreen() {
 
 /** The dishes of one category: created, edited and switched on and off the menu. */
 function CategoryItems() {
+  const router = useRouter();
   const params = useLocalSearchParams<{ id?: string }>();
   const id = typeof params.id === 'string' ? params.id : '';
   const { account } = useAuth();
@@ -94,7 +95,8 @@ function CategoryItems() {
 
   return (
     <KeyboardScreen>
-      <BackLink fallback="/menu" />
+      {/* Outside the tab navigator a plain back lands on the first tab, not on the one that led here. */}
+        <BackLink fallback="/menu" onPress={() => router.navigate('/menu')} />
       <Text accessibilityRole="header" style={styles.title}>
         {title}
       </Text>

@@ -1,3 +1,4 @@
+import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Linking, Pressable, Share, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
@@ -21,6 +22,7 @@ export default function MenuQrScreen() {
 
 /** The public menu's link as a QR code, to print for the tables, copy, share or open. */
 function MenuQr() {
+  const router = useRouter();
   const { locationId } = useEntitlements();
   const [copied, setCopied] = useState(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -65,7 +67,8 @@ function MenuQr() {
   return (
     <KeyboardScreen scroll>
       <View style={styles.column}>
-        <BackLink fallback="/menu" />
+        {/* Outside the tab navigator a plain back lands on the first tab, not on the one that led here. */}
+        <BackLink fallback="/menu" onPress={() => router.navigate('/menu')} />
         <Text accessibilityRole="header" style={styles.title}>
           QR de tu carta digital
         </Text>
