@@ -22,8 +22,14 @@ const REPLACED = {
   'reflect-metadata': { type: 'empty' },
 };
 
+// On the phone, react-native-svg is reached through a re-export of its own files that the tree
+// shaking can trim (see the module); the web build keeps the package's web entry.
+const SVG_ON_DEVICE = { type: 'sourceFile', filePath: path.join(__dirname, 'lib', 'device', 'svg-native.js') };
+
 config.resolver.resolveRequest = (context, moduleName, platform) =>
-  REPLACED[moduleName] ?? context.resolveRequest(context, moduleName, platform);
+  REPLACED[moduleName] ??
+  (moduleName === 'react-native-svg' && platform !== 'web' ? SVG_ON_DEVICE : undefined) ??
+  context.resolveRequest(context, moduleName, platform);
 
 // A module is evaluated where its import is first used, not when the importing file loads. The
 // app reaches every library through its index, so without this a cold start evaluates the whole
