@@ -1,6 +1,6 @@
 import { useFonts } from 'expo-font';
 import { Slot } from 'expo-router';
-import * as SplashScreen from 'expo-splash-screen';
+import { hideAsync, preventAutoHideAsync } from 'expo-splash-screen';
 import { useEffect } from 'react';
 
 import { SIGN_IN_FONT_FACES } from '@/assets/fonts';
@@ -13,7 +13,7 @@ import { setUpNotifications } from '@/lib/push';
 import { OnboardingSharedProvider, registerRefreshTokenPersistence, secureTokenStorage } from '@/lib/session';
 
 initSentry();
-SplashScreen.preventAutoHideAsync().catch(() => undefined);
+preventAutoHideAsync().catch(() => undefined);
 setNativeClientMode(true);
 registerRefreshTokenPersistence();
 
@@ -31,7 +31,7 @@ export default function RootLayout() {
   }, []);
 
   useEffect(() => {
-    if (ready) SplashScreen.hideAsync().catch(() => undefined);
+    if (ready) hideAsync().catch(() => undefined);
   }, [ready]);
 
   return (

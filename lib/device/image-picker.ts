@@ -1,4 +1,4 @@
-import * as ImagePicker from 'expo-image-picker';
+import { launchImageLibraryAsync, requestMediaLibraryPermissionsAsync } from 'expo-image-picker';
 
 import { showAlert } from './alert';
 
@@ -17,12 +17,12 @@ function fallbackName(type: string): string {
 /** One photo from the library, or null when access was refused or nothing was chosen. */
 export async function pickImage(): Promise<PickedImage | null> {
   // Asked on every call: the system prompts only while the user has not decided yet.
-  const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
+  const permission = await requestMediaLibraryPermissionsAsync();
   if (!permission.granted) {
     showAlert('Falta permiso', 'Necesitamos acceso a tus fotos para elegir una imagen.');
     return null;
   }
-  const result = await ImagePicker.launchImageLibraryAsync({
+  const result = await launchImageLibraryAsync({
     mediaTypes: ['images'],
     quality: 0.8,
     allowsEditing: false,

@@ -1,4 +1,17 @@
-import * as Notifications from 'expo-notifications';
+import {
+  addNotificationResponseReceivedListener,
+  AndroidImportance,
+  AndroidNotificationVisibility,
+  clearLastNotificationResponse,
+  getDevicePushTokenAsync,
+  getLastNotificationResponse,
+  getPermissionsAsync,
+  type NotificationResponse,
+  requestPermissionsAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+  unregisterForNotificationsAsync,
+} from 'expo-notifications';
 
 // The device's notification service, reduced to the few calls the app makes. This is the only
 // module that talks to it, so everything above it can be run without a device.
@@ -28,19 +41,19 @@ export type NotificationTap = {
 };
 
 export async function setAndroidChannel(channel: AndroidChannel): Promise<void> {
-  await Notifications.setNotificationChannelAsync(channel.id, {
+  await setNotificationChannelAsync(channel.id, {
     name: channel.name,
     description: channel.description,
     importance:
-      channel.importance === 'max' ? Notifications.AndroidImportance.MAX : Notifications.AndroidImportance.DEFAULT,
+      channel.importance === 'max' ? AndroidImportance.MAX : AndroidImportance.DEFAULT,
     ...(channel.vibrationPattern && { enableVibrate: true, vibrationPattern: channel.vibrationPattern }),
-    ...(channel.lockscreenPublic && { lockscreenVisibility: Notifications.AndroidNotificationVisibility.PUBLIC }),
+    ...(channel.lockscreenPublic && { lockscreenVisibility: AndroidNotificationVisibility.PUBLIC }),
   });
 }
 
 /** Every notification that arrives while the app is open is presented the same way. */
 export function setForegroundPresentation(presentation: ForegroundPresentation): void {
-  Notifications.setNotificationHandler({
+  setNotificationHandler({
     handleNotification: async () => ({
       shouldShowBanner: presentation.showBanner,
       shouldShowList: presentation.showList,
@@ -51,40 +64,40 @@ export function setForegroundPresentation(presentation: ForegroundPresentation):
 }
 
 export async function getPermissionStatus(): Promise<string> {
-  return (await Notifications.getPermissionsAsync()).status;
+  return (await getPermissionsAsync()).status;
 }
 
 export async function requestPermission(): Promise<string> {
-  return (await Notifications.requestPermissionsAsync()).status;
+  return (await requestPermissionsAsync()).status;
 }
 
 /** The native push token (on Android, from Firebase Cloud Messaging), as text. */
 export async function getDevicePushToken(): Promise<string> {
-  return String((await Notifications.getDevicePushTokenAsync()).data);
+  return String((await getDevicePushTokenAsync()).data);
 }
 
 /** The current device token stops being valid; the next registration gets a new one. */
 export function unregisterFromPushService(): Promise<void> {
-  return Notifications.unregisterForNotificationsAsync();
+  return unregisterForNotificationsAsync();
 }
 
-function tapOf(response: Notifications.NotificationResponse): NotificationTap {
+function tapOf(response: NotificationResponse): NotificationTap {
   const { identifier, content } = response.notification.request;
   return { id: identifier, data: content.data ?? {} };
 }
 
 /** Calls the listener for every tap on a notification; gives back the way to stop listening. */
 export function addTapListener(listener: (tap: NotificationTap) => void): () => void {
-  const subscription = Notifications.addNotificationResponseReceivedListener((response) => listener(tapOf(response)));
+  const subscription = addNotificationResponseReceivedListener((response) => listener(tapOf(response)));
   return () => subscription.remove();
 }
 
 /** The tap that started the app, if any. */
 export function getLaunchTap(): NotificationTap | null {
-  const response = Notifications.getLastNotificationResponse();
+  const response = getLastNotificationResponse();
   return response ? tapOf(response) : null;
 }
 
 export function clearLaunchTap(): void {
-  Notifications.clearLastNotificationResponse();
+  clearLastNotificationResponse();
 }
