@@ -150,12 +150,12 @@ export function createDashboardEndpoints(client: MekoltApiClient) {
     },
     cashMovementsCsvPath: (filter?: CashMovementFilter) => csvPath(filter),
     downloadCashMovementsCsv: (filter?: CashMovementFilter) => client.getBlob(csvPath(filter)),
-    getCashMovementDetail: async (id: string) => get<unknown>(movementPath(id)),
-    attachCashMovementPhoto: async (id: string, body: AttachCashMovementPhotoDto) =>
+    getCashMovementDetail: (id: string) => get<unknown>(movementPath(id)),
+    attachCashMovementPhoto: (id: string, body: AttachCashMovementPhotoDto) =>
       client.post<unknown>(`${movementPath(id)}/photos`, body),
-    deleteCashMovementPhoto: async (id: string, photoId: string) =>
+    deleteCashMovementPhoto: (id: string, photoId: string) =>
       client.delete<unknown>(`${movementPath(id)}/photos/${pathSegment(photoId)}`),
-    voidCashMovement: async (id: string, body: VoidCashMovementDto) => client.post<unknown>(`${movementPath(id)}/void`, body),
+    voidCashMovement: (id: string, body: VoidCashMovementDto) => client.post<unknown>(`${movementPath(id)}/void`, body),
     listStaffPaymentLinks: (range: { from: string; to: string }) => {
       const query = new URLSearchParams();
       query.append('from', range.from);
@@ -176,11 +176,11 @@ export function createDashboardEndpoints(client: MekoltApiClient) {
           (value) => typeof value === 'number' || (typeof value === 'string' && value !== ''),
         ),
       ),
-    getFiscalDocumentsForTicket: async <Document = unknown>(id: string) =>
+    getFiscalDocumentsForTicket: <Document = unknown>(id: string) =>
       get<Document[] | null>(`${ticketPath(id)}/fiscal-documents`),
-    emitInvoiceFromCaja: async (id: string, body: EmitCajaReceiptBody) =>
+    emitInvoiceFromCaja: (id: string, body: EmitCajaReceiptBody) =>
       client.post<unknown>(`${ticketPath(id)}/invoice`, body, FISCAL_EMIT_TIMEOUT_MS),
-    emitVoucherFromCaja: async (id: string, body: EmitCajaVoucherBody) => client.post<unknown>(`${ticketPath(id)}/voucher`, body),
+    emitVoucherFromCaja: (id: string, body: EmitCajaVoucherBody) => client.post<unknown>(`${ticketPath(id)}/voucher`, body),
     createCashMovement: (body: CreateCashMovementDto) =>
       client.post<CashMovement | PendingAuthorization>(`${BASE}/cash-movements`, body),
     getOpeningFundStatus: () => get<OpeningFundStatus>(`${BASE}/opening-fund`),

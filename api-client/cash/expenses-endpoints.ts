@@ -40,12 +40,12 @@ export function createExpensesEndpoints(client: MekoltApiClient) {
         ),
       ),
     create: (body: CreateExpenseDto) => client.post<ExpenseCreateResult>(BASE, body),
-    getDetail: async (id: string) => client.get<unknown>(expensePath(id)),
-    update: async (id: string, body: UpdateExpenseDto) => client.patch<unknown>(expensePath(id), body),
-    remove: async (id: string, body: DeleteExpenseDto) => client.deleteWithBody<unknown>(expensePath(id), body),
-    attachPhoto: async (id: string, storedFileRef: string) =>
+    getDetail: (id: string) => client.get<unknown>(expensePath(id)),
+    update: (id: string, body: UpdateExpenseDto) => client.patch<unknown>(expensePath(id), body),
+    remove: (id: string, body: DeleteExpenseDto) => client.deleteWithBody<unknown>(expensePath(id), body),
+    attachPhoto: (id: string, storedFileRef: string) =>
       client.post<unknown>(`${expensePath(id)}/photos`, { stored_file_ref: storedFileRef }),
-    deletePhoto: async (id: string, photoId: string) =>
+    deletePhoto: (id: string, photoId: string) =>
       client.delete<unknown>(`${expensePath(id)}/photos/${pathSegment(photoId)}`),
     /** Uploads the receipt and gives the stored path that `attachmentPath` carries. */
     uploadAttachment: async (file: UploadFile) => {

@@ -17,7 +17,7 @@ function fileName(file: UploadFile, options?: StoredFileUploadOptions): string {
 
 export function createStoredFilesEndpoints(client: MekoltApiClient) {
   return endpointGroup({
-    getSignedUrl: async (id: string, variant = 'original') =>
+    getSignedUrl: (id: string, variant = 'original') =>
       client.get<unknown>(`/stored-files/${pathSegment(id)}/signed-url?variant=${encodeURIComponent(variant)}`),
     upload: async (file: UploadFile, kind: StoredFileKind, options?: StoredFileUploadOptions) => {
       const form = new FormData();

@@ -10,7 +10,7 @@ import type {
   UpdatePaymentProviderDto,
   UpdateTipAttributionDto,
 } from '@/contracts';
-import { pathSegment, type MekoltApiClient } from '../core';
+import { endpointGroup, pathSegment, type MekoltApiClient } from '../core';
 
 // The checkout's back-office groups: tills and their offline receipt ranges, coupons, tips, the
 // ways of collecting and the staff's payment links. No screen of the app calls them. Every id goes
@@ -24,56 +24,56 @@ const periodQuery = ({ from, to }: TipPeriod) => new URLSearchParams([['from', f
 
 export function createPosDevicesEndpoints(client: MekoltApiClient) {
   const device = (id: string, rest = '') => `/pos/devices/${pathSegment(id)}${rest}`;
-  return {
+  return endpointGroup({
     register: (label: string) => client.post<unknown>('/pos/devices', { label }),
     list: () => client.get<unknown>('/pos/devices'),
-    setEnabledOffline: async (deviceId: string, enabled: boolean) => client.patch<unknown>(device(deviceId), { enabled_offline: enabled }),
-    heartbeat: async (deviceId: string) => client.post<unknown>(device(deviceId, '/heartbeat'), {}),
-    reserveFiscalRange: async (deviceId: string, kind: PosDeviceReceiptKind, count: number) =>
+    setEnabledOffline: (deviceId: string, enabled: boolean) => client.patch<unknown>(device(deviceId), { enabled_offline: enabled }),
+    heartbeat: (deviceId: string) => client.post<unknown>(device(deviceId, '/heartbeat'), {}),
+    reserveFiscalRange: (deviceId: string, kind: PosDeviceReceiptKind, count: number) =>
       client.post<unknown>(device(deviceId, '/reserve-fiscal-range'), { kind, count }),
-    fiscalReservations: async (deviceId: string, kind: PosDeviceReceiptKind) =>
+    fiscalReservations: (deviceId: string, kind: PosDeviceReceiptKind) =>
       client.get<unknown>(device(deviceId, `/fiscal-reservations?kind=${encodeURIComponent(kind)}`)),
-    closeFiscalReservation: async (deviceId: string, reservationId: string) =>
+    closeFiscalReservation: (deviceId: string, reservationId: string) =>
       client.post<unknown>(device(deviceId, `/fiscal-reservations/${pathSegment(reservationId)}/close`), {}),
-  };
+  });
 }
 
 export function createCouponsEndpoints(client: MekoltApiClient) {
-  return {
+  return endpointGroup({
     listCoupons: () => client.get<unknown>('/pos/coupons'),
     createCoupon: (body: CreateCouponDto) => client.post<unknown>('/pos/coupons', body),
-    updateCoupon: async (id: string, body: UpdateCouponDto) => client.patch<unknown>(`/pos/coupons/${pathSegment(id)}`, body),
-    redeemCoupon: async (sessionId: string, body: RedeemCouponDto) =>
+    updateCoupon: (id: string, body: UpdateCouponDto) => client.patch<unknown>(`/pos/coupons/${pathSegment(id)}`, body),
+    redeemCoupon: (sessionId: string, body: RedeemCouponDto) =>
       client.post<unknown>(`/pos/sessions/${pathSegment(sessionId)}/coupons/redeem`, body),
-  };
+  });
 }
 
 export function createTipsEndpoints(client: MekoltApiClient) {
-  return {
+  return endpointGroup({
     getTipsByEmployee: (period: TipPeriod) => client.get<unknown>(`/pos/tips/by-employee?${periodQuery(period)}`),
     getTipPayments: (period: TipPeriod) => client.get<unknown>(`/pos/tips/payments?${periodQuery(period)}`),
-    updateTipAttribution: async (id: string, body: UpdateTipAttributionDto) =>
+    updateTipAttribution: (id: string, body: UpdateTipAttributionDto) =>
       client.patch<unknown>(`/pos/tips/${pathSegment(id)}/attribution`, body),
     bulkReassign: (body: BulkReassignTipsDto) => client.patch<unknown>('/pos/tips/bulk-reassign', body),
-  };
+  });
 }
 
 export function createPaymentProvidersEndpoints(client: MekoltApiClient) {
-  return {
+  return endpointGroup({
     list: () => client.get<unknown>('/pos/payment-providers'),
     create: (body: CreatePaymentProviderDto) => client.post<unknown>('/pos/payment-providers', body),
-    update: async (id: string, body: UpdatePaymentProviderDto) =>
+    update: (id: string, body: UpdatePaymentProviderDto) =>
       client.patch<unknown>(`/pos/payment-providers/${pathSegment(id)}`, body),
-  };
+  });
 }
 
 export function createStaffPaymentLinkEndpoints(client: MekoltApiClient) {
   const link = (sessionId: string, rest = '') => `/pos/sessions/${pathSegment(sessionId)}/payment-link${rest}`;
-  return {
-    createStaffPaymentLink: async (sessionId: string, body?: CreateStaffPaymentLinkRequestDto) =>
+  return endpointGroup({
+    createStaffPaymentLink: (sessionId: string, body?: CreateStaffPaymentLinkRequestDto) =>
       client.post<unknown>(link(sessionId), body ?? {}),
-    getStaffPaymentLinkStatus: async (sessionId: string) => client.get<unknown>(link(sessionId, '/status')),
-    resolveStaffPaymentLinkCharge: async (sessionId: string, body: ResolveStaffPaymentLinkChargeRequestDto) =>
+    getStaffPaymentLinkStatus: (sessionId: string) => client.get<unknown>(link(sessionId, '/status')),
+    resolveStaffPaymentLinkCharge: (sessionId: string, body: ResolveStaffPaymentLinkChargeRequestDto) =>
       client.post<unknown>(link(sessionId, '/resolve-charge'), body),
-  };
+  });
 }

@@ -6,7 +6,7 @@ import type {
   ReceiverDocType,
   UpsertFiscalCertificateDto,
 } from '@/contracts';
-import { pathSegment, type MekoltApiClient } from '../core';
+import { endpointGroup, pathSegment, type MekoltApiClient } from '../core';
 
 /** Filters of the issued-receipts list, each sent only when it holds something. */
 export type ComprobantesFilters = {
@@ -34,24 +34,24 @@ const receiptPath = (id: string, action: string) => `/fiscal-pe/comprobantes/${p
 
 /** The location's e-invoicing: status, receipts and their corrections, and the fiscal set-up. */
 export function createFiscalPeEndpoints(client: MekoltApiClient) {
-  return {
+  return endpointGroup({
     getStatus: () => client.get<FiscalPeStatus | null>('/fiscal-pe/status'),
     // Both values are encoded: the codes come out unchanged, and nothing typed can add a parameter.
     lookupDoc: (docType: ReceiverDocType, number: string) =>
       client.get<unknown>(`/fiscal-pe/lookup?doc_type=${encodeURIComponent(docType)}&number=${encodeURIComponent(number)}`),
     listComprobantes: (filters?: ComprobantesFilters) => client.get<unknown>(comprobantesPath(filters)),
-    retryComprobante: async (id: string) => client.post<unknown>(receiptPath(id, 'retry'), {}),
-    correctComprobanteReceiver: async (id: string, body: CorrectCpeReceiverDto) =>
+    retryComprobante: (id: string) => client.post<unknown>(receiptPath(id, 'retry'), {}),
+    correctComprobanteReceiver: (id: string, body: CorrectCpeReceiverDto) =>
       client.post<unknown>(receiptPath(id, 'corregir-receptor'), body),
     getCertificate: () => client.get<unknown>('/fiscal-pe/certificate'),
     upsertCertificate: (body: UpsertFiscalCertificateDto) => client.post<unknown>('/fiscal-pe/certificate', body),
-    anularComprobante: async (id: string, motivo: string) => client.post<unknown>(receiptPath(id, 'anular'), { motivo }),
-    emitirNotaCredito: async (id: string, body: EmitirNotaCreditoDto) =>
+    anularComprobante: (id: string, motivo: string) => client.post<unknown>(receiptPath(id, 'anular'), { motivo }),
+    emitirNotaCredito: (id: string, body: EmitirNotaCreditoDto) =>
       client.post<unknown>(receiptPath(id, 'nota-credito'), body),
     getSeries: () => client.get<unknown>('/fiscal-pe/certificate/series'),
     connectFactsimil: (body?: ConnectFactsimilRequestDto) =>
       client.post<unknown>('/fiscal-pe/certificate/connect-factsimil', body ?? {}),
-  };
+  });
 }
 
 export type FiscalPeEndpoints = ReturnType<typeof createFiscalPeEndpoints>;

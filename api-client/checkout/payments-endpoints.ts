@@ -13,7 +13,7 @@ import type {
   UpdateCardVoucherDto,
   VoidPaymentDto,
 } from '@/contracts';
-import { FISCAL_EMIT_TIMEOUT_MS, pathSegment, type MekoltApiClient } from '../core';
+import { endpointGroup, FISCAL_EMIT_TIMEOUT_MS, pathSegment, type MekoltApiClient } from '../core';
 
 /** What a void answers when it was done rather than held. */
 export type VoidPaymentResult = { requires_manual_resolution?: boolean };
@@ -28,28 +28,28 @@ const paymentPath = (paymentId: string, rest: string) => `/pos/payments/${pathSe
 
 /** Checkout calls of a table session and of its recorded payments. */
 export function createPaymentsEndpoints(client: MekoltApiClient) {
-  return {
-    createPayment: async (sessionId: string, body: CreatePaymentDto) =>
+  return endpointGroup({
+    createPayment: (sessionId: string, body: CreatePaymentDto) =>
       client.post<unknown>(sessionPath(sessionId, '/payments'), body),
-    getBill: async (sessionId: string) => client.get<BillCoverage>(sessionPath(sessionId, '/bill/coverage')),
-    listPayments: async (sessionId: string) => client.get<Payment[]>(sessionPath(sessionId, '/payments')),
-    voidPayment: async (paymentId: string, body: VoidPaymentDto) =>
+    getBill: (sessionId: string) => client.get<BillCoverage>(sessionPath(sessionId, '/bill/coverage')),
+    listPayments: (sessionId: string) => client.get<Payment[]>(sessionPath(sessionId, '/payments')),
+    voidPayment: (paymentId: string, body: VoidPaymentDto) =>
       client.post<VoidPaymentResult | PendingAuthorization>(paymentPath(paymentId, '/void'), body),
-    refundPayment: async (paymentId: string, body: RefundPartialDto) =>
+    refundPayment: (paymentId: string, body: RefundPartialDto) =>
       client.post<RefundPaymentResult | PendingAuthorization>(paymentPath(paymentId, '/refund'), body),
-    updateCardVoucher: async (paymentId: string, body: UpdateCardVoucherDto) =>
+    updateCardVoucher: (paymentId: string, body: UpdateCardVoucherDto) =>
       client.patch<unknown>(paymentPath(paymentId, '/card-voucher'), body),
-    getCardIntent: async (paymentId: string) => client.get<unknown>(paymentPath(paymentId, '/intent')),
-    refundCardIntent: async (paymentId: string) => client.post<unknown>(paymentPath(paymentId, '/intent/refund'), {}),
-    emitInvoice: async (sessionId: string, body: EmitInvoiceRequestDto) =>
+    getCardIntent: (paymentId: string) => client.get<unknown>(paymentPath(paymentId, '/intent')),
+    refundCardIntent: (paymentId: string) => client.post<unknown>(paymentPath(paymentId, '/intent/refund'), {}),
+    emitInvoice: (sessionId: string, body: EmitInvoiceRequestDto) =>
       client.post<unknown>(sessionPath(sessionId, '/invoice'), body),
-    emitVoucher: async (sessionId: string, body: EmitVoucherRequestDto) =>
+    emitVoucher: (sessionId: string, body: EmitVoucherRequestDto) =>
       client.post<unknown>(sessionPath(sessionId, '/voucher'), body),
-    emitCpeForPayment: async (sessionId: string, body: EmitCpeForPaymentRequestDto) =>
+    emitCpeForPayment: (sessionId: string, body: EmitCpeForPaymentRequestDto) =>
       client.post<FiscalDocument>(sessionPath(sessionId, '/cpe'), body, FISCAL_EMIT_TIMEOUT_MS),
-    setCpeDetailMode: async (sessionId: string, body: SetSessionCpeDetailModeDto) =>
+    setCpeDetailMode: (sessionId: string, body: SetSessionCpeDetailModeDto) =>
       client.put<unknown>(sessionPath(sessionId, '/cpe-detail-mode'), body),
-    grantItemCourtesy: async (
+    grantItemCourtesy: (
       sessionId: string,
       orderItemId: string,
       quantity: number,
@@ -60,9 +60,9 @@ export function createPaymentsEndpoints(client: MekoltApiClient) {
         : { quantity };
       return client.post<unknown>(sessionPath(sessionId, `/order-items/${pathSegment(orderItemId)}/courtesy`), body);
     },
-    getDepositCredit: async (sessionId: string) => client.get<unknown>(sessionPath(sessionId, '/deposit-credit')),
-    applyDepositCredit: async (sessionId: string) => client.post<unknown>(sessionPath(sessionId, '/apply-deposit'), {}),
-  };
+    getDepositCredit: (sessionId: string) => client.get<unknown>(sessionPath(sessionId, '/deposit-credit')),
+    applyDepositCredit: (sessionId: string) => client.post<unknown>(sessionPath(sessionId, '/apply-deposit'), {}),
+  });
 }
 
 export type PaymentsEndpoints = ReturnType<typeof createPaymentsEndpoints>;

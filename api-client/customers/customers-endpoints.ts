@@ -1,5 +1,5 @@
 import type { CreateCustomerDto, Customer, CustomerListFilters, CustomerPage, UpdateCustomerDto } from '@/contracts';
-import { pathSegment, type MekoltApiClient } from '../core';
+import { endpointGroup, pathSegment, type MekoltApiClient } from '../core';
 
 export type CustomerListQuery = {
   search?: string;
@@ -25,12 +25,12 @@ function listPath({ search, cursor, limit, filters = {} }: CustomerListQuery): s
 
 // A customer id reaches the path from a route parameter, so it is encoded like every path segment.
 export function createCustomersEndpoints(client: MekoltApiClient) {
-  return {
+  return endpointGroup({
     list: (query: CustomerListQuery = {}) => client.get<CustomerPage>(listPath(query)),
-    get: async (id: string) => client.get<Customer | null>(`/crm/customers/${pathSegment(id)}`),
+    get: (id: string) => client.get<Customer | null>(`/crm/customers/${pathSegment(id)}`),
     create: (body: CreateCustomerDto) => client.post<Customer>('/crm/customers', body),
-    update: async (id: string, body: UpdateCustomerDto) => client.patch<Customer>(`/crm/customers/${pathSegment(id)}`, body),
-  };
+    update: (id: string, body: UpdateCustomerDto) => client.patch<Customer>(`/crm/customers/${pathSegment(id)}`, body),
+  });
 }
 
 export type CustomersEndpoints = ReturnType<typeof createCustomersEndpoints>;

@@ -29,7 +29,7 @@ import type {
   UpdatePendingItemDto,
   UpdateSessionWaiterDto,
 } from '@/contracts';
-import { pathSegment, type MekoltApiClient } from '../core';
+import { endpointGroup, pathSegment, type MekoltApiClient } from '../core';
 
 // The point of sale's calls: the live floor, counter sales, a session's order lines and bill,
 // floor actions, bill requests, service calls and waiters' assignments. Each operation is one
@@ -57,113 +57,113 @@ export function createPosEndpoints(client: MekoltApiClient) {
   const counterSession = (id: string) => `/pos/floor/counter-sessions/${seg(id)}`;
   const serviceCall = (id: string) => `/pos/floor/service-calls/${seg(id)}`;
 
-  return {
+  return endpointGroup({
     // Tables
-    listTables: async (shift?: string) =>
+    listTables: (shift?: string) =>
       client.get<FloorTable[] | null>(shift === undefined ? '/pos/floor/tables' : `/pos/floor/tables?shift=${query(shift)}`),
-    createTable: async (body: CreateFloorTableDto) => client.post<FloorTable>('/pos/floor/tables', body),
-    createTablesBulk: async (body: BulkCreateFloorTablesDto) => client.post<unknown>('/pos/floor/tables/bulk', body),
-    updateTable: async (tableId: string, body: UpdateFloorTableDto) => client.patch<FloorTable>(table(tableId), body),
+    createTable: (body: CreateFloorTableDto) => client.post<FloorTable>('/pos/floor/tables', body),
+    createTablesBulk: (body: BulkCreateFloorTablesDto) => client.post<unknown>('/pos/floor/tables/bulk', body),
+    updateTable: (tableId: string, body: UpdateFloorTableDto) => client.patch<FloorTable>(table(tableId), body),
 
     // Sessions and accounts
-    openTable: async (body: OpenTableDto) => client.post<TableSession>('/pos/floor/sessions', body),
-    openTableAccounts: async (tableId: string, body: OpenTableAccountsDto) =>
+    openTable: (body: OpenTableDto) => client.post<TableSession>('/pos/floor/sessions', body),
+    openTableAccounts: (tableId: string, body: OpenTableAccountsDto) =>
       client.post<TableAccountsAnswer>(`${table(tableId)}/accounts`, body),
-    addTableAccount: async (tableId: string, body?: AddTableAccountDto) =>
+    addTableAccount: (tableId: string, body?: AddTableAccountDto) =>
       client.post<AddedTableAccountAnswer>(`${table(tableId)}/accounts/next`, body ?? {}),
-    getTableAccounts: async (tableId: string) => client.get<unknown>(`${table(tableId)}/accounts`),
-    sendTableToStations: async (tableId: string) => client.post<unknown>(`${table(tableId)}/send`, {}),
+    getTableAccounts: (tableId: string) => client.get<unknown>(`${table(tableId)}/accounts`),
+    sendTableToStations: (tableId: string) => client.post<unknown>(`${table(tableId)}/send`, {}),
 
     // Counter sales
-    openCounterSession: async (body: OpenCounterSessionDto) =>
+    openCounterSession: (body: OpenCounterSessionDto) =>
       client.post<CounterSession>('/pos/floor/counter-sessions', body),
-    listCounterSessions: async () => client.get<CounterSession[] | null>('/pos/floor/counter-sessions'),
-    deliverSession: async (sessionId: string) => client.patch<unknown>(`${floorSession(sessionId)}/deliver`, {}),
-    assignCourier: async (sessionId: string, body: AssignCourierDto) =>
+    listCounterSessions: () => client.get<CounterSession[] | null>('/pos/floor/counter-sessions'),
+    deliverSession: (sessionId: string) => client.patch<unknown>(`${floorSession(sessionId)}/deliver`, {}),
+    assignCourier: (sessionId: string, body: AssignCourierDto) =>
       client.post<unknown>(`${counterSession(sessionId)}/courier`, body),
-    advanceCourierEnRoute: async (sessionId: string) =>
+    advanceCourierEnRoute: (sessionId: string) =>
       client.post<unknown>(`${counterSession(sessionId)}/courier/en-route`, {}),
 
-    getSession: async (sessionId: string) => client.get<unknown>(floorSession(sessionId)),
-    closeSession: async (sessionId: string, body?: CloseSessionBody) =>
+    getSession: (sessionId: string) => client.get<unknown>(floorSession(sessionId)),
+    closeSession: (sessionId: string, body?: CloseSessionBody) =>
       body === undefined
         ? client.delete<unknown>(floorSession(sessionId))
         : client.deleteWithBody<unknown>(floorSession(sessionId), body),
 
     // Order lines
-    getOrder: async (sessionId: string) => client.get<SessionOrder | null>(`${session(sessionId)}/order`),
-    addItems: async (sessionId: string, body: AddItemsToOrderDto) =>
+    getOrder: (sessionId: string) => client.get<SessionOrder | null>(`${session(sessionId)}/order`),
+    addItems: (sessionId: string, body: AddItemsToOrderDto) =>
       client.post<SessionOrder | null>(`${session(sessionId)}/items`, body),
-    cancelItem: async (sessionId: string, itemId: string, body: CancelItemDto) =>
+    cancelItem: (sessionId: string, itemId: string, body: CancelItemDto) =>
       client.deleteWithBody<unknown>(`${session(sessionId)}/items/${seg(itemId)}`, body),
-    cancelComboGroup: async (sessionId: string, comboGroupId: string, body: CancelItemDto) =>
+    cancelComboGroup: (sessionId: string, comboGroupId: string, body: CancelItemDto) =>
       client.deleteWithBody<unknown>(`${session(sessionId)}/combo-groups/${seg(comboGroupId)}`, body),
-    updatePendingItem: async (sessionId: string, itemId: string, body: UpdatePendingItemDto) =>
+    updatePendingItem: (sessionId: string, itemId: string, body: UpdatePendingItemDto) =>
       client.patch<SessionOrder | null>(`${session(sessionId)}/items/${seg(itemId)}`, body),
-    splitOrderItemUnits: async (sessionId: string, itemId: string) =>
+    splitOrderItemUnits: (sessionId: string, itemId: string) =>
       client.post<SessionOrder | null>(`${session(sessionId)}/items/${seg(itemId)}/split`, {}),
-    transferItems: async (sessionId: string, body: TransferItemsDto) =>
+    transferItems: (sessionId: string, body: TransferItemsDto) =>
       client.post<unknown>(`${session(sessionId)}/items/transfer`, body),
 
     // Stations
-    sendToStations: async (sessionId: string, body: SendToStationsDto) =>
+    sendToStations: (sessionId: string, body: SendToStationsDto) =>
       client.post<unknown>(`${session(sessionId)}/send`, body),
-    fireCourse: async (sessionId: string, body: FireCourseDto) => client.post<unknown>(`${session(sessionId)}/fire`, body),
-    getComanda: async (sessionId: string, station?: string) =>
+    fireCourse: (sessionId: string, body: FireCourseDto) => client.post<unknown>(`${session(sessionId)}/fire`, body),
+    getComanda: (sessionId: string, station?: string) =>
       client.get<unknown>(`${session(sessionId)}/comanda${station ? `?station=${query(station)}` : ''}`),
-    setSessionWaiter: async (sessionId: string, body: UpdateSessionWaiterDto) =>
+    setSessionWaiter: (sessionId: string, body: UpdateSessionWaiterDto) =>
       client.patch<unknown>(`${session(sessionId)}/waiter`, body),
 
     // Bill and payments
-    getBill: async (sessionId: string) => client.get<SessionBill | null>(`${session(sessionId)}/bill`),
-    printPreCuenta: async (sessionId: string) => client.post<unknown>(`${session(sessionId)}/print-precuenta`, {}),
-    saveSplitDraft: async (sessionId: string, body: SaveSplitDraftDto) =>
+    getBill: (sessionId: string) => client.get<SessionBill | null>(`${session(sessionId)}/bill`),
+    printPreCuenta: (sessionId: string) => client.post<unknown>(`${session(sessionId)}/print-precuenta`, {}),
+    saveSplitDraft: (sessionId: string, body: SaveSplitDraftDto) =>
       client.patch<unknown>(`${session(sessionId)}/split-draft`, body),
-    clearSplitDraft: async (sessionId: string) => client.delete<unknown>(`${session(sessionId)}/split-draft`),
-    getPayments: async <Payment = unknown>(sessionId: string) =>
+    clearSplitDraft: (sessionId: string) => client.delete<unknown>(`${session(sessionId)}/split-draft`),
+    getPayments: <Payment = unknown>(sessionId: string) =>
       client.get<Payment[] | null>(`${session(sessionId)}/payments`),
-    createPayment: async <Payment = unknown>(sessionId: string, body: object) =>
+    createPayment: <Payment = unknown>(sessionId: string, body: object) =>
       client.post<Payment>(`${session(sessionId)}/payments`, body),
-    transferSession: async (sessionId: string, body: { toFloorTableId: string }) =>
+    transferSession: (sessionId: string, body: { toFloorTableId: string }) =>
       client.patch<SessionTransferAnswer>(`${floorSession(sessionId)}/transfer`, body),
 
     // Floor actions
-    disableTable: async (tableId: string, body: DisableTableDto) =>
+    disableTable: (tableId: string, body: DisableTableDto) =>
       client.patch<FloorTable>(`${table(tableId)}/disable`, body),
-    enableTable: async (tableId: string) => client.patch<FloorTable>(`${table(tableId)}/enable`, {}),
-    markTableClean: async (tableId: string) => client.post<FloorTable>(`${table(tableId)}/clean`, {}),
-    mergeTables: async (sourceTableId: string, targetTableId: string, options?: MergeOptions) =>
+    enableTable: (tableId: string) => client.patch<FloorTable>(`${table(tableId)}/enable`, {}),
+    markTableClean: (tableId: string) => client.post<FloorTable>(`${table(tableId)}/clean`, {}),
+    mergeTables: (sourceTableId: string, targetTableId: string, options?: MergeOptions) =>
       client.post<unknown>('/pos/floor/merge', {
         source_table_id: sourceTableId,
         target_table_id: targetTableId,
         ...options,
       }),
-    splitTables: async (tableId: string) => client.post<unknown>('/pos/floor/split', { table_id: tableId }),
+    splitTables: (tableId: string) => client.post<unknown>('/pos/floor/split', { table_id: tableId }),
 
     // Bill requests
-    requestBill: async (sessionId: string, mode?: string) =>
+    requestBill: (sessionId: string, mode?: string) =>
       client.post<unknown>(`${floorSession(sessionId)}/request-bill`, { mode: mode ?? 'full' }),
-    getPendingBillRequests: async () => client.get<unknown>('/pos/floor/bill-requests'),
-    dismissBillRequest: async (sessionId: string) =>
+    getPendingBillRequests: () => client.get<unknown>('/pos/floor/bill-requests'),
+    dismissBillRequest: (sessionId: string) =>
       client.post<unknown>(`${floorSession(sessionId)}/dismiss-bill-request`, {}),
 
     // Service calls
-    listServiceCalls: async () => client.get<unknown>('/pos/floor/service-calls'),
-    acknowledgeServiceCall: async (serviceCallId: string) =>
+    listServiceCalls: () => client.get<unknown>('/pos/floor/service-calls'),
+    acknowledgeServiceCall: (serviceCallId: string) =>
       client.post<ServiceCall>(`${serviceCall(serviceCallId)}/acknowledge`, {}),
-    resolveServiceCall: async (serviceCallId: string) =>
+    resolveServiceCall: (serviceCallId: string) =>
       client.post<ServiceCall>(`${serviceCall(serviceCallId)}/resolve`, {}),
 
     // Waiter assignments
-    getAssignments: async (date: string, shift?: string) =>
+    getAssignments: (date: string, shift?: string) =>
       client.get<TableAssignment[] | null>(`/pos/floor/assignments?date=${query(date)}${shiftQuery(shift)}`),
-    getDateShifts: async (date: string) => client.get<unknown>(`/pos/floor/assignments/shifts?date=${query(date)}`),
-    assignTables: async (body: AssignTablesDto) => client.post<unknown>('/pos/floor/assignments', body),
-    unassignTable: async (tableId: string, date: string, shift?: string) =>
+    getDateShifts: (date: string) => client.get<unknown>(`/pos/floor/assignments/shifts?date=${query(date)}`),
+    assignTables: (body: AssignTablesDto) => client.post<unknown>('/pos/floor/assignments', body),
+    unassignTable: (tableId: string, date: string, shift?: string) =>
       client.delete<unknown>(`/pos/floor/assignments/${seg(tableId)}?date=${query(date)}${shiftQuery(shift)}`),
-    resetAssignments: async (date: string, shift?: string) =>
+    resetAssignments: (date: string, shift?: string) =>
       client.delete<unknown>(`/pos/floor/assignments?date=${query(date)}${shiftQuery(shift)}`),
-  };
+  });
 }
 
 export type PosEndpoints = ReturnType<typeof createPosEndpoints>;

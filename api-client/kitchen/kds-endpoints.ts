@@ -46,12 +46,12 @@ export function createKdsEndpoints(client: MekoltApiClient) {
       client.get<KdsTicket[] | null>(`/pos/kds/tickets${query(['station', station], [])}`),
     getCounts: () => client.get<unknown>('/pos/kds/counts'),
     getReadyItems: () => client.get<ReadyItem[] | null>('/pos/kds/ready-items'),
-    bumpItem: async (id: string, body: UpdateKdsItemDto) => client.patch<unknown>(itemPath(id, 'status'), body),
-    serveItem: async (id: string) => client.patch<unknown>(itemPath(id, 'serve'), {}),
-    request86: async (id: string, body: EightySixDto) => client.post<unknown>(itemPath(id, 'eighty-six'), body),
+    bumpItem: (id: string, body: UpdateKdsItemDto) => client.patch<unknown>(itemPath(id, 'status'), body),
+    serveItem: (id: string) => client.patch<unknown>(itemPath(id, 'serve'), {}),
+    request86: (id: string, body: EightySixDto) => client.post<unknown>(itemPath(id, 'eighty-six'), body),
     getPendingEightySix: () => client.get<EightySixRow[] | null>('/pos/kds/pending-86'),
-    dismissEightySix: async (id: string) => client.patch<unknown>(itemPath(id, 'eighty-six/dismiss'), {}),
-    cancelItemById: async (id: string, body: CancelByIdDto) => client.patch<unknown>(itemPath(id, 'cancel'), body),
+    dismissEightySix: (id: string) => client.patch<unknown>(itemPath(id, 'eighty-six/dismiss'), {}),
+    cancelItemById: (id: string, body: CancelByIdDto) => client.patch<unknown>(itemPath(id, 'cancel'), body),
     completedToday: (station: string, tz?: string | null, date?: string | null, search?: string | null) =>
       client.get<KdsHistoryRow[] | null>(
         `/pos/kds/completed-today${query(['station', station], [
@@ -60,7 +60,7 @@ export function createKdsEndpoints(client: MekoltApiClient) {
           ['search', search],
         ])}`,
       ),
-    getCompletedDetail: async (key: string, station: string) =>
+    getCompletedDetail: (key: string, station: string) =>
       client.get<KdsHistoryRow[] | null>(`/pos/kds/completed-today/${pathSegment(key)}${query(['station', station], [])}`),
     getKitchenMetrics: (tz: string, from?: string | null, to?: string | null) =>
       client.get<KdsHistoryRow | null>(

@@ -13,10 +13,10 @@ export function createPrintingEndpoints(client: MekoltApiClient) {
   return endpointGroup({
     listPrinters: () => client.get<LocationPrinter[] | null>('/printing/printers'),
     createPrinter: (body: CreateLocationPrinterDto) => client.post<unknown>('/printing/printers', body),
-    updatePrinter: async (id: string, body: UpdateLocationPrinterDto) => client.patch<unknown>(printerPath(id), body),
-    deletePrinter: async (id: string) => client.delete<unknown>(printerPath(id)),
-    testPrint: async (id: string) => client.post<PrinterActionResult>(printerPath(id, '/test'), {}),
-    openDrawerById: async (id: string) => client.post<PrinterActionResult>(printerPath(id, '/open-drawer'), {}),
+    updatePrinter: (id: string, body: UpdateLocationPrinterDto) => client.patch<unknown>(printerPath(id), body),
+    deletePrinter: (id: string) => client.delete<unknown>(printerPath(id)),
+    testPrint: (id: string) => client.post<PrinterActionResult>(printerPath(id, '/test'), {}),
+    openDrawerById: (id: string) => client.post<PrinterActionResult>(printerPath(id, '/open-drawer'), {}),
     getDrawerStatus: () => client.get<unknown>('/printing/drawer'),
     openDrawer: () => client.post<PrinterActionResult>('/printing/drawer/open', {}),
   });

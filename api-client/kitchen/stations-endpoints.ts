@@ -8,11 +8,11 @@ export function createStationsEndpoints(client: MekoltApiClient) {
   return endpointGroup({
     listActive: () => client.get<Station[] | null>('/pos/stations'),
     listAll: () => client.get<Station[] | null>('/pos/stations/all'),
-    getUsage: async (id: string) => client.get<unknown>(stationPath(id, '/usage')),
+    getUsage: (id: string) => client.get<unknown>(stationPath(id, '/usage')),
     create: (body: CreateStationDto) => client.post<Station>('/pos/stations', body),
-    update: async (id: string, body: UpdateStationDto) => client.patch<Station>(stationPath(id), body),
-    archive: async (id: string, body: ArchiveStationDto) => client.post<Station>(stationPath(id, '/archive'), body),
-    restore: async (id: string) => client.post<Station>(stationPath(id, '/restore'), {}),
+    update: (id: string, body: UpdateStationDto) => client.patch<Station>(stationPath(id), body),
+    archive: (id: string, body: ArchiveStationDto) => client.post<Station>(stationPath(id, '/archive'), body),
+    restore: (id: string) => client.post<Station>(stationPath(id, '/restore'), {}),
   });
 }
 

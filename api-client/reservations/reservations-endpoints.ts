@@ -44,27 +44,27 @@ export type ReservationSchedule = { schedule: Record<string, unknown>; timezone:
 
 export function createReservationsEndpoints(client: MekoltApiClient) {
   return endpointGroup({
-    list: async (date?: Maybe<string>) => client.get<Reservation[]>(`/reservations${single('date', date)}`),
-    create: async (body: CreateReservationDto) => client.post<Reservation>('/reservations', body),
-    walkin: async (body: CreateWalkinDto) => client.post<Reservation>('/reservations/walkin', body),
-    assignTable: async (id: string, body: AssignTableDto) =>
+    list: (date?: Maybe<string>) => client.get<Reservation[]>(`/reservations${single('date', date)}`),
+    create: (body: CreateReservationDto) => client.post<Reservation>('/reservations', body),
+    walkin: (body: CreateWalkinDto) => client.post<Reservation>('/reservations/walkin', body),
+    assignTable: (id: string, body: AssignTableDto) =>
       client.patch<Reservation>(reservation(id, '/assign-table'), body),
-    update: async (id: string, body: UpdateReservationDto) => client.patch<Reservation>(reservation(id), body),
-    getDetail: async (id: string) => client.get<Reservation>(reservation(id)),
-    cancel: async (id: string, body: CancelReservationDto) => client.deleteWithBody<unknown>(reservation(id), body),
-    seat: async (id: string, body: SeatReservationDto) => client.post<Reservation>(reservation(id, '/seat'), body),
-    arrive: async (id: string) => client.post<Reservation>(reservation(id, '/arrive'), {}),
-    done: async (id: string) => client.post<Reservation>(reservation(id, '/done'), {}),
-    getBrief: async (date?: Maybe<string>) => client.get<ShiftBriefEntry[]>(`/reservations/brief${single('date', date)}`),
-    getNoShows: async (from?: Maybe<string>, to?: Maybe<string>) =>
+    update: (id: string, body: UpdateReservationDto) => client.patch<Reservation>(reservation(id), body),
+    getDetail: (id: string) => client.get<Reservation>(reservation(id)),
+    cancel: (id: string, body: CancelReservationDto) => client.deleteWithBody<unknown>(reservation(id), body),
+    seat: (id: string, body: SeatReservationDto) => client.post<Reservation>(reservation(id, '/seat'), body),
+    arrive: (id: string) => client.post<Reservation>(reservation(id, '/arrive'), {}),
+    done: (id: string) => client.post<Reservation>(reservation(id, '/done'), {}),
+    getBrief: (date?: Maybe<string>) => client.get<ShiftBriefEntry[]>(`/reservations/brief${single('date', date)}`),
+    getNoShows: (from?: Maybe<string>, to?: Maybe<string>) =>
       client.get<Reservation[]>(`/reservations/no-shows${form([['from', from], ['to', to]])}`),
-    runReminders: async (hoursAhead?: Maybe<number>) =>
+    runReminders: (hoursAhead?: Maybe<number>) =>
       client.post<unknown>(`/reservations/reminders/run${single('hours_ahead', hoursAhead)}`, {}),
-    getCalendar: async (year: number, month: number) =>
+    getCalendar: (year: number, month: number) =>
       client.get<CalendarDay[]>(
         `/reservations/calendar?year=${encodeURIComponent(String(year))}&month=${encodeURIComponent(String(month))}`,
       ),
-    getFreeTables: async (date: string, timeSlot: string, partySize?: Maybe<number>, reservationId?: Maybe<string>) =>
+    getFreeTables: (date: string, timeSlot: string, partySize?: Maybe<number>, reservationId?: Maybe<string>) =>
       client.get<FreeTable[]>(
         `/reservations/free-tables${form([
           ['date', date],
@@ -73,8 +73,8 @@ export function createReservationsEndpoints(client: MekoltApiClient) {
           ['reservation_id', reservationId],
         ])}`,
       ),
-    getSchedule: async () => client.get<ReservationSchedule>('/reservations/schedule'),
-    checkAvailability: async (date: string, time: string, partySize: number) =>
+    getSchedule: () => client.get<ReservationSchedule>('/reservations/schedule'),
+    checkAvailability: (date: string, time: string, partySize: number) =>
       client.get<unknown>(
         `/reservations/availability${form([
           ['date', date],
@@ -82,27 +82,27 @@ export function createReservationsEndpoints(client: MekoltApiClient) {
           ['party_size', String(partySize)],
         ])}`,
       ),
-    getTurnTimes: async () => client.get<TurnTime[]>('/reservations/turn-times'),
-    replaceTurnTimes: async (body: unknown) => client.put<unknown>('/reservations/turn-times', body),
-    getPacing: async (seasonId?: Maybe<string>) => client.get<unknown>(`/reservations/pacing${single('season_id', seasonId)}`),
-    upsertPacing: async (body: UpsertPacingDto) => client.put<unknown>('/reservations/pacing', body),
-    getBlocks: async (from?: Maybe<string>, to?: Maybe<string>) =>
+    getTurnTimes: () => client.get<TurnTime[]>('/reservations/turn-times'),
+    replaceTurnTimes: (body: unknown) => client.put<unknown>('/reservations/turn-times', body),
+    getPacing: (seasonId?: Maybe<string>) => client.get<unknown>(`/reservations/pacing${single('season_id', seasonId)}`),
+    upsertPacing: (body: UpsertPacingDto) => client.put<unknown>('/reservations/pacing', body),
+    getBlocks: (from?: Maybe<string>, to?: Maybe<string>) =>
       client.get<unknown>(`/reservations/blocks${form([['from', from], ['to', to]])}`),
-    createBlock: async (body: CreateBlockDto) => client.post<unknown>('/reservations/blocks', body),
-    deleteBlock: async (id: string) => client.delete<unknown>(`/reservations/blocks/${pathSegment(id)}`),
-    getWaitlist: async (date: string, status?: Maybe<string>) =>
+    createBlock: (body: CreateBlockDto) => client.post<unknown>('/reservations/blocks', body),
+    deleteBlock: (id: string) => client.delete<unknown>(`/reservations/blocks/${pathSegment(id)}`),
+    getWaitlist: (date: string, status?: Maybe<string>) =>
       client.get<WaitlistEntry[]>(
         `/reservations/waitlist${form([
           ['date', date],
           ['status', status === 'all' ? 'all' : null],
         ])}`,
       ),
-    createWaitlistEntry: async (body: CreateWaitlistEntryDto) => client.post<unknown>('/reservations/waitlist', body),
-    promoteWaitlistEntry: async (id: string, body?: PromoteWaitlistEntryDto) =>
+    createWaitlistEntry: (body: CreateWaitlistEntryDto) => client.post<unknown>('/reservations/waitlist', body),
+    promoteWaitlistEntry: (id: string, body?: PromoteWaitlistEntryDto) =>
       client.post<unknown>(`/reservations/waitlist/${pathSegment(id)}/promote`, body ?? {}),
-    cancelWaitlistEntry: async (id: string) =>
+    cancelWaitlistEntry: (id: string) =>
       client.patch<unknown>(`/reservations/waitlist/${pathSegment(id)}`, { status: 'cancelada' }),
-    refundPenalty: async (id: string) => client.post<unknown>(`/pos/reservations/${pathSegment(id)}/refund-penalty`, {}),
+    refundPenalty: (id: string) => client.post<unknown>(`/pos/reservations/${pathSegment(id)}/refund-penalty`, {}),
   });
 }
 

@@ -44,9 +44,9 @@ export function createAccountsEndpoints(client: MekoltApiClient) {
     me: () => client.get<Account>('/accounts/me'),
     locations: () => client.get<Location[]>('/accounts/me/locations'),
     createLocation: (body: CreateLocationDto) => client.post<unknown>('/accounts/locations', body),
-    updateLocation: async (id: string, body: UpdateLocationDto) =>
+    updateLocation: (id: string, body: UpdateLocationDto) =>
       client.patch<unknown>(`/accounts/locations/${pathSegment(id)}`, body),
-    setLocationStatus: async (id: string, body: SetLocationStatusDto) =>
+    setLocationStatus: (id: string, body: SetLocationStatusDto) =>
       client.patch<unknown>(`/accounts/locations/${pathSegment(id)}/status`, body),
     updateSettings: (body: SettingsPatch) => client.patch<unknown>('/accounts/settings', body),
     updateTaxConfig: (body: UpdateAccountTaxDto) => client.patch<unknown>('/accounts/me/tax', body),

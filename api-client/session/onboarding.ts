@@ -14,7 +14,7 @@ export type OnboardingState = {
 export function createOnboardingEndpoints(client: MekoltApiClient) {
   return endpointGroup({
     getState: () => client.get<OnboardingState>('/onboarding'),
-    saveStep: async (step: number, data: OnboardingStepDto['data']) =>
+    saveStep: (step: number, data: OnboardingStepDto['data']) =>
       client.post<OnboardingState>(`/onboarding/steps/${pathSegment(step)}`, { step, data }),
     complete: () => client.post<OnboardingState>('/onboarding/complete'),
   });

@@ -15,7 +15,7 @@ export function createUsersEndpoints(client: MekoltApiClient) {
     updatePreferences: (body: UserPreferencesDto) => client.patch<UserPreferences>('/users/me/preferences', body),
     invite: (body: InviteUserDto) => client.post<unknown>('/users/invite', body),
     list: () => client.get<User[]>('/users'),
-    setWaiterColor: async (userId: string, body: SetWaiterColorDto) =>
+    setWaiterColor: (userId: string, body: SetWaiterColorDto) =>
       client.patch<unknown>(`/users/${pathSegment(userId)}/color`, body),
   });
 }

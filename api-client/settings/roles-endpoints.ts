@@ -1,11 +1,11 @@
 import type { CreateRoleDto, Role, UpdateRoleDto } from '@/contracts';
-import { pathSegment, type MekoltApiClient } from '../core';
+import { endpointGroup, pathSegment, type MekoltApiClient } from '../core';
 
 export function createRolesEndpoints(client: MekoltApiClient) {
-  return {
+  return endpointGroup({
     list: () => client.get<Role[] | null>('/roles'),
     create: (body: CreateRoleDto) => client.post<Role>('/roles', body),
-    update: async (id: string, body: UpdateRoleDto) => client.patch<Role>(`/roles/${pathSegment(id)}`, body),
-    remove: async (id: string) => client.delete<unknown>(`/roles/${pathSegment(id)}`),
-  };
+    update: (id: string, body: UpdateRoleDto) => client.patch<Role>(`/roles/${pathSegment(id)}`, body),
+    remove: (id: string) => client.delete<unknown>(`/roles/${pathSegment(id)}`),
+  });
 }

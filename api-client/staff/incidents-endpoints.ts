@@ -36,19 +36,19 @@ const incident = (id: string, rest = '') => `/incidents/${pathSegment(id)}${rest
 
 export function createIncidentsEndpoints(client: MekoltApiClient) {
   return endpointGroup({
-    create: async (body: CreateIncidentDto) => client.post<unknown>('/incidents', body),
-    list: async (filter?: IncidentsFilter) => client.get<IncidentPage>(`/incidents${incidentsQuery(filter)}`),
-    get: async (id: string) => client.get<Incident>(incident(id)),
-    update: async (id: string, body: UpdateIncidentDto) => client.patch<unknown>(incident(id), body),
-    listComments: async (id: string) => client.get<unknown[]>(incident(id, '/comments')),
-    addComment: async (id: string, body: CreateIncidentCommentDto) =>
+    create: (body: CreateIncidentDto) => client.post<unknown>('/incidents', body),
+    list: (filter?: IncidentsFilter) => client.get<IncidentPage>(`/incidents${incidentsQuery(filter)}`),
+    get: (id: string) => client.get<Incident>(incident(id)),
+    update: (id: string, body: UpdateIncidentDto) => client.patch<unknown>(incident(id), body),
+    listComments: (id: string) => client.get<unknown[]>(incident(id, '/comments')),
+    addComment: (id: string, body: CreateIncidentCommentDto) =>
       client.post<unknown>(incident(id, '/comments'), body),
   });
 }
 
 export function createAnnouncementsEndpoints(client: MekoltApiClient) {
   return endpointGroup({
-    create: async (body: CreateAnnouncementDto) => client.post<unknown>('/announcements', body),
-    list: async () => client.get<Announcement[]>('/announcements'),
+    create: (body: CreateAnnouncementDto) => client.post<unknown>('/announcements', body),
+    list: () => client.get<Announcement[]>('/announcements'),
   });
 }
