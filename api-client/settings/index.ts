@@ -7,3 +7,5 @@ export * from './use-schedule-config';
 export * from './window-events';
 export * from './integrations-endpoints';
 export * from './use-integrations';
+export * from './branding-endpoints';
+export * from './use-branding';

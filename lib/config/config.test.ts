@@ -14,6 +14,7 @@ afterEach(() => {
   globals.__DEV__ = originalDev;
   delete process.env.EXPO_PUBLIC_API_URL;
   delete process.env.EXPO_PUBLIC_SITE_URL;
+  delete process.env.EXPO_PUBLIC_LEGAL_SITE_URL;
 });
 
 const releaseWarning = (name: string, address: string) =>
@@ -68,5 +69,19 @@ describe('API_URL and SITE_URL', () => {
     const config = load();
     expect([config.API_URL, config.SITE_URL]).toEqual(['http://localhost:4000', 'http://localhost:3001']);
     expect(warn).not.toHaveBeenCalled();
+  });
+});
+
+describe('LEGAL_SITE_URL', () => {
+  test.each([
+    ['its own variable, trimmed', ' https://legal.pilvandor.pe/ ', 'https://legal.pilvandor.pe'],
+    ['the public site without it', undefined, 'https://pilvandor.pe'],
+  ])('%s', (_label, value, expected) => {
+    if (value !== undefined) process.env.EXPO_PUBLIC_LEGAL_SITE_URL = value;
+    let loaded: ConfigModule | undefined;
+    jest.isolateModules(() => {
+      loaded = jest.requireActual<ConfigModule>('./config');
+    });
+    expect(loaded?.LEGAL_SITE_URL).toBe(expected);
   });
 });

@@ -42,3 +42,11 @@ export const SITE_URL = resolveBaseUrl({
   prodFallback: PROD_SITE_URL,
   varName: 'EXPO_PUBLIC_SITE_URL',
 });
+
+export const PROD_LEGAL_SITE_URL = 'https://pilvandor.pe';
+
+/**
+ * Base of the product's public web site that holds the legal pages. It has its own variable, since
+ * the legal texts may live apart from the site that `SITE_URL` names; without one, the public site.
+ */
+export const LEGAL_SITE_URL = (process.env.EXPO_PUBLIC_LEGAL_SITE_URL ?? '').trim().replace(/\/+$/, '') || PROD_LEGAL_SITE_URL;

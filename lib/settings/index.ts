@@ -12,3 +12,6 @@ export {
   checkGatewayForm,
 } from './payment-gateway';
 export type { GatewayForm, ConnectBody, GatewayFormCheck } from './payment-gateway';
+export * from './branding';
+export * from './config-hub';
+export * from './legal';
