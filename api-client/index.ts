@@ -163,6 +163,8 @@ export { createRolesEndpoints, useRoles } from './settings';
 export type { RolesHolder } from './settings';
 export { createIntegrationsEndpoints, useIntegrations } from './settings';
 export type { IntegrationsEndpoints, IntegrationsHolder } from './settings';
+export { createBrandingEndpoints, useBranding } from './settings';
+export type { BrandingHolder, BrandingPatch } from './settings';
 export { createCustomersEndpoints, useCustomers } from './customers';
 export type { CustomersEndpoints, CustomerListQuery, CustomersHolder } from './customers';
 export { useScheduleConfig, useLocationSchedule, useActiveSeason, getSeasonScheduleForDate } from './settings';

@@ -35,6 +35,8 @@ import * as publicEndpoints from './marketing/public-endpoints';
 import * as customersEndpoints from './customers/customers-endpoints';
 import * as customersHolder from './customers/use-customers';
 import * as seasonSchedule from './settings/season-schedule';
+import * as brandingEndpoints from './settings/branding-endpoints';
+import * as branding from './settings/use-branding';
 import * as activeSeason from './settings/use-active-season';
 import * as locationSchedule from './settings/use-location-schedule';
 import * as scheduleConfig from './settings/use-schedule-config';
@@ -233,6 +235,8 @@ const published: [Module, string[]][] = [
   [coversReport, ['useCoversReport']],
   [rolesEndpoints, ['createRolesEndpoints']],
   [roles, ['useRoles']],
+  [brandingEndpoints, ['createBrandingEndpoints']],
+  [branding, ['useBranding']],
   [customersEndpoints, ['createCustomersEndpoints']],
   [customersHolder, ['useCustomers']],
   [scheduleConfig, ['useScheduleConfig']],

@@ -19,12 +19,17 @@ export type ConfigArea = {
   shown: (viewer: ConfigHubViewer) => boolean;
 };
 
+// The titles of the areas whose screens live in this domain, shared by their hub rows.
+export const BRAND_TITLE = 'Marca';
+export const ACCOUNT_TITLE = 'Mi cuenta y seguridad';
+export const LEGAL_TITLE = 'Legal y privacidad';
+
 const holds = (viewer: ConfigHubViewer, capability: string) => viewer.capabilities.includes(capability);
 
 export const CONFIG_AREAS: readonly ConfigArea[] = [
   {
     route: '/config/marca',
-    label: 'Marca',
+    label: BRAND_TITLE,
     description: 'Logo, portada y colores de tu local',
     shown: (viewer) => holds(viewer, 'MANAGE_SETTINGS'),
   },
@@ -54,14 +59,14 @@ export const CONFIG_AREAS: readonly ConfigArea[] = [
   },
   {
     route: '/config/mi-cuenta',
-    label: 'Mi cuenta y seguridad',
+    label: ACCOUNT_TITLE,
     description: 'Contraseña, verificación en dos pasos, tus datos',
     // A shared staff phone is not the place to change one person's password or second factor.
     shown: (viewer) => !viewer.enrolledDevice,
   },
   {
     route: '/config/legal',
-    label: 'Legal y privacidad',
+    label: LEGAL_TITLE,
     description: 'Términos, política de privacidad y libro de reclamaciones',
     shown: () => true,
   },

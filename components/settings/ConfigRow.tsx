@@ -1,0 +1,32 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/components/ui';
+import { settingsStyles } from './settingsStyles';
+
+type Props = { label: string; description: string; onPress: () => void };
+
+/** One settings area of the hub; the whole row opens it. */
+export function ConfigRow({ label, description, onPress }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityHint={description}
+      onPress={onPress}
+      style={[settingsStyles.card, styles.row]}>
+      <View style={styles.texts}>
+        <Text style={styles.label}>{label}</Text>
+        <Text style={styles.description}>{description}</Text>
+      </View>
+      <Text style={styles.mark}>›</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  texts: { flex: 1, gap: 2 },
+  label: { fontSize: 16, fontWeight: '600', color: colors.text },
+  description: { fontSize: 13, color: colors.muted },
+  mark: { fontSize: 24, color: colors.muted, marginLeft: 8 },
+});
