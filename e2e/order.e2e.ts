@@ -69,9 +69,9 @@ describe('taking an order', () => {
     await page.getByLabel('Nombre del cliente (opcional)').fill('  Lucía Fernández ');
     await button(page, 'Abrir venta').click();
     await page.waitForURL((url) => url.pathname.startsWith('/pedido/'));
+    // Back leads to the screen the sale was opened from.
     await page.getByRole('link', { name: '← Volver al salón' }).click();
-    await waitForPath(page, '/salon');
-    await goToTab(page, 'Mostrador', '/mostrador');
+    await waitForPath(page, '/mostrador');
     await text(page, /^#\d+ · Lucía Fernández$/).waitFor();
     await text(page, /^Para llevar · Pendiente · /).waitFor();
   });

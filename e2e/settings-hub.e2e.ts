@@ -22,7 +22,7 @@ import {
 const rig = suiteRig({ mfaDemoCode: '' });
 
 const HUB_ROWS = ['Marca', 'Horario', 'Roles y permisos', 'Pagos y datáfono', 'Impresoras', 'Mi cuenta y seguridad', 'Legal y privacidad'];
-const BACKUP_CODE = /^[A-Z2-9]{4}-[A-Z2-9]{4}$/;
+const BACKUP_CODE = /^[A-Z2-9]{8}$/;
 
 async function ownerSignsIn(page: Page, code: string): Promise<void> {
   await signInWithPassword(page, SEED_USERS.owner.email, rig.standIn.settings.demoPassword);

@@ -51,7 +51,7 @@ describe('two-step verification', () => {
     press('Activar');
     await shown('Guardá tus códigos de respaldo');
     expect(screen.queryByRole('link', { name: '← Volver' })).toBeNull();
-    const codes = screen.getAllByText(/^[A-Z2-9]{4}-[A-Z2-9]{4}$/).map((node) => String(node.props.children));
+    const codes = screen.getAllByText(/^[A-Z2-9]{8}$/).map((node) => String(node.props.children));
     expect(codes).toHaveLength(8);
     press('Ya los guardé');
     await shown('✓ Verificación en dos pasos activa');
@@ -108,14 +108,15 @@ describe('profile and password', () => {
   });
 
   test.each([
-    ['seven characters', '1234567', false],
-    ['eight, blanks included', 'ají  123', true],
-  ])('a new password of %s: Guardar enabled %s', async (_label, typed, enabled) => {
+    ['seven characters keeps "Guardar" disabled', '1234567', false],
+    ['eight, blanks included, enables it', 'ají  123', true],
+  ])('a new password of %s', async (_label, typed, enabled) => {
     await openAccount();
     press('Cambiar contraseña');
     type('Contraseña actual', 'algo');
     type('Contraseña nueva (mínimo 8 caracteres)', typed);
-    expect(button('Guardar').props.accessibilityState?.disabled ?? false).toBe(!enabled);
+    if (enabled) expect(button('Guardar')).toBeEnabled();
+    else expect(button('Guardar')).toBeDisabled();
   });
 
   test('a wrong current password is refused; the right one changes it and this phone stays signed in', async () => {

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
 
-import { showAlert } from '@/lib/device';
+import { DEVICE_TOKEN_KEY, showAlert } from '@/lib/device';
 import { appOnStandIn } from '@/test-support/app-on-stand-in';
 import { eventually, settle } from '@/test-support/eventually';
 import { memorySecureStore } from '@/test-support/memory-secure-store';
@@ -50,7 +50,7 @@ describe('the settings hub', () => {
   });
 
   test('on an enrolled phone the account area is not offered', async () => {
-    memorySecureStore.seed({ mekolt_byod_device_token: 'telefono-de-sala' });
+    memorySecureStore.seed({ [DEVICE_TOKEN_KEY]: 'telefono-de-sala' });
     await app.open('manager', '/config');
     await eventually(() => expect(screen.getByRole('button', { name: 'Legal y privacidad' })).toBeOnTheScreen());
     await settle(100);

@@ -1,5 +1,5 @@
 import { Tabs } from 'expo-router/js-tabs';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,6 +17,10 @@ type Props = {
   onLogout: () => void;
 };
 
+// The tab last shown. The root swaps the tab group out for a screen pushed from a tab; coming
+// back brings the group up again, and it opens on this tab instead of the first one.
+let lastTabName: string | undefined;
+
 export function TabsShell({ visible, pathname, onNavigate, onLogout }: Props) {
   const insets = useSafeAreaInsets();
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -25,12 +29,17 @@ export function TabsShell({ visible, pathname, onNavigate, onLogout }: Props) {
   const readyCount = useSharedReadyItems()?.readyItems.length ?? 0;
 
   const active = TAB_DEFS.find((tabDef) => tabDef.href === pathname) ?? visible[0];
+  const shownTab = TAB_DEFS.find((tabDef) => tabDef.href === pathname)?.name;
+  useEffect(() => {
+    if (shownTab) lastTabName = shownTab;
+  }, [shownTab]);
   const visibleNames = new Set(visible.map((tabDef) => tabDef.name));
   const attention = readyCount > 0;
 
   return (
     <View style={[styles.shell, { paddingBottom: insets.bottom }]}>
       <Tabs
+        initialRouteName={lastTabName}
         screenOptions={{
           headerShown: true,
           tabBarStyle: styles.hiddenTabBar,

@@ -54,10 +54,9 @@ function spendBackupCode(world: World, user: StaffUser, code: string): boolean {
   return true;
 }
 
+// Eight characters: what the sign-in's code field takes.
 function backupCode(): string {
-  const bytes = randomBytes(8);
-  const chars = [...bytes].map((byte) => BACKUP_ALPHABET[byte % BACKUP_ALPHABET.length]);
-  return `${chars.slice(0, 4).join('')}-${chars.slice(4).join('')}`;
+  return [...randomBytes(8)].map((byte) => BACKUP_ALPHABET[byte % BACKUP_ALPHABET.length]).join('');
 }
 
 function otpauthUri(secret: string, email: string): string {
