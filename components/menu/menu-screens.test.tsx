@@ -129,6 +129,21 @@ describe('the category screen', () => {
     expect(ceviche).toMatchObject({ price: 44.9, station: 'parrilla', description: null });
   });
 
+  test('a dish of an archived station shows its code and keeps it chosen, with no station highlighted', async () => {
+    await asManager('PATCH', `/menu/items/${SEED_MENU_ITEMS.tiradito}`, { name: 'Tiradito de pescado', price: 38, station: 'postres' });
+    await open();
+    await shown('S/ 38.00 · postres');
+    press('Tiradito de pescado');
+    await shown('Editar plato');
+    const choices = screen.getAllByRole('radio');
+    expect(choices.length).toBeGreaterThan(3);
+    for (const choice of choices) expect(choice).not.toBeChecked();
+    press('Guardar');
+    await eventually(() => expect(screen.queryByText('Editar plato')).toBeNull());
+    const tiradito = (await dishesOf(SEED_MENU_CATEGORIES.ceviches)).find((dish) => dish.id === SEED_MENU_ITEMS.tiradito);
+    expect(tiradito?.station).toBe('postres');
+  });
+
   test('a dish is sold out and back on the menu without a reload', async () => {
     await open();
     expect(availability('Tiradito de pescado').props.value).toBe(false);
