@@ -8,7 +8,6 @@ export {
   hydrateNativeRefreshToken,
   setRefreshTokenPersistedHandler,
   userMessage,
-  NO_ACTIVE_SESSION,
 } from './core';
 export { createAuthEndpoints } from './session';
 export type { User, Account, AuthSession, MfaEnrollment, MfaBackupCodes } from './session';
@@ -74,7 +73,7 @@ export { createKdsEndpoints } from './kitchen';
 export type { ReadyItem, EightySixRow, KdsHistoryRow, KdsEndpoints } from './kitchen';
 export { createStationsEndpoints, useStations } from './kitchen';
 export type { StationsEndpoints, StationsHolder } from './kitchen';
-export { mergeItemIntoTickets, useKds } from './kitchen';
+export { useKds } from './kitchen';
 export { createPrintingEndpoints } from './kitchen';
 export { useKdsCompleted, useKdsCompletedDetail, useKitchenMetrics, useAlertSoundSettings } from './kitchen';
 export type { KdsHistoryList, KitchenMetrics, AlertSoundSettingsHolder } from './kitchen';
@@ -99,12 +98,12 @@ export {
 export type { ListHolder, YearMonthKey, ReservationGuaranteeHolder } from './reservations';
 export { createIncidentsEndpoints, createAnnouncementsEndpoints } from './staff';
 export type { IncidentsFilter } from './staff';
-export { useIncidents, useAnnouncements, useIncidentsBadge, lastSeenKey } from './staff';
+export { useIncidents, useAnnouncements, useIncidentsBadge } from './staff';
 export type { IncidentsHolder, AnnouncementsHolder } from './staff';
 export { useTeam, useWeekSchedule, useTimesheet } from './staff';
 export { createPersonnelEndpoints } from './staff';
 export type { PersonnelEndpoints, PersonnelListOptions } from './staff';
-export { createDashboardEndpoints, cashMovementFilterQuery } from './cash';
+export { createDashboardEndpoints } from './cash';
 export type {
   CloseoutPeriod,
   DashboardSummary,
@@ -125,7 +124,7 @@ export { createExpensesEndpoints } from './cash';
 export type { Expense, ExpenseCreateResult, ExpensesEndpoints } from './cash';
 export { createStoredFilesEndpoints } from './cash';
 export type { StoredFile, StoredFileUploadOptions, StoredFilesEndpoints } from './cash';
-export { useDashboard, DASHBOARD_RELOAD_MS } from './cash';
+export { useDashboard } from './cash';
 export type { DashboardHolder } from './cash';
 export { createPaymentsEndpoints, usePayments } from './checkout';
 export { createFiscalPeEndpoints, createDiscountsEndpoints, useDiscounts } from './checkout';
@@ -177,6 +176,7 @@ export { createFloorPlanEndpoints, createPublicMenuEndpoints, createTableQrLinks
 export type { FloorPlanEndpoints } from './floor';
 export { useLocationDirtyState, useRequireFullTableAssignment } from './floor';
 export { useFloorPlan, useTableAssignmentCoverage, useDateShifts, useCombinations } from './floor';
+export { formatTicketNo, formatTableAccountLabel } from './floor';
 export type { FloorPlanHolder, FloorPlacement, TableAssignmentCoverage, DateShifts, CombinationsHolder } from './floor';
 export { createAutomationEndpoints, createPublicEndpoints } from './marketing';
 export { useDigitalMenuDisplayMode } from './menu';

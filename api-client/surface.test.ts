@@ -90,6 +90,7 @@ import * as counterHolder from './floor/use-counter-sessions';
 import * as floorPlan from './floor/use-floor-plan';
 import * as tableAssignments from './floor/use-table-assignments';
 import * as combinations from './floor/use-combinations';
+import * as ticketLabels from './floor/ticket-labels';
 import * as posSession from './orders/use-pos-session';
 import * as menuEndpoints from './menu/menu-endpoints';
 import * as menuHolder from './menu/use-menu';
@@ -112,7 +113,7 @@ const published: [Module, string[]][] = [
       'setRefreshTokenPersistedHandler',
     ],
   ],
-  [userMessage, ['userMessage', 'NO_ACTIVE_SESSION']],
+  [userMessage, ['userMessage']],
   [auth, ['createAuthEndpoints']],
   [accounts, ['createAccountsEndpoints']],
   [onboarding, ['createOnboardingEndpoints']],
@@ -178,12 +179,11 @@ const published: [Module, string[]][] = [
     ],
   ],
   [incidentsEndpoints, ['createIncidentsEndpoints', 'createAnnouncementsEndpoints']],
-  [incidentsHolders, ['useIncidents', 'useAnnouncements', 'useIncidentsBadge', 'lastSeenKey']],
+  [incidentsHolders, ['useIncidents', 'useAnnouncements', 'useIncidentsBadge']],
   [staffWeek, ['useTeam', 'useWeekSchedule', 'useTimesheet']],
   [personnelEndpoints, ['createPersonnelEndpoints']],
   [integrationsEndpoints, ['createIntegrationsEndpoints']],
   [integrationsHolder, ['useIntegrations']],
-  [kdsTickets, ['mergeItemIntoTickets']],
   [kdsFeed, ['useKds']],
   [posEndpoints, ['createPosEndpoints']],
   [floorHolder, ['useFloor']],
@@ -195,14 +195,15 @@ const published: [Module, string[]][] = [
   [floorPlan, ['useFloorPlan']],
   [tableAssignments, ['useTableAssignmentCoverage', 'useDateShifts']],
   [combinations, ['useCombinations']],
+  [ticketLabels, ['formatTicketNo', 'formatTableAccountLabel']],
   [posSession, ['usePosSession']],
   [menuEndpoints, ['createMenuEndpoints']],
   [menuHolder, ['useMenu']],
   [orderMenu, ['useOrderMenu']],
-  [cashDesk, ['createDashboardEndpoints', 'cashMovementFilterQuery']],
+  [cashDesk, ['createDashboardEndpoints']],
   [expenses, ['createExpensesEndpoints']],
   [storedFiles, ['createStoredFilesEndpoints']],
-  [dashboard, ['useDashboard', 'DASHBOARD_RELOAD_MS']],
+  [dashboard, ['useDashboard']],
   [cardSettlements, ['createCardSettlementsEndpoints']],
   [cashHandling, ['createCashHandlingEndpoints']],
   [cardBatchClose, ['createCardBatchCloseEndpoints']],
@@ -265,6 +266,11 @@ test.each<[string, Module]>([
   ['refreshSessionToken', httpClient],
   ['decodeJwtPayload', jwt],
   ['DEFAULT_PUSH_DEEP_LINK', shellPush],
+  ['NO_ACTIVE_SESSION', userMessage],
+  ['lastSeenKey', incidentsHolders],
+  ['mergeItemIntoTickets', kdsTickets],
+  ['cashMovementFilterQuery', cashDesk],
+  ['DASHBOARD_RELOAD_MS', dashboard],
 ])('%s serves the library but stays off the surface', (name, file) => {
   expect(file[name]).toBeDefined();
   expect(surface).not.toHaveProperty(name);

@@ -6,9 +6,7 @@ import { allOf } from './validator-rules';
 // no-shows itself; staff edit the profile fields only.
 
 /** Tags the service sets by itself; others may come and are shown as written. */
-export const CUSTOMER_AUTO_TAGS = Object.freeze(['vip', 'frecuente', 'riesgo_no_show', 'cumpleaños'] as const);
-
-export type CustomerAutoTag = (typeof CUSTOMER_AUTO_TAGS)[number];
+export type CustomerAutoTag = 'vip' | 'frecuente' | 'riesgo_no_show' | 'cumpleaños';
 
 export const CUSTOMER_AUTO_TAG_LABELS: Readonly<Record<CustomerAutoTag, string>> = Object.freeze({
   vip: 'VIP',

@@ -543,7 +543,7 @@ export class SetWaiterColorDto {
 
 /** Item lines and set-menu lines of one add together need at least one entry. */
 @ValidatorConstraint({ name: 'atLeastOneOrderLine', async: false })
-export class AtLeastOneOrderLineConstraint implements ValidatorConstraintInterface {
+class AtLeastOneOrderLineConstraint implements ValidatorConstraintInterface {
   validate(_value: unknown, args: ValidationArguments): boolean {
     const body = args.object as { items?: unknown; combos?: unknown };
     const count =
@@ -863,14 +863,3 @@ export const SERVICE_CALL_ERROR_CODES = Object.freeze({
   CALL_WAITER_LIMIT: 'CALL_WAITER_LIMIT',
   QR_SECRET_MISSING: 'QR_SECRET_MISSING',
 } as const);
-
-/** A ticket number as receipts print it: "#" and at least six digits; "—" without a number. */
-export function formatTicketNo(ticketNo: number | string | null | undefined): string {
-  if (ticketNo == null) return '—';
-  return `#${String(ticketNo).padStart(6, '0')}`;
-}
-
-/** A table's label with its account code ("M4-P02"), or the label alone. */
-export function formatTableAccountLabel(tableLabel: string, accountLabel?: string | null): string {
-  return accountLabel ? `${tableLabel}-${accountLabel}` : tableLabel;
-}

@@ -119,7 +119,6 @@ export {
   OpenCounterSessionDto,
   AssignCourierDto,
   AssignTablesDto,
-  AtLeastOneOrderLineConstraint,
   ModifierSelectionInputDto,
   AddItemLineDto,
   ComboChoiceSelectionDto,
@@ -133,8 +132,6 @@ export {
   SaveSplitDraftDto,
   SERVICE_CALL_LIMITS,
   SERVICE_CALL_ERROR_CODES,
-  formatTicketNo,
-  formatTableAccountLabel,
 } from './floor';
 export type {
   TableMergeMode,
@@ -202,7 +199,6 @@ export {
   RefundPartialItemDto,
   RefundPartialDto,
   CreateOrderItemCourtesyDto,
-  IDEMPOTENCY_KEY_PREFIXES,
   newIdempotencyKey,
   PE_TAX_RATE_PRESETS,
   TAX_CHANGE_BLOCKED_OPEN_SALES,
@@ -222,7 +218,6 @@ export {
 } from './payment-providers';
 export type { PaymentProvider, PaymentProviderTenderType } from './payment-providers';
 export {
-  POS_DEVICE_RECEIPT_KINDS,
   RegisterPosDeviceDto,
   UpdatePosDeviceDto,
   ReserveFiscalRangeDto,
@@ -348,7 +343,6 @@ export {
 } from './cash-cards';
 export type { CardVoucherQueueStatus } from './cash-cards';
 export {
-  KDS_ITEM_STATUSES,
   EIGHTY_SIX_REASONS,
   EIGHTY_SIX_REASON_LABELS,
   UpdateKdsItemDto,
@@ -409,9 +403,7 @@ export {
 export type { StorageArea, BarraSaleMode, Ingredient, Supplier } from './inventory';
 export {
   RESERVATION_STATUSES,
-  RESERVATION_STATUS_LABELS,
   reservationStatusLabel,
-  DEPOSIT_STATUSES,
   CreateReservationDto,
   UpdateReservationDto,
   SeatReservationDto,
@@ -421,11 +413,9 @@ export {
   UpdateReservationGuaranteeDto,
   CreateLocationServiceTypeDto,
   UpdateLocationServiceTypeDto,
-  BLOCK_SCOPES,
   CreateTurnTimeDto,
   UpsertPacingDto,
   CreateBlockDto,
-  WAITLIST_STATUSES,
   CreateWaitlistEntryDto,
   PromoteWaitlistEntryDto,
   FloorSeasonDateRangeDto,
@@ -458,7 +448,6 @@ export {
   MyShiftsRequestDto,
   CreateTimeOffRequestDto,
   MyTimeOffRequestDto,
-  TIME_OFF_RESOLUTIONS,
   ResolveTimeOffDto,
   AvailabilityDayDto,
   SaveMyAvailabilityDto,
@@ -505,7 +494,7 @@ export type { BusinessType } from './onboarding';
 export { UBIGEO_PERU } from './ubigeo';
 export type { UbigeoDepartamento, UbigeoProvincia, UbigeoDistrito } from './ubigeo';
 export type { Role } from './roles';
-export { SALES_CHANNELS, SALES_CHANNEL_LABELS } from './reports';
+export { SALES_CHANNEL_LABELS } from './reports';
 export type {
   ReportPreset,
   ReportRange,
@@ -515,7 +504,7 @@ export type {
   SalesChannel,
   SalesReport,
 } from './reports';
-export { CUSTOMER_AUTO_TAGS, CUSTOMER_AUTO_TAG_LABELS, CreateCustomerDto, UpdateCustomerDto } from './customers';
+export { CUSTOMER_AUTO_TAG_LABELS, CreateCustomerDto, UpdateCustomerDto } from './customers';
 export type { Customer, CustomerAutoTag, CustomerPage, CustomerListFilters } from './customers';
 export { BrandingDto } from './branding';
 export type { Branding } from './branding';

@@ -18,7 +18,7 @@ import { TextAtMost, ValidateRecord } from './validator-rules';
 // themselves, and how their alerts sound.
 
 /** The statuses an item moves through at a station, in service order. */
-export const KDS_ITEM_STATUSES = Object.freeze(['PENDING', 'IN_PROGRESS', 'READY', 'SERVED'] as const);
+const KDS_ITEM_STATUSES = Object.freeze(['PENDING', 'IN_PROGRESS', 'READY', 'SERVED'] as const);
 export type KdsItemStatus = (typeof KDS_ITEM_STATUSES)[number];
 
 /** Why an item cannot be made ("86"); "86_other" comes with the cook's own words. */

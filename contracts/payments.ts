@@ -392,8 +392,7 @@ export type Payment = {
 };
 
 /** The client's own prefixes: charges, diners' charges, the opening fund and cash movements. */
-export const IDEMPOTENCY_KEY_PREFIXES = Object.freeze(['pay', 'split', 'fund', 'mov'] as const);
-export type IdempotencyKeyPrefix = (typeof IDEMPOTENCY_KEY_PREFIXES)[number];
+export type IdempotencyKeyPrefix = 'pay' | 'split' | 'fund' | 'mov';
 
 /** A key that lets the service record a repeated request once: prefix, time, random tail. */
 export type IdempotencyKey = `${IdempotencyKeyPrefix}_${string}_${string}`;

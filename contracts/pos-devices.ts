@@ -6,7 +6,7 @@ import { IsDbUuid } from './rules';
 // A location's tills: registered, switched to offline work, and given blocks of receipt numbers
 // that they issue from while offline and report one by one afterwards.
 
-export const POS_DEVICE_RECEIPT_KINDS = Object.freeze(['boleta', 'factura'] as const);
+const POS_DEVICE_RECEIPT_KINDS = Object.freeze(['boleta', 'factura'] as const);
 export type PosDeviceReceiptKind = (typeof POS_DEVICE_RECEIPT_KINDS)[number];
 
 export class RegisterPosDeviceDto {

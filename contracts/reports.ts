@@ -33,9 +33,7 @@ export interface CoversReportQuery extends ReportQuery {
   includeHeatmap?: boolean;
 }
 
-export const SALES_CHANNELS = Object.freeze(['dine_in', 'counter', 'takeaway', 'delivery'] as const);
-
-export type SalesChannel = (typeof SALES_CHANNELS)[number];
+export type SalesChannel = 'dine_in' | 'counter' | 'takeaway' | 'delivery';
 
 export const SALES_CHANNEL_LABELS: Readonly<Record<SalesChannel, string>> = Object.freeze({
   dine_in: 'Salón',

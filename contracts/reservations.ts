@@ -89,7 +89,7 @@ export const RESERVATION_STATUSES = Object.freeze([
 ] as const);
 export type ReservationStatus = (typeof RESERVATION_STATUSES)[number];
 
-export const RESERVATION_STATUS_LABELS: Readonly<Record<ReservationStatus, string>> = Object.freeze({
+const RESERVATION_STATUS_LABELS: Readonly<Record<ReservationStatus, string>> = Object.freeze({
   PENDING: 'Pendiente',
   CONFIRMED: 'Confirmada',
   ARRIVED: 'Llegó',
@@ -104,7 +104,7 @@ export function reservationStatusLabel(status: string): string {
   return (RESERVATION_STATUS_LABELS as Record<string, string>)[status] ?? status;
 }
 
-export const DEPOSIT_STATUSES = Object.freeze(['pending', 'paid', 'credited', 'forfeited'] as const);
+const DEPOSIT_STATUSES = Object.freeze(['pending', 'paid', 'credited', 'forfeited'] as const);
 export type DepositStatus = (typeof DEPOSIT_STATUSES)[number];
 
 /** One booking of the location's book, as the app reads it. */
@@ -261,7 +261,7 @@ export class UpdateLocationServiceTypeDto {
 }
 
 /** What a block closes to bookings. */
-export const BLOCK_SCOPES = Object.freeze(['location', 'area', 'table'] as const);
+const BLOCK_SCOPES = Object.freeze(['location', 'area', 'table'] as const);
 export type BlockScope = (typeof BLOCK_SCOPES)[number];
 
 export class CreateTurnTimeDto {
@@ -329,8 +329,7 @@ export class CreateBlockDto {
 }
 
 /** The waitlist's states: waiting, and removed by staff. */
-export const WAITLIST_STATUSES = Object.freeze(['en_espera', 'cancelada'] as const);
-export type WaitlistStatus = (typeof WAITLIST_STATUSES)[number];
+export type WaitlistStatus = 'en_espera' | 'cancelada';
 
 export class CreateWaitlistEntryDto {
   @DayField('date debe tener el formato YYYY-MM-DD.')

@@ -178,7 +178,7 @@ export class MyTimeOffRequestDto {
   pin!: string;
 }
 
-export const TIME_OFF_RESOLUTIONS = Object.freeze(['approved', 'denied'] as const);
+const TIME_OFF_RESOLUTIONS = Object.freeze(['approved', 'denied'] as const);
 export type TimeOffResolution = (typeof TIME_OFF_RESOLUTIONS)[number];
 
 export class ResolveTimeOffDto {

@@ -8,3 +8,4 @@ export * from './use-location-flags';
 export * from './use-floor-plan';
 export * from './use-table-assignments';
 export * from './use-combinations';
+export * from './ticket-labels';
