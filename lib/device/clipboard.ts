@@ -1,8 +1,8 @@
-import * as Clipboard from 'expo-clipboard';
+import { setStringAsync } from 'expo-clipboard';
 
 // The only door to the phone's clipboard.
 
 /** Puts a text on the clipboard; fails when the system refuses it. */
 export async function copyToClipboard(text: string): Promise<void> {
-  await Clipboard.setStringAsync(text);
+  await setStringAsync(text);
 }
