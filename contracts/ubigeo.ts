@@ -1,4 +1,4 @@
-import { UBIGEO_ROWS } from './ubigeo-rows';
+import { UBIGEO_LINES } from './ubigeo-rows';
 
 // Peru's departamentos, provincias and distritos with INEI's ubigeo codes. Addresses carry the
 // names, never the codes; callers find a provincia or distrito by its exact name within its parent.
@@ -28,20 +28,27 @@ export interface UbigeoDepartamento {
 // Every caller shares the one table, so no caller may change it under another.
 const frozen = <T extends object>(value: T): T => Object.freeze(value);
 
-export const UBIGEO_PERU: readonly UbigeoDepartamento[] = frozen(
-  UBIGEO_ROWS.map(([code, name, provincias]) =>
-    frozen({
-      code,
-      name,
-      provincias: frozen(
-        provincias.map(([provinciaCode, provinciaName, distritos]) =>
-          frozen({
-            code: provinciaCode,
-            name: provinciaName,
-            distritos: frozen(distritos.map(([distritoCode, distritoName]) => frozen({ code: distritoCode, name: distritoName }))),
-          }),
-        ),
-      ),
-    }),
-  ),
-);
+/** One entry of a line: the two digits it adds to its parent's code, then its name. */
+function entryOf(text: string, parentCode: string): { code: string; name: string } {
+  return { code: `${parentCode}${text.slice(0, 2)}`, name: text.slice(2) };
+}
+
+function departamentoOf(line: string): UbigeoDepartamento {
+  const [head, ...provincias] = decodeURIComponent(line).split(';');
+  const departamento = entryOf(head, '');
+  return frozen({
+    ...departamento,
+    provincias: frozen(
+      provincias.map((text) => {
+        const [provinciaHead, ...distritos] = text.split(',');
+        const provincia = entryOf(provinciaHead, departamento.code);
+        return frozen({
+          ...provincia,
+          distritos: frozen(distritos.map((distrito) => frozen(entryOf(distrito, provincia.code)))),
+        });
+      }),
+    ),
+  });
+}
+
+export const UBIGEO_PERU: readonly UbigeoDepartamento[] = frozen(UBIGEO_LINES.map(departamentoOf));
