@@ -26,9 +26,20 @@ const REPLACED = {
 // shaking can trim (see the module); the web build keeps the package's web entry.
 const SVG_ON_DEVICE = { type: 'sourceFile', filePath: path.join(__dirname, 'lib', 'device', 'svg-native.js') };
 
+// On the phone, react-native-qrcode-svg's SVG logo gives way to one that refuses to draw (see the
+// module): the app's QR codes carry none, and it alone would bring the xml and css parsers along.
+const QR_WITHOUT_SVG_LOGO = { type: 'sourceFile', filePath: path.join(__dirname, 'lib', 'device', 'qr-without-svg-logo.js') };
+const QR_PACKAGE = `${path.sep}react-native-qrcode-svg${path.sep}`;
+
+function onDevice(context, moduleName) {
+  if (moduleName === 'react-native-svg') return SVG_ON_DEVICE;
+  if (moduleName === './LogoSVG' && context.originModulePath.includes(QR_PACKAGE)) return QR_WITHOUT_SVG_LOGO;
+  return undefined;
+}
+
 config.resolver.resolveRequest = (context, moduleName, platform) =>
   REPLACED[moduleName] ??
-  (moduleName === 'react-native-svg' && platform !== 'web' ? SVG_ON_DEVICE : undefined) ??
+  (platform === 'web' ? undefined : onDevice(context, moduleName)) ??
   context.resolveRequest(context, moduleName, platform);
 
 // A module is evaluated where its import is first used, not when the importing file loads. The
