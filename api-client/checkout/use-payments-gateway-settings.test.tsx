@@ -2,7 +2,9 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { SEED_GATEWAY_PUBLIC_KEY } from '@/stand-in/routes/payments-gateway';
 import { SEED_LOCATIONS } from '@/stand-in/seed';
+import { settle } from '@/test-support/eventually';
 import { holderSession } from '@/test-support/holder-session';
+import { sendJson, testHttpServerForFile } from '@/test-support/http-server';
 import { installLoopbackFetch } from '@/test-support/loopback-fetch';
 import { standInForFile } from '@/test-support/stand-in-for-file';
 import { usePaymentsGatewaySettings } from './use-payments-gateway-settings';
@@ -53,4 +55,29 @@ test('a refused load keeps its message and shows no account', async () => {
   const { result } = await open('waiter');
   await waitFor(() => expect(result.current.error).toBe('No tienes permiso para cambiar cómo cobra este local.'));
   expect(result.current).toMatchObject({ gateway: null, loading: false });
+});
+
+describe('a slow answer', () => {
+  // Each request waits until the test lets it go, so that answers can arrive out of order.
+  let held: (() => void)[] = [];
+  const server = testHttpServerForFile((request, response) => {
+    const account = request.header('x-location-id') === 'miraflores' ? { status: 'active', public_key: 'pk_live_miraflores' } : null;
+    held.push(() => sendJson(response, 200, { data: account, error: null }));
+  });
+  beforeEach(() => {
+    held = [];
+  });
+
+  test('for the location just left is dropped', async () => {
+    const control = holderSession({ apiUrl: server.url, token: 'tok-1', locationId: 'miraflores' });
+    const { result } = renderHook(() => usePaymentsGatewaySettings(), { wrapper: control.wrapper });
+    await waitFor(() => expect(held).toHaveLength(1));
+    act(() => control.set({ locationId: 'barranco' }));
+    await waitFor(() => expect(held).toHaveLength(2));
+    await act(async () => held[1]());
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    await act(async () => held[0]());
+    await settle(200);
+    expect(result.current).toMatchObject({ gateway: null, loading: false, error: null });
+  });
 });
