@@ -1,8 +1,8 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { renderHook } from '@testing-library/react-native';
 
 import type { TableCombination } from '@/contracts';
 import { actCall } from '@/test-support/act-call';
-import { settle } from '@/test-support/eventually';
+import { eventually, settle } from '@/test-support/eventually';
 import { holderSession } from '@/test-support/holder-session';
 import { sendJson, testHttpServerForFile } from '@/test-support/http-server';
 import { installLoopbackFetch } from '@/test-support/loopback-fetch';
@@ -43,7 +43,7 @@ function open(session: { token: string | null; locationId: string }) {
 
 async function openLoaded() {
   const hook = open({ token: 'tok-1', locationId: 'loc-1' });
-  await waitFor(() => expect(hook.result.current.combinations).toHaveLength(2));
+  await eventually(() => expect(hook.result.current.combinations).toHaveLength(2));
   expect(hook.result.current.loading).toBe(false);
   return hook;
 }

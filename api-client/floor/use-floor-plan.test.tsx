@@ -1,8 +1,8 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 
 import type { FloorArea, FloorFixture, FloorPlan } from '@/contracts';
 import { actCall } from '@/test-support/act-call';
-import { settle } from '@/test-support/eventually';
+import { eventually, settle } from '@/test-support/eventually';
 import { holderSession } from '@/test-support/holder-session';
 import { sendJson, type RecordedRequest } from '@/test-support/http-server';
 import { installLoopbackFetch } from '@/test-support/loopback-fetch';
@@ -79,7 +79,7 @@ function open(session: { token: string | null; locationId: string } = { token: '
 
 async function openLoaded() {
   const hook = open();
-  await waitFor(() => expect(hook.result.current.loading).toBe(false));
+  await eventually(() => expect(hook.result.current.loading).toBe(false));
   expect(hook.result.current.tables).toHaveLength(3);
   return hook;
 }
@@ -121,7 +121,7 @@ describe('pending placements', () => {
         fixtures: [{ id: 'barra', x: 5, y: 6, rotation: 90 }],
       },
     ]);
-    await waitFor(() => expect(planLoads()).toBe(2));
+    await eventually(() => expect(planLoads()).toBe(2));
     unmount();
   });
 
@@ -158,23 +158,23 @@ describe('pending placements', () => {
 
   test('the plan event reloads and discards them, a reconnect does not reload', async () => {
     const { result, unmount } = await openLoaded();
-    await waitFor(() => expect(service.socket.messages).toHaveLength(1));
+    await eventually(() => expect(service.socket.messages).toHaveLength(1));
     expect(service.socket.messages[0]).toMatchObject({ event: 'join:floor', payload: { location_id: 'loc-1' } });
     expect(service.socket.handshakes[0]).toMatchObject({ auth: { token: 'tok-1' }, transport: 'websocket' });
     act(() => result.current.moveTable('m1', 300, 200));
 
     plan = { ...plan, tables: plan.tables.map((t) => (t.id === 'm2' ? { ...t, x: 500 } : t)) };
     service.socket.emit('floor:plan_updated', {});
-    await waitFor(() => expect(result.current.tables[1]).toMatchObject({ x: 500 }));
+    await eventually(() => expect(result.current.tables[1]).toMatchObject({ x: 500 }));
     expect(result.current.isDirty).toBe(false);
     expect(result.current.tables[0]).toMatchObject({ x: 10, y: 10 });
 
     service.socket.dropConnections();
-    await waitFor(() => expect(service.socket.messages).toHaveLength(2), { timeout: 5000 });
+    await eventually(() => expect(service.socket.messages).toHaveLength(2));
     await settle(100);
     expect(planLoads()).toBe(2);
     unmount();
-  }, 10000);
+  });
 
   test('clearDraftAll drops them all', async () => {
     const { result, unmount } = await openLoaded();

@@ -1,7 +1,7 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
 
-import { settle } from '@/test-support/eventually';
+import { eventually, settle } from '@/test-support/eventually';
 import { holderSession } from '@/test-support/holder-session';
 import { sendJson, testHttpServerForFile, type RecordedRequest } from '@/test-support/http-server';
 import { installLoopbackFetch } from '@/test-support/loopback-fetch';
@@ -30,7 +30,7 @@ describe('useTableAssignmentCoverage', () => {
   test('gives the tables nobody covers, in the given order, and asks with an empty shift when none is given', async () => {
     handler = (_request, response) => sendJson(response, 200, { data: [{ floor_table_id: 'B', user_id: 'u-1' }], error: null });
     const { result, rerender, unmount } = coverage(['A', 'B', 'C'], '2025-06-14');
-    await waitFor(() => expect(result.current.loading).toBe(false));
+    await eventually(() => expect(result.current.loading).toBe(false));
     expect(result.current.unassignedTableIds).toEqual(['A', 'C']);
     expect(server.requests.map((r) => r.path)).toEqual(['/api/v1/pos/floor/assignments?date=2025-06-14&shift=']);
 
@@ -41,7 +41,7 @@ describe('useTableAssignmentCoverage', () => {
     expect(server.requests).toHaveLength(1);
 
     rerender({ tables: ['C', 'D', 'B'], date: '2025-06-14', shift: '19:00' });
-    await waitFor(() => expect(server.requests).toHaveLength(2));
+    await eventually(() => expect(server.requests).toHaveLength(2));
     expect(server.requests[1].path).toBe('/api/v1/pos/floor/assignments?date=2025-06-14&shift=19%3A00');
     unmount();
   });
@@ -50,7 +50,7 @@ describe('useTableAssignmentCoverage', () => {
     handler = (_request, response) => sendJson(response, 500, { message: 'caído' });
     const { result, unmount } = coverage(['A', 'B'], '2025-06-14');
     expect(result.current).toMatchObject({ unassignedTableIds: [], loading: true });
-    await waitFor(() => expect(result.current.loading).toBe(false));
+    await eventually(() => expect(result.current.loading).toBe(false));
     expect(result.current.unassignedTableIds).toEqual([]);
     unmount();
   });
@@ -58,11 +58,11 @@ describe('useTableAssignmentCoverage', () => {
   test('a failed refresh keeps the tables covered so far', async () => {
     handler = (_request, response) => sendJson(response, 200, { data: [{ floor_table_id: 'A' }], error: null });
     const { result, unmount } = coverage(['A', 'B'], '2025-06-14');
-    await waitFor(() => expect(result.current.unassignedTableIds).toEqual(['B']));
+    await eventually(() => expect(result.current.unassignedTableIds).toEqual(['B']));
     handler = (_request, response) => sendJson(response, 503, { message: 'caído' });
     act(() => result.current.refresh());
-    await waitFor(() => expect(server.requests).toHaveLength(2));
-    await waitFor(() => expect(result.current.loading).toBe(false));
+    await eventually(() => expect(server.requests).toHaveLength(2));
+    await eventually(() => expect(result.current.loading).toBe(false));
     expect(result.current.unassignedTableIds).toEqual(['B']);
     unmount();
   });
@@ -74,9 +74,9 @@ describe('useTableAssignmentCoverage', () => {
       else sendJson(response, 200, { data: [{ floor_table_id: 'B' }], error: null });
     };
     const { result, rerender, unmount } = coverage(['A', 'B'], '2025-06-14');
-    await waitFor(() => expect(held).toHaveLength(1));
+    await eventually(() => expect(held).toHaveLength(1));
     rerender({ tables: ['A', 'B'], date: '2025-06-15' });
-    await waitFor(() => expect(result.current.unassignedTableIds).toEqual(['A']));
+    await eventually(() => expect(result.current.unassignedTableIds).toEqual(['A']));
     sendJson(held[0], 200, { data: [{ floor_table_id: 'A' }], error: null });
     await settle(100);
     expect(result.current.unassignedTableIds).toEqual(['A']);
@@ -86,7 +86,7 @@ describe('useTableAssignmentCoverage', () => {
   test('without a token nothing is asked for', async () => {
     handler = (_request, response) => sendJson(response, 200, { data: [], error: null });
     const { result, unmount } = coverage(['A'], '2025-06-14', undefined, { token: null, locationId: 'loc-1' });
-    await waitFor(() => expect(result.current.loading).toBe(false));
+    await eventually(() => expect(result.current.loading).toBe(false));
     expect(server.requests).toHaveLength(0);
     unmount();
   });
@@ -106,7 +106,7 @@ describe('useDateShifts', () => {
   test('loads the shifts of the date', async () => {
     handler = (_request, response) => sendJson(response, 200, { data: SHIFTS, error: null });
     const { result, unmount } = shifts('2025-06-14');
-    await waitFor(() => expect(result.current.loading).toBe(false));
+    await eventually(() => expect(result.current.loading).toBe(false));
     expect(result.current).toMatchObject({ data: SHIFTS, error: null });
     expect(server.requests.map((r) => r.path)).toEqual(['/api/v1/pos/floor/assignments/shifts?date=2025-06-14']);
     unmount();
@@ -119,7 +119,7 @@ describe('useDateShifts', () => {
   ])('with %s nothing is asked for', async (_label, date, session) => {
     handler = (_request, response) => sendJson(response, 200, { data: SHIFTS, error: null });
     const { result, unmount } = shifts(date, session);
-    await waitFor(() => expect(result.current.loading).toBe(false));
+    await eventually(() => expect(result.current.loading).toBe(false));
     expect(result.current.data).toBeNull();
     expect(server.requests).toHaveLength(0);
     unmount();
@@ -128,10 +128,10 @@ describe('useDateShifts', () => {
   test('a failure shows its message and keeps the shifts', async () => {
     handler = (_request, response) => sendJson(response, 200, { data: SHIFTS, error: null });
     const { result, unmount } = shifts('2025-06-14');
-    await waitFor(() => expect(result.current.data).toEqual(SHIFTS));
+    await eventually(() => expect(result.current.data).toEqual(SHIFTS));
     handler = (_request, response) => sendJson(response, 500, { message: 'No se pudo leer el horario.' });
     act(() => result.current.refresh());
-    await waitFor(() => expect(result.current.error).toBe('No se pudo leer el horario.'));
+    await eventually(() => expect(result.current.error).toBe('No se pudo leer el horario.'));
     expect(result.current).toMatchObject({ data: SHIFTS, loading: false });
     unmount();
   });
@@ -143,9 +143,9 @@ describe('useDateShifts', () => {
       else sendJson(response, 200, { data: [SHIFTS[1]], error: null });
     };
     const { result, rerender, unmount } = shifts('2025-06-14');
-    await waitFor(() => expect(held).toHaveLength(1));
+    await eventually(() => expect(held).toHaveLength(1));
     rerender({ date: '2025-06-15' });
-    await waitFor(() => expect(result.current.data).toEqual([SHIFTS[1]]));
+    await eventually(() => expect(result.current.data).toEqual([SHIFTS[1]]));
     sendJson(held[0], 200, { data: SHIFTS, error: null });
     await settle(100);
     expect(result.current).toMatchObject({ data: [SHIFTS[1]], loading: false });
@@ -161,9 +161,9 @@ describe('useDateShifts', () => {
     try {
       handler = (_request, response) => sendJson(response, 200, { data: SHIFTS, error: null });
       const { result, unmount } = shifts('2025-06-14');
-      await waitFor(() => expect(result.current.loading).toBe(false));
+      await eventually(() => expect(result.current.loading).toBe(false));
       act(() => events.dispatchEvent(new Event('mekolt:schedule-changed')));
-      await waitFor(() => expect(server.requests).toHaveLength(2));
+      await eventually(() => expect(server.requests).toHaveLength(2));
       unmount();
       act(() => events.dispatchEvent(new Event('mekolt:schedule-changed')));
       await settle(50);

@@ -1,7 +1,7 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { renderHook } from '@testing-library/react-native';
 
 import { actCall } from '@/test-support/act-call';
-import { settle } from '@/test-support/eventually';
+import { eventually, settle } from '@/test-support/eventually';
 import { holderSession } from '@/test-support/holder-session';
 import { sendJson, testHttpServerForFile } from '@/test-support/http-server';
 import { installLoopbackFetch } from '@/test-support/loopback-fetch';
@@ -34,7 +34,7 @@ async function openLoaded(limit?: number) {
   const control = holderSession({ apiUrl: server.url, token: 'tok-1', locationId: 'loc-1' });
   const hook = renderHook(() => useIntegrations(limit), { wrapper: control.wrapper });
   expect(hook.result.current.loading).toBe(true);
-  await waitFor(() => expect(hook.result.current.loading).toBe(false));
+  await eventually(() => expect(hook.result.current.loading).toBe(false));
   return hook;
 }
 
@@ -48,7 +48,7 @@ test('reads both lists side by side, the events up to 20 by default', async () =
 test('without a token nothing is asked for and the lists stay empty', async () => {
   const control = holderSession({ apiUrl: server.url, token: null, locationId: 'loc-1' });
   const { result, unmount } = renderHook(() => useIntegrations(), { wrapper: control.wrapper });
-  await waitFor(() => expect(result.current.loading).toBe(false));
+  await eventually(() => expect(result.current.loading).toBe(false));
   expect(result.current).toMatchObject({ integrations: [], events: [] });
   expect(server.requests).toHaveLength(0);
   unmount();
