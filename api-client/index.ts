@@ -7,8 +7,10 @@ export {
   setNativeRefreshToken,
   hydrateNativeRefreshToken,
   setRefreshTokenPersistedHandler,
-  userMessage,
 } from './core';
+// Beyond the subsystems' own names: every screen words its failures through this one helper, so
+// that a failure reads alike wherever the user meets it.
+export { userMessage } from './core';
 export { createAuthEndpoints } from './session';
 export type { User, Account, AuthSession, MfaEnrollment, MfaBackupCodes } from './session';
 export { createAccountsEndpoints } from './session';
@@ -100,7 +102,6 @@ export { createIncidentsEndpoints, createAnnouncementsEndpoints } from './staff'
 export type { IncidentsFilter } from './staff';
 export { useIncidents, useAnnouncements, useIncidentsBadge } from './staff';
 export type { IncidentsHolder, AnnouncementsHolder } from './staff';
-export { useTeam, useWeekSchedule, useTimesheet } from './staff';
 export { createPersonnelEndpoints } from './staff';
 export type { PersonnelEndpoints, PersonnelListOptions } from './staff';
 export { createDashboardEndpoints } from './cash';
@@ -154,8 +155,8 @@ export { createInventoryEndpoints, useInventory } from './inventory';
 export type { StockLevel, InventoryEndpoints, InventoryHolder } from './inventory';
 export { usePosSession } from './orders';
 export type { PosSessionHolder, PosSessionState } from './orders';
-export { createMenuEndpoints, useMenu, useOrderMenu } from './menu';
-export type { MenuEndpoints, MenuHolder, OrderMenu } from './menu';
+export { createMenuEndpoints, useMenu } from './menu';
+export type { MenuEndpoints, MenuHolder } from './menu';
 export { createReportsEndpoints, useReports, useCoversReport } from './reports';
 export type { ReportsEndpoints, ReportsHolder, CoversReportHolder } from './reports';
 export { createRolesEndpoints, useRoles } from './settings';

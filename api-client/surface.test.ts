@@ -59,7 +59,6 @@ import * as reservationBook from './reservations/use-reservation-book';
 import * as reservationsHolder from './reservations/use-reservations';
 import * as incidentsEndpoints from './staff/incidents-endpoints';
 import * as incidentsHolders from './staff/use-incidents';
-import * as staffWeek from './staff/use-staff-week';
 import * as personnelEndpoints from './staff/personnel-endpoints';
 import * as integrationsEndpoints from './settings/integrations-endpoints';
 import * as integrationsHolder from './settings/use-integrations';
@@ -94,12 +93,14 @@ import * as ticketLabels from './floor/ticket-labels';
 import * as posSession from './orders/use-pos-session';
 import * as menuEndpoints from './menu/menu-endpoints';
 import * as menuHolder from './menu/use-menu';
-import * as orderMenu from './menu/use-order-menu';
 
 type Module = Record<string, unknown>;
 
-// The library's public names, each with the file that defines it.
+// The library's public names, each with the file that defines it, grouped by the subsystem that owns
+// them. A name joins the surface only by being added here, so a name that slips onto it unasked, or
+// drops off it, fails.
 const published: [Module, string[]][] = [
+  // 1. Start-up, client core and session
   [
     httpClient,
     [
@@ -113,7 +114,6 @@ const published: [Module, string[]][] = [
       'setRefreshTokenPersistedHandler',
     ],
   ],
-  [userMessage, ['userMessage']],
   [auth, ['createAuthEndpoints']],
   [accounts, ['createAccountsEndpoints']],
   [onboarding, ['createOnboardingEndpoints']],
@@ -129,6 +129,7 @@ const published: [Module, string[]][] = [
   [preferencesProvider, ['PreferencesProvider', 'usePreferences']],
   [useOnboardingFile, ['useOnboarding']],
   [pinLogin, ['usePinLogin']],
+  // 2. Access control, navigation and notifications
   [authorizationRequestsInbox, ['useAuthorizationRequestsInbox']],
   [authorizationRequestsHistory, ['useAuthorizationRequestsHistory']],
   [authorizationRequestStatus, ['useAuthorizationRequestStatus']],
@@ -156,35 +157,7 @@ const published: [Module, string[]][] = [
   ],
   [idle, ['deferToIdle']],
   [localClock, ['useLocalClock']],
-  [kds, ['createKdsEndpoints']],
-  [readyItems, ['useReadyItems']],
-  [stationsEndpoints, ['createStationsEndpoints']],
-  [stations, ['useStations']],
-  [printingEndpoints, ['createPrintingEndpoints']],
-  [kdsHistory, ['useKdsCompleted', 'useKdsCompletedDetail', 'useKitchenMetrics']],
-  [alertSounds, ['useAlertSoundSettings']],
-  [reservationsEndpoints, ['createReservationsEndpoints']],
-  [reservationsHolder, ['useReservations']],
-  [
-    reservationBook,
-    [
-      'useShiftBrief',
-      'useReservationsCalendar',
-      'useReservationsCalendarRange',
-      'useReservationsTables',
-      'useReservationGuarantee',
-      'useTurnTimes',
-      'resolveTurnMinutes',
-      'formatReservationNo',
-    ],
-  ],
-  [incidentsEndpoints, ['createIncidentsEndpoints', 'createAnnouncementsEndpoints']],
-  [incidentsHolders, ['useIncidents', 'useAnnouncements', 'useIncidentsBadge']],
-  [staffWeek, ['useTeam', 'useWeekSchedule', 'useTimesheet']],
-  [personnelEndpoints, ['createPersonnelEndpoints']],
-  [integrationsEndpoints, ['createIntegrationsEndpoints']],
-  [integrationsHolder, ['useIntegrations']],
-  [kdsFeed, ['useKds']],
+  // 3. Menu and floor service
   [posEndpoints, ['createPosEndpoints']],
   [floorHolder, ['useFloor']],
   [displayMode, ['useDigitalMenuDisplayMode']],
@@ -199,16 +172,7 @@ const published: [Module, string[]][] = [
   [posSession, ['usePosSession']],
   [menuEndpoints, ['createMenuEndpoints']],
   [menuHolder, ['useMenu']],
-  [orderMenu, ['useOrderMenu']],
-  [cashDesk, ['createDashboardEndpoints']],
-  [expenses, ['createExpensesEndpoints']],
-  [storedFiles, ['createStoredFilesEndpoints']],
-  [dashboard, ['useDashboard']],
-  [cardSettlements, ['createCardSettlementsEndpoints']],
-  [cashHandling, ['createCashHandlingEndpoints']],
-  [cardBatchClose, ['createCardBatchCloseEndpoints']],
-  [inventoryEndpoints, ['createInventoryEndpoints']],
-  [inventoryHolder, ['useInventory']],
+  // 4. Checkout, payments and fiscal receipts
   [paymentsEndpoints, ['createPaymentsEndpoints']],
   [payments, ['usePayments']],
   [gatewayEndpoints, ['createPaymentsGatewaySettingsEndpoints']],
@@ -230,14 +194,42 @@ const published: [Module, string[]][] = [
     guestEndpoints,
     ['createTableQrEndpoints', 'createPublicPaymentLinkEndpoints', 'createTakeawayOnlineEndpoints', 'createEmbedWidgetEndpoints'],
   ],
+  // 5. Kitchen, stations and stock
+  [kds, ['createKdsEndpoints']],
+  [readyItems, ['useReadyItems']],
+  [stationsEndpoints, ['createStationsEndpoints']],
+  [stations, ['useStations']],
+  [printingEndpoints, ['createPrintingEndpoints']],
+  [kdsHistory, ['useKdsCompleted', 'useKdsCompletedDetail', 'useKitchenMetrics']],
+  [alertSounds, ['useAlertSoundSettings']],
+  [kdsFeed, ['useKds']],
+  [inventoryEndpoints, ['createInventoryEndpoints']],
+  [inventoryHolder, ['useInventory']],
+  // 6. Cash desk, card settlement and expenses
+  [cashDesk, ['createDashboardEndpoints']],
+  [expenses, ['createExpensesEndpoints']],
+  [storedFiles, ['createStoredFilesEndpoints']],
+  [dashboard, ['useDashboard']],
+  [cardSettlements, ['createCardSettlementsEndpoints']],
+  [cashHandling, ['createCashHandlingEndpoints']],
+  [cardBatchClose, ['createCardBatchCloseEndpoints']],
   [creditEndpoints, ['createCreditEndpoints']],
-  [reportsEndpoints, ['createReportsEndpoints']],
-  [reports, ['useReports']],
-  [coversReport, ['useCoversReport']],
-  [rolesEndpoints, ['createRolesEndpoints']],
-  [roles, ['useRoles']],
-  [brandingEndpoints, ['createBrandingEndpoints']],
-  [branding, ['useBranding']],
+  // 7. Reservations, customers and marketing
+  [reservationsEndpoints, ['createReservationsEndpoints']],
+  [reservationsHolder, ['useReservations']],
+  [
+    reservationBook,
+    [
+      'useShiftBrief',
+      'useReservationsCalendar',
+      'useReservationsCalendarRange',
+      'useReservationsTables',
+      'useReservationGuarantee',
+      'useTurnTimes',
+      'resolveTurnMinutes',
+      'formatReservationNo',
+    ],
+  ],
   [customersEndpoints, ['createCustomersEndpoints']],
   [customersHolder, ['useCustomers']],
   [scheduleConfig, ['useScheduleConfig']],
@@ -246,9 +238,31 @@ const published: [Module, string[]][] = [
   [seasonSchedule, ['getSeasonScheduleForDate']],
   [automationEndpoints, ['createAutomationEndpoints']],
   [publicEndpoints, ['createPublicEndpoints']],
+  // 8. Staff, incidents and reports
+  [incidentsEndpoints, ['createIncidentsEndpoints', 'createAnnouncementsEndpoints']],
+  [incidentsHolders, ['useIncidents', 'useAnnouncements', 'useIncidentsBadge']],
+  [personnelEndpoints, ['createPersonnelEndpoints']],
+  [reportsEndpoints, ['createReportsEndpoints']],
+  [reports, ['useReports']],
+  [coversReport, ['useCoversReport']],
+  // 9. Settings, onboarding and administration
+  [integrationsEndpoints, ['createIntegrationsEndpoints']],
+  [integrationsHolder, ['useIntegrations']],
+  [rolesEndpoints, ['createRolesEndpoints']],
+  [roles, ['useRoles']],
+  [brandingEndpoints, ['createBrandingEndpoints']],
+  [branding, ['useBranding']],
+  // Beyond the subsystems' own names: the one helper by which every screen words a failure, so
+  // that a failure reads alike wherever the user meets it.
+  [userMessage, ['userMessage']],
 ];
 
 const entries = published.flatMap(([file, names]) => names.map((name): [string, Module] => [name, file]));
+
+test('no name is listed twice', () => {
+  const listed = entries.map(([name]) => name);
+  expect(listed.filter((name, index) => listed.indexOf(name) !== index)).toEqual([]);
+});
 
 test('the surface offers exactly the public names', () => {
   expect(Object.keys(surface).sort()).toEqual(entries.map(([name]) => name).sort());

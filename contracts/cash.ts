@@ -41,16 +41,6 @@ export type CashMovementDirection = (typeof CASH_MOVEMENT_DIRECTIONS)[number];
 export const CASH_MOVEMENT_INPUT_TYPES = Object.freeze(['opening_fund', 'withdrawal', 'other_in', 'other_out'] as const);
 export type CashMovementInputType = (typeof CASH_MOVEMENT_INPUT_TYPES)[number];
 
-/** Titles of the movement types that the service lists, its own types included. */
-export const CASH_MOVEMENT_TYPE_LABELS: Readonly<Record<string, string>> = Object.freeze({
-  opening_fund: 'Fondo de apertura',
-  withdrawal: 'Retiro',
-  other_in: 'Entrada',
-  other_out: 'Salida',
-  void_refund: 'Reembolso anulado',
-  partial_refund: 'Reembolso parcial',
-});
-
 /** How the money of a movement moved, in the order the movement dialog offers them. */
 export const CASH_MOVEMENT_METHODS = Object.freeze(['cash', 'transfer', 'deposit', 'wallet', 'other'] as const);
 export type CashMovementMethod = (typeof CASH_MOVEMENT_METHODS)[number];

@@ -8,13 +8,6 @@ import { allOf } from './validator-rules';
 /** Tags the service sets by itself; others may come and are shown as written. */
 export type CustomerAutoTag = 'vip' | 'frecuente' | 'riesgo_no_show' | 'cumpleaños';
 
-export const CUSTOMER_AUTO_TAG_LABELS: Readonly<Record<CustomerAutoTag, string>> = Object.freeze({
-  vip: 'VIP',
-  frecuente: 'Frecuente',
-  riesgo_no_show: 'Riesgo no-show',
-  cumpleaños: 'Cumpleaños',
-});
-
 export interface Customer {
   id: string;
   name: string;

@@ -5,26 +5,17 @@ import {
   CreateIncidentCommentDto,
   CreateIncidentDto,
   INCIDENT_CATEGORIES,
-  INCIDENT_CATEGORY_LABELS,
   INCIDENT_PRIORITIES,
-  INCIDENT_PRIORITY_LABELS,
   INCIDENT_STATUSES,
-  INCIDENT_STATUS_LABELS,
   UpdateIncidentDto,
 } from './incidents';
 
 const fields = (cls: new () => object, body: object) => Object.keys(recordErrors(cls, body));
 
-test('catalogues keep their order and every code has its label', () => {
-  expect(INCIDENT_CATEGORIES.map((code) => INCIDENT_CATEGORY_LABELS[code])).toEqual([
-    'Equipo',
-    'Stock',
-    'Cliente',
-    'Seguridad',
-    'Otro',
-  ]);
-  expect(INCIDENT_PRIORITIES.map((code) => INCIDENT_PRIORITY_LABELS[code])).toEqual(['Baja', 'Normal', 'Alta']);
-  expect(INCIDENT_STATUSES.map((code) => INCIDENT_STATUS_LABELS[code])).toEqual(['Abierta', 'En curso', 'Resuelta']);
+test('catalogues keep their order', () => {
+  expect(INCIDENT_CATEGORIES).toEqual(['equipment', 'stock', 'customer', 'safety', 'other']);
+  expect(INCIDENT_PRIORITIES).toEqual(['low', 'normal', 'high']);
+  expect(INCIDENT_STATUSES).toEqual(['open', 'in_progress', 'resolved']);
   expect(ANNOUNCEMENT_AUDIENCES).toEqual(['all', 'owner', 'manager', 'host', 'waiter', 'kitchen', 'bar']);
 });
 

@@ -8,31 +8,11 @@ import { IsDbUuid } from './rules';
 export const INCIDENT_CATEGORIES = Object.freeze(['equipment', 'stock', 'customer', 'safety', 'other'] as const);
 export type IncidentCategory = (typeof INCIDENT_CATEGORIES)[number];
 
-export const INCIDENT_CATEGORY_LABELS: Readonly<Record<IncidentCategory, string>> = Object.freeze({
-  equipment: 'Equipo',
-  stock: 'Stock',
-  customer: 'Cliente',
-  safety: 'Seguridad',
-  other: 'Otro',
-});
-
 export const INCIDENT_PRIORITIES = Object.freeze(['low', 'normal', 'high'] as const);
 export type IncidentPriority = (typeof INCIDENT_PRIORITIES)[number];
 
-export const INCIDENT_PRIORITY_LABELS: Readonly<Record<IncidentPriority, string>> = Object.freeze({
-  low: 'Baja',
-  normal: 'Normal',
-  high: 'Alta',
-});
-
 export const INCIDENT_STATUSES = Object.freeze(['open', 'in_progress', 'resolved'] as const);
 export type IncidentStatus = (typeof INCIDENT_STATUSES)[number];
-
-export const INCIDENT_STATUS_LABELS: Readonly<Record<IncidentStatus, string>> = Object.freeze({
-  open: 'Abierta',
-  in_progress: 'En curso',
-  resolved: 'Resuelta',
-});
 
 /** "all", then the built-in roles that receive notices; marketing receives none. */
 export const ANNOUNCEMENT_AUDIENCES = Object.freeze(['all', 'owner', 'manager', 'host', 'waiter', 'kitchen', 'bar'] as const);

@@ -190,7 +190,6 @@ export {
   paymentMethodLabel,
   CARD_BRANDS,
   CARD_BRAND_LABELS,
-  PAYMENT_VOID_REASONS,
   SplitItemDto,
   CreatePaymentSplitDto,
   CreatePaymentDto,
@@ -199,7 +198,6 @@ export {
   RefundPartialItemDto,
   RefundPartialDto,
   CreateOrderItemCourtesyDto,
-  newIdempotencyKey,
   PE_TAX_RATE_PRESETS,
   TAX_CHANGE_BLOCKED_OPEN_SALES,
   TAX_CHANGE_BLOCKED_OPEN_SALES_MESSAGE,
@@ -276,7 +274,6 @@ export {
   getVarianceBand,
   CASH_MOVEMENT_DIRECTIONS,
   CASH_MOVEMENT_INPUT_TYPES,
-  CASH_MOVEMENT_TYPE_LABELS,
   CASH_MOVEMENT_METHODS,
   CASH_MOVEMENT_METHOD_LABELS,
   CASH_MOVEMENT_SOURCES,
@@ -343,8 +340,6 @@ export {
 } from './cash-cards';
 export type { CardVoucherQueueStatus } from './cash-cards';
 export {
-  EIGHTY_SIX_REASONS,
-  EIGHTY_SIX_REASON_LABELS,
   UpdateKdsItemDto,
   EightySixDto,
   CancelByIdDto,
@@ -402,8 +397,6 @@ export {
 } from './inventory';
 export type { StorageArea, BarraSaleMode, Ingredient, Supplier } from './inventory';
 export {
-  RESERVATION_STATUSES,
-  reservationStatusLabel,
   CreateReservationDto,
   UpdateReservationDto,
   SeatReservationDto,
@@ -467,11 +460,8 @@ export type {
 } from './staff';
 export {
   INCIDENT_CATEGORIES,
-  INCIDENT_CATEGORY_LABELS,
   INCIDENT_PRIORITIES,
-  INCIDENT_PRIORITY_LABELS,
   INCIDENT_STATUSES,
-  INCIDENT_STATUS_LABELS,
   ANNOUNCEMENT_AUDIENCES,
   CreateIncidentDto,
   UpdateIncidentDto,
@@ -489,12 +479,9 @@ export type {
 } from './incidents';
 export { CreateLocationDto, UpdateLocationDto, SetLocationStatusDto } from './locations';
 export { OnboardingStepDto } from './onboarding';
-export { BUSINESS_TYPES, BUSINESS_TYPE_LABELS } from './onboarding';
-export type { BusinessType } from './onboarding';
 export { UBIGEO_PERU } from './ubigeo';
 export type { UbigeoDepartamento, UbigeoProvincia, UbigeoDistrito } from './ubigeo';
 export type { Role } from './roles';
-export { SALES_CHANNEL_LABELS } from './reports';
 export type {
   ReportPreset,
   ReportRange,
@@ -504,7 +491,7 @@ export type {
   SalesChannel,
   SalesReport,
 } from './reports';
-export { CUSTOMER_AUTO_TAG_LABELS, CreateCustomerDto, UpdateCustomerDto } from './customers';
+export { CreateCustomerDto, UpdateCustomerDto } from './customers';
 export type { Customer, CustomerAutoTag, CustomerPage, CustomerListFilters } from './customers';
 export { BrandingDto } from './branding';
 export type { Branding } from './branding';

@@ -22,15 +22,8 @@ const KDS_ITEM_STATUSES = Object.freeze(['PENDING', 'IN_PROGRESS', 'READY', 'SER
 export type KdsItemStatus = (typeof KDS_ITEM_STATUSES)[number];
 
 /** Why an item cannot be made ("86"); "86_other" comes with the cook's own words. */
-export const EIGHTY_SIX_REASONS = Object.freeze(['86_no_stock', '86_accident', '86_time', '86_other'] as const);
+const EIGHTY_SIX_REASONS = Object.freeze(['86_no_stock', '86_accident', '86_time', '86_other'] as const);
 export type EightySixReason = (typeof EIGHTY_SIX_REASONS)[number];
-
-export const EIGHTY_SIX_REASON_LABELS: Readonly<Record<EightySixReason, string>> = Object.freeze({
-  '86_no_stock': 'Sin stock',
-  '86_accident': 'Accidente',
-  '86_time': 'Tiempo',
-  '86_other': 'Otro',
-});
 
 /** An order item as a station sees it. */
 export type KdsTicketItem = {

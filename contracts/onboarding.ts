@@ -12,16 +12,3 @@ export class OnboardingStepDto {
   @IsObject({ message: 'Los datos del paso deben ser un objeto.' })
   data!: Record<string, unknown>;
 }
-
-/** What the owner says the business is, in the order the wizard offers them. */
-export const BUSINESS_TYPES = Object.freeze(['restaurant', 'bar', 'cafe', 'food_truck', 'other'] as const);
-
-export type BusinessType = (typeof BUSINESS_TYPES)[number];
-
-export const BUSINESS_TYPE_LABELS: Readonly<Record<BusinessType, string>> = Object.freeze({
-  restaurant: 'Restaurante',
-  bar: 'Bar',
-  cafe: 'Café',
-  food_truck: 'Food truck',
-  other: 'Otro',
-});

@@ -3,7 +3,6 @@ import {
   ConnectLocationPaymentGatewayDto,
   CreateOrderItemCourtesyDto,
   CreatePaymentDto,
-  newIdempotencyKey,
   paymentMethodLabel,
   RefundPartialDto,
   UpdateAccountTaxDto,
@@ -177,18 +176,6 @@ describe('card voucher, void, refund and courtesy records', () => {
     const errors = recordErrors(record, body);
     if (Array.isArray(expected)) expect(Object.keys(errors).sort()).toEqual(expected);
     else expect(errors).toEqual(expected);
-  });
-});
-
-describe('newIdempotencyKey', () => {
-  test('writes the prefix, the time in base 36 and eight random base-36 characters', () => {
-    const key = newIdempotencyKey('pay', 1_700_000_000_000);
-    expect(key).toMatch(/^pay_loyw3v28_[0-9a-z]{8}$/);
-  });
-
-  test('gives a different key each time', () => {
-    const keys = new Set(Array.from({ length: 200 }, () => newIdempotencyKey('split')));
-    expect(keys.size).toBe(200);
   });
 });
 

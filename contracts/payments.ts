@@ -149,7 +149,7 @@ export const CARD_BRAND_LABELS: Readonly<Record<CardBrand, string>> = Object.fre
 });
 
 /** Why a recorded payment is voided. */
-export const PAYMENT_VOID_REASONS = Object.freeze([
+const PAYMENT_VOID_REASONS = Object.freeze([
   'DUPLICATE',
   'TERMINAL_DECLINED',
   'WRONG_TIP',
@@ -397,11 +397,3 @@ export type IdempotencyKeyPrefix = 'pay' | 'split' | 'fund' | 'mov';
 /** A key that lets the service record a repeated request once: prefix, time, random tail. */
 export type IdempotencyKey = `${IdempotencyKeyPrefix}_${string}_${string}`;
 
-const BASE36 = '0123456789abcdefghijklmnopqrstuvwxyz';
-
-/** A fresh key: the prefix, the time in ms in base 36 and 8 random base-36 characters. */
-export function newIdempotencyKey(prefix: IdempotencyKeyPrefix, now: number = Date.now()): IdempotencyKey {
-  let tail = '';
-  for (let i = 0; i < 8; i += 1) tail += BASE36[Math.floor(Math.random() * 36)];
-  return `${prefix}_${now.toString(36)}_${tail}`;
-}

@@ -35,13 +35,6 @@ export interface CoversReportQuery extends ReportQuery {
 
 export type SalesChannel = 'dine_in' | 'counter' | 'takeaway' | 'delivery';
 
-export const SALES_CHANNEL_LABELS: Readonly<Record<SalesChannel, string>> = Object.freeze({
-  dine_in: 'Salón',
-  counter: 'Mostrador',
-  takeaway: 'Para llevar',
-  delivery: 'Delivery',
-});
-
 /** The answer of `GET /reports`, camelCase on the wire. */
 export interface SalesReport {
   summary: {

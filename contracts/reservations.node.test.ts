@@ -10,14 +10,12 @@ import {
   CreateWalkinDto,
   CreateWaitlistEntryDto,
   PromoteWaitlistEntryDto,
-  RESERVATION_STATUSES,
   SeatReservationDto,
   UpdateFloorSeasonDto,
   UpdateLocationServiceTypeDto,
   UpdateReservationDto,
   UpdateReservationGuaranteeDto,
   UpsertPacingDto,
-  reservationStatusLabel,
 } from './reservations';
 
 const card = {
@@ -283,15 +281,3 @@ describe('seasons', () => {
   });
 });
 
-test('every status has its label, and an unknown code is shown unchanged', () => {
-  expect(RESERVATION_STATUSES.map(reservationStatusLabel)).toEqual([
-    'Pendiente',
-    'Confirmada',
-    'Llegó',
-    'Sentada',
-    'Completada',
-    'Cancelada',
-    'No-show',
-  ]);
-  expect(reservationStatusLabel('WAITING')).toBe('WAITING');
-});

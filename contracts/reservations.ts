@@ -78,7 +78,7 @@ const TableId = (message = 'floor_table_id no es un identificador de mesa válid
 const Optional = (...rules: PropertyDecorator[]): PropertyDecorator => allOf(IsOptional(), ...rules);
 
 /** Where a booking stands, in the order against which the records check a status. */
-export const RESERVATION_STATUSES = Object.freeze([
+const RESERVATION_STATUSES = Object.freeze([
   'PENDING',
   'CONFIRMED',
   'ARRIVED',
@@ -88,21 +88,6 @@ export const RESERVATION_STATUSES = Object.freeze([
   'NO_SHOW',
 ] as const);
 export type ReservationStatus = (typeof RESERVATION_STATUSES)[number];
-
-const RESERVATION_STATUS_LABELS: Readonly<Record<ReservationStatus, string>> = Object.freeze({
-  PENDING: 'Pendiente',
-  CONFIRMED: 'Confirmada',
-  ARRIVED: 'Llegó',
-  SEATED: 'Sentada',
-  DONE: 'Completada',
-  CANCELLED: 'Cancelada',
-  NO_SHOW: 'No-show',
-});
-
-/** The label of a status; a code the book does not know is shown as it came. */
-export function reservationStatusLabel(status: string): string {
-  return (RESERVATION_STATUS_LABELS as Record<string, string>)[status] ?? status;
-}
 
 const DEPOSIT_STATUSES = Object.freeze(['pending', 'paid', 'credited', 'forfeited'] as const);
 export type DepositStatus = (typeof DEPOSIT_STATUSES)[number];

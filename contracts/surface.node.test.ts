@@ -11,7 +11,6 @@ import * as personnel from './personnel';
 import * as platform from './platform';
 import * as publicBooking from './public-booking';
 import * as queues from './queues';
-import * as reports from './reports';
 import * as ubigeo from './ubigeo';
 import * as auth from './auth';
 import * as authorization from './authorization';
@@ -50,8 +49,11 @@ import * as validatorRules from './validator-rules';
 
 type Module = Record<string, unknown>;
 
-// Every file of the library with all that it exports: each export is a public name.
+// Every file of the library with all that it exports, grouped by the subsystem that owns it: each
+// export is a public name, and a name joins the surface only by being added here, so a name that
+// slips onto it unasked, or drops off it, fails.
 const published: [string, Module, string[]][] = [
+  // 1. Start-up, client core and session
   ['rules', rules, ['DB_UUID_REGEX', 'IsDbUuid', 'IsNonBlank']],
   [
     'auth',
@@ -72,15 +74,9 @@ const published: [string, Module, string[]][] = [
   [
     'users',
     users,
-    [
-      'InviteUserDto',
-      'UpdateUserAdminDto',
-      'ResetAccessDto',
-      'SetUserCapabilitiesDto',
-      'UpdateUserDto',
-      'UserPreferencesDto',
-    ],
+    ['InviteUserDto', 'UpdateUserAdminDto', 'ResetAccessDto', 'SetUserCapabilitiesDto', 'UpdateUserDto', 'UserPreferencesDto'],
   ],
+  // 2. Access control, navigation and notifications
   [
     'roles',
     roles,
@@ -148,15 +144,9 @@ const published: [string, Module, string[]][] = [
   [
     'push-subscriptions',
     pushSubscriptions,
-    [
-      'SubscribeNativePushDto',
-      'UnsubscribeNativePushDto',
-      'SubscribePushDto',
-      'UnsubscribePushDto',
-      'PushSubscriptionKeysDto',
-    ],
+    ['SubscribeNativePushDto', 'UnsubscribeNativePushDto', 'SubscribePushDto', 'UnsubscribePushDto', 'PushSubscriptionKeysDto'],
   ],
-  // The records of other domains that the endpoint groups and holders carry.
+  // 3. Menu and floor service
   [
     'floor',
     floor,
@@ -216,6 +206,7 @@ const published: [string, Module, string[]][] = [
       'UpdateAvailableDaysDto',
     ],
   ],
+  // 4. Checkout, payments and fiscal receipts
   [
     'payments',
     payments,
@@ -234,7 +225,6 @@ const published: [string, Module, string[]][] = [
       'paymentMethodLabel',
       'CARD_BRANDS',
       'CARD_BRAND_LABELS',
-      'PAYMENT_VOID_REASONS',
       'SplitItemDto',
       'CreatePaymentSplitDto',
       'CreatePaymentDto',
@@ -243,13 +233,16 @@ const published: [string, Module, string[]][] = [
       'RefundPartialItemDto',
       'RefundPartialDto',
       'CreateOrderItemCourtesyDto',
-      'newIdempotencyKey',
       'PE_TAX_RATE_PRESETS',
       'TAX_CHANGE_BLOCKED_OPEN_SALES',
       'TAX_CHANGE_BLOCKED_OPEN_SALES_MESSAGE',
     ],
   ],
-  ['coupons', coupons, ['CreateCouponDto', 'UpdateCouponDto', 'RedeemCouponDto', 'UpdateTipAttributionDto', 'BulkReassignTipsDto']],
+  [
+    'coupons',
+    coupons,
+    ['CreateCouponDto', 'UpdateCouponDto', 'RedeemCouponDto', 'UpdateTipAttributionDto', 'BulkReassignTipsDto'],
+  ],
   [
     'payment-providers',
     paymentProviders,
@@ -300,13 +293,46 @@ const published: [string, Module, string[]][] = [
       'isValidRuc',
     ],
   ],
-  ['discounts', discounts, ['DISCOUNT_REASONS', 'DISCOUNT_REASON_LABELS', 'CreateItemDiscountDto', 'CreateAccountDiscountDto']],
+  [
+    'discounts',
+    discounts,
+    ['DISCOUNT_REASONS', 'DISCOUNT_REASON_LABELS', 'CreateItemDiscountDto', 'CreateAccountDiscountDto'],
+  ],
+  [
+    'guest-channels',
+    guestChannels,
+    [
+      'QR_MAX_MODIFIERS_PER_LINE',
+      'DINER_NOTE_MAX_LENGTH',
+      'DINER_NOTE_CLEAN_RE',
+      'normalizeDinerNote',
+      'TABLE_QR_ERROR_CODES',
+      'PlaceTableOrderLineDto',
+      'PlaceTableOrderDto',
+      'PayTableRequestDto',
+      'CreateTablePayLinkRequestDto',
+      'UpdateTableQrSettingsDto',
+      'ChargePaymentLinkRequestDto',
+      'TakeawayCartLineDto',
+      'CreateTakeawayOrderDto',
+    ],
+  ],
+  [
+    'embed-widget',
+    embedWidget,
+    [
+      'EMBED_MAX_ALLOWED_ORIGINS',
+      'EMBED_ORIGIN_MAX_LENGTH',
+      'UpdateEmbedWidgetSettingsDto',
+      'normalizeEmbedOrigin',
+      'validateEmbedOrigins',
+    ],
+  ],
+  // 5. Kitchen, stations and stock
   [
     'kitchen',
     kitchen,
     [
-      'EIGHTY_SIX_REASONS',
-      'EIGHTY_SIX_REASON_LABELS',
       'UpdateKdsItemDto',
       'EightySixDto',
       'CancelByIdDto',
@@ -355,6 +381,7 @@ const published: [string, Module, string[]][] = [
       'AuditClosedAutomaticDayDto',
     ],
   ],
+  // 6. Cash desk, card settlement and expenses
   [
     'cash',
     cash,
@@ -363,7 +390,6 @@ const published: [string, Module, string[]][] = [
       'getVarianceBand',
       'CASH_MOVEMENT_DIRECTIONS',
       'CASH_MOVEMENT_INPUT_TYPES',
-      'CASH_MOVEMENT_TYPE_LABELS',
       'CASH_MOVEMENT_METHODS',
       'CASH_MOVEMENT_METHOD_LABELS',
       'CASH_MOVEMENT_SOURCES',
@@ -423,12 +449,11 @@ const published: [string, Module, string[]][] = [
       'AttachCardBatchClosePhotoDto',
     ],
   ],
+  // 7. Reservations, customers and marketing
   [
     'reservations',
     reservations,
     [
-      'RESERVATION_STATUSES',
-      'reservationStatusLabel',
       'CreateReservationDto',
       'UpdateReservationDto',
       'SeatReservationDto',
@@ -448,6 +473,28 @@ const published: [string, Module, string[]][] = [
       'UpdateFloorSeasonDto',
     ],
   ],
+  ['customers', customers, ['CreateCustomerDto', 'UpdateCustomerDto']],
+  ['public-booking', publicBooking, ['PublicCreateReservationDto', 'PublicJoinWaitlistDto']],
+  [
+    'automation',
+    automation,
+    [
+      'AUTOMATION_TRIGGERS',
+      'AUTOMATION_ACTIONS',
+      'CONDITION_OPS',
+      'isConditionNode',
+      'IsConditionNode',
+      'CreateAutomationRuleDto',
+      'UpdateAutomationRuleDto',
+    ],
+  ],
+  [
+    'marketing',
+    marketing,
+    ['SENDER_STREAMS', 'SENDER_DOMAIN_MODES', 'UpsertSenderIdentityDto', 'CAMPAIGN_KEYS', 'UpsertCampaignConfigDto'],
+  ],
+  ['loyalty', loyalty, ['RedeemLoyaltyPointsDto', 'GIFT_CARD_ISSUE_METHODS', 'IssueGiftCardDto', 'RedeemGiftCardDto']],
+  // 8. Staff, incidents and reports
   [
     'staff',
     staff,
@@ -473,11 +520,8 @@ const published: [string, Module, string[]][] = [
     incidents,
     [
       'INCIDENT_CATEGORIES',
-      'INCIDENT_CATEGORY_LABELS',
       'INCIDENT_PRIORITIES',
-      'INCIDENT_PRIORITY_LABELS',
       'INCIDENT_STATUSES',
-      'INCIDENT_STATUS_LABELS',
       'ANNOUNCEMENT_AUDIENCES',
       'CreateIncidentDto',
       'UpdateIncidentDto',
@@ -485,33 +529,16 @@ const published: [string, Module, string[]][] = [
       'CreateAnnouncementDto',
     ],
   ],
+  [
+    'personnel',
+    personnel,
+    ['CreatePersonnelDto', 'UpdatePersonnelDto', 'ImportPersonnelItemDto', 'ImportPersonnelFromUsersDto'],
+  ],
+  // 9. Settings, onboarding and administration
   ['locations', locations, ['CreateLocationDto', 'UpdateLocationDto', 'SetLocationStatusDto']],
-  ['onboarding', onboarding, ['OnboardingStepDto', 'BUSINESS_TYPES', 'BUSINESS_TYPE_LABELS']],
+  ['onboarding', onboarding, ['OnboardingStepDto']],
   ['ubigeo', ubigeo, ['UBIGEO_PERU']],
-  ['reports', reports, ['SALES_CHANNEL_LABELS']],
-  ['customers', customers, ['CUSTOMER_AUTO_TAG_LABELS', 'CreateCustomerDto', 'UpdateCustomerDto']],
   ['branding', branding, ['BrandingDto']],
-  ['public-booking', publicBooking, ['PublicCreateReservationDto', 'PublicJoinWaitlistDto']],
-  ['personnel', personnel, ['CreatePersonnelDto', 'UpdatePersonnelDto', 'ImportPersonnelItemDto', 'ImportPersonnelFromUsersDto']],
-  [
-    'automation',
-    automation,
-    [
-      'AUTOMATION_TRIGGERS',
-      'AUTOMATION_ACTIONS',
-      'CONDITION_OPS',
-      'isConditionNode',
-      'IsConditionNode',
-      'CreateAutomationRuleDto',
-      'UpdateAutomationRuleDto',
-    ],
-  ],
-  [
-    'marketing',
-    marketing,
-    ['SENDER_STREAMS', 'SENDER_DOMAIN_MODES', 'UpsertSenderIdentityDto', 'CAMPAIGN_KEYS', 'UpsertCampaignConfigDto'],
-  ],
-  ['loyalty', loyalty, ['RedeemLoyaltyPointsDto', 'GIFT_CARD_ISSUE_METHODS', 'IssueGiftCardDto', 'RedeemGiftCardDto']],
   ['integrations', integrations, ['CONNECTOR_IDS', 'GOOGLE_WORKSPACE_OAUTH_PARAM', 'ConnectIntegrationBodyDto']],
   [
     'platform',
@@ -536,33 +563,14 @@ const published: [string, Module, string[]][] = [
   ['complaints', complaints, ['CreateComplaintDto']],
   ['queues', queues, ['QUEUE_NAMES', 'dlqName']],
   ['areas', areas, ['AREA_KEYS', 'AREA_TARGET_TYPES', 'UpdateAreaDto', 'UpsertAreaTargetDto']],
-  [
-    'guest-channels',
-    guestChannels,
-    [
-      'QR_MAX_MODIFIERS_PER_LINE',
-      'DINER_NOTE_MAX_LENGTH',
-      'DINER_NOTE_CLEAN_RE',
-      'normalizeDinerNote',
-      'TABLE_QR_ERROR_CODES',
-      'PlaceTableOrderLineDto',
-      'PlaceTableOrderDto',
-      'PayTableRequestDto',
-      'CreateTablePayLinkRequestDto',
-      'UpdateTableQrSettingsDto',
-      'ChargePaymentLinkRequestDto',
-      'TakeawayCartLineDto',
-      'CreateTakeawayOrderDto',
-    ],
-  ],
-  [
-    'embed-widget',
-    embedWidget,
-    ['EMBED_MAX_ALLOWED_ORIGINS', 'EMBED_ORIGIN_MAX_LENGTH', 'UpdateEmbedWidgetSettingsDto', 'normalizeEmbedOrigin', 'validateEmbedOrigins'],
-  ],
 ];
 
 const entries = published.flatMap(([, file, names]) => names.map((name): [string, Module] => [name, file]));
+
+test('no name is listed twice', () => {
+  const listed = entries.map(([name]) => name);
+  expect(listed.filter((name, index) => listed.indexOf(name) !== index)).toEqual([]);
+});
 
 test('the surface offers exactly the public names', () => {
   expect(Object.keys(surface).sort()).toEqual(entries.map(([name]) => name).sort());

@@ -1,4 +1,3 @@
 export * from './menu-endpoints';
 export * from './use-menu';
-export * from './use-order-menu';
 export * from './use-digital-menu-display-mode';

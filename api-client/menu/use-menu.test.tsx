@@ -7,7 +7,6 @@ import { sendJson } from '@/test-support/http-server';
 import { installLoopbackFetch } from '@/test-support/loopback-fetch';
 import { startLiveService, type LiveService } from '@/test-support/one-address';
 import { useMenu } from './use-menu';
-import { useOrderMenu } from './use-order-menu';
 
 const category = (id: string, name: string, sort_order = 0): MenuCategory => ({ id, name, sort_order, color_hex: null });
 
@@ -80,33 +79,5 @@ describe('useMenu', () => {
     await act(() => result.current.refresh());
     expect(result.current).toMatchObject({ error: 'Carta no disponible', loading: false });
     expect(result.current.categories).toHaveLength(2);
-  });
-});
-
-describe('useOrderMenu', () => {
-  function orderMenu(token: string | null = 'tok-1') {
-    const control = holderSession({ apiUrl: service.url, token, locationId: 'loc-1' });
-    return renderHook(() => useOrderMenu(), { wrapper: control.wrapper });
-  }
-
-  test('lists the categories, then every category’s dishes', async () => {
-    const { result } = orderMenu();
-    await waitFor(() => expect(result.current.loading).toBe(false));
-    expect(result.current.categories.map((c) => c.name)).toEqual(['Ceviches', 'Fondos']);
-    expect(result.current.itemsByCategory).toEqual({
-      a: [{ id: 'a-1', name: 'Plato de a', price: 30, is_available: true }],
-      b: [{ id: 'b-1', name: 'Plato de b', price: 30, is_available: true }],
-    });
-  });
-
-  test('a failed dish list leaves its category empty; without a token it keeps loading', async () => {
-    failing = ['category_id=b'];
-    const { result } = orderMenu();
-    await waitFor(() => expect(result.current.loading).toBe(false));
-    expect(result.current.itemsByCategory.b).toEqual([]);
-    expect(result.current.itemsByCategory.a).toHaveLength(1);
-    const signedOut = orderMenu(null);
-    await settle(100);
-    expect(signedOut.result.current.loading).toBe(true);
   });
 });

@@ -8,12 +8,12 @@ import {
   CASH_MOVEMENT_METHOD_LABELS,
   CASH_MOVEMENT_METHODS,
   isPendingAuthorization,
-  newIdempotencyKey,
   type CashMovementMethod,
   type CreateCashMovementDto,
   type PendingAuthorization,
 } from '@/contracts';
 import { formatCents, parseCents } from '@/lib/cash';
+import { newIdempotencyKey } from '@/lib/checkout';
 import { pickImage, type PickedImage } from '@/lib/device';
 import { ButtonRow, CashButton, CashField, CashLink, cashColors, Chip, DialogCard, ErrorLine, sheetStyle } from './parts';
 

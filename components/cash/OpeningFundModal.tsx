@@ -2,9 +2,10 @@ import { useRef, useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { userMessage, type CashMovement, type OpeningFundStatus } from '@/api-client';
-import { isPendingAuthorization, newIdempotencyKey, type PendingAuthorization } from '@/contracts';
+import { isPendingAuthorization, type PendingAuthorization } from '@/contracts';
 import { KeyboardAwareSheet } from '@/components/ui';
 import { centsToAmountText, formatCents, parseCents } from '@/lib/cash';
+import { newIdempotencyKey } from '@/lib/checkout';
 import { ButtonRow, CashButton, CashField, cashColors, DialogCard, ErrorLine, sheetStyle } from './parts';
 
 type Props = {

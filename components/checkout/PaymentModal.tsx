@@ -6,7 +6,6 @@ import { KeyboardAwareScrollView, KeyboardAwareSheet, PrimaryButton, colors } fr
 import {
   DEBTOR_TYPE_LABELS,
   PAYMENT_METHOD_LABELS,
-  newIdempotencyKey,
   type CreatePaymentDto,
   type CreditChargeReason,
   type Debtor,
@@ -26,6 +25,7 @@ import {
   r2,
   tipFromPercent,
   toCents,
+  newIdempotencyKey,
 } from '@/lib/checkout';
 import { showAlert } from '@/lib/device';
 import { formatPrice } from '@/lib/format';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius } from '@/components/ui';
-import { paymentMethodLabel, type FiscalDocument, type Payment } from '@/contracts';
+import { paymentMethodLabel, type FiscalDocument, type Payment, type PaymentVoidReason } from '@/contracts';
 import { receiptNumber, toCents } from '@/lib/checkout';
 import { formatPrice } from '@/lib/format';
 import { sheet } from './sheet';
@@ -13,7 +13,7 @@ export const VOID_REASON_LABELS = Object.freeze({
   WRONG_TIP: 'Propina incorrecta',
   WRONG_AMOUNT: 'Importe incorrecto',
   OTHER: 'Otro',
-} as const);
+} as const satisfies Record<PaymentVoidReason, string>);
 
 type Props = {
   payment: Payment;

@@ -6,7 +6,6 @@ import { PendingAuthorizationBanner } from '@/components/approvals';
 import { KeyboardAwareScrollView, KeyboardAwareSheet, PrimaryButton, colors } from '@/components/ui';
 import {
   PAYMENT_METHOD_LABELS,
-  PAYMENT_VOID_REASONS,
   isPendingAuthorization,
   paymentMethodLabel,
   type EmitCpeForPaymentRequestDto,
@@ -26,6 +25,9 @@ import { sheet } from './sheet';
 import { NOTE_PLACEHOLDER, NOTE_REQUIRED, RECEIVER_CHOICES, REASON_REQUIRED } from './texts';
 
 export type LateReceiptRequest = Omit<EmitCpeForPaymentRequestDto, 'paymentId'>;
+
+// The dialog offers the void reasons in the order of their labels.
+const VOID_REASONS = Object.keys(VOID_REASON_LABELS) as PaymentVoidReason[];
 
 type Props = {
   visible: boolean;
@@ -294,7 +296,7 @@ export function PaymentsModal({
           <>
             <Text style={sheet.label}>Motivo</Text>
             <View style={sheet.row}>
-              {PAYMENT_VOID_REASONS.map((reason) => (
+              {VOID_REASONS.map((reason) => (
                 <Choice
                   key={reason}
                   label={VOID_REASON_LABELS[reason]}

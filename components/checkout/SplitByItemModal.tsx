@@ -3,7 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 
 import { userMessage } from '@/api-client';
 import { KeyboardAwareScrollView, KeyboardAwareSheet, PrimaryButton, colors, radius } from '@/components/ui';
-import { newIdempotencyKey, type BillCoverageItem, type CreatePaymentDto } from '@/contracts';
+import type { BillCoverageItem, CreatePaymentDto } from '@/contracts';
 import {
   SPLIT_MAX_DINERS,
   SPLIT_MIN_DINERS,
@@ -14,6 +14,7 @@ import {
   isPayableLine,
   readReceived,
   toCents,
+  newIdempotencyKey,
 } from '@/lib/checkout';
 import { formatPrice } from '@/lib/format';
 import { Choice } from './Choice';

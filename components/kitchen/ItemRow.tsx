@@ -1,16 +1,10 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import {
-  EIGHTY_SIX_REASONS,
-  EIGHTY_SIX_REASON_LABELS,
-  type EightySixDto,
-  type EightySixReason,
-  type KdsItemStatus,
-  type KdsTicketItem,
-} from '@/contracts';
+import type { EightySixDto, EightySixReason, KdsItemStatus, KdsTicketItem } from '@/contracts';
 import { colors } from '@/components/ui';
 import {
+  EIGHTY_SIX_REASON_LABELS,
   bumpActionFor,
   canRaise86,
   eightySixTitle,
@@ -20,6 +14,8 @@ import {
   itemNameLine,
   modifiersLine,
 } from '@/lib/kitchen';
+
+const EIGHTY_SIX_CHIPS = Object.entries(EIGHTY_SIX_REASON_LABELS) as [EightySixReason, string][];
 
 type Props = {
   item: KdsTicketItem;
@@ -121,8 +117,7 @@ export function ItemRow({ item, busy, onBump, onRaise86 }: Props) {
         <View style={styles.panel}>
           <Text style={styles.panelTitle}>{eightySixTitle(item)}</Text>
           <View style={styles.chips}>
-            {EIGHTY_SIX_REASONS.map((reason) => {
-              const label = EIGHTY_SIX_REASON_LABELS[reason];
+            {EIGHTY_SIX_CHIPS.map(([reason, label]) => {
               const chosen = reason === '86_other' && otherOpen;
               return (
                 <Pressable

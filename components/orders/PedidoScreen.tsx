@@ -2,11 +2,10 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useOrderMenu, usePayments, usePosSession, userMessage } from '@/api-client';
+import { usePayments, usePosSession, userMessage } from '@/api-client';
 import type { AddItemsToOrderDto, MenuItem, OrderItem } from '@/contracts';
 import { KeyboardScreen, colors, radius } from '@/components/ui';
 import { useAccess } from '@/lib/access';
-import { API_URL } from '@/lib/config';
 import { formatPrice } from '@/lib/format';
 import {
   activeLines,
@@ -25,6 +24,7 @@ import { CancelItemModal } from './CancelItemModal';
 import { CheckoutPanel } from '@/components/checkout';
 import { ItemSheetModal } from './ItemSheetModal';
 import { TransferItemModal } from './TransferItemModal';
+import { useOrderMenu } from './use-order-menu';
 
 /** The order of one session: its lines, the menu to add from, and the send to the stations. */
 export default function PedidoScreen() {
@@ -33,7 +33,7 @@ export default function PedidoScreen() {
   const { capabilities } = useAccess();
   const session = usePosSession(sessionId);
   const payments = usePayments(sessionId);
-  const menu = useOrderMenu(API_URL);
+  const menu = useOrderMenu();
   const currency = orderCurrency(session.bill);
 
   const [sheetItem, setSheetItem] = useState<string | null>(null);

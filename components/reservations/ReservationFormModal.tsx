@@ -2,14 +2,13 @@ import { useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
-  reservationStatusLabel,
   type CreateReservationDto,
   type Reservation,
   type UpdateReservationDto,
 } from '@/contracts';
 import { KeyboardAwareScrollView, KeyboardAwareSheet, colors, radius } from '@/components/ui';
 import { userMessage } from '@/api-client';
-import { canConfirm, canMarkArrived, seatSteps, shortDateLabel } from '@/lib/reservations';
+import { canConfirm, canMarkArrived, reservationStatusLabel, seatSteps, shortDateLabel } from '@/lib/reservations';
 import { DatePickerSheet } from './DatePickerSheet';
 import { TimePickerSheet } from './TimePickerSheet';
 

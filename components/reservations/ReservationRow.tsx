@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { reservationStatusLabel, type Reservation } from '@/contracts';
+import type { Reservation } from '@/contracts';
 import { colors, radius } from '@/components/ui';
+import { reservationStatusLabel } from '@/lib/reservations';
 
 type Props = {
   reservation: Reservation;

@@ -3,12 +3,11 @@ import { Text, View } from 'react-native';
 
 import { userMessage } from '@/api-client';
 import { PickerField, PrimaryButton, TextField } from '@/components/ui';
-import { BUSINESS_TYPES, BUSINESS_TYPE_LABELS, type BusinessType } from '@/contracts';
-import { businessStep, type BusinessStepData } from '@/lib/settings';
+import { BUSINESS_TYPE_LABELS, businessStep, type BusinessStepData, type BusinessType } from '@/lib/settings';
 import { StepDots } from './StepDots';
 import { onboardingStyles as styles } from './onboardingStyles';
 
-const TYPE_OPTIONS = BUSINESS_TYPES.map((value) => ({ value, label: BUSINESS_TYPE_LABELS[value] }));
+const TYPE_OPTIONS = Object.entries(BUSINESS_TYPE_LABELS).map(([value, label]) => ({ value, label }));
 
 type Props = {
   initialName: string;

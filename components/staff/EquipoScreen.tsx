@@ -1,8 +1,8 @@
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { useTeam } from '@/api-client';
 import { ROLE_LABELS } from '@/contracts';
 import { KeyboardScreen, colors } from '@/components/ui';
+import { useTeam } from './staff-holders';
 
 const roleLabel = (role: string) => (ROLE_LABELS as Readonly<Record<string, string>>)[role] ?? role;
 

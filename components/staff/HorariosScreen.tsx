@@ -1,11 +1,11 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { useWeekSchedule } from '@/api-client';
 import { KeyboardScreen, colors, radius } from '@/components/ui';
 import { formatHours, formatLocalTime } from '@/lib/format';
 import { shiftDayLabel } from '@/lib/staff';
 import { WeekNavigator } from './WeekNavigator';
 import { useStaffWeek } from './useStaffWeek';
+import { useWeekSchedule } from './staff-holders';
 
 /** The planned shifts of a week, one card per employee. */
 export default function HorariosScreen() {

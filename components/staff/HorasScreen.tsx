@@ -1,11 +1,11 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { useTimesheet } from '@/api-client';
 import { KeyboardScreen, colors, radius } from '@/components/ui';
 import { formatHours } from '@/lib/format';
 import { punchInstantLabel } from '@/lib/staff';
 import { WeekNavigator } from './WeekNavigator';
 import { useStaffWeek } from './useStaffWeek';
+import { useTimesheet } from './staff-holders';
 
 /** The clock punches of a week, one card per employee. */
 export default function HorasScreen() {

@@ -11,15 +11,9 @@ import {
   useIncidents,
   userMessage,
 } from '@/api-client';
-import {
-  INCIDENT_CATEGORY_LABELS,
-  INCIDENT_PRIORITY_LABELS,
-  INCIDENT_STATUS_LABELS,
-  effectiveCapabilities,
-  type Announcement,
-  type Incident,
-} from '@/contracts';
+import { effectiveCapabilities, type Announcement, type Incident } from '@/contracts';
 import { colors, radius } from '@/components/ui';
+import { INCIDENT_CATEGORY_LABELS, INCIDENT_PRIORITY_LABELS, INCIDENT_STATUS_LABELS } from '@/lib/staff';
 import { NewAnnouncementModal } from './NewAnnouncementModal';
 import { NewIncidentModal, type IncidentReport } from './NewIncidentModal';
 

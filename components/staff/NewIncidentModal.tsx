@@ -2,14 +2,8 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { userMessage } from '@/api-client';
-import {
-  INCIDENT_CATEGORIES,
-  INCIDENT_CATEGORY_LABELS,
-  INCIDENT_PRIORITIES,
-  INCIDENT_PRIORITY_LABELS,
-  type IncidentCategory,
-  type IncidentPriority,
-} from '@/contracts';
+import { INCIDENT_CATEGORIES, INCIDENT_PRIORITIES, type IncidentCategory, type IncidentPriority } from '@/contracts';
+import { INCIDENT_CATEGORY_LABELS, INCIDENT_PRIORITY_LABELS } from '@/lib/staff';
 import { DialogFrame, DialogField, Pills, dialogStyles, type DialogProps } from './IncidentDialogKit';
 
 export type IncidentReport = { title: string; description: string; category: IncidentCategory; priority: IncidentPriority };

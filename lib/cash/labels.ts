@@ -1,6 +1,15 @@
 // Texts of the cash desk's rows, cards and difference lines, built from the service's records.
-import { CASH_MOVEMENT_TYPE_LABELS } from '@/contracts';
 import { formatLocalTime, formatPrice } from '@/lib/format';
+
+/** Titles of the movement types that the service lists, its own types included. */
+const CASH_MOVEMENT_TYPE_LABELS: Readonly<Record<string, string>> = Object.freeze({
+  opening_fund: 'Fondo de apertura',
+  withdrawal: 'Retiro',
+  other_in: 'Entrada',
+  other_out: 'Salida',
+  void_refund: 'Reembolso anulado',
+  partial_refund: 'Reembolso parcial',
+});
 
 /** Whole cents shown as money of the currency. */
 export function formatCents(cents: number, currency: string): string {

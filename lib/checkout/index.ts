@@ -16,3 +16,4 @@ export { payButtonState } from './pay-button';
 export type { PayButtonState } from './pay-button';
 export { DISCOUNT_VALUE_MAX, isValidDiscountValue } from './discounts';
 export { SPLIT_MIN_DINERS, SPLIT_MAX_DINERS, dinerAmount, readReceived } from './split';
+export { newIdempotencyKey } from './idempotency';

@@ -1,6 +1,14 @@
-import { CUSTOMER_AUTO_TAG_LABELS, type Customer, type CustomerAutoTag } from '@/contracts';
+import type { Customer, CustomerAutoTag } from '@/contracts';
 
 // Texts of the customer list and the bodies of the customer forms.
+
+/** The detail screen's pills for the tags the service sets by itself. */
+const CUSTOMER_AUTO_TAG_LABELS: Readonly<Record<CustomerAutoTag, string>> = Object.freeze({
+  vip: 'VIP',
+  frecuente: 'Frecuente',
+  riesgo_no_show: 'Riesgo no-show',
+  cumpleaños: 'Cumpleaños',
+});
 
 /** The list marks a row "VIP" by the service's auto tag only, not by the staff's switch. */
 export const hasVipTag = (customer: Pick<Customer, 'auto_tags'>): boolean => (customer.auto_tags ?? []).includes('vip');

@@ -1,5 +1,6 @@
 export { defaultStationFor } from './stations';
 export {
+  EIGHTY_SIX_REASON_LABELS,
   orderTypeBadge,
   LATE_AFTER_MINUTES,
   itemAgeMinutes,

@@ -1,6 +1,14 @@
-import type { KdsItemStatus, KdsTicketItem } from '@/contracts';
+import type { EightySixReason, KdsItemStatus, KdsTicketItem } from '@/contracts';
 
 // What the kitchen display writes on a ticket and its rows.
+
+/** The 86 chips, in the order the cook sees them; "Otro" asks for the cook's own words. */
+export const EIGHTY_SIX_REASON_LABELS: Readonly<Record<EightySixReason, string>> = Object.freeze({
+  '86_no_stock': 'Sin stock',
+  '86_accident': 'Accidente',
+  '86_time': 'Tiempo',
+  '86_other': 'Otro',
+});
 
 const ORDER_TYPE_BADGES: ReadonlyMap<string, string> = new Map([
   ['counter', 'Mostrador'],

@@ -1,4 +1,4 @@
-import { SALES_CHANNEL_LABELS, type ReportPreset, type ReportRange, type SalesChannel } from '@/contracts';
+import type { ReportPreset, ReportRange, SalesChannel } from '@/contracts';
 import { addDays, localMidnightUtc, startOfWeek } from '@/lib/format';
 
 // The reports screen's periods and figures: the instants of each period in the location's zone,
@@ -34,6 +34,13 @@ export function presetRange(preset: ReportPreset, today: string, timeZone: strin
   const to = localMidnightUtc(afterLast, timeZone).toISOString();
   return { from, to, trendFrom: from, trendTo: to, trendGranularity: 'day' };
 }
+
+const SALES_CHANNEL_LABELS: Readonly<Record<SalesChannel, string>> = Object.freeze({
+  dine_in: 'Salón',
+  counter: 'Mostrador',
+  takeaway: 'Para llevar',
+  delivery: 'Delivery',
+});
 
 /** A channel code's label; a code without one is shown as it is. */
 export const salesChannelLabel = (channel: string): string =>

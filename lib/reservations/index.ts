@@ -1,4 +1,5 @@
 export {
+  reservationStatusLabel,
   canManageReservations,
   seatSteps,
   canMarkArrived,

@@ -5,6 +5,7 @@ import {
   canManageReservations,
   canMarkArrived,
   minutesToSlot,
+  reservationStatusLabel,
   seatSteps,
   sortFreeTables,
   waitlistContactUrls,
@@ -102,4 +103,17 @@ test.each([
   [null, null],
 ])('waitlistContactUrls(%j)', (phone, links) => {
   expect(waitlistContactUrls(phone)).toEqual(links);
+});
+
+test.each([
+  ['PENDING', 'Pendiente'],
+  ['CONFIRMED', 'Confirmada'],
+  ['ARRIVED', 'Llegó'],
+  ['SEATED', 'Sentada'],
+  ['DONE', 'Completada'],
+  ['CANCELLED', 'Cancelada'],
+  ['NO_SHOW', 'No-show'],
+  ['WAITING', 'WAITING'],
+])('the status %s is shown as %j', (status, label) => {
+  expect(reservationStatusLabel(status)).toBe(label);
 });

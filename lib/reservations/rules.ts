@@ -2,6 +2,22 @@ import type { FreeTable, ReservationStatus } from '@/contracts';
 
 import { satisfiesLegacyRoles } from '@/lib/access';
 
+// The reservation screens show a booking's status under these words.
+const RESERVATION_STATUS_LABELS: Readonly<Record<ReservationStatus, string>> = Object.freeze({
+  PENDING: 'Pendiente',
+  CONFIRMED: 'Confirmada',
+  ARRIVED: 'Llegó',
+  SEATED: 'Sentada',
+  DONE: 'Completada',
+  CANCELLED: 'Cancelada',
+  NO_SHOW: 'No-show',
+});
+
+/** The label of a status; a code the book does not know is shown as it came. */
+export function reservationStatusLabel(status: string): string {
+  return (RESERVATION_STATUS_LABELS as Record<string, string>)[status] ?? status;
+}
+
 export type SeatStep = 'confirm' | 'arrive' | 'seat';
 
 export interface ContactUrls {

@@ -1,4 +1,4 @@
-import { UBIGEO_PERU, type BusinessType, type UbigeoDistrito, type UbigeoProvincia } from '@/contracts';
+import { UBIGEO_PERU, type UbigeoDistrito, type UbigeoProvincia } from '@/contracts';
 
 // The owner's set-up wizard: which step to resume at, the three address lists, and the step
 // bodies with the checks made before anything is sent.
@@ -47,6 +47,18 @@ export const departamentoOptions = (): NamedOption[] => asOptions(UBIGEO_PERU);
 export const provinciaOptions = (departamento: string | null): NamedOption[] => asOptions(provinciasOf(departamento));
 export const distritoOptions = (departamento: string | null, provincia: string | null): NamedOption[] =>
   asOptions(distritosOf(departamento, provincia));
+
+/** What the owner says the business is. */
+export type BusinessType = 'restaurant' | 'bar' | 'cafe' | 'food_truck' | 'other';
+
+/** The wizard offers the business types in this order, under these words. */
+export const BUSINESS_TYPE_LABELS: Readonly<Record<BusinessType, string>> = Object.freeze({
+  restaurant: 'Restaurante',
+  bar: 'Bar',
+  cafe: 'Café',
+  food_truck: 'Food truck',
+  other: 'Otro',
+});
 
 export type BusinessForm = {
   name: string;

@@ -6,3 +6,4 @@ export {
   shiftDayLabel,
   punchInstantLabel,
 } from './week';
+export { INCIDENT_CATEGORY_LABELS, INCIDENT_PRIORITY_LABELS, INCIDENT_STATUS_LABELS } from './incidents';

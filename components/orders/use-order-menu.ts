@@ -1,9 +1,8 @@
 import { useContext, useEffect, useMemo, useState } from 'react';
 
+import { AuthContext, EntitlementsContext, MekoltApiClient, createMenuEndpoints } from '@/api-client';
 import type { MenuCategory, MenuItem } from '@/contracts';
-import { MekoltApiClient, useInputGuard } from '../core';
-import { AuthContext, EntitlementsContext, LOCAL_API_URL } from '../session';
-import { createMenuEndpoints } from './menu-endpoints';
+import { API_URL } from '@/lib/config';
 
 // The menu as the order screen offers it: the categories, then the dishes of all of them at once.
 
@@ -13,31 +12,29 @@ export type OrderMenu = {
   loading: boolean;
 };
 
-/** `fallbackApiUrl` is the build's own API address, for a tree without the session holder. */
-export function useOrderMenu(fallbackApiUrl?: string): OrderMenu {
+export function useOrderMenu(): OrderMenu {
   const auth = useContext(AuthContext);
   const entitlements = useContext(EntitlementsContext);
-  const apiUrl = auth?.apiUrl || fallbackApiUrl || LOCAL_API_URL;
+  const apiUrl = auth?.apiUrl || API_URL;
   const token = auth?.token ?? null;
   const locationId = entitlements?.locationId ?? '';
   const api = useMemo(() => createMenuEndpoints(new MekoltApiClient(apiUrl, locationId, token)), [apiUrl, locationId, token]);
   const [categories, setCategories] = useState<MenuCategory[]>([]);
   const [itemsByCategory, setItemsByCategory] = useState<Record<string, MenuItem[]>>({});
   const [loading, setLoading] = useState(true);
-  // An answer for other inputs, or after the screen closed, is dropped, the end of loading included.
-  const guard = useInputGuard(api);
 
   useEffect(() => {
     if (!token || !locationId) return;
-    const current = guard();
+    // An answer for other inputs, or after the screen closed, is dropped, the end of loading included.
+    let current = true;
     const load = async () => {
       setLoading(true);
       try {
         const listed = (await api.categories.list()).data ?? [];
-        if (!current()) return;
+        if (!current) return;
         setCategories(listed);
         const lists = await Promise.allSettled(listed.map((category) => api.items.list(category.id)));
-        if (!current()) return;
+        if (!current) return;
         setItemsByCategory(
           Object.fromEntries(
             listed.map((category, index) => {
@@ -49,11 +46,14 @@ export function useOrderMenu(fallbackApiUrl?: string): OrderMenu {
       } catch {
         // The menu shows what arrived: no categories when their list failed.
       } finally {
-        if (current()) setLoading(false);
+        if (current) setLoading(false);
       }
     };
     void load();
-  }, [api, token, locationId, guard]);
+    return () => {
+      current = false;
+    };
+  }, [api, token, locationId]);
 
   return { categories, itemsByCategory, loading };
 }

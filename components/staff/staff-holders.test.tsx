@@ -5,7 +5,7 @@ import { sendJson, startTestHttpServer, type TestHttpServer } from '@/test-suppo
 import { holderSession } from '@/test-support/holder-session';
 import { installLoopbackFetch } from '@/test-support/loopback-fetch';
 
-import { useTeam, useTimesheet, useWeekSchedule } from './use-staff-week';
+import { useTeam, useTimesheet, useWeekSchedule } from './staff-holders';
 
 let server: TestHttpServer;
 let held: (() => void)[];
