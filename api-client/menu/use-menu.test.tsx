@@ -1,37 +1,28 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import type { MenuCategory } from '@/contracts';
 import { settle } from '@/test-support/eventually';
 import { holderSession } from '@/test-support/holder-session';
 import { sendJson } from '@/test-support/http-server';
 import { installLoopbackFetch } from '@/test-support/loopback-fetch';
+import { menuHandler, menuServiceState, type MenuServiceState } from '@/test-support/menu-service';
 import { startLiveService, type LiveService } from '@/test-support/one-address';
 import { useMenu } from './use-menu';
 
-const category = (id: string, name: string, sort_order = 0): MenuCategory => ({ id, name, sort_order, color_hex: null });
-
 let service: LiveService;
-let categories: MenuCategory[];
-let failing: string[];
+let menu: MenuServiceState;
 
 installLoopbackFetch();
 beforeEach(async () => {
-  categories = [category('a', 'Ceviches'), category('b', 'Fondos', 1)];
-  failing = [];
+  menu = menuServiceState();
   service = await startLiveService();
-  service.http.setHandler((incoming, response) => {
-    const path = incoming.path.replace('/api/v1', '');
-    if (failing.some((part) => path.includes(part))) return sendJson(response, 500, { message: 'Carta no disponible' });
-    if (path === '/menu/categories' && incoming.method === 'GET') return sendJson(response, 200, { data: categories, error: null });
-    if (path === '/menu/categories' && incoming.method === 'POST') {
-      return sendJson(response, 200, { data: { ...(incoming.body as object), id: 'a', sort_order: 0 }, error: null });
-    }
-    if (path.startsWith('/menu/items?category_id=')) {
-      const id = path.split('=')[1];
-      return sendJson(response, 200, { data: [{ id: `${id}-1`, name: `Plato de ${id}`, price: 30, is_available: true }], error: null });
-    }
-    sendJson(response, 200, { data: null, error: null });
-  });
+  service.http.setHandler(
+    menuHandler(menu, (incoming, response) => {
+      if (incoming.path === '/api/v1/menu/categories' && incoming.method === 'POST') {
+        return sendJson(response, 200, { data: { ...(incoming.body as object), id: 'a', sort_order: 0 }, error: null });
+      }
+      sendJson(response, 200, { data: null, error: null });
+    }),
+  );
 });
 afterEach(async () => {
   await settle();
@@ -54,7 +45,7 @@ describe('useMenu', () => {
   test('a reorder shows at once: unknown ids skipped but counted, left-out categories dropped, all ids sent', async () => {
     const { result } = menuHook();
     await waitFor(() => expect(result.current.categories).toHaveLength(2));
-    failing = ['/reorder'];
+    menu.failing = ['/reorder'];
     let failure: unknown;
     await act(async () => {
       failure = await result.current.reorderCategories(['b', 'x', 'a']).catch((error: unknown) => error);
@@ -65,7 +56,7 @@ describe('useMenu', () => {
       ['a', 2],
     ]);
     expect(service.http.requests.at(-1)?.body).toEqual({ ids: ['b', 'x', 'a'] });
-    failing = [];
+    menu.failing = [];
     await act(() => result.current.reorderCategories(['a']));
     expect(result.current.categories.map((c) => c.id)).toEqual(['a']);
   });
@@ -75,7 +66,7 @@ describe('useMenu', () => {
     await waitFor(() => expect(result.current.categories).toHaveLength(2));
     await act(() => result.current.createCategory({ name: 'Ceviches y tiraditos' }));
     expect(result.current.categories.map((c) => c.name)).toEqual(['Ceviches y tiraditos', 'Fondos']);
-    failing = ['/menu/categories'];
+    menu.failing = ['/menu/categories'];
     await act(() => result.current.refresh());
     expect(result.current).toMatchObject({ error: 'Carta no disponible', loading: false });
     expect(result.current.categories).toHaveLength(2);

@@ -1,43 +1,28 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 
-import type { MenuCategory } from '@/contracts';
 import { settle } from '@/test-support/eventually';
 import { holderSession } from '@/test-support/holder-session';
-import { sendJson } from '@/test-support/http-server';
+import { startTestHttpServer, type TestHttpServer } from '@/test-support/http-server';
 import { installLoopbackFetch } from '@/test-support/loopback-fetch';
-import { startLiveService, type LiveService } from '@/test-support/one-address';
+import { menuHandler, menuServiceState, type MenuServiceState } from '@/test-support/menu-service';
 import { useOrderMenu } from './use-order-menu';
 
-const category = (id: string, name: string, sort_order = 0): MenuCategory => ({ id, name, sort_order, color_hex: null });
-
-let service: LiveService;
-let categories: MenuCategory[];
-let failing: string[];
+let server: TestHttpServer;
+let menu: MenuServiceState;
 
 installLoopbackFetch();
 beforeEach(async () => {
-  categories = [category('a', 'Ceviches'), category('b', 'Fondos', 1)];
-  failing = [];
-  service = await startLiveService();
-  service.http.setHandler((incoming, response) => {
-    const path = incoming.path.replace('/api/v1', '');
-    if (failing.some((part) => path.includes(part))) return sendJson(response, 500, { message: 'Carta no disponible' });
-    if (path === '/menu/categories' && incoming.method === 'GET') return sendJson(response, 200, { data: categories, error: null });
-    if (path.startsWith('/menu/items?category_id=')) {
-      const id = path.split('=')[1];
-      return sendJson(response, 200, { data: [{ id: `${id}-1`, name: `Plato de ${id}`, price: 30, is_available: true }], error: null });
-    }
-    sendJson(response, 200, { data: null, error: null });
-  });
+  menu = menuServiceState();
+  server = await startTestHttpServer(menuHandler(menu));
 });
 afterEach(async () => {
   await settle();
-  await service.close();
+  await server.close();
 });
 
 describe('useOrderMenu', () => {
   function orderMenu(token: string | null = 'tok-1') {
-    const control = holderSession({ apiUrl: service.url, token, locationId: 'loc-1' });
+    const control = holderSession({ apiUrl: server.url, token, locationId: 'loc-1' });
     return renderHook(() => useOrderMenu(), { wrapper: control.wrapper });
   }
 
@@ -52,7 +37,7 @@ describe('useOrderMenu', () => {
   });
 
   test('a failed dish list leaves its category empty; without a token it keeps loading', async () => {
-    failing = ['category_id=b'];
+    menu.failing = ['category_id=b'];
     const { result } = orderMenu();
     await waitFor(() => expect(result.current.loading).toBe(false));
     expect(result.current.itemsByCategory.b).toEqual([]);
