@@ -396,4 +396,3 @@ export type IdempotencyKeyPrefix = 'pay' | 'split' | 'fund' | 'mov';
 
 /** A key that lets the service record a repeated request once: prefix, time, random tail. */
 export type IdempotencyKey = `${IdempotencyKeyPrefix}_${string}_${string}`;
-

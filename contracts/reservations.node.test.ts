@@ -280,4 +280,3 @@ describe('seasons', () => {
     expect(recordErrors(cls, body)).toEqual(errors);
   });
 });
-
