@@ -43,7 +43,7 @@ export default function InventarioScreen() {
         keyExtractor={(row) => row.ingredient_id}
         renderItem={({ item }) => <StockRow row={item} />}
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void refresh()} />}
+        refreshControl={<RefreshControl refreshing={loading} onRefresh={refresh} />}
         ListEmptyComponent={loading ? null : <Text style={styles.empty}>Sin ingredientes cargados.</Text>}
       />
     </View>

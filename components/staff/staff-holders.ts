@@ -1,76 +1,8 @@
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 
-import {
-  AuthContext,
-  EntitlementsContext,
-  MekoltApiClient,
-  createUsersEndpoints,
-  userMessage,
-  type User,
-} from '@/api-client';
+import { createUsersEndpoints, type User } from '@/api-client';
 import type { Timesheet, WeekSchedule } from '@/contracts';
-import { API_URL } from '@/lib/config';
-
-type Holder<T> = { value: T; loading: boolean; error: string | null; refresh: () => void };
-
-/** The client of the active session, or none while there is no token or no location. */
-function useSessionClient(): MekoltApiClient | null {
-  const auth = useContext(AuthContext);
-  const location = useContext(EntitlementsContext);
-  const apiUrl = auth?.apiUrl ?? API_URL;
-  const token = auth?.token ?? null;
-  const locationId = location?.locationId ?? '';
-  return useMemo(
-    () => (token && locationId ? new MekoltApiClient(apiUrl, locationId, token) : null),
-    [apiUrl, locationId, token],
-  );
-}
-
-/**
- * Each load takes the next number and only the newest one writes its answer, failure and end. A load
- * skipped for want of a session takes no number, so one already under way still lands.
- */
-function useNewestLoad<T>(initial: T, fetch: (() => Promise<T>) | null, fallback: string): Holder<T> {
-  const [value, setValue] = useState(initial);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const requests = useRef(0);
-
-  const load = useCallback(async () => {
-    if (!fetch) {
-      setLoading(false);
-      return;
-    }
-    const started = ++requests.current;
-    setLoading(true);
-    setError(null);
-    try {
-      const answer = await fetch();
-      if (requests.current !== started) return;
-      setValue(answer);
-      setError(null);
-    } catch (failure) {
-      if (requests.current === started) setError(userMessage(failure, fallback));
-    } finally {
-      if (requests.current === started) setLoading(false);
-    }
-  }, [fetch, fallback]);
-
-  useEffect(() => {
-    const run = async () => {
-      await load();
-    };
-    void run();
-  }, [load]);
-  useEffect(
-    () => () => {
-      requests.current += 1;
-    },
-    [],
-  );
-  const refresh = useCallback(() => void load(), [load]);
-  return { value, loading, error, refresh };
-}
+import { useNewestLoad, useSessionClient } from '@/lib/session';
 
 /** The location's staff accounts. */
 export function useTeam(): { users: User[]; loading: boolean; error: string | null; refresh: () => void } {

@@ -4,3 +4,4 @@ export * from './onboarding-shared';
 export * from './session-tokens';
 export * from './start-up-redirects';
 export * from './unlink-device';
+export * from './newest-load';
