@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { Image, Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { userMessage, type CashMovement } from '@/api-client';
 import { PendingAuthorizationBanner } from '@/components/approvals';
@@ -14,8 +14,9 @@ import {
 } from '@/contracts';
 import { formatCents, parseCents } from '@/lib/cash';
 import { newIdempotencyKey } from '@/lib/checkout';
-import { pickImage, type PickedImage } from '@/lib/device';
-import { ButtonRow, CashButton, CashField, CashLink, cashColors, Chip, DialogCard, ErrorLine, sheetStyle } from './parts';
+import type { PickedImage } from '@/lib/device';
+import { ButtonRow, CashButton, CashField, cashColors, Chip, DialogCard, ErrorLine, sheetStyle } from './parts';
+import { PHOTO_STILL_UPLOADING, PhotoAttachment, usePhotoUpload } from './photo-attachment';
 
 type Props = {
   visible: boolean;
@@ -42,14 +43,12 @@ function MovementDialog({ currencyCode, onClose, onSubmit, onUploadReceipt }: Pr
   const [amount, setAmount] = useState('');
   const [note, setNote] = useState('');
   const [method, setMethod] = useState<CashMovementMethod>('cash');
-  const [photo, setPhoto] = useState<PickedImage | null>(null);
-  const [receiptId, setReceiptId] = useState<string | null>(null);
-  const [uploading, setUploading] = useState(false);
   const [sending, setSending] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [followed, setFollowed] = useState<string | null>(null);
+  const receipt = usePhotoUpload(onUploadReceipt, 'No se pudo subir la foto del comprobante.', setError);
+  const receiptId = receipt.stored;
   const running = useRef(false);
-  const pickGeneration = useRef(0);
   // The opening's key and the movement it was last sent with: a different movement gets a key of
   // its own, so the service never answers with one recorded for other values.
   const sent = useRef<{ key: string; body: string | null }>({ key: newIdempotencyKey('mov'), body: null });
@@ -59,12 +58,7 @@ function MovementDialog({ currencyCode, onClose, onSubmit, onUploadReceipt }: Pr
   const cents = parsed !== null && parsed > 0 ? parsed : null;
   const receiptRequired = type === 'other_in' && method !== 'cash';
 
-  const dropPhoto = () => {
-    pickGeneration.current += 1;
-    setPhoto(null);
-    setReceiptId(null);
-    setUploading(false);
-  };
+  const dropPhoto = receipt.drop;
 
   const chooseType = (next: MovementType) => {
     setType(next);
@@ -77,31 +71,6 @@ function MovementDialog({ currencyCode, onClose, onSubmit, onUploadReceipt }: Pr
   const chooseMethod = (next: CashMovementMethod) => {
     setMethod(next);
     if (next === 'cash') dropPhoto();
-  };
-
-  const pickReceipt = async () => {
-    const generation = pickGeneration.current;
-    let picked: PickedImage | null;
-    try {
-      picked = await pickImage();
-    } catch (failure) {
-      if (generation === pickGeneration.current) setError(userMessage(failure, 'No se pudo abrir el selector de fotos.'));
-      return;
-    }
-    if (!picked || generation !== pickGeneration.current) return;
-    const upload = ++pickGeneration.current;
-    setPhoto(picked);
-    setReceiptId(null);
-    setError(null);
-    setUploading(true);
-    try {
-      const id = await onUploadReceipt(picked);
-      if (upload === pickGeneration.current) setReceiptId(id);
-    } catch (failure) {
-      if (upload === pickGeneration.current) setError(userMessage(failure, 'No se pudo subir la foto del comprobante.'));
-    } finally {
-      if (upload === pickGeneration.current) setUploading(false);
-    }
   };
 
   const send = useCallback(
@@ -136,7 +105,7 @@ function MovementDialog({ currencyCode, onClose, onSubmit, onUploadReceipt }: Pr
     if (cents === null) return setError('Ingresa un monto válido, hasta 2 decimales.');
     if (!note.trim()) return setError(type === 'withdrawal' ? 'Indica el motivo del retiro.' : 'Indica de qué es esta entrada.');
     if (receiptRequired && !receiptId) {
-      return setError(uploading ? 'Espera a que termine de subirse la foto.' : 'Adjunta una foto del comprobante -- este medio no pasa por el cajón.');
+      return setError(receipt.uploading ? PHOTO_STILL_UPLOADING : 'Adjunta una foto del comprobante -- este medio no pasa por el cajón.');
     }
     void send();
   };
@@ -146,10 +115,6 @@ function MovementDialog({ currencyCode, onClose, onSubmit, onUploadReceipt }: Pr
     setFollowed(null);
     if (id) void send(id);
   }, [followed, send]);
-
-  let photoStatus = <Text style={styles.failed}>No se pudo subir -- toca para reintentar</Text>;
-  if (uploading) photoStatus = <Text style={styles.muted}>Subiendo…</Text>;
-  else if (receiptId) photoStatus = <Text style={styles.done}>Comprobante adjunto ✓</Text>;
 
   return (
     <Modal visible transparent animationType="fade" onRequestClose={() => (sending ? undefined : onClose())}>
@@ -182,17 +147,7 @@ function MovementDialog({ currencyCode, onClose, onSubmit, onUploadReceipt }: Pr
               {receiptRequired ? (
                 <View style={styles.group}>
                   <Text style={styles.label}>Foto del comprobante (obligatoria)</Text>
-                  {photo ? (
-                    <View style={styles.photoRow}>
-                      <Image source={{ uri: photo.uri }} style={styles.thumb} accessibilityIgnoresInvertColors />
-                      <View style={styles.photoText}>
-                        {photoStatus}
-                        <CashLink label="Cambiar" disabled={sending} onPress={() => void pickReceipt()} />
-                      </View>
-                    </View>
-                  ) : (
-                    <CashButton label="+ Agregar foto" tone="secondary" disabled={sending} onPress={() => void pickReceipt()} />
-                  )}
+                  <PhotoAttachment upload={receipt} doneText="Comprobante adjunto ✓" disabled={sending} />
                 </View>
               ) : null}
               <CashField
@@ -235,10 +190,4 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   group: { gap: 6 },
   label: { fontSize: 13, color: cashColors.muted },
-  photoRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  thumb: { width: 48, height: 48, borderRadius: 6, backgroundColor: cashColors.soft },
-  photoText: { flex: 1, gap: 2 },
-  muted: { fontSize: 13, color: cashColors.muted },
-  done: { fontSize: 13, color: cashColors.green, fontWeight: '600' },
-  failed: { fontSize: 13, color: cashColors.red },
 });

@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getLocalDateStr, userMessage, type ExpenseCreateResult } from '@/api-client';
 import { KeyboardAwareScrollView, KeyboardAwareSheet } from '@/components/ui';
 import type { CreateExpenseDto, Supplier } from '@/contracts';
 import { formatCents, parseCents, supplierHints } from '@/lib/cash';
-import { pickImage, type PickedImage } from '@/lib/device';
-import { ButtonRow, CashButton, CashField, CashLink, cashColors, Chip, DialogCard, ErrorLine, sheetStyle } from './parts';
+import type { PickedImage } from '@/lib/device';
+import { ButtonRow, CashButton, CashField, cashColors, Chip, DialogCard, ErrorLine, sheetStyle } from './parts';
+import { PHOTO_STILL_UPLOADING, PhotoAttachment, usePhotoUpload } from './photo-attachment';
 
 type Props = {
   visible: boolean;
@@ -40,14 +41,12 @@ function ExpenseDialog({ currencyCode, timezone, suppliers, onClose, onSubmit, o
   const [concept, setConcept] = useState('');
   const [amount, setAmount] = useState('');
   const [paidFromRegister, setPaidFromRegister] = useState<boolean | null>(null);
-  const [photo, setPhoto] = useState<PickedImage | null>(null);
-  const [attachmentPath, setAttachmentPath] = useState<string | null>(null);
-  const [uploading, setUploading] = useState(false);
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [similar, setSimilar] = useState<Similar | null>(null);
+  const attachment = usePhotoUpload(onUploadAttachment, 'No se pudo subir la foto de la factura.', setError);
+  const { photo, uploading, stored: attachmentPath } = attachment;
   const inFlight = useRef(false);
-  const uploadGeneration = useRef(0);
   const hideHints = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -83,36 +82,11 @@ function ExpenseDialog({ currencyCode, timezone, suppliers, onClose, onSubmit, o
     hideHints.current = setTimeout(() => setHintsOpen(false), HINTS_LINGER_MS);
   };
 
-  const pickAttachment = async () => {
-    const generation = uploadGeneration.current;
-    let picked: PickedImage | null;
-    try {
-      picked = await pickImage();
-    } catch (failure) {
-      if (generation === uploadGeneration.current) setError(userMessage(failure, 'No se pudo abrir el selector de fotos.'));
-      return;
-    }
-    if (!picked || generation !== uploadGeneration.current) return;
-    const upload = ++uploadGeneration.current;
-    setPhoto(picked);
-    setAttachmentPath(null);
-    setError(null);
-    setUploading(true);
-    try {
-      const path = await onUploadAttachment(picked);
-      if (upload === uploadGeneration.current) setAttachmentPath(path);
-    } catch (failure) {
-      if (upload === uploadGeneration.current) setError(userMessage(failure, 'No se pudo subir la foto de la factura.'));
-    } finally {
-      if (upload === uploadGeneration.current) setUploading(false);
-    }
-  };
-
   const checked = (): boolean => {
     let problem: string | null = null;
     if (cents === null) problem = 'Ingresa un importe válido, hasta 2 decimales.';
     else if (paidFromRegister === null) problem = 'Indica si el pago salió del efectivo del cajón o de la cuenta del negocio.';
-    else if (uploading) problem = 'Espera a que termine de subirse la foto.';
+    else if (uploading) problem = PHOTO_STILL_UPLOADING;
     else if (photo && !attachmentPath) problem = 'La foto no se pudo subir -- toca "Cambiar" para reintentar.';
     if (problem) setError(problem);
     return problem === null;
@@ -176,10 +150,6 @@ function ExpenseDialog({ currencyCode, timezone, suppliers, onClose, onSubmit, o
   if (paidFromRegister === true) paymentHint = 'Se restará del efectivo esperado del cierre.';
   else if (paidFromRegister === false) paymentHint = 'No toca el cajón: el efectivo esperado no cambia.';
 
-  let photoStatus = <Text style={styles.failed}>No se pudo subir -- toca para reintentar</Text>;
-  if (uploading) photoStatus = <Text style={styles.muted}>Subiendo…</Text>;
-  else if (attachmentPath) photoStatus = <Text style={styles.done}>Foto adjunta ✓</Text>;
-
   return (
     <Modal visible transparent animationType="fade" onRequestClose={() => (submitting ? undefined : onClose())}>
       <KeyboardAwareSheet style={sheetStyle}>
@@ -235,17 +205,7 @@ function ExpenseDialog({ currencyCode, timezone, suppliers, onClose, onSubmit, o
             />
             <View style={styles.group}>
               <Text style={styles.label}>Comprobante (opcional)</Text>
-              {photo ? (
-                <View style={styles.photoRow}>
-                  <Image source={{ uri: photo.uri }} style={styles.thumb} accessibilityIgnoresInvertColors />
-                  <View style={styles.photoText}>
-                    {photoStatus}
-                    <CashLink label="Cambiar" disabled={submitting} onPress={() => void pickAttachment()} />
-                  </View>
-                </View>
-              ) : (
-                <CashButton label="+ Agregar foto" tone="secondary" disabled={submitting} onPress={() => void pickAttachment()} />
-              )}
+              <PhotoAttachment upload={attachment} doneText="Foto adjunta ✓" disabled={submitting} />
             </View>
             <View style={styles.group}>
               <Text style={styles.label}>¿Cómo se pagó?</Text>
@@ -298,12 +258,7 @@ const styles = StyleSheet.create({
   group: { gap: 6 },
   label: { fontSize: 13, color: cashColors.muted },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  photoRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  thumb: { width: 48, height: 48, borderRadius: 6, backgroundColor: cashColors.soft },
-  photoText: { flex: 1, gap: 2 },
   muted: { fontSize: 13, color: cashColors.muted },
-  done: { fontSize: 13, color: cashColors.green, fontWeight: '600' },
-  failed: { fontSize: 13, color: cashColors.red },
   warning: { gap: 8, padding: 12, borderRadius: 10, borderWidth: 1, backgroundColor: cashColors.yellowBack, borderColor: cashColors.yellowBorder },
   warningText: { fontSize: 14, color: cashColors.yellowText },
 });
