@@ -30,9 +30,9 @@ import {
 import { showAlert } from '@/lib/device';
 import { formatPrice } from '@/lib/format';
 import { Choice } from './Choice';
+import { ReceiverFields } from './ReceiverFields';
 import { SheetButton, StepButton } from './SheetButton';
 import { sheet } from './sheet';
-import { RECEIVER_CHOICES } from './texts';
 
 const CREDIT_LABEL = 'Al crédito';
 const NEW_DEBTOR_TYPES: readonly DebtorType[] = ['PERSON', 'COMPANY', 'EMPLOYEE'];
@@ -310,7 +310,6 @@ export function PaymentModal({
   };
 
   const perPerson = form.parts > 1 ? r2(total / form.parts) : 0;
-  const docLabel = form.docType === 'RUC' ? 'RUC' : 'DNI';
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
@@ -551,41 +550,17 @@ export function PaymentModal({
             {cpeSunatActive ? (
               <>
                 <Text style={sheet.label}>Comprobante</Text>
-                <View style={sheet.row}>
-                  {RECEIVER_CHOICES.map(([docType, label]) => (
-                    <Choice
-                      key={docType}
-                      label={label}
-                      chosen={form.docType === docType}
-                      disabled={busy}
-                      onPress={() => update({ docType })}
-                    />
-                  ))}
-                </View>
-                {form.docType !== 'SIN_DOC' ? (
-                  <>
-                    <TextInput
-                      accessibilityLabel={`Número de ${docLabel}`}
-                      placeholder={form.docType === 'RUC' ? 'RUC (11 dígitos)' : 'DNI (8 dígitos)'}
-                      placeholderTextColor={colors.placeholder}
-                      keyboardType="number-pad"
-                      value={form.docNumber}
-                      onChangeText={typeDocNumber}
-                      editable={!busy}
-                      style={[sheet.input, busy && sheet.locked]}
-                    />
-                    <TextInput
-                      accessibilityLabel="Nombre o razón social"
-                      placeholder={form.docType === 'RUC' ? 'Razón social (opcional)' : 'Nombre (opcional)'}
-                      placeholderTextColor={colors.placeholder}
-                      value={form.receiverName}
-                      onChangeText={(receiverName) => update({ receiverName })}
-                      editable={!busy}
-                      style={[sheet.input, busy && sheet.locked]}
-                    />
-                  </>
-                ) : null}
-                {receiverError ? <Text style={sheet.error}>{receiverError}</Text> : null}
+                <ReceiverFields
+                  docType={form.docType}
+                  docNumber={form.docNumber}
+                  receiverName={form.receiverName}
+                  namePlaceholder={form.docType === 'RUC' ? 'Razón social (opcional)' : 'Nombre (opcional)'}
+                  error={receiverError}
+                  busy={busy}
+                  onDocType={(docType) => update({ docType })}
+                  onDocNumber={typeDocNumber}
+                  onReceiverName={(receiverName) => update({ receiverName })}
+                />
                 {onSetCpeDetailMode ? (
                   <>
                     <Text style={sheet.label}>Detalle</Text>

@@ -19,10 +19,11 @@ import {
 import { cpeReceiverError, receiptNumber, receiptOfPayment } from '@/lib/checkout';
 import { formatPrice } from '@/lib/format';
 import { Choice } from './Choice';
+import { ReceiverFields } from './ReceiverFields';
 import { PaymentRow, VOID_REASON_LABELS } from './PaymentRow';
 import { SheetButton, StepButton } from './SheetButton';
 import { sheet } from './sheet';
-import { NOTE_PLACEHOLDER, NOTE_REQUIRED, RECEIVER_CHOICES, REASON_REQUIRED } from './texts';
+import { NOTE_PLACEHOLDER, NOTE_REQUIRED, REASON_REQUIRED } from './texts';
 
 export type LateReceiptRequest = Omit<EmitCpeForPaymentRequestDto, 'paymentId'>;
 
@@ -411,35 +412,17 @@ export function PaymentsModal({
     body = (
       <KeyboardAwareScrollView contentContainerStyle={styles.form}>
         <Text style={sheet.text}>{`Vas a emitir el comprobante del cobro de ${money(target.total)} (${methodLabel}).`}</Text>
-        <View style={sheet.row}>
-          {RECEIVER_CHOICES.map(([docType, label]) => (
-            <Choice key={docType} label={label} chosen={action.docType === docType} disabled={busy} onPress={() => update({ docType })} />
-          ))}
-        </View>
-        {action.docType !== 'SIN_DOC' ? (
-          <>
-            <TextInput
-              accessibilityLabel={action.docType === 'RUC' ? 'Número de RUC' : 'Número de DNI'}
-              placeholder={action.docType === 'RUC' ? 'RUC (11 dígitos)' : 'DNI (8 dígitos)'}
-              placeholderTextColor={colors.placeholder}
-              keyboardType="number-pad"
-              value={action.docNumber}
-              onChangeText={(docNumber) => update({ docNumber })}
-              editable={!busy}
-              style={[sheet.input, busy && sheet.locked]}
-            />
-            <TextInput
-              accessibilityLabel="Nombre o razón social"
-              placeholder="Nombre o razón social (opcional)"
-              placeholderTextColor={colors.placeholder}
-              value={action.receiverName}
-              onChangeText={(receiverName) => update({ receiverName })}
-              editable={!busy}
-              style={[sheet.input, busy && sheet.locked]}
-            />
-          </>
-        ) : null}
-        {receiverError ? <Text style={sheet.error}>{receiverError}</Text> : null}
+        <ReceiverFields
+          docType={action.docType}
+          docNumber={action.docNumber}
+          receiverName={action.receiverName}
+          namePlaceholder="Nombre o razón social (opcional)"
+          error={receiverError}
+          busy={busy}
+          onDocType={(docType) => update({ docType })}
+          onDocNumber={(docNumber) => update({ docNumber })}
+          onReceiverName={(receiverName) => update({ receiverName })}
+        />
         {busy ? (
           <Text style={sheet.muted}>
             Emitiendo… puede tardar hasta un minuto -- no cierres esta ventana ni vuelvas a tocar el botón.
