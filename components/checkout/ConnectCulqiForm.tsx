@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LocationPaymentGatewayMode } from '@/contracts';
 import { PasswordInput } from '@/components/auth';
 import { BackLink, colors, PrimaryButton, radius, TextField } from '@/components/ui';
-import { showAlert } from '@/lib/device';
+import { useDiscardOnBack } from '@/lib/device';
 import {
   checkGatewayForm,
   CULQI_PUBLIC_KEY_MARKER,
@@ -40,26 +40,10 @@ export function ConnectCulqiForm({ reconnecting, onCancel, onDone, onConnect }: 
   const running = useRef(false);
 
   // The Android back button never leaves the form behind the user's back: typed keys are asked about.
-  const backState = useRef({ submitting, typed: false, onCancel });
-  useEffect(() => {
-    backState.current = { submitting, typed: Boolean(publicKey || secret || webhookSecret || merchantLabel), onCancel };
-  });
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      const { submitting: busy, typed, onCancel: cancel } = backState.current;
-      if (busy) return true;
-      if (!typed) {
-        cancel();
-        return true;
-      }
-      showAlert('¿Descartar cambios?', 'Vas a perder las claves que ya escribiste.', [
-        { text: 'Seguir editando', style: 'cancel' },
-        { text: 'Descartar', style: 'destructive', onPress: cancel },
-      ]);
-      return true;
-    });
-    return () => subscription.remove();
-  }, []);
+  useDiscardOnBack(
+    { busy: submitting, dirty: Boolean(publicKey || secret || webhookSecret || merchantLabel), close: onCancel },
+    'Vas a perder las claves que ya escribiste.',
+  );
 
   const submit = async () => {
     if (running.current) return;

@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { PAPER_WIDTHS, type LocationPrinter, type PaperWidth } from '@/contracts';
-import { BackLink, colors, KeyboardScreen, PickerField, PrimaryButton, TextField, type PickerOption } from '@/components/ui';
-import { showAlert } from '@/lib/device';
+import { BackLink, colors, KeyboardScreen, PickerField, PrimaryButton, TextField, type PickerOption, useDialogAction } from '@/components/ui';
+import { useDiscardOnBack } from '@/lib/device';
 import { checkPrinterForm, initialPrinterForm, printerFormHasChanges, type PrinterBody, type PrinterForm } from '@/lib/kitchen';
 
 type Props = {
@@ -24,51 +24,14 @@ const PAPER_OPTIONS: PickerOption[] = PAPER_WIDTHS.map((width) => ({ value: widt
 export function PrinterFormModal({ printer, stationOptions, onClose, onCreate, onUpdate, onDelete }: Props) {
   const [initial] = useState(() => initialPrinterForm(printer));
   const [form, setForm] = useState<PrinterForm>(initial);
-  const [saving, setSaving] = useState(false);
+  const { saving, error, setError, run } = useDialogAction(onClose);
   const [confirmingDelete, setConfirmingDelete] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const running = useRef(false);
 
   const change = (fields: Partial<PrinterForm>) => setForm((current) => ({ ...current, ...fields }));
   const changed = printerFormHasChanges(initial, form);
 
   // The Android back button never leaves the screen while the form is open.
-  const backState = useRef({ saving, changed, onClose });
-  useEffect(() => {
-    backState.current = { saving, changed, onClose };
-  });
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      const { saving: busy, changed: dirty, onClose: close } = backState.current;
-      if (busy) return true;
-      if (!dirty) {
-        close();
-        return true;
-      }
-      showAlert('¿Descartar cambios?', 'Vas a perder lo que escribiste.', [
-        { text: 'Seguir editando', style: 'cancel' },
-        { text: 'Descartar', style: 'destructive', onPress: close },
-      ]);
-      return true;
-    });
-    return () => subscription.remove();
-  }, []);
-
-  const run = async (action: () => Promise<void>, fallback: string) => {
-    if (running.current) return;
-    running.current = true;
-    setSaving(true);
-    setError(null);
-    try {
-      await action();
-      onClose();
-    } catch (failure) {
-      setError(failure instanceof Error ? failure.message : fallback);
-    } finally {
-      running.current = false;
-      setSaving(false);
-    }
-  };
+  useDiscardOnBack({ busy: saving, dirty: changed, close: onClose }, 'Vas a perder lo que escribiste.');
 
   const save = () => {
     const checked = checkPrinterForm(form);

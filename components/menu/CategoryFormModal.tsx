@@ -1,8 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
 import type { MenuCategory } from '@/contracts';
-import { KeyboardAwareSheet, PrimaryButton, TextField } from '@/components/ui';
+import { KeyboardAwareSheet, PrimaryButton, TextField, useDialogAction } from '@/components/ui';
 import { NAME_REQUIRED } from '@/lib/menu';
 import { menuStyles as styles } from './menu-styles';
 
@@ -20,26 +20,8 @@ type Props = {
 export function CategoryFormModal({ visible, category, onClose, onSave, onDelete }: Props) {
   const [name, setName] = useState(category?.name ?? '');
   const [color, setColor] = useState(category?.color_hex ?? '');
-  const [error, setError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
+  const { saving, error, setError, run } = useDialogAction(onClose);
   const [confirmingDelete, setConfirmingDelete] = useState(false);
-  const running = useRef(false);
-
-  const run = async (action: () => Promise<unknown>, fallback: string) => {
-    if (running.current) return;
-    running.current = true;
-    setSaving(true);
-    setError(null);
-    try {
-      await action();
-      onClose();
-    } catch (failure) {
-      setError(failure instanceof Error ? failure.message : fallback);
-    } finally {
-      running.current = false;
-      setSaving(false);
-    }
-  };
 
   const save = () => {
     const trimmedName = name.trim();

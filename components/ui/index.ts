@@ -10,3 +10,4 @@ export * from './theme';
 export * from './LiveStatus';
 export * from './RetryButton';
 export * from './SwitchRow';
+export * from './use-dialog-action';

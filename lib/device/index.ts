@@ -8,3 +8,4 @@ export * from './secure-store';
 export * from './storage-keys';
 export * from './toast';
 export * from './clipboard';
+export * from './discard-on-back';
