@@ -67,8 +67,10 @@ describe('the kitchen road', () => {
 
     await text(cook.page, '3x Lomo saltado').waitFor();
     await goToTab(page, 'Listo para servir, 2 pendientes', '/listo-para-servir');
-    // Table 3's lomo saltado is on the fire too: this table's ticket came in last.
-    await bringToReady(cook.page, 'Lomo saltado', (found) => found.last());
+    // Table 3's lomo saltado is on the fire too, and tickets may reorder as they change: act on
+    // this order's line, the nearest block around its text that holds its buttons.
+    const line = text(cook.page, '3x Lomo saltado').locator('xpath=ancestor::*[.//*[@role="button"]][1]');
+    await bringToReady(line, 'Lomo saltado');
 
     await serve(page, '3× Lomo saltado', 'Lomo saltado');
     await text(cook.page, '3x Lomo saltado').waitFor({ state: 'detached' });

@@ -25,10 +25,10 @@ export async function openTable(page: Page, table: number): Promise<string> {
   return new URL(page.url()).pathname.split('/').pop() ?? '';
 }
 
-/** On the kitchen display, a dish started and marked ready; `pick` chooses among equal dishes. */
-export async function bringToReady(page: Page, dish: string, pick: (found: Locator) => Locator = (found) => found): Promise<void> {
-  await pick(button(page, `Iniciar preparación de ${dish}`)).click();
-  await pick(button(page, `Marcar ${dish} como listo`)).click();
+/** On the kitchen display, a dish started and marked ready; `scope` is the screen or one line of it. */
+export async function bringToReady(scope: Page | Locator, dish: string): Promise<void> {
+  await button(scope, `Iniciar preparación de ${dish}`).click();
+  await button(scope, `Marcar ${dish} como listo`).click();
 }
 
 /** On the ready list, the line shown as `line` ("2× Ceviche clásico") taken to the table. */
