@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { createAccountsEndpoints, useHolderSession } from '../session';
+import { createAccountsEndpoints, locationRowOf, useHolderSession } from '../session';
 
 // The active location's floor flags, read from its row of the location list: each counts only
 // when it is exactly the boolean true.
@@ -22,10 +22,7 @@ function useLocationFlag(flag: Flag): { value: boolean; loading: boolean } {
       setLoading(true);
       try {
         const answer: unknown = await endpoints().locations();
-        const rows = Array.isArray(answer) ? answer : ((answer as { data?: unknown } | null)?.data ?? []);
-        const row = (Array.isArray(rows) ? rows : []).find((entry: { id?: unknown }) => entry?.id === locationId) as
-          | Record<string, unknown>
-          | undefined;
+        const row = locationRowOf(answer, locationId);
         if (current && row) setValue(row[flag] === true);
       } catch {
         // The flag keeps its value.

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { DEFAULT_ALERT_SOUND_SETTINGS, type AlertSoundSettings } from '@/contracts';
 import { whenSettled } from '../core';
-import { createAccountsEndpoints, useHolderSession, type Location } from '../session';
+import { createAccountsEndpoints, locationRowOf, useHolderSession } from '../session';
 
 export type AlertSoundSettingsHolder = { settings: AlertSoundSettings; loading: boolean };
 
@@ -10,12 +10,6 @@ const defaults = (): AlertSoundSettings => ({
   kds: { ...DEFAULT_ALERT_SOUND_SETTINGS.kds },
   readyToServe: { ...DEFAULT_ALERT_SOUND_SETTINGS.readyToServe },
 });
-
-function rowsOf(answer: unknown): Location[] {
-  if (Array.isArray(answer)) return answer as Location[];
-  const data = (answer as { data?: unknown } | null)?.data;
-  return Array.isArray(data) ? (data as Location[]) : [];
-}
 
 /** Each alert's defaults with whatever the location stores laid over them, key by key. */
 function merged(stored: Partial<Record<keyof AlertSoundSettings, object>>): AlertSoundSettings {
@@ -52,7 +46,7 @@ export function useAlertSoundSettings(): AlertSoundSettingsHolder {
       setLoading(true);
       try {
         const answer: unknown = await endpoints().locations();
-        const stored = rowsOf(answer).find((row) => row.id === locationId)?.alert_sound_settings;
+        const stored = locationRowOf(answer, locationId)?.alert_sound_settings;
         if (current() && stored) setSettings(merged(stored));
       } catch {
         // Silent: the settings stay the defaults.

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { createAccountsEndpoints, useHolderSession } from '../session';
+import { createAccountsEndpoints, locationRowOf, useHolderSession } from '../session';
 
 // The active location's display mode of its public digital menu ("today" or "week").
 
@@ -22,11 +22,7 @@ export function useDigitalMenuDisplayMode(): { mode: string; loading: boolean; r
       setLoading(true);
       try {
         const answer: unknown = await endpoints().locations();
-        const rows = Array.isArray(answer) ? answer : ((answer as { data?: unknown } | null)?.data ?? []);
-        const row = (Array.isArray(rows) ? rows : []).find((entry: { id?: unknown }) => entry?.id === locationId) as
-          | { digital_menu_display_mode?: unknown }
-          | undefined;
-        const found = row?.digital_menu_display_mode;
+        const found: unknown = locationRowOf(answer, locationId)?.digital_menu_display_mode;
         if (current && typeof found === 'string' && found) setState({ locationId, mode: found });
       } catch {
         // The mode stays as it was.

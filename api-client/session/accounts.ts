@@ -30,6 +30,12 @@ export type Location = {
   alert_sound_settings?: Partial<AlertSoundSettings>;
 };
 
+/** The active location's row in an answer of `locations`, whether the list came bare or under `data`. */
+export function locationRowOf(answer: unknown, locationId: string): Location | undefined {
+  const rows = Array.isArray(answer) ? answer : (answer as { data?: unknown } | null)?.data;
+  return Array.isArray(rows) ? (rows as (Location | null)[]).find((row) => row?.id === locationId) ?? undefined : undefined;
+}
+
 export type LocationSchedule = { config: ScheduleConfig };
 
 /** The location's reservation guarantee, in the form it is written. */

@@ -2,19 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 
 import { whenSettled } from '../core';
 
-import { createAccountsEndpoints, type Location } from './accounts';
+import { createAccountsEndpoints, locationRowOf } from './accounts';
 import { useHolderSession } from './holder-session';
 
 export type LocationTimezone = { timezone: string; loading: boolean };
 
 // Settings screens of the web build announce a changed zone or schedule with these window events.
 const RELOAD_EVENTS = ['mekolt:timezone-changed', 'mekolt:schedule-changed'] as const;
-
-function locationRows(answer: unknown): Location[] {
-  if (Array.isArray(answer)) return answer;
-  const data = (answer as { data?: Location[] | null } | null)?.data;
-  return Array.isArray(data) ? data : [];
-}
 
 /**
  * The active location's IANA zone. It keeps the zone it has until a newer answer names another,
@@ -45,7 +39,7 @@ export function useLocationTimezone(): LocationTimezone {
       setLoading(true);
       const answer: unknown = await endpoints().locations();
       if (load !== latestLoad.current) return;
-      const zone = locationRows(answer).find((row) => row.id === locationId)?.timezone;
+      const zone = locationRowOf(answer, locationId)?.timezone;
       if (zone) setTimezone(zone);
     };
     return whenSettled(() => {
