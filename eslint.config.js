@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 // Each library is reached only through its index: its inner files may change shape freely.
 const libraryPatterns = (names) =>
@@ -30,6 +31,7 @@ const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns 
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'coverage/*'] },
+  { files: ['babel.config.js'], languageOptions: { globals: globals.node } },
   {
     files: ['app/**', 'lib/**', 'components/**', 'tests/**', 'test-support/**'],
     rules: restrict([...libraryPatterns(['contracts', 'api-client']), ...domainPatterns]),
@@ -65,6 +67,15 @@ module.exports = defineConfig([
           message: "Show alerts with showAlert from '@/lib/device'.",
         },
       ],
+    },
+  },
+  {
+    // The app's bundles bind imports when a module first runs (metro.config.js), so a module in a
+    // cycle could read another's export before it is defined. The app's own code keeps none.
+    files: ['app/**', 'lib/**', 'components/**', 'api-client/**', 'contracts/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
 ]);

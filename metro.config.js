@@ -37,17 +37,39 @@ function onDevice(context, moduleName) {
   return undefined;
 }
 
+// Socket.IO's packages offer a build for bundlers (ES modules, without the debug package) under
+// "import", and one for Node under "require", which Metro picks by default.
+const BUNDLER_BUILDS = new Set(['socket.io-client', 'engine.io-client', 'socket.io-parser', 'engine.io-parser']);
+const asImport = (context) => ({
+  ...context,
+  unstable_conditionNames: ['import', ...context.unstable_conditionNames.filter((name) => name !== 'require')],
+});
+
 config.resolver.resolveRequest = (context, moduleName, platform) =>
   REPLACED[moduleName] ??
   (platform === 'web' ? undefined : onDevice(context, moduleName)) ??
-  context.resolveRequest(context, moduleName, platform);
+  context.resolveRequest(BUNDLER_BUILDS.has(moduleName) ? asImport(context) : context, moduleName, platform);
 
-// A module is evaluated where its import is first used, not when the importing file loads. The
-// app reaches every library through its index, so without this a cold start evaluates the whole
-// of api-client, contracts and the screens' kits before the first paint; with it, only what the
-// first screen touches. (Expo's default keeps import-export support on; this only adds the inlining.)
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: true },
-});
+// Each export of an ES module becomes, by default, a getter that reads the binding live; on the
+// phone every getter is a function of its own in the bytecode (about 120 bytes each), and the app's
+// own modules have about a thousand of them. The app's code binds its imports once, when a module
+// first runs, as Metro did before live bindings: sound because it holds no import cycle (the lint
+// refuses one) and reassigns no export. Packages keep live bindings, as in any Expo app.
+const EXPO_METRO_CONFIG = path.dirname(require.resolve('@expo/metro-config/package.json', { paths: [require.resolve('expo/metro-config')] }));
+const importSupport = require(path.join(EXPO_METRO_CONFIG, 'build', 'transform-worker', 'metro-transform-worker'));
+const applyLiveImportSupport = importSupport.applyImportSupport;
+if (typeof applyLiveImportSupport !== 'function') {
+  throw new Error('metro.config.js: @expo/metro-config no longer offers applyImportSupport; review the import bindings.');
+}
+const OWN_CODE = `${__dirname}${path.sep}`;
+const PACKAGES = `${path.sep}node_modules${path.sep}`;
+const isOwnCode = (file) => file.startsWith(OWN_CODE) && !file.includes(PACKAGES);
+// Production exports shake the graph and bind imports afterwards, through this function.
+importSupport.applyImportSupport = (ast, params) => {
+  if (!isOwnCode(params.filename)) return applyLiveImportSupport(ast, params);
+  const customTransformOptions = { ...params.options.customTransformOptions, liveBindings: 'false' };
+  return applyLiveImportSupport(ast, { ...params, options: { ...params.options, customTransformOptions } });
+};
 
 module.exports = config;
+

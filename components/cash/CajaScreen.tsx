@@ -12,7 +12,7 @@ import {
   useLocationTimezone,
 } from '@/api-client';
 import type { Supplier } from '@/contracts';
-import { useAccess } from '@/lib/access';
+import { useAccess } from '@/lib/session';
 import { formatCents } from '@/lib/cash';
 import type { PickedImage } from '@/lib/device';
 import { CashCloseoutModal } from './CashCloseoutModal';

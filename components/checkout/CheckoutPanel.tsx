@@ -16,7 +16,7 @@ import {
 } from '@/api-client';
 import { colors, radius } from '@/components/ui';
 import type { CreatePaymentDto, Debtor, DebtorType, FiscalDetailMode, FiscalDocument } from '@/contracts';
-import { useAccess } from '@/lib/access';
+import { useAccess } from '@/lib/session';
 import { payButtonState } from '@/lib/checkout';
 import { formatPrice } from '@/lib/format';
 import { DiscountModal } from './DiscountModal';

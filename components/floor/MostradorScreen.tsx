@@ -4,7 +4,8 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 
 import { MekoltApiClient, createUsersEndpoints, useAuth, useCounterSessions, useEntitlements, userMessage } from '@/api-client';
 import { colors, radius } from '@/components/ui';
-import { canActAsManager, useAccess } from '@/lib/access';
+import { useAccess } from '@/lib/session';
+import { canActAsManager } from '@/lib/access';
 import { counterSaleBody, type SaleType } from '@/lib/counter';
 import { showAlert } from '@/lib/device';
 import { NuevaVentaModal } from './NuevaVentaModal';

@@ -5,7 +5,8 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 import { MekoltApiClient, createReservationsEndpoints, useAuth, useEntitlements, useFloor, userMessage } from '@/api-client';
 import type { FloorTable } from '@/contracts';
 import { colors, radius } from '@/components/ui';
-import { satisfiesLegacyRoles, useAccess } from '@/lib/access';
+import { useAccess } from '@/lib/session';
+import { satisfiesLegacyRoles } from '@/lib/access';
 import {
   billRequestSessionIds,
   checkOpenTable,

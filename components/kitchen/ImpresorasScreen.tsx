@@ -4,7 +4,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import { createPrintingEndpoints, MekoltApiClient, useAuth, useEntitlements, useStations } from '@/api-client';
 import type { LocationPrinter } from '@/contracts';
 import { BackLink, colors, KeyboardScreen } from '@/components/ui';
-import { canActAsManager, useAccess } from '@/lib/access';
+import { useAccess } from '@/lib/session';
+import { canActAsManager } from '@/lib/access';
 import { showAlert } from '@/lib/device';
 import {
   drawerBanner,

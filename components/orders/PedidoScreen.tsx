@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { usePayments, usePosSession, userMessage } from '@/api-client';
 import type { AddItemsToOrderDto, MenuItem, OrderItem } from '@/contracts';
 import { KeyboardScreen, colors, radius } from '@/components/ui';
-import { useAccess } from '@/lib/access';
+import { useAccess } from '@/lib/session';
 import { formatPrice } from '@/lib/format';
 import {
   activeLines,

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAuth } from '@/api-client';
 import { colors } from '@/components/ui';
-import { useAccess } from '@/lib/access';
+import { useAccess } from '@/lib/session';
 import { visibleConfigAreas } from '@/lib/settings';
 import { ConfigRow } from './ConfigRow';
 

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuth, useEntitlements } from '@/api-client';
-import { useAccess } from '@/lib/access';
+import { useAccess } from '@/lib/session';
 
 // How long a signed-in user waits here for the location's modules before landing without them.
 const MODULES_WAIT_MS = 4000;

@@ -2,11 +2,10 @@ import { useRouter, useSegments } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
 import { useAuth, useEntitlements } from '@/api-client';
-import { useAccess } from '@/lib/access';
 import { isGenericDevHost, type NotificationTap } from '@/lib/device';
 import { reportError } from '@/lib/errors';
 import { loadNotificationTaps, resolvePushRoute } from '@/lib/push';
-import { isEntryRoute } from '@/lib/session';
+import { isEntryRoute, useAccess } from '@/lib/session';
 
 // The request identifiers of the taps already accepted, for the whole process: the launch
 // notification may also arrive through the listener, and the navigator may be shown again.

@@ -3,7 +3,8 @@ import { useEffect, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuth, useEntitlements } from '@/api-client';
-import { isScreenEntryOpen, useAccess, type ScreenEntryName } from '@/lib/access';
+import { useAccess } from '@/lib/session';
+import { isScreenEntryOpen, type ScreenEntryName } from '@/lib/access';
 
 type Props = { entry: ScreenEntryName; children: ReactNode };
 

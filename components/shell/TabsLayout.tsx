@@ -3,8 +3,8 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth, useEntitlements } from '@/api-client';
-import { TAB_DEFS, useAccess, visibleTabs } from '@/lib/access';
-import { useLogout } from '@/lib/session';
+import { TAB_DEFS, visibleTabs } from '@/lib/access';
+import { useLogout, useAccess } from '@/lib/session';
 import { ReadyItemsProvider } from './ReadyItemsProvider';
 import { TabsShell } from './TabsShell';
 

@@ -1,3 +1,2 @@
 export * from './navigation';
 export * from './roles';
-export * from './use-access';

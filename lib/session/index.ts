@@ -5,3 +5,4 @@ export * from './session-tokens';
 export * from './start-up-redirects';
 export * from './unlink-device';
 export * from './newest-load';
+export * from './use-access';

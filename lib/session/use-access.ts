@@ -2,8 +2,8 @@ import { useMemo } from 'react';
 
 import { useAuth, useEntitlements } from '@/api-client';
 import { effectiveCapabilities } from '@/contracts';
-import { useDeviceTokenState } from '@/lib/session';
-import { defaultRouteFor, type HasModule } from './navigation';
+import { defaultRouteFor, type HasModule } from '@/lib/access';
+import { useDeviceTokenState } from './device-token';
 
 /** What the signed-in user may reach in the active location, as every screen and redirect judges it. */
 export type Access = {
