@@ -24,11 +24,18 @@ function stripRecordDecorators() {
 }
 
 const isMetro = (caller) => caller?.name === 'metro';
+const platformOf = (caller) => caller?.platform;
 
 module.exports = function (api) {
   const forBundle = api.caller(isMetro) && !api.env('test');
+  // The web build splits the signed-in screens from the sign-in ones (components/signed-in);
+  // only exports do, so the dev server keeps its per-file cache exact.
+  const splitWeb = forBundle && api.env('production') && api.caller(platformOf) === 'web';
   return {
     presets: ['babel-preset-expo'],
-    plugins: forBundle ? [stripRecordDecorators] : [],
+    plugins: [
+      ...(forBundle ? [stripRecordDecorators] : []),
+      ...(splitWeb ? [require('./scripts/bundle/direct-imports')] : []),
+    ],
   };
 };

@@ -31,7 +31,7 @@ const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns 
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'coverage/*'] },
-  { files: ['babel.config.js'], languageOptions: { globals: globals.node } },
+  { files: ['babel.config.js', 'scripts/**/*.js'], languageOptions: { globals: globals.node } },
   {
     files: ['app/**', 'lib/**', 'components/**', 'tests/**', 'test-support/**'],
     rules: restrict([...libraryPatterns(['contracts', 'api-client']), ...domainPatterns]),

@@ -1,3 +1,4 @@
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -70,6 +71,25 @@ importSupport.applyImportSupport = (ast, params) => {
   const customTransformOptions = { ...params.options.customTransformOptions, liveBindings: 'false' };
   return applyLiveImportSupport(ast, { ...params, options: { ...params.options, customTransformOptions } });
 };
+
+// The web export takes each name straight from the file that defines it rather than from an index
+// (scripts/bundle/direct-imports.js), so a file's output there depends on what other files export.
+// Exports therefore key the transform cache on the whole of the app's source.
+const OWN_SOURCE_DIRS = ['app', 'components', 'lib', 'api-client', 'contracts'];
+const OWN_SOURCE = /\.(ts|tsx|js)$/;
+function ownSourceHash() {
+  const hash = require('node:crypto').createHash('sha1');
+  const walk = (dir) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true }).sort((a, b) => a.name.localeCompare(b.name))) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (OWN_SOURCE.test(entry.name)) hash.update(file).update(fs.readFileSync(file));
+    }
+  };
+  for (const dir of OWN_SOURCE_DIRS) walk(path.join(__dirname, dir));
+  return hash.digest('hex');
+}
+if (process.env.NODE_ENV === 'production') config.cacheVersion = `${config.cacheVersion ?? ''}:${ownSourceHash()}`;
 
 module.exports = config;
 

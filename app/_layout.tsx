@@ -4,8 +4,9 @@ import { hideAsync, preventAutoHideAsync } from 'expo-splash-screen';
 import { useEffect } from 'react';
 
 import { SIGN_IN_FONT_FACES } from '@/assets/fonts';
-import { AuthProvider, EntitlementsProvider, PreferencesProvider, setNativeClientMode } from '@/api-client';
+import { AuthProvider, deferToIdle, EntitlementsProvider, PreferencesProvider, setNativeClientMode } from '@/api-client';
 import { AuthGate } from '@/components/shell';
+import { preloadSignedInScreens } from '@/components/signed-in';
 import { API_URL } from '@/lib/config';
 import { AlertHost } from '@/lib/device';
 import { initSentry } from '@/lib/errors';
@@ -33,6 +34,9 @@ export default function RootLayout() {
   useEffect(() => {
     if (ready) hideAsync().catch(() => undefined);
   }, [ready]);
+
+  // Once the first screen is up, the browser fetches the signed-in screens while the user types.
+  useEffect(() => (ready ? deferToIdle(preloadSignedInScreens) : undefined), [ready]);
 
   return (
     <>

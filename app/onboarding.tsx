@@ -1,1 +1,3 @@
-export { default } from '@/components/settings/OnboardingScreen';
+import { deferredScreen } from '@/components/signed-in';
+
+export default deferredScreen('OnboardingScreen');

@@ -4,7 +4,7 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { ActivityIndicator, Text } from 'react-native';
 
 import { AuthProvider, EntitlementsProvider, PreferencesProvider, type Location, type User } from '@/api-client';
-import TabsLayout from '@/app/(tabs)/_layout';
+import TabsLayout from '@/components/shell/TabsLayout';
 import { useSharedReadyItems } from '@/components/shell';
 import { TAB_DEFS } from '@/lib/access';
 import { clearDeviceToken, saveDeviceToken, secureTokenStorage } from '@/lib/session';

@@ -1,1 +1,3 @@
-export { default } from '@/components/shell/TabsLayout';
+import { deferredScreen } from '@/components/signed-in';
+
+export default deferredScreen('TabsLayout');

@@ -1,1 +1,3 @@
-export { default } from '@/components/approvals/AutorizacionesScreen';
+import { deferredScreen } from '@/components/signed-in';
+
+export default deferredScreen('AutorizacionesScreen');

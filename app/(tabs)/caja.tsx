@@ -1,1 +1,3 @@
-export { default } from '@/components/cash/CajaScreen';
+import { deferredScreen } from '@/components/signed-in';
+
+export default deferredScreen('CajaScreen');

@@ -1,1 +1,3 @@
-export { default } from '@/components/customers/CrmScreen';
+import { deferredScreen } from '@/components/signed-in';
+
+export default deferredScreen('CrmScreen');

@@ -1,1 +1,3 @@
-export { default } from '@/components/staff/IncidenciasScreen';
+import { deferredScreen } from '@/components/signed-in';
+
+export default deferredScreen('IncidenciasScreen');

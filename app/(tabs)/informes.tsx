@@ -1,1 +1,3 @@
-export { default } from '@/components/reports/InformesScreen';
+import { deferredScreen } from '@/components/signed-in';
+
+export default deferredScreen('InformesScreen');

@@ -1,1 +1,3 @@
-export { default } from '@/components/inventory/InventarioScreen';
+import { deferredScreen } from '@/components/signed-in';
+
+export default deferredScreen('InventarioScreen');

@@ -1,1 +1,3 @@
-export { default } from '@/components/kitchen/ListoParaServirScreen';
+import { deferredScreen } from '@/components/signed-in';
+
+export default deferredScreen('ListoParaServirScreen');

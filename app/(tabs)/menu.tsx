@@ -1,1 +1,3 @@
-export { default } from '@/components/menu/MenuScreen';
+import { deferredScreen } from '@/components/signed-in';
+
+export default deferredScreen('MenuScreen');

@@ -1,1 +1,3 @@
-export { default } from '@/components/floor/MostradorScreen';
+import { deferredScreen } from '@/components/signed-in';
+
+export default deferredScreen('MostradorScreen');

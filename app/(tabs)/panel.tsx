@@ -1,1 +1,3 @@
-export { default } from '@/components/cash/PanelScreen';
+import { deferredScreen } from '@/components/signed-in';
+
+export default deferredScreen('PanelScreen');

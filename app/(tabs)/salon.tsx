@@ -1,1 +1,3 @@
-export { default } from '@/components/floor/SalonScreen';
+import { deferredScreen } from '@/components/signed-in';
+
+export default deferredScreen('SalonScreen');

@@ -1,1 +1,3 @@
-export { default } from '@/components/cash/CajaHistorialScreen';
+import { deferredScreen } from '@/components/signed-in';
+
+export default deferredScreen('CajaHistorialScreen');

@@ -1,1 +1,3 @@
-export { default } from '@/components/reservations/HorarioScreen';
+import { deferredScreen } from '@/components/signed-in';
+
+export default deferredScreen('HorarioScreen');

@@ -1,1 +1,3 @@
-export { default } from '@/components/kitchen/ImpresorasScreen';
+import { deferredScreen } from '@/components/signed-in';
+
+export default deferredScreen('ImpresorasScreen');

@@ -1,1 +1,3 @@
-export { default } from '@/components/settings/LegalScreen';
+import { deferredScreen } from '@/components/signed-in';
+
+export default deferredScreen('LegalScreen');

@@ -1,1 +1,3 @@
-export { default } from '@/components/checkout/PagosScreen';
+import { deferredScreen } from '@/components/signed-in';
+
+export default deferredScreen('PagosScreen');

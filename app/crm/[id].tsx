@@ -1,1 +1,3 @@
-export { default } from '@/components/customers/CustomerDetailScreen';
+import { deferredScreen } from '@/components/signed-in';
+
+export default deferredScreen('CustomerDetailScreen');

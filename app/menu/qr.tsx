@@ -1,1 +1,3 @@
-export { default } from '@/components/menu/MenuQrScreen';
+import { deferredScreen } from '@/components/signed-in';
+
+export default deferredScreen('MenuQrScreen');

@@ -1,1 +1,3 @@
-export { default } from '@/components/orders/PedidoScreen';
+import { deferredScreen } from '@/components/signed-in';
+
+export default deferredScreen('PedidoScreen');

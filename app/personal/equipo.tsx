@@ -1,1 +1,3 @@
-export { default } from '@/components/staff/EquipoScreen';
+import { deferredScreen } from '@/components/signed-in';
+
+export default deferredScreen('EquipoScreen');

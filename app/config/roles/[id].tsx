@@ -1,1 +1,3 @@
-export { default } from '@/components/settings/RoleDetailScreen';
+import { deferredScreen } from '@/components/signed-in';
+
+export default deferredScreen('RoleDetailScreen');

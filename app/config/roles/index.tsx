@@ -1,1 +1,3 @@
-export { default } from '@/components/settings/RolesListScreen';
+import { deferredScreen } from '@/components/signed-in';
+
+export default deferredScreen('RolesListScreen');

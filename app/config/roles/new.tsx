@@ -1,1 +1,3 @@
-export { default } from '@/components/settings/NewRoleScreen';
+import { deferredScreen } from '@/components/signed-in';
+
+export default deferredScreen('NewRoleScreen');

@@ -1,0 +1,39 @@
+// Every screen and layout that only a signed-in user opens. The web build loads them as one
+// chunk after the sign-in screens (see deferred-screen.web.tsx); the phone has them at once.
+
+export { default as AutorizacionesScreen } from '@/components/approvals/AutorizacionesScreen';
+export { default as CajaHistorialScreen } from '@/components/cash/CajaHistorialScreen';
+export { default as CajaScreen } from '@/components/cash/CajaScreen';
+export { default as PanelScreen } from '@/components/cash/PanelScreen';
+export { default as PagosScreen } from '@/components/checkout/PagosScreen';
+export { default as CrmScreen } from '@/components/customers/CrmScreen';
+export { default as CustomerDetailScreen } from '@/components/customers/CustomerDetailScreen';
+export { default as NewCustomerScreen } from '@/components/customers/NewCustomerScreen';
+export { default as MostradorScreen } from '@/components/floor/MostradorScreen';
+export { default as SalonScreen } from '@/components/floor/SalonScreen';
+export { default as InventarioScreen } from '@/components/inventory/InventarioScreen';
+export { default as CocinaScreen } from '@/components/kitchen/CocinaScreen';
+export { default as ImpresorasScreen } from '@/components/kitchen/ImpresorasScreen';
+export { default as ListoParaServirScreen } from '@/components/kitchen/ListoParaServirScreen';
+export { default as CategoryItemsScreen } from '@/components/menu/CategoryItemsScreen';
+export { default as MenuQrScreen } from '@/components/menu/MenuQrScreen';
+export { default as MenuScreen } from '@/components/menu/MenuScreen';
+export { default as PedidoScreen } from '@/components/orders/PedidoScreen';
+export { default as InformesScreen } from '@/components/reports/InformesScreen';
+export { default as HorarioScreen } from '@/components/reservations/HorarioScreen';
+export { default as ReservationsScreen } from '@/components/reservations/ReservationsScreen';
+export { default as ConfigScreen } from '@/components/settings/ConfigScreen';
+export { default as LegalScreen } from '@/components/settings/LegalScreen';
+export { default as MarcaScreen } from '@/components/settings/MarcaScreen';
+export { default as MiCuentaScreen } from '@/components/settings/MiCuentaScreen';
+export { default as NewRoleScreen } from '@/components/settings/NewRoleScreen';
+export { default as OnboardingScreen } from '@/components/settings/OnboardingScreen';
+export { default as RoleDetailScreen } from '@/components/settings/RoleDetailScreen';
+export { default as RolesListScreen } from '@/components/settings/RolesListScreen';
+export { default as TabsLayout } from '@/components/shell/TabsLayout';
+export { default as EquipoScreen } from '@/components/staff/EquipoScreen';
+export { default as FicharScreen } from '@/components/staff/FicharScreen';
+export { default as HorariosScreen } from '@/components/staff/HorariosScreen';
+export { default as HorasScreen } from '@/components/staff/HorasScreen';
+export { default as IncidenciasScreen } from '@/components/staff/IncidenciasScreen';
+export { default as PersonalScreen } from '@/components/staff/PersonalScreen';
