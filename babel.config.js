@@ -24,18 +24,18 @@ function stripRecordDecorators() {
 }
 
 const isMetro = (caller) => caller?.name === 'metro';
-const platformOf = (caller) => caller?.platform;
 
 module.exports = function (api) {
   const forBundle = api.caller(isMetro) && !api.env('test');
-  // The web build splits the signed-in screens from the sign-in ones (components/signed-in);
-  // only exports do, so the dev server keeps its per-file cache exact.
-  const splitWeb = forBundle && api.env('production') && api.caller(platformOf) === 'web';
+  // Exports take each name from the file that defines it (scripts/bundle/direct-imports.js), which
+  // lets the web build split the signed-in screens from the sign-in ones and the phone's drop what
+  // nothing uses; the dev server keeps the indexes, so its per-file cache stays exact.
+  const directImports = forBundle && api.env('production');
   return {
     presets: ['babel-preset-expo'],
     plugins: [
       ...(forBundle ? [stripRecordDecorators] : []),
-      ...(splitWeb ? [require('./scripts/bundle/direct-imports')] : []),
+      ...(directImports ? [require('./scripts/bundle/direct-imports')] : []),
     ],
   };
 };

@@ -72,9 +72,9 @@ importSupport.applyImportSupport = (ast, params) => {
   return applyLiveImportSupport(ast, { ...params, options: { ...params.options, customTransformOptions } });
 };
 
-// The web export takes each name straight from the file that defines it rather than from an index
+// Exports take each name straight from the file that defines it rather than from an index
 // (scripts/bundle/direct-imports.js), so a file's output there depends on what other files export.
-// Exports therefore key the transform cache on the whole of the app's source.
+// They therefore key the transform cache on the whole of the app's source.
 const OWN_SOURCE_DIRS = ['app', 'components', 'lib', 'api-client', 'contracts'];
 const OWN_SOURCE = /\.(ts|tsx|js)$/;
 function ownSourceHash() {

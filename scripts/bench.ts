@@ -27,20 +27,38 @@ const VIEWPORT = { width: 390, height: 844 };
 /** A mid-range phone on a mobile link, applied through the DevTools protocol. */
 const PHONE = { cpuSlowdown: 4, bitsPerSecond: 10_000_000, latencyMs: 40 };
 
-type Sizes = { hbc: number; androidAssets: number; webAssets: number; webJs: number; webJsGzip: number };
+type Sizes = {
+  hbc: number;
+  androidAssets: number;
+  webAssets: number;
+  webJs: number;
+  webJsGzip: number;
+  pageJs: number;
+  pageJsGzip: number;
+};
 
 const bytesOf = (files: string[]) => files.reduce((sum, file) => sum + statSync(file).size, 0);
+const gzipBytesOf = (files: string[]) => files.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
+
+/** The scripts that index.html loads itself: what the first paint waits for; later chunks come after. */
+function pageScripts(webDir: string): string[] {
+  const html = readFileSync(join(webDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+\.js)"/g)].map((match) => join(webDir, match[1]));
+}
 
 function sizesOf(androidDir: string, webDir: string): Sizes {
   const androidFiles = filesUnder(androidDir);
   const webFiles = filesUnder(webDir);
   const webJs = webFiles.filter((file) => file.endsWith('.js'));
+  const pageJs = pageScripts(webDir);
   return {
     hbc: bytesOf(androidFiles.filter((file) => file.endsWith('.hbc'))),
     androidAssets: bytesOf(filesUnder(join(androidDir, 'assets'))),
     webAssets: bytesOf(filesUnder(join(webDir, 'assets'))),
     webJs: bytesOf(webJs),
-    webJsGzip: webJs.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0),
+    webJsGzip: gzipBytesOf(webJs),
+    pageJs: bytesOf(pageJs),
+    pageJsGzip: gzipBytesOf(pageJs),
   };
 }
 
@@ -204,6 +222,8 @@ async function main(): Promise<void> {
         row('Recursos exportados, web', app.webAssets, bare.webAssets, 'B'),
         row('JavaScript web', app.webJs, bare.webJs, 'B'),
         row('JavaScript web, gzip', app.webJsGzip, bare.webJsGzip, 'B'),
+        row('  de él, el que carga index.html', app.pageJs, bare.pageJs, 'B'),
+        row('  de él, el que carga index.html, gzip', app.pageJsGzip, bare.pageJsGzip, 'B'),
         `Código de validación en los bundles de la app: ${validation.length > 0 ? [...new Set(validation)].join(', ') : 'ninguno'}`,
         '',
         ...timingRows('Sin limitar', plain),

@@ -1,9 +1,10 @@
-// A Babel plugin for the web build (babel.config.js): an import of names from one of the app's
+// A Babel plugin for exported bundles (babel.config.js): an import of names from one of the app's
 // index files becomes an import of each name from the file that defines it. The app reaches every
 // library through its index, and an index keeps in the bundle every module it lists that has side
 // effects, which in an Expo app is nearly all of them; so the sign-in screens' entry script carried
-// the whole API client and the contracts. Imported straight, each module is where its users are:
-// the entry keeps what the sign-in needs and the rest waits in the signed-in screens' chunk.
+// the whole API client and the contracts, and the phone every unused module an index lists.
+// Imported straight, each module is where its users are: the web entry keeps what the sign-in
+// needs, the rest waits in the signed-in screens' chunk, and what nothing uses is left out.
 
 const fs = require('node:fs');
 const path = require('node:path');
