@@ -6,7 +6,8 @@ import type { Socket } from 'socket.io-client';
 import { SEED_SESSIONS } from '../stand-in/routes/floor';
 import { SEED_LOCATIONS } from '../stand-in/seed';
 import { call, connectPos, joinFloor, signIn } from '../test-support/stand-in-client';
-import { goToTab, openPhone, signInAs, text, type Phone, type Rig } from './support';
+import { soles } from './service-steps';
+import { button, goToTab, openPhone, signInAs, text, type Phone, type Rig } from './support';
 
 // The two sides of an approval. No screen of the sign-in and navigation frame holds a money action
 // yet, so the requester is a waiter talking to the service directly, with the realtime connection
@@ -57,4 +58,20 @@ export async function expectHeldDiscountShown({ page }: Phone): Promise<void> {
   await text(page, /S\/\s?10\.00/).waitFor();
   await text(page, 'Diego Rojas · hace un momento').waitFor();
   await text(page, 'Cliente frecuente').waitFor();
+}
+
+/**
+ * On an approver's inbox, the one held request that `requester` just sent, as its card shows it,
+ * approved; the inbox is empty again.
+ */
+export async function approveHeldRequest(
+  { page }: Phone,
+  held: { action: string; amountCents: number; requester: string; reason: string },
+): Promise<void> {
+  await text(page, held.action).waitFor();
+  await text(page, soles(held.amountCents)).waitFor();
+  await text(page, `${held.requester} · hace un momento`).waitFor();
+  await text(page, held.reason).waitFor();
+  await button(page, 'Aprobar').click();
+  await text(page, 'Sin solicitudes pendientes.').waitFor();
 }

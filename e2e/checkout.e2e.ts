@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import { SEED_SESSIONS } from '../stand-in/routes/floor';
 import { SEED_LOCATIONS } from '../stand-in/seed';
 import { call, signIn } from '../test-support/stand-in-client';
-import { chargeInCashWithBoleta } from './service-steps';
+import { chargeDiner, chargePending, issueLateReceipt, paymentRow } from './service-steps';
 import { button, checkAccessibility, openedDialog, openPhone, signInAs, suiteRig } from './support';
 
 // The road's last stretch at table 2 (a ceviche and two pisco sours): the cashier charges it whole in
@@ -23,7 +23,7 @@ describe('charging a table', () => {
     await signInAs(page, rig, 'cashier', '/salon');
     await page.getByRole('button', { name: /^Mesa 2,/ }).first().click();
     await page.waitForURL((url) => url.pathname.startsWith('/pedido/'));
-    await chargeInCashWithBoleta(page, { pendingCents: 9000, receivedCents: 10000, dni: '45678912' });
+    await chargePending(page, { pendingCents: 9000, method: 'cash', receivedCents: 10000, receiver: { doc: 'DNI', number: '45678912' } });
 
     await waiter.page.getByRole('button', { name: /^Mesa 2, Libre/ }).first().waitFor();
 
@@ -56,19 +56,8 @@ describe('charging a table', () => {
     await split.getByText('Comensal 1 · 1 ítem', { exact: true }).waitFor();
     await split.getByText('Comensal 2 · 1 ítem', { exact: true }).waitFor();
 
-    await button(split, 'Cobrar a comensal 1: S/ 42.00').click();
-    await split.getByText('Cobrar a comensal 1', { exact: true }).waitFor();
-    await button(split, 'Tarjeta').click();
-    await button(split, 'Cobrar lo suyo').click();
-    await split.getByText('Cobrado S/ 42.00', { exact: true }).waitFor();
-
-    await button(split, 'Cobrar a comensal 2: S/ 48.00').click();
-    await split.getByLabel('Recibido del comensal').fill('50');
-    await split.getByText('Cambio a devolver: S/ 2.00', { exact: true }).waitFor();
-    await checkAccessibility(page);
-    await button(split, 'Cobrar lo suyo').click();
-    await split.getByText('Cobrado S/ 48.00', { exact: true }).waitFor();
-    await split.getByText('Vuelto S/ 2.00', { exact: true }).waitFor();
+    await chargeDiner(split, 1, 4200, { method: 'card' });
+    await chargeDiner(split, 2, 4800, { method: 'cash', receivedCents: 5000 });
     await button(split, 'Cerrar').click();
     await split.waitFor({ state: 'detached' });
     await button(page, 'Todo cobrado ✓').waitFor();
@@ -76,17 +65,8 @@ describe('charging a table', () => {
     // The diner who paid by card asks for a boleta to their DNI once the table is settled.
     await button(page, 'Ver pagos (2)').click();
     const payments = await openedDialog(page);
-    const cardRow = payments.getByText('Tarjeta', { exact: true }).locator('xpath=../..');
-    await cardRow.getByText('S/ 42.00', { exact: true }).waitFor();
-    await cardRow.getByRole('button', { name: 'Emitir comprobante', exact: true }).click();
-    await button(payments, 'DNI (boleta)').click();
-    await payments.getByLabel('Número de DNI').fill('45678912');
-    await button(payments, 'Emitir').click();
-    const issued = payments.getByText(/^Comprobante emitido: B001-\d{4,}$/);
-    await issued.waitFor();
-    const receipt = (await issued.innerText()).replace('Comprobante emitido: ', '');
-    await button(payments, 'Listo').click();
-    await cardRow.getByText(`Comprobante: ${receipt} (ACEPTADO)`, { exact: true }).waitFor();
+    const cardRow = paymentRow(payments, 'Tarjeta', 4200);
+    await issueLateReceipt(payments, cardRow, { doc: 'DNI', number: '45678912' });
     await checkAccessibility(page);
     await button(payments, 'Cerrar').click();
     await payments.waitFor({ state: 'detached' });

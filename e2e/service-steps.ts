@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { formatCents } from '@/lib/cash';
-import { button, openedDialog, text, waitForPath } from './support';
+import { button, checkAccessibility, openedDialog, text, waitForPath } from './support';
 
 // Steps of a night's service that more than one road takes: opening a table, the kitchen's bumps,
 // serving, charging and the cash desk's figures, each as a user does it on their phone.
@@ -38,22 +38,89 @@ export async function serve(page: Page, line: string, dish: string): Promise<voi
   await text(page, line).waitFor({ state: 'detached' });
 }
 
+/** On the order screen, a plain dish (no choices to make) put on the order `quantity` times. */
+export async function addDish(page: Page, dish: string, quantity: number): Promise<void> {
+  await button(page, dish).click();
+  for (let unit = 1; unit < quantity; unit += 1) await button(page, 'Añadir una unidad').click();
+  await button(page, `Añadir ${quantity}× ${dish}`).click();
+  await text(page, `${quantity}× ${dish}`).waitFor();
+}
+
+/** Who a receipt is made out to: a DNI gives a boleta, a RUC a factura. */
+export type Receiver = { doc: 'DNI' | 'RUC'; number: string; name?: string };
+
+const RECEIVER_CHIPS = { DNI: 'DNI (boleta)', RUC: 'RUC (factura)' } as const;
+
 /**
- * On the order screen, everything pending charged in cash with a boleta to a DNI, the change
- * checked before confirming; the app goes back to the floor.
+ * On the order screen, everything pending charged at once, in cash (the change checked before
+ * confirming) or by card, with a receipt made out to `receiver` (else one without the buyer's
+ * document); the app goes back to the floor.
  */
-export async function chargeInCashWithBoleta(
+export async function chargePending(
   page: Page,
-  { pendingCents, receivedCents, dni }: { pendingCents: number; receivedCents: number; dni: string },
+  charge: { pendingCents: number; receiver?: Receiver } & ({ method: 'cash'; receivedCents: number } | { method: 'card' }),
 ): Promise<void> {
-  await button(page, `Cobrar ${soles(pendingCents)}`).click();
+  await button(page, `Cobrar ${soles(charge.pendingCents)}`).click();
   const dialog = await openedDialog(page);
-  await button(dialog, 'DNI (boleta)').click();
-  await dialog.getByLabel('Número de DNI').fill(dni);
-  await dialog.getByLabel('Efectivo recibido').fill((receivedCents / 100).toFixed(2));
-  await text(dialog, `Vuelto: ${soles(receivedCents - pendingCents)}`).waitFor();
+  if (charge.receiver) {
+    const { doc, number, name } = charge.receiver;
+    await button(dialog, RECEIVER_CHIPS[doc]).click();
+    await dialog.getByLabel(`Número de ${doc}`).fill(number);
+    if (name) await dialog.getByLabel('Nombre o razón social').fill(name);
+  }
+  if (charge.method === 'cash') {
+    await dialog.getByLabel('Efectivo recibido').fill((charge.receivedCents / 100).toFixed(2));
+    await text(dialog, `Vuelto: ${soles(charge.receivedCents - charge.pendingCents)}`).waitFor();
+  } else {
+    await button(dialog, 'Tarjeta').click();
+  }
   await button(dialog, 'Confirmar cobro').click();
   await waitForPath(page, '/salon');
+}
+
+/**
+ * In the split-by-items dialog, diner `diner` charged for their `cents`: by card, or in cash with the
+ * change checked when `receivedCents` is given; the overview then shows them charged.
+ */
+export async function chargeDiner(
+  split: Locator,
+  diner: number,
+  cents: number,
+  payment: { method: 'card' } | { method: 'cash'; receivedCents?: number },
+): Promise<void> {
+  await button(split, `Cobrar a comensal ${diner}: ${soles(cents)}`).click();
+  await text(split, `Cobrar a comensal ${diner}`).waitFor();
+  const received = payment.method === 'cash' ? payment.receivedCents : undefined;
+  if (payment.method === 'card') await button(split, 'Tarjeta').click();
+  if (received !== undefined) {
+    await split.getByLabel('Recibido del comensal').fill((received / 100).toFixed(2));
+    await text(split, `Cambio a devolver: ${soles(received - cents)}`).waitFor();
+  }
+  await checkAccessibility(split.page());
+  await button(split, 'Cobrar lo suyo').click();
+  await text(split, `Cobrado ${soles(cents)}`).waitFor();
+  if (received !== undefined) await text(split, `Vuelto ${soles(received - cents)}`).waitFor();
+}
+
+/** In the payments dialog, the row of the payment made by `method` ("Efectivo", "Tarjeta") for `cents`. */
+export function paymentRow(payments: Locator, method: string, cents: number): Locator {
+  return text(payments, method)
+    .locator('xpath=../..')
+    .filter({ has: payments.page().getByText(soles(cents), { exact: true }) });
+}
+
+/** In the payments dialog, a receipt issued afterwards for the payment of `row`; gives its number. */
+export async function issueLateReceipt(payments: Locator, row: Locator, { doc, number }: Receiver): Promise<string> {
+  await row.getByRole('button', { name: 'Emitir comprobante', exact: true }).click();
+  await button(payments, RECEIVER_CHIPS[doc]).click();
+  await payments.getByLabel(`Número de ${doc}`).fill(number);
+  await button(payments, 'Emitir').click();
+  const issued = payments.getByText(new RegExp(`^Comprobante emitido: ${doc === 'DNI' ? 'B' : 'F'}001-\\d{4,}$`));
+  await issued.waitFor();
+  const receipt = (await issued.innerText()).replace('Comprobante emitido: ', '');
+  await button(payments, 'Listo').click();
+  await row.getByText(`Comprobante: ${receipt} (ACEPTADO)`, { exact: true }).waitFor();
+  return receipt;
 }
 
 /**

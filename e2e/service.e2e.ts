@@ -4,8 +4,9 @@ import {
   SEEDED_CASH_SALES_CENTS,
   SEEDED_EXPECTED_CENTS,
   SEEDED_SALES_CENTS,
+  addDish,
   bringToReady,
-  chargeInCashWithBoleta,
+  chargePending,
   countForCloseout,
   openTable,
   serve,
@@ -31,13 +32,8 @@ describe('a night’s service', () => {
     await signInAs(waiter.page, rig, 'waiter', '/salon');
     await openTable(waiter.page, 1);
     await text(waiter.page, 'Todavía no hay ítems.').waitFor();
-    await button(waiter.page, 'Tequeños de queso').click();
-    await button(waiter.page, 'Añadir una unidad').click();
-    await button(waiter.page, 'Añadir 2× Tequeños de queso').click();
-    await text(waiter.page, '2× Tequeños de queso').waitFor();
-    await button(waiter.page, 'Seco de res con frejoles').click();
-    await button(waiter.page, 'Añadir 1× Seco de res con frejoles').click();
-    await text(waiter.page, '1× Seco de res con frejoles').waitFor();
+    await addDish(waiter.page, 'Tequeños de queso', 2);
+    await addDish(waiter.page, 'Seco de res con frejoles', 1);
     await button(waiter.page, 'Enviar a cocina (2)').click();
     await waitForPath(waiter.page, '/salon');
     await button(waiter.page, 'Mesa 1, Ocupada').waitFor();
@@ -62,7 +58,12 @@ describe('a night’s service', () => {
     await button(cashier.page, 'Mesa 1, Ocupada').click();
     await cashier.page.waitForURL((url) => url.pathname.startsWith('/pedido/'));
     await text(cashier.page, '2× Tequeños de queso').waitFor();
-    await chargeInCashWithBoleta(cashier.page, { pendingCents: TABLE_CENTS, receivedCents: 10000, dni: '41235678' });
+    await chargePending(cashier.page, {
+      pendingCents: TABLE_CENTS,
+      method: 'cash',
+      receivedCents: 10000,
+      receiver: { doc: 'DNI', number: '41235678' },
+    });
     await button(waiter.page, 'Mesa 1, Libre').waitFor();
 
     await goToTab(cashier.page, 'Caja', '/caja');
