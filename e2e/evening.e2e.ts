@@ -72,11 +72,13 @@ const REFUND_REASON = 'Un tequeño llegó frío';
 const VOID_NOTE = 'El comensal 2 paga con tarjeta';
 const COMPANY = { doc: 'RUC', number: '20512345671', name: 'Inversiones Costa Verde S.A.C.' } as const;
 
-const orderScreenOf = async (page: Page, table: number) => {
+/** From the floor, the order screen of a table that has an open account. */
+async function openOrderOf(page: Page, table: number): Promise<void> {
   await button(page, `Mesa ${table}, Ocupada`).click();
   await page.waitForURL((url) => url.pathname.startsWith('/pedido/'));
-};
+}
 
+/** From the floor, a free table opened and its `lines` sent to the stations; gives the account's id. */
 async function order(page: Page, table: number, lines: Line[]): Promise<string> {
   const sessionId = await openTable(page, table);
   await text(page, 'Todavía no hay ítems.').waitFor();
@@ -86,7 +88,7 @@ async function order(page: Page, table: number, lines: Line[]): Promise<string> 
   return sessionId;
 }
 
-/** The cook's own dishes of `lines` (the drinks go to the bar), as the kitchen display shows them, made. */
+/** On the kitchen display, the cook's dishes of `lines` (the drinks go to the bar) found and made ready. */
 async function bump(page: Page, lines: Line[]): Promise<void> {
   for (const { dish, quantity } of lines.filter((line) => line.dish.station === 'cocina')) {
     await text(page, quantity === 1 ? dish.name : `${quantity}x ${dish.name}`).waitFor();
@@ -95,6 +97,7 @@ async function bump(page: Page, lines: Line[]): Promise<void> {
   }
 }
 
+/** On the order screen, the fixed discount taken off the tequeños' line. */
 async function discountTequenos(page: Page): Promise<void> {
   await button(page, 'Descuento/cortesía por ítem').click();
   const dialog = await openedDialog(page);
@@ -109,6 +112,7 @@ async function discountTequenos(page: Page): Promise<void> {
   await dialog.waitFor({ state: 'detached' });
 }
 
+/** On the order screen, table 4 shared out among its three diners and each of them charged. */
 async function splitAmongThree(page: Page): Promise<void> {
   await page.getByRole('link', { name: 'Dividir por ítems', exact: true }).click();
   const split = await openedDialog(page);
@@ -143,7 +147,7 @@ describe('one evening', () => {
 
     // Table 4: a discount on the tequeños, then each diner pays their own dishes.
     const { page } = cashier;
-    await orderScreenOf(page, 4);
+    await openOrderOf(page, 4);
     await button(page, `Cobrar ${soles(TABLE_A_DUE_CENTS + DISCOUNT_CENTS)}`).waitFor();
     await discountTequenos(page);
     await button(page, `Cobrar ${soles(TABLE_A_DUE_CENTS)}`).waitFor();
@@ -184,12 +188,12 @@ describe('one evening', () => {
 
     await page.getByRole('link', { name: '← Volver al salón' }).click();
     await waitForPath(page, '/salon');
-    await orderScreenOf(page, 4);
+    await openOrderOf(page, 4);
     await chargePending(page, { pendingCents: ARROZ.cents, method: 'card' });
     await button(waiter.page, 'Mesa 4, Libre').waitFor();
 
     // Table 1 pays in cash with a factura to a company.
-    await orderScreenOf(page, 1);
+    await openOrderOf(page, 1);
     await chargePending(page, { pendingCents: TABLE_B_CENTS, method: 'cash', receivedCents: TABLE_B_RECEIVED_CENTS, receiver: COMPANY });
     await button(waiter.page, 'Mesa 1, Libre').waitFor();
     const session = await signIn(rig.standIn, 'cashier');
