@@ -185,6 +185,21 @@ function paymentView(payment: StoredPayment): Payment {
 }
 
 // ---------------------------------------------------------------------------------------------
+// The cash desk's count of a payment
+
+type Tender = { method: string; amount_cents: number; tip_cents: number };
+
+/** What a payment put in the day's figures, part by part; the tip goes with its first part. */
+const tendersOf = (payment: StoredPayment): Tender[] =>
+  payment.parts.map((part, index) => ({ method: part.method, amount_cents: part.amount_cents, tip_cents: index === 0 ? payment.tip_cents : 0 }));
+
+const given = (tender: Tender): Tender => ({ ...tender, amount_cents: -tender.amount_cents, tip_cents: -tender.tip_cents });
+
+function countInCashDesk(world: World, payment: StoredPayment, tenders: Tender[]): void {
+  for (const tender of tenders) recordCashDeskSale(world, { location_id: payment.location_id, session_id: payment.session_id, ...tender });
+}
+
+// ---------------------------------------------------------------------------------------------
 // Charging
 
 const canCollect = (user: StaffUser) => effectiveCapabilities(user).includes('COLLECT_PAYMENTS');
@@ -302,15 +317,7 @@ async function charge(ctx: LocationContext, body: CreatePaymentDto) {
   };
   world.state.payments.push(payment);
   session.paid_cents += totalCents;
-  parts.forEach((part, index) =>
-    recordCashDeskSale(world, {
-      location_id: locationId,
-      session_id: session.id,
-      method: part.method,
-      amount_cents: part.amount_cents,
-      tip_cents: index === 0 ? tipCents : 0,
-    }),
-  );
+  countInCashDesk(world, payment, tendersOf(payment));
   if (debtorId) recordCreditCharge(world, { location_id: locationId, debtor_id: debtorId, amountCents: totalCents + tipCents, reason: creditReason, payment_id: payment.id });
   world.realtime.emitToLocation(locationId, EVENTS.PAYMENT_CREATED, { session_id: session.id });
 
@@ -375,6 +382,9 @@ function voidPayment(ctx: LocationContext) {
     spendApproval(ctx, body.authorization_request_id, { action_type: 'VOID_PAYMENT', payload });
   }
   payment.void = { reason: body.reason, reason_note: body.reason_note ?? null };
+  // The void gives back what the charge took, less what its refunds gave back already.
+  const refunded = payment.refunds.map((refund): Tender => ({ method: refund.method, amount_cents: refund.amount_cents, tip_cents: 0 }));
+  countInCashDesk(world, payment, [...tendersOf(payment).map(given), ...refunded]);
   const session = findAnySession(world, locationId, payment.session_id);
   session.paid_cents -= payment.total_cents;
   let manual = false;
@@ -417,6 +427,7 @@ function refundPayment(ctx: LocationContext) {
   }
   const refund = { id: randomUUID(), amount_cents: amountCents, method: body.method, reason: body.reason, items: payload.items };
   payment.refunds.push(refund);
+  countInCashDesk(world, payment, [given({ method: refund.method, amount_cents: amountCents, tip_cents: 0 })]);
   world.realtime.emitToLocation(locationId, EVENTS.PAYMENT_CREATED, { session_id: payment.session_id });
   return { refund: { id: refund.id, amount: soles(amountCents) } };
 }
