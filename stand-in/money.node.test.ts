@@ -32,6 +32,7 @@ async function api<T = unknown>(who: Who, method: string, path: string, body?: u
   return call<T>(standIn, method, path, { token, location: here, body });
 }
 
+const toCents = (soles: number) => Math.round(soles * 100);
 const coverage = async (session: string) => (await api<BillCoverage>('manager', 'GET', `/pos/sessions/${session}/bill/coverage`)).body.data;
 const payments = async (session: string) => (await api<Payment[]>('manager', 'GET', `/pos/sessions/${session}/payments`)).body.data;
 const pay = (who: Who, session: string, body: Record<string, unknown>) =>
@@ -56,6 +57,20 @@ async function payUnits(session: string, lineId: string, quantity: number, metho
   const line = (await coverage(session)).items.find((item) => item.order_item_id === lineId);
   const amount = (line?.unit_price ?? 0) * quantity;
   return pay('manager', session, { method, splits: [{ method, amount, split_items: [{ order_item_id: lineId, quantity }] }], ...extra });
+}
+
+/** Pays the lines one unit at a time; gives what each unit cost, in cents. */
+async function payUnitByUnit(session: string, lineIds: string[]): Promise<number[]> {
+  const paid: number[] = [];
+  for (const lineId of lineIds) {
+    const units = (await coverage(session)).items.find((item) => item.order_item_id === lineId)?.remaining_quantity ?? 0;
+    for (let unit = 0; unit < units; unit += 1) {
+      const answer = await payUnits(session, lineId, 1);
+      expect(answer.status).toBe(200);
+      paid.push(toCents(answer.body.data.total));
+    }
+  }
+  return paid;
 }
 
 const lineIds = async (session: string) => (await coverage(session)).items.map((item) => item.order_item_id);
@@ -110,5 +125,24 @@ describe('a charge, its void and its refunds in the day and the drawer', () => {
     const to = new Date(Date.now() + 1000).toISOString();
     const closed = await api<{ varianceCents: number }>('cashier', 'POST', '/pos/dashboard/closeout', { from: periodFrom, to, countedCashCents: expected });
     expect(closed.body.data.varianceCents).toBe(0);
+  });
+});
+
+describe('a discount spread over the units it covers', () => {
+  const anticuchos = 'f2000000-0000-4000-8000-000000000014';
+  const pisco = 'f2000000-0000-4000-8000-000000000015';
+
+  test.each([
+    ['S/ 20.00 off two anticuchos', `/order-items/${anticuchos}/discount`, { kind: 'amount', value: 20 }, [anticuchos], [2200, 2200]],
+    ['S/ 10.00 off three pisco sours', `/order-items/${pisco}/discount`, { kind: 'amount', value: 10 }, [pisco], [2067, 2067, 2066]],
+    ['50 % off the terrace’s account', '/discount', { kind: 'percent', value: 50 }, [anticuchos, pisco], [1600, 1600, 1200, 1200, 1200]],
+  ])('%s, paid unit by unit, costs what it costs in one charge', async (_label, path, discount, lines, units) => {
+    const given = await api('manager', 'POST', `/pos/sessions/${t2}${path}`, { ...discount, reason: 'PROMOCION' });
+    expect(given.status).toBe(200);
+    const owed = toCents((await coverage(t2)).pending_total);
+    const paid = await payUnitByUnit(t2, lines);
+    expect(paid).toEqual(units);
+    const left = toCents((await coverage(t2)).pending_total);
+    expect(paid.reduce((sum, unit) => sum + unit, 0)).toBe(owed - left);
   });
 });

@@ -63,8 +63,8 @@ type DiscountBatch = {
   reason: string;
   reason_note: string | null;
   scope: 'account' | 'item';
-  /** What the discount takes off each line, in cents. */
-  lines: { order_item_id: string; cents: number }[];
+  /** What the discount takes off each line, in cents, spread over the units the line had to pay. */
+  lines: ({ order_item_id: string } & UnitDiscount)[];
   applied_cents: number;
   reverted_at: string | null;
 };
@@ -104,14 +104,16 @@ function findOpenSession(world: World, locationId: string, sessionId: string): S
 const livePayments = (world: World, sessionId: string) =>
   world.state.payments.filter((payment) => payment.session_id === sessionId && !payment.void);
 
+/** A discount on some units of a line: each unit takes an equal share in whole cents, the last one the rest. */
+type UnitDiscount = { cents: number; units: number };
+
 type LineState = {
   line: StoredOrderLine;
   unitCents: number;
   paid: number;
   comped: number;
   remaining: number;
-  /** Discount still to take off the remaining units. */
-  discountCents: number;
+  discounts: UnitDiscount[];
 };
 
 function lineStates(world: World, sessionId: string): LineState[] {
@@ -122,10 +124,8 @@ function lineStates(world: World, sessionId: string): LineState[] {
     const comped = world.state.courtesies.filter((entry) => entry.order_item_id === line.id).reduce((sum, entry) => sum + entry.quantity, 0);
     const remaining = Math.max(0, line.quantity - paid - comped);
     const unitCents = cents(line.unit_price);
-    const given = batches.flatMap((batch) => batch.lines).filter((entry) => entry.order_item_id === line.id).reduce((sum, entry) => sum + entry.cents, 0);
-    // A discount lowers what is left of the line; once its units are paid it has been used.
-    const discountCents = remaining > 0 ? Math.min(given, remaining * unitCents) : 0;
-    return { line, unitCents, paid, comped, remaining, discountCents };
+    const discounts = batches.flatMap((batch) => batch.lines).filter((entry) => entry.order_item_id === line.id);
+    return { line, unitCents, paid, comped, remaining, discounts };
   });
   // A set menu's dishes carry no price: they are paid, and given away, with their header.
   for (const state of states) {
@@ -135,13 +135,26 @@ function lineStates(world: World, sessionId: string): LineState[] {
     state.remaining = Math.round((state.line.quantity * header.remaining) / header.line.quantity);
     state.paid = Math.round((state.line.quantity * header.paid) / header.line.quantity);
     state.comped = state.line.quantity - state.remaining - state.paid;
-    state.discountCents = 0;
+    state.discounts = [];
   }
   return states;
 }
 
-/** What the remaining units of a line owe, discount taken off. */
-const openCents = (state: LineState) => state.remaining * state.unitCents - state.discountCents;
+/**
+ * What is still to come off a line's discounts when `remaining` of its units are left to pay: the
+ * units paid or given away since took their shares with them.
+ */
+function discountLeft(discounts: UnitDiscount[], remaining: number): number {
+  return discounts.reduce((sum, discount) => {
+    const covered = Math.min(remaining, discount.units);
+    return covered === 0 ? sum : sum + discount.cents - (discount.units - covered) * Math.floor(discount.cents / discount.units);
+  }, 0);
+}
+
+/** What `remaining` units of a line owe, their discount taken off. */
+const openCentsAt = (state: LineState, remaining: number) => Math.max(0, remaining * state.unitCents - discountLeft(state.discounts, remaining));
+
+const openCents = (state: LineState) => openCentsAt(state, state.remaining);
 
 function coverageOf(world: World, sessionId: string): BillCoverage {
   const states = lineStates(world, sessionId);
@@ -225,7 +238,7 @@ function unitsToPay(states: LineState[], body: CreatePaymentDto): { units: Cover
     if (!state || state.line.combo_role === 'component') throw invalid('Uno de los ítems no pertenece a esta cuenta.');
     if (quantity > state.remaining) throw conflict(`${state.line.item_name} ya no tiene tantas unidades por cobrar.`, 'ITEM_ALREADY_PAID');
     if (quantity === 0) continue;
-    const share = quantity === state.remaining ? openCents(state) : Math.round((openCents(state) * quantity) / state.remaining);
+    const share = openCents(state) - openCentsAt(state, state.remaining - quantity);
     units.push({ order_item_id: id, item_name: state.line.item_name, quantity, unit_cents: Math.round(share / quantity) });
     dueCents += share;
   }
@@ -470,14 +483,14 @@ function discountCents(kind: 'percent' | 'amount', value: number, baseCents: num
 }
 
 /** Spreads an account discount over the open lines by their value; the last line takes the rest. */
-function spread(states: LineState[], totalCents: number): { order_item_id: string; cents: number }[] {
+function spread(states: LineState[], totalCents: number): DiscountBatch['lines'] {
   const open = states.filter((state) => openCents(state) > 0);
   const base = open.reduce((sum, state) => sum + openCents(state), 0);
   let left = totalCents;
   return open.map((state, index) => {
     const share = index === open.length - 1 ? left : Math.floor((totalCents * openCents(state)) / base);
     left -= share;
-    return { order_item_id: state.line.id, cents: share };
+    return { order_item_id: state.line.id, cents: share, units: state.remaining };
   });
 }
 
@@ -488,7 +501,7 @@ function applyDiscount(ctx: LocationContext, scope: 'account' | 'item') {
   if (body.reason === 'OTHER' && !body.reason_note?.trim()) throw invalid('Indica el motivo.');
   const session = findOpenSession(world, locationId, ctx.params.sessionId);
   const states = lineStates(world, session.id);
-  let lines: { order_item_id: string; cents: number }[];
+  let lines: DiscountBatch['lines'];
   let applied: number;
   if (scope === 'item') {
     const state = lineOf(world, session, ctx.params.orderItemId);
@@ -499,7 +512,7 @@ function applyDiscount(ctx: LocationContext, scope: 'account' | 'item') {
       throw invalid(`El descuento no puede superar S/ ${(openCents(state) / 100).toFixed(2)} (el valor de la línea).`);
     }
     applied = discountCents(body.kind, body.value, openCents(state));
-    lines = [{ order_item_id: state.line.id, cents: applied }];
+    lines = [{ order_item_id: state.line.id, cents: applied, units: state.remaining }];
   } else {
     const open = states.reduce((sum, state) => sum + openCents(state), 0);
     if (open <= 0) throw conflict('No hay nada pendiente de cobro en esta cuenta.', 'NOTHING_PENDING');
