@@ -14,12 +14,16 @@ import { SEED_LOCATIONS, SEED_USERS } from '../seed';
 import type { StaffUser } from '../state';
 import { invalid, validateRecord } from '../validation';
 import { holdForApproval, spendApproval } from './authorizations';
+import { SEED_SESSIONS } from './floor';
 
 // The cash desk of each location: the current cash shift with its opening fund, the drawer's
 // movements, the Z closeouts, and the day's figures computed from the sales recorded for the desk.
 // Money is whole cents throughout.
 
-/** One tender of a charge as the cash desk counts it; a mixed charge is one sale per tender. */
+/**
+ * One tender of a charge as the cash desk counts it; a mixed charge is one sale per tender. A void
+ * or a refund is recorded as a tender of its own with negative amounts: what it took back.
+ */
 export type CashDeskSale = {
   id: string;
   location_id: string;
@@ -204,10 +208,17 @@ function zPreview(world: World, locationId: string, span: Span) {
   };
 }
 
+/** The sessions that sold something in the span: one whose charges were all taken back is no ticket. */
+function ticketsOf(sales: CashDeskSale[]): number {
+  const net = new Map<string, number>();
+  for (const sale of sales) net.set(sale.session_id, (net.get(sale.session_id) ?? 0) + sale.amount_cents);
+  return [...net.values()].filter((cents) => cents > 0).length;
+}
+
 function summary(world: World, locationId: string, span: Span) {
   const sales = salesIn(world, locationId, span);
   const netSalesCents = sum(sales.map((sale) => sale.amount_cents));
-  const ticketCount = new Set(sales.map((sale) => sale.session_id)).size;
+  const ticketCount = ticketsOf(sales);
   const byMethod: Record<string, number> = { cash: 0, card: 0 };
   for (const sale of sales) byMethod[sale.method] = (byMethod[sale.method] ?? 0) + sale.amount_cents;
   return {
@@ -247,7 +258,8 @@ export function recordCashMovement(world: World, input: MovementInput): StoredMo
 
 /**
  * Counts one tender of a charge in the day's figures and the shift's drawer. The checkout's routes
- * call it for each payment they record (a mixed charge once for its cash and once for its card).
+ * call it for each payment they record (a mixed charge once for its cash and once for its card),
+ * and with negative amounts for what a void or a refund gives back.
  */
 export function recordCashDeskSale(world: World, sale: Omit<CashDeskSale, 'id' | 'paid_at'> & { paid_at?: string }): CashDeskSale {
   const recorded: CashDeskSale = { id: randomUUID(), paid_at: new Date(world.now()).toISOString(), ...sale };
@@ -441,11 +453,13 @@ function seed() {
       1 + closeouts.slice(0, index).filter((earlier) => earlier.location_id === entry.location_id && businessDay(Date.parse(earlier.periodTo), 'America/Lima').day === day).length;
   }
 
+  // Sessions closed earlier in the evening, which the floor no longer lists.
+  const closedTicket = (n: number) => `f1000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
   // Sales stay inside today's business day, whatever the hour the stand-in starts at.
-  const sale = (locationId: string, session: number, method: string, soles: number, tip: number, minutesAgo: number): CashDeskSale => ({
+  const sale = (locationId: string, sessionId: string, method: string, soles: number, tip: number, minutesAgo: number): CashDeskSale => ({
     id: randomUUID(),
     location_id: locationId,
-    session_id: `f1000000-0000-4000-8000-${String(session).padStart(12, '0')}`,
+    session_id: sessionId,
     method,
     amount_cents: Math.round(soles * 100),
     tip_cents: Math.round(tip * 100),
@@ -510,17 +524,19 @@ function seed() {
     ],
     closeouts,
     cashMovementKeys: [],
+    // Five tickets closed since the doors opened (one paid half in cash, half by card), then the two
+    // tables still seated that paid part of their bill: the payments of routes/checkout.ts.
     cashDeskSales: [
-      sale(miraflores, 1, 'cash', 142.5, 10, 200),
-      sale(miraflores, 2, 'card', 268, 25, 185),
-      sale(miraflores, 3, 'wallet', 86, 0, 160),
-      sale(miraflores, 4, 'cash', 59.9, 5, 140),
-      sale(miraflores, 5, 'card', 312.4, 30, 120),
-      sale(miraflores, 6, 'cash', 98, 0, 75),
-      sale(miraflores, 6, 'card', 60, 0, 75),
-      sale(miraflores, 7, 'card', 174.5, 15, 30),
-      sale(barranco, 51, 'card', 96, 10, 90),
-      sale(barranco, 52, 'cash', 48, 0, 25),
+      sale(miraflores, closedTicket(21), 'cash', 142.5, 10, 200),
+      sale(miraflores, closedTicket(22), 'card', 268, 25, 185),
+      sale(miraflores, closedTicket(23), 'wallet', 86, 0, 160),
+      sale(miraflores, closedTicket(24), 'card', 312.4, 25, 120),
+      sale(miraflores, closedTicket(25), 'cash', 105.9, 5, 75),
+      sale(miraflores, closedTicket(25), 'card', 38.5, 0, 75),
+      sale(miraflores, SEED_SESSIONS.m7, 'card', 196, 20, 20),
+      sale(miraflores, SEED_SESSIONS.m3, 'cash', 52, 0, 20),
+      sale(barranco, closedTicket(51), 'card', 96, 10, 90),
+      sale(barranco, closedTicket(52), 'cash', 48, 0, 25),
     ],
     cashDeskOpenTables: [
       { location_id: miraflores, session_id: 'f1000000-0000-4000-8000-000000000008', table_label: 'Mesa 7', opened_at: at(-105 * MIN), sent_to_kitchen: true },

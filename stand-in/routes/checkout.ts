@@ -63,8 +63,8 @@ type DiscountBatch = {
   reason: string;
   reason_note: string | null;
   scope: 'account' | 'item';
-  /** What the discount takes off each line, in cents. */
-  lines: { order_item_id: string; cents: number }[];
+  /** What the discount takes off each line, in cents, spread over the units the line had to pay. */
+  lines: ({ order_item_id: string } & UnitDiscount)[];
   applied_cents: number;
   reverted_at: string | null;
 };
@@ -104,14 +104,16 @@ function findOpenSession(world: World, locationId: string, sessionId: string): S
 const livePayments = (world: World, sessionId: string) =>
   world.state.payments.filter((payment) => payment.session_id === sessionId && !payment.void);
 
+/** A discount on some units of a line: each unit takes an equal share in whole cents, the last one the rest. */
+type UnitDiscount = { cents: number; units: number };
+
 type LineState = {
   line: StoredOrderLine;
   unitCents: number;
   paid: number;
   comped: number;
   remaining: number;
-  /** Discount still to take off the remaining units. */
-  discountCents: number;
+  discounts: UnitDiscount[];
 };
 
 function lineStates(world: World, sessionId: string): LineState[] {
@@ -122,10 +124,8 @@ function lineStates(world: World, sessionId: string): LineState[] {
     const comped = world.state.courtesies.filter((entry) => entry.order_item_id === line.id).reduce((sum, entry) => sum + entry.quantity, 0);
     const remaining = Math.max(0, line.quantity - paid - comped);
     const unitCents = cents(line.unit_price);
-    const given = batches.flatMap((batch) => batch.lines).filter((entry) => entry.order_item_id === line.id).reduce((sum, entry) => sum + entry.cents, 0);
-    // A discount lowers what is left of the line; once its units are paid it has been used.
-    const discountCents = remaining > 0 ? Math.min(given, remaining * unitCents) : 0;
-    return { line, unitCents, paid, comped, remaining, discountCents };
+    const discounts = batches.flatMap((batch) => batch.lines).filter((entry) => entry.order_item_id === line.id);
+    return { line, unitCents, paid, comped, remaining, discounts };
   });
   // A set menu's dishes carry no price: they are paid, and given away, with their header.
   for (const state of states) {
@@ -135,13 +135,26 @@ function lineStates(world: World, sessionId: string): LineState[] {
     state.remaining = Math.round((state.line.quantity * header.remaining) / header.line.quantity);
     state.paid = Math.round((state.line.quantity * header.paid) / header.line.quantity);
     state.comped = state.line.quantity - state.remaining - state.paid;
-    state.discountCents = 0;
+    state.discounts = [];
   }
   return states;
 }
 
-/** What the remaining units of a line owe, discount taken off. */
-const openCents = (state: LineState) => state.remaining * state.unitCents - state.discountCents;
+/**
+ * What is still to come off a line's discounts when `remaining` of its units are left to pay: the
+ * units paid or given away since took their shares with them.
+ */
+function discountLeft(discounts: UnitDiscount[], remaining: number): number {
+  return discounts.reduce((sum, discount) => {
+    const covered = Math.min(remaining, discount.units);
+    return covered === 0 ? sum : sum + discount.cents - (discount.units - covered) * Math.floor(discount.cents / discount.units);
+  }, 0);
+}
+
+/** What `remaining` units of a line owe, their discount taken off. */
+const openCentsAt = (state: LineState, remaining: number) => Math.max(0, remaining * state.unitCents - discountLeft(state.discounts, remaining));
+
+const openCents = (state: LineState) => openCentsAt(state, state.remaining);
 
 function coverageOf(world: World, sessionId: string): BillCoverage {
   const states = lineStates(world, sessionId);
@@ -185,6 +198,21 @@ function paymentView(payment: StoredPayment): Payment {
 }
 
 // ---------------------------------------------------------------------------------------------
+// The cash desk's count of a payment
+
+type Tender = { method: string; amount_cents: number; tip_cents: number };
+
+/** What a payment put in the day's figures, part by part; the tip goes with its first part. */
+const tendersOf = (payment: StoredPayment): Tender[] =>
+  payment.parts.map((part, index) => ({ method: part.method, amount_cents: part.amount_cents, tip_cents: index === 0 ? payment.tip_cents : 0 }));
+
+const given = (tender: Tender): Tender => ({ ...tender, amount_cents: -tender.amount_cents, tip_cents: -tender.tip_cents });
+
+function countInCashDesk(world: World, payment: StoredPayment, tenders: Tender[]): void {
+  for (const tender of tenders) recordCashDeskSale(world, { location_id: payment.location_id, session_id: payment.session_id, ...tender });
+}
+
+// ---------------------------------------------------------------------------------------------
 // Charging
 
 const canCollect = (user: StaffUser) => effectiveCapabilities(user).includes('COLLECT_PAYMENTS');
@@ -210,7 +238,7 @@ function unitsToPay(states: LineState[], body: CreatePaymentDto): { units: Cover
     if (!state || state.line.combo_role === 'component') throw invalid('Uno de los ítems no pertenece a esta cuenta.');
     if (quantity > state.remaining) throw conflict(`${state.line.item_name} ya no tiene tantas unidades por cobrar.`, 'ITEM_ALREADY_PAID');
     if (quantity === 0) continue;
-    const share = quantity === state.remaining ? openCents(state) : Math.round((openCents(state) * quantity) / state.remaining);
+    const share = openCents(state) - openCentsAt(state, state.remaining - quantity);
     units.push({ order_item_id: id, item_name: state.line.item_name, quantity, unit_cents: Math.round(share / quantity) });
     dueCents += share;
   }
@@ -302,15 +330,7 @@ async function charge(ctx: LocationContext, body: CreatePaymentDto) {
   };
   world.state.payments.push(payment);
   session.paid_cents += totalCents;
-  parts.forEach((part, index) =>
-    recordCashDeskSale(world, {
-      location_id: locationId,
-      session_id: session.id,
-      method: part.method,
-      amount_cents: part.amount_cents,
-      tip_cents: index === 0 ? tipCents : 0,
-    }),
-  );
+  countInCashDesk(world, payment, tendersOf(payment));
   if (debtorId) recordCreditCharge(world, { location_id: locationId, debtor_id: debtorId, amountCents: totalCents + tipCents, reason: creditReason, payment_id: payment.id });
   world.realtime.emitToLocation(locationId, EVENTS.PAYMENT_CREATED, { session_id: session.id });
 
@@ -375,6 +395,9 @@ function voidPayment(ctx: LocationContext) {
     spendApproval(ctx, body.authorization_request_id, { action_type: 'VOID_PAYMENT', payload });
   }
   payment.void = { reason: body.reason, reason_note: body.reason_note ?? null };
+  // The void gives back what the charge took, less what its refunds gave back already.
+  const refunded = payment.refunds.map((refund): Tender => ({ method: refund.method, amount_cents: refund.amount_cents, tip_cents: 0 }));
+  countInCashDesk(world, payment, [...tendersOf(payment).map(given), ...refunded]);
   const session = findAnySession(world, locationId, payment.session_id);
   session.paid_cents -= payment.total_cents;
   let manual = false;
@@ -417,6 +440,7 @@ function refundPayment(ctx: LocationContext) {
   }
   const refund = { id: randomUUID(), amount_cents: amountCents, method: body.method, reason: body.reason, items: payload.items };
   payment.refunds.push(refund);
+  countInCashDesk(world, payment, [given({ method: refund.method, amount_cents: amountCents, tip_cents: 0 })]);
   world.realtime.emitToLocation(locationId, EVENTS.PAYMENT_CREATED, { session_id: payment.session_id });
   return { refund: { id: refund.id, amount: soles(amountCents) } };
 }
@@ -459,14 +483,14 @@ function discountCents(kind: 'percent' | 'amount', value: number, baseCents: num
 }
 
 /** Spreads an account discount over the open lines by their value; the last line takes the rest. */
-function spread(states: LineState[], totalCents: number): { order_item_id: string; cents: number }[] {
+function spread(states: LineState[], totalCents: number): DiscountBatch['lines'] {
   const open = states.filter((state) => openCents(state) > 0);
   const base = open.reduce((sum, state) => sum + openCents(state), 0);
   let left = totalCents;
   return open.map((state, index) => {
     const share = index === open.length - 1 ? left : Math.floor((totalCents * openCents(state)) / base);
     left -= share;
-    return { order_item_id: state.line.id, cents: share };
+    return { order_item_id: state.line.id, cents: share, units: state.remaining };
   });
 }
 
@@ -477,7 +501,7 @@ function applyDiscount(ctx: LocationContext, scope: 'account' | 'item') {
   if (body.reason === 'OTHER' && !body.reason_note?.trim()) throw invalid('Indica el motivo.');
   const session = findOpenSession(world, locationId, ctx.params.sessionId);
   const states = lineStates(world, session.id);
-  let lines: { order_item_id: string; cents: number }[];
+  let lines: DiscountBatch['lines'];
   let applied: number;
   if (scope === 'item') {
     const state = lineOf(world, session, ctx.params.orderItemId);
@@ -488,7 +512,7 @@ function applyDiscount(ctx: LocationContext, scope: 'account' | 'item') {
       throw invalid(`El descuento no puede superar S/ ${(openCents(state) / 100).toFixed(2)} (el valor de la línea).`);
     }
     applied = discountCents(body.kind, body.value, openCents(state));
-    lines = [{ order_item_id: state.line.id, cents: applied }];
+    lines = [{ order_item_id: state.line.id, cents: applied, units: state.remaining }];
   } else {
     const open = states.reduce((sum, state) => sum + openCents(state), 0);
     if (open <= 0) throw conflict('No hay nada pendiente de cobro en esta cuenta.', 'NOTHING_PENDING');

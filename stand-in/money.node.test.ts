@@ -1,0 +1,148 @@
+import type { DashboardSummary, ZPreview } from '../api-client';
+import type { BillCoverage, Payment } from '../contracts';
+import { call, signIn, type SessionAnswer } from '../test-support/stand-in-client';
+import { SEED_SESSIONS } from './routes/floor';
+import { SEED_LOCATIONS } from './seed';
+import { startStandIn, type StandIn } from './server';
+
+// The money rules that the evening's figures rest on: what a charge adds to the day and the drawer,
+// and what its void or refund takes back; discounts per unit; the parts of a mixed charge; paid
+// lines that stay put; resent requests; amounts no client sends.
+
+const here = SEED_LOCATIONS.miraflores;
+const { m2, m3, m7, t2 } = SEED_SESSIONS;
+
+type Who = 'manager' | 'cashier' | 'waiter';
+
+let standIn: StandIn;
+let sessions: Map<Who, Promise<SessionAnswer>>;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0 });
+});
+afterAll(() => standIn.close());
+beforeEach(() => {
+  standIn.reset();
+  sessions = new Map();
+});
+
+async function api<T = unknown>(who: Who, method: string, path: string, body?: unknown) {
+  if (!sessions.has(who)) sessions.set(who, signIn(standIn, who));
+  const { token } = await (sessions.get(who) as Promise<SessionAnswer>);
+  return call<T>(standIn, method, path, { token, location: here, body });
+}
+
+const toCents = (soles: number) => Math.round(soles * 100);
+const coverage = async (session: string) => (await api<BillCoverage>('manager', 'GET', `/pos/sessions/${session}/bill/coverage`)).body.data;
+const payments = async (session: string) => (await api<Payment[]>('manager', 'GET', `/pos/sessions/${session}/payments`)).body.data;
+const pay = (who: Who, session: string, body: Record<string, unknown>) =>
+  api<Payment & { change: number | null }>(who, 'POST', `/pos/sessions/${session}/payments`, { skip_auto_cpe: true, ...body });
+const voidPayment = (id: string) => api<Payment>('manager', 'POST', `/pos/payments/${id}/void`, { reason: 'WRONG_AMOUNT' });
+const refund = (payment: Payment, quantity: number, method: string) =>
+  api<{ refund: { amount: number } }>('manager', 'POST', `/pos/payments/${payment.id}/refund`, {
+    items: [{ order_item_id: payment.covered_items?.[0].order_item_id, quantity }],
+    method,
+    reason: 'Llegó frío',
+  });
+
+/** The day's sales as the panel reads them and the drawer's expected cash as the Z preview does. */
+async function figures() {
+  const day = (await api<DashboardSummary>('manager', 'GET', '/pos/dashboard/summary')).body.data;
+  const z = (await api<ZPreview>('cashier', 'GET', '/pos/dashboard/zpreview')).body.data;
+  return { sales: day.netSalesCents, cash: day.byMethod.cash ?? 0, card: day.byMethod.card ?? 0, tickets: day.ticketCount, expected: z.expectedCashCents };
+}
+
+/** A diner's charge of some units of one line, at the price the coverage gives them. */
+async function payUnits(session: string, lineId: string, quantity: number, method = 'card', extra: Record<string, unknown> = {}) {
+  const line = (await coverage(session)).items.find((item) => item.order_item_id === lineId);
+  const amount = (line?.unit_price ?? 0) * quantity;
+  return pay('manager', session, { method, splits: [{ method, amount, split_items: [{ order_item_id: lineId, quantity }] }], ...extra });
+}
+
+/** Pays the lines one unit at a time; gives what each unit cost, in cents. */
+async function payUnitByUnit(session: string, lineIds: string[]): Promise<number[]> {
+  const paid: number[] = [];
+  for (const lineId of lineIds) {
+    const units = (await coverage(session)).items.find((item) => item.order_item_id === lineId)?.remaining_quantity ?? 0;
+    for (let unit = 0; unit < units; unit += 1) {
+      const answer = await payUnits(session, lineId, 1);
+      expect(answer.status).toBe(200);
+      paid.push(toCents(answer.body.data.total));
+    }
+  }
+  return paid;
+}
+
+const lineIds = async (session: string) => (await coverage(session)).items.map((item) => item.order_item_id);
+
+describe('a charge, its void and its refunds in the day and the drawer', () => {
+  const mixedOnTable2 = { method: 'mixed', splits: [{ method: 'cash', amount: 46 }, { method: 'card', amount: 44 }] };
+
+  test.each([
+    ['a cash charge of table 2', async () => void (await pay('manager', m2, { method: 'cash', received: 100 })), { sales: 9000, cash: 9000, card: 0, tickets: 1, expected: 9000 }],
+    [
+      'a cash charge of table 2, voided',
+      async () => void (await voidPayment((await pay('manager', m2, { method: 'cash', received: 100 })).body.data.id)),
+      { sales: 0, cash: 0, card: 0, tickets: 0, expected: 0 },
+    ],
+    [
+      'S/ 46.00 cash and S/ 44.00 card of table 2, voided',
+      async () => void (await voidPayment((await pay('manager', m2, mixedOnTable2)).body.data.id)),
+      { sales: 0, cash: 0, card: 0, tickets: 0, expected: 0 },
+    ],
+    [
+      "a diner's cash part on the terrace, voided",
+      async () => void (await voidPayment((await payUnits(t2, (await lineIds(t2))[0], 2, 'cash')).body.data.id)),
+      { sales: 0, cash: 0, card: 0, tickets: 0, expected: 0 },
+    ],
+    [
+      'a causa of table 3 refunded in cash',
+      async () => void (await refund((await payments(m3))[0], 1, 'cash')),
+      { sales: -2600, cash: -2600, card: 0, tickets: 0, expected: -2600 },
+    ],
+    [
+      'a ceviche of table 7 refunded on the card',
+      async () => void (await refund((await payments(m7))[0], 1, 'card')),
+      { sales: -4900, cash: 0, card: -4900, tickets: 0, expected: 0 },
+    ],
+  ])('%s moves the day and the drawer by what it adds or takes back', async (_label, act, moved) => {
+    const before = await figures();
+    await act();
+    const after = await figures();
+    expect({
+      sales: after.sales - before.sales,
+      cash: after.cash - before.cash,
+      card: after.card - before.card,
+      tickets: after.tickets - before.tickets,
+      expected: after.expected - before.expected,
+    }).toEqual(moved);
+  });
+
+  test('counting the drawer after a voided cash part closes without a difference', async () => {
+    const { expected } = await figures();
+    await voidPayment((await pay('manager', m2, mixedOnTable2)).body.data.id);
+    const { periodFrom } = (await api<{ periodFrom: string }>('cashier', 'GET', '/pos/dashboard/closeout-period')).body.data;
+    const to = new Date(Date.now() + 1000).toISOString();
+    const closed = await api<{ varianceCents: number }>('cashier', 'POST', '/pos/dashboard/closeout', { from: periodFrom, to, countedCashCents: expected });
+    expect(closed.body.data.varianceCents).toBe(0);
+  });
+});
+
+describe('a discount spread over the units it covers', () => {
+  const anticuchos = 'f2000000-0000-4000-8000-000000000014';
+  const pisco = 'f2000000-0000-4000-8000-000000000015';
+
+  test.each([
+    ['S/ 20.00 off two anticuchos', `/order-items/${anticuchos}/discount`, { kind: 'amount', value: 20 }, [anticuchos], [2200, 2200]],
+    ['S/ 10.00 off three pisco sours', `/order-items/${pisco}/discount`, { kind: 'amount', value: 10 }, [pisco], [2067, 2067, 2066]],
+    ['50 % off the terrace’s account', '/discount', { kind: 'percent', value: 50 }, [anticuchos, pisco], [1600, 1600, 1200, 1200, 1200]],
+  ])('%s, paid unit by unit, costs what it costs in one charge', async (_label, path, discount, lines, units) => {
+    const given = await api('manager', 'POST', `/pos/sessions/${t2}${path}`, { ...discount, reason: 'PROMOCION' });
+    expect(given.status).toBe(200);
+    const owed = toCents((await coverage(t2)).pending_total);
+    const paid = await payUnitByUnit(t2, lines);
+    expect(paid).toEqual(units);
+    const left = toCents((await coverage(t2)).pending_total);
+    expect(paid.reduce((sum, unit) => sum + unit, 0)).toBe(owed - left);
+  });
+});
