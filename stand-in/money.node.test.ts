@@ -11,6 +11,8 @@ import { startStandIn, type StandIn } from './server';
 
 const here = SEED_LOCATIONS.miraflores;
 const { m2, m3, m7, t2 } = SEED_SESSIONS;
+const CONSTRUCTORA = 'd1000000-0000-4000-8000-000000000001';
+const WORKER = 'd1000000-0000-4000-8000-000000000004';
 
 type Who = 'manager' | 'cashier' | 'waiter';
 
@@ -144,5 +146,30 @@ describe('a discount spread over the units it covers', () => {
     expect(paid).toEqual(units);
     const left = toCents((await coverage(t2)).pending_total);
     expect(paid.reduce((sum, unit) => sum + unit, 0)).toBe(owed - left);
+  });
+});
+
+describe('the parts of a mixed charge', () => {
+  const onCredit = (part: Record<string, unknown>) => ({ method: 'mixed', splits: [{ method: 'credit', amount: 117, ...part }, { method: 'cash', amount: 1 }] });
+
+  test.each([
+    ["a waiter's credit part", 'waiter' as const, onCredit({}), {}, 403, 'Tu rol no puede fiar cuentas ni crear deudores.'],
+    ['a credit part to nobody', 'manager' as const, onCredit({}), {}, 400, 'Un cobro al crédito necesita un deudor válido (a quién se le fía la cuenta).'],
+    ['a credit part to a worker, without a reason', 'manager' as const, onCredit({}), { debtorId: WORKER }, 400, 'Indica el motivo del cargo.'],
+    ['a part that is itself mixed', 'manager' as const, { method: 'mixed', splits: [{ method: 'mixed', amount: 117 }, { method: 'cash', amount: 1 }] }, {}, 400, 'Cada parte de un cobro mixto va en efectivo, tarjeta, Yape/Plin o al crédito.'],
+  ])('%s is refused and nothing is charged', async (_label, who, body, extra, status, message) => {
+    const before = await figures();
+    const refused = await pay(who, m3, { ...body, ...extra });
+    expect([refused.status, refused.body.message]).toEqual([status, message]);
+    expect((await coverage(m3)).pending_total).toBe(118);
+    expect(await figures()).toEqual(before);
+  });
+
+  test('a credit part to a company and a cash part close the bill; only the cash reaches the drawer', async () => {
+    const before = await figures();
+    const paid = await pay('manager', m3, { ...onCredit({}), debtorId: CONSTRUCTORA });
+    expect(paid.body.data).toMatchObject({ method: 'mixed', total: 118 });
+    const after = await figures();
+    expect([after.sales - before.sales, after.expected - before.expected]).toEqual([11800, 100]);
   });
 });

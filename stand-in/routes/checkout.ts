@@ -215,6 +215,9 @@ function countInCashDesk(world: World, payment: StoredPayment, tenders: Tender[]
 // ---------------------------------------------------------------------------------------------
 // Charging
 
+/** What a part of a charge may be paid with: a mixed part is cash, card, wallet or credit. */
+const PART_METHODS: readonly string[] = ['cash', 'card', 'wallet', 'credit'];
+
 const canCollect = (user: StaffUser) => effectiveCapabilities(user).includes('COLLECT_PAYMENTS');
 const isManager = (user: StaffUser) => user.role === 'owner' || user.role === 'manager';
 
@@ -291,13 +294,17 @@ async function charge(ctx: LocationContext, body: CreatePaymentDto) {
     body.method === 'mixed'
       ? (body.splits ?? []).map((part) => ({ method: part.method, amount_cents: cents(part.amount) }))
       : [{ method: body.method, amount_cents: totalCents }];
+  if (parts.some((part) => !PART_METHODS.includes(part.method))) {
+    throw invalid('Cada parte de un cobro mixto va en efectivo, tarjeta, Yape/Plin o al crédito.');
+  }
   if (body.method === 'mixed' && parts.reduce((sum, part) => sum + part.amount_cents, 0) !== totalCents) {
     throw invalid('Efectivo + Tarjeta no suman lo pendiente de la cuenta.');
   }
 
+  // A part on credit is a credit charge: the same rights and the same debtor.
   let debtorId: string | null = null;
   let creditReason: string | null = null;
-  if (body.method === 'credit') {
+  if (parts.some((part) => part.method === 'credit')) {
     requireCredit(auth.user);
     const debtor = body.debtorId ? findActiveDebtor(world, locationId, body.debtorId) : undefined;
     if (!debtor) throw invalid('Un cobro al crédito necesita un deudor válido (a quién se le fía la cuenta).');
@@ -331,7 +338,10 @@ async function charge(ctx: LocationContext, body: CreatePaymentDto) {
   world.state.payments.push(payment);
   session.paid_cents += totalCents;
   countInCashDesk(world, payment, tendersOf(payment));
-  if (debtorId) recordCreditCharge(world, { location_id: locationId, debtor_id: debtorId, amountCents: totalCents + tipCents, reason: creditReason, payment_id: payment.id });
+  if (debtorId) {
+    const owed = tendersOf(payment).filter((tender) => tender.method === 'credit').reduce((sum, tender) => sum + tender.amount_cents + tender.tip_cents, 0);
+    recordCreditCharge(world, { location_id: locationId, debtor_id: debtorId, amountCents: owed, reason: creditReason, payment_id: payment.id });
+  }
   world.realtime.emitToLocation(locationId, EVENTS.PAYMENT_CREATED, { session_id: session.id });
 
   let receipt = null;
