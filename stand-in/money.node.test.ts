@@ -1,7 +1,8 @@
 import type { DashboardSummary, ZPreview } from '../api-client';
-import type { BillCoverage, Payment } from '../contracts';
+import type { BillCoverage, MenuItem, Payment } from '../contracts';
 import { call, signIn, type SessionAnswer } from '../test-support/stand-in-client';
 import { SEED_SESSIONS } from './routes/floor';
+import { SEED_MENU_ITEMS } from './routes/menu';
 import { SEED_LOCATIONS } from './seed';
 import { startStandIn, type StandIn } from './server';
 
@@ -10,7 +11,7 @@ import { startStandIn, type StandIn } from './server';
 // lines that stay put; resent requests; amounts no client sends.
 
 const here = SEED_LOCATIONS.miraflores;
-const { m2, m3, m7, t2 } = SEED_SESSIONS;
+const { m2, m3, m7, t2, b1 } = SEED_SESSIONS;
 const CONSTRUCTORA = 'd1000000-0000-4000-8000-000000000001';
 const WORKER = 'd1000000-0000-4000-8000-000000000004';
 
@@ -171,5 +172,37 @@ describe('the parts of a mixed charge', () => {
     expect(paid.body.data).toMatchObject({ method: 'mixed', total: 118 });
     const after = await figures();
     expect([after.sales - before.sales, after.expected - before.expected]).toEqual([11800, 100]);
+  });
+});
+
+describe('paid units stay where they were paid', () => {
+  const causa = 'f2000000-0000-4000-8000-000000000003';
+  const lomo = 'f2000000-0000-4000-8000-000000000004';
+  const voidRefused = (dish: string) => `${dish} ya tiene unidades cobradas: no se puede anular. Para devolver el dinero, haz un reembolso.`;
+
+  test.each([
+    ['moved to table 2', 'POST', `/pos/sessions/${m3}/items/transfer`, { item_ids: [causa], destination_session_id: m2 }, 'Causa limeña ya tiene unidades cobradas: no se puede transferir.'],
+    ['voided', 'DELETE', `/pos/sessions/${m3}/items/${causa}`, { reason: 'Error al tomar el pedido' }, voidRefused('Causa limeña')],
+  ])('the paid causa of table 3 %s is refused and no bill changes', async (_label, method, path, body, message) => {
+    const refused = await api('manager', method, path, body);
+    expect([refused.status, refused.body.message]).toEqual([409, message]);
+    expect((await coverage(m2)).pending_total).toBe(90);
+    expect((await coverage(m3)).items.map((item) => item.item_name)).toContain('Causa limeña');
+  });
+
+  test('a lomo on the fire with a unit paid is not cancelled from the kitchen', async () => {
+    expect((await payUnits(m3, lomo, 1)).status).toBe(200);
+    const refused = await api('manager', 'PATCH', `/pos/order-items/${lomo}/cancel`, { reason: 'Plato agotado' });
+    expect([refused.status, refused.body.message]).toEqual([409, voidRefused('Lomo saltado')]);
+  });
+
+  test('a set menu whose price is paid is not voided', async () => {
+    const menu = (await api<MenuItem>('manager', 'GET', `/menu/items/${SEED_MENU_ITEMS.menuDelDia}`)).body.data;
+    const choices = (menu.choice_groups ?? []).map((group) => ({ choice_group_id: group.id, option_menu_item_id: group.options[0].option_menu_item_id }));
+    await api('manager', 'POST', `/pos/sessions/${b1}/items`, { items: [], combos: [{ menu_item_id: menu.id, quantity: 1, choices }] });
+    const header = (await coverage(b1)).items.find((item) => item.combo_role === 'header');
+    expect((await payUnits(b1, header?.order_item_id ?? '', 1)).status).toBe(200);
+    const refused = await api('manager', 'DELETE', `/pos/sessions/${b1}/combo-groups/${header?.combo_group_id}`, { reason: 'Error al tomar el pedido' });
+    expect([refused.status, refused.body.message]).toEqual([409, voidRefused('Menú del día')]);
   });
 });

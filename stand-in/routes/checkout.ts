@@ -221,6 +221,21 @@ const PART_METHODS: readonly string[] = ['cash', 'card', 'wallet', 'credit'];
 const canCollect = (user: StaffUser) => effectiveCapabilities(user).includes('COLLECT_PAYMENTS');
 const isManager = (user: StaffUser) => user.role === 'owner' || user.role === 'manager';
 
+/**
+ * Paid units stay with the bill they were paid on: a line that has any is neither voided nor moved
+ * (a refund gives its money back instead).
+ */
+export function refusePaidLines(world: World, lines: StoredOrderLine[], action: 'void' | 'transfer'): void {
+  const paid = new Set(livePayments(world, lines[0]?.session_id ?? '').flatMap((payment) => payment.covered.map((unit) => unit.order_item_id)));
+  const line = lines.find((candidate) => paid.has(candidate.id));
+  if (!line) return;
+  const refusal =
+    action === 'void'
+      ? `${line.item_name} ya tiene unidades cobradas: no se puede anular. Para devolver el dinero, haz un reembolso.`
+      : `${line.item_name} ya tiene unidades cobradas: no se puede transferir.`;
+  throw conflict(refusal, 'ITEM_PAID');
+}
+
 /** Which units a charge pays: the listed units of a diner, the listed lines, or all that is left. */
 function unitsToPay(states: LineState[], body: CreatePaymentDto): { units: CoveredUnits[]; dueCents: number } {
   const byId = new Map(states.map((state) => [state.line.id, state]));
