@@ -206,3 +206,10 @@ describe('paid units stay where they were paid', () => {
     expect([refused.status, refused.body.message]).toEqual([409, voidRefused('Menú del día')]);
   });
 });
+
+test("a refund on table 3 stays on table 3's payment", async () => {
+  await refund((await payments(m3))[0], 1, 'cash');
+  expect((await payments(m7))[0].refunds).toEqual([]);
+  expect((await coverage(m7)).paid_total).toBe(196);
+  expect((await payments(m3))[0].refunds).toEqual([{ amount: 26 }]);
+});

@@ -612,10 +612,11 @@ async function lateReceipt(ctx: LocationContext) {
 
 function seedPayments(): StoredPayment[] {
   const line = (n: number) => `f2000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
-  const base = { location_id: '', refunds: [], void: null, debtor_id: null, credit_reason: null, received_cents: null, created_by: '' };
+  // Each payment gets its own refunds: a refund on one table never shows on another.
+  const base = () => ({ location_id: '', refunds: [], void: null, debtor_id: null, credit_reason: null, received_cents: null, created_by: '' });
   return [
     {
-      ...base,
+      ...base(),
       id: 'a7000000-0000-4000-8000-000000000001',
       session_id: SEED_SESSIONS.m7,
       method: 'card',
@@ -626,7 +627,7 @@ function seedPayments(): StoredPayment[] {
       created_at: '',
     },
     {
-      ...base,
+      ...base(),
       id: 'a7000000-0000-4000-8000-000000000002',
       session_id: SEED_SESSIONS.m3,
       method: 'cash',
