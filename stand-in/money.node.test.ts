@@ -1,5 +1,5 @@
 import type { DashboardSummary, ZPreview } from '../api-client';
-import type { BillCoverage, MenuItem, Payment } from '../contracts';
+import type { BillCoverage, MenuItem, Payment, PendingAuthorization } from '../contracts';
 import { call, signIn, type SessionAnswer } from '../test-support/stand-in-client';
 import { SEED_SESSIONS } from './routes/floor';
 import { SEED_MENU_ITEMS } from './routes/menu';
@@ -212,4 +212,45 @@ test("a refund on table 3 stays on table 3's payment", async () => {
   expect((await payments(m7))[0].refunds).toEqual([]);
   expect((await coverage(m7)).paid_total).toBe(196);
   expect((await payments(m3))[0].refunds).toEqual([{ amount: 26 }]);
+});
+
+describe('a request sent again', () => {
+  const reversed = (body: Record<string, unknown>) => Object.fromEntries(Object.entries(body).reverse());
+  const idOf = (answer: { body: { data: unknown } }) => {
+    const data = answer.body.data as { id?: string; expense?: { id: string } };
+    return data.expense?.id ?? data.id;
+  };
+
+  test.each([
+    ['a charge', `/pos/sessions/${m2}/payments`, { method: 'cash', tip: 5, received: 100, skip_auto_cpe: true, idempotency_key: 'pay_lx1_aaaaaaaa' }],
+    ['a cash movement', '/pos/dashboard/cash-movements', { type: 'other_in', amountCents: 1500, note: 'Venta de una garrafa', method: 'cash', idempotencyKey: 'mov_lx1_bbbbbbbb' }],
+    ['an opening fund', '/pos/dashboard/cash-movements', { type: 'opening_fund', amountCents: 20000, idempotencyKey: 'fund_lx1_cccccccc' }],
+    ['an expense', '/pos/dashboard/expenses', { supplierName: 'Makro Surquillo', concept: 'Limones', totalCents: 4500, paidFromRegister: true, idempotencyKey: 'exp_lx1_dddddddd' }],
+  ])('%s with the same key and values in another order is the same request', async (_label, path, body) => {
+    const first = await api('manager', 'POST', path, body);
+    const again = await api('manager', 'POST', path, reversed(body));
+    expect([first.status, again.status]).toEqual([200, 200]);
+    expect(idOf(again)).toBe(idOf(first));
+  });
+
+  test('an expense key sent with other values is refused and records nothing', async () => {
+    const body = { supplierName: 'Makro Surquillo', concept: 'Limones', totalCents: 4500, idempotencyKey: 'exp_lx3_ffffffff' };
+    await api('manager', 'POST', '/pos/dashboard/expenses', body);
+    const other = await api('manager', 'POST', '/pos/dashboard/expenses', { ...body, totalCents: 5400 });
+    expect([other.status, other.body.message]).toEqual([409, 'Esta clave ya se usó para otro gasto.']);
+    const listed = (await api<{ concept: string }[]>('manager', 'GET', '/pos/dashboard/expenses')).body.data;
+    expect(listed.filter((expense) => expense.concept === 'Limones')).toHaveLength(1);
+  });
+
+  test.each([
+    ['withdrawal', { type: 'withdrawal', amountCents: 60000, note: 'Depósito al banco' }],
+    ['entry', { type: 'other_in', amountCents: 55000, method: 'cash', note: 'Fondo de eventos' }],
+  ])('a held %s sent again with its key waits on the same approval', async (_label, movement) => {
+    const body = { ...movement, idempotencyKey: 'mov_lx2_eeeeeeee' };
+    const held = (await api<PendingAuthorization>('cashier', 'POST', '/pos/dashboard/cash-movements', body)).body.data;
+    const again = (await api<PendingAuthorization>('cashier', 'POST', '/pos/dashboard/cash-movements', reversed(body))).body.data;
+    expect(again).toEqual(held);
+    const pending = (await api<{ id: string }[]>('manager', 'GET', '/authorization-requests?status=PENDING')).body.data;
+    expect(pending.map((request) => request.id)).toEqual([held.authorization_request_id]);
+  });
 });

@@ -18,6 +18,7 @@ import {
 } from '../../contracts';
 import { conflict, forbidden, notFound, type LocationContext, type World } from '../http';
 import { defineDomain, locationScoped } from '../kit';
+import { canonicalJson } from '../same-values';
 import { SEED_LOCATIONS } from '../seed';
 import type { StaffUser } from '../state';
 import { invalid, validateRecord } from '../validation';
@@ -380,7 +381,7 @@ function createPayment(ctx: LocationContext) {
   const key = body.idempotency_key;
   if (!key) return charge(ctx, body);
   const scoped = `${locationId}:${ctx.params.sessionId}:${key}`;
-  const text = JSON.stringify(ctx.body);
+  const text = canonicalJson(ctx.body);
   const earlier = world.state.chargeKeys.get(scoped);
   if (earlier) {
     if (earlier.body !== text) throw conflict('Esa clave ya se usó para otro cobro.', 'IDEMPOTENCY_KEY_CONFLICT');
