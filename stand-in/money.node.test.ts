@@ -29,10 +29,10 @@ beforeEach(() => {
   sessions = new Map();
 });
 
-async function api<T = unknown>(who: Who, method: string, path: string, body?: unknown) {
+async function api<T = unknown>(who: Who, method: string, path: string, body?: unknown, rawBody?: string) {
   if (!sessions.has(who)) sessions.set(who, signIn(standIn, who));
   const { token } = await (sessions.get(who) as Promise<SessionAnswer>);
-  return call<T>(standIn, method, path, { token, location: here, body });
+  return call<T>(standIn, method, path, { token, location: here, body, rawBody });
 }
 
 const toCents = (soles: number) => Math.round(soles * 100);
@@ -252,5 +252,44 @@ describe('a request sent again', () => {
     expect(again).toEqual(held);
     const pending = (await api<{ id: string }[]>('manager', 'GET', '/authorization-requests?status=PENDING')).body.data;
     expect(pending.map((request) => request.id)).toEqual([held.authorization_request_id]);
+  });
+});
+
+describe('amounts no client sends', () => {
+  test.each([
+    ['S/ 1.00 received on the terrace’s S/ 136.00', t2, { method: 'cash', received: 1 }, 'El efectivo recibido (S/ 1.00) no cubre el cobro de S/ 136.00.'],
+    ['S/ 136.00 received on S/ 136.00 and a tip of S/ 5.00', t2, { method: 'cash', tip: 5, received: 136 }, 'El efectivo recibido (S/ 136.00) no cubre el cobro de S/ 141.00.'],
+    ['a tip of S/ 1,000,000,000,000', t2, { method: 'card', tip: 1e12 }, 'La propina debe estar entre S/ 0.00 y S/ 9,999,999.99.'],
+    ['a tip of S/ 10,000,000.00', t2, { method: 'card', tip: 1e7 }, 'La propina debe estar entre S/ 0.00 y S/ 9,999,999.99.'],
+    ['a negative tip', t2, { method: 'card', tip: -1 }, 'La propina debe estar entre S/ 0.00 y S/ 9,999,999.99.'],
+    ['S/ 10,000,000.00 received', t2, { method: 'cash', received: 1e7 }, 'El efectivo recibido debe estar entre S/ 0.00 y S/ 9,999,999.99.'],
+    ['a negative part of a mixed charge', t2, { method: 'mixed', splits: [{ method: 'cash', amount: 146 }, { method: 'card', amount: -10 }] }, 'Cada parte del cobro debe estar entre S/ 0.00 y S/ 9,999,999.99.'],
+  ])('%s is refused with 400', async (_label, session, body, message) => {
+    const refused = await pay('manager', session, body);
+    expect([refused.status, refused.body.message]).toEqual([400, message]);
+    expect((await payments(session)).length).toBe(0);
+  });
+
+  test.each([
+    ['a tip', '{"method":"card","tip":1e400}', 'La propina debe estar entre S/ 0.00 y S/ 9,999,999.99.'],
+    ['the cash received', '{"method":"cash","received":-1e400}', 'El efectivo recibido debe estar entre S/ 0.00 y S/ 9,999,999.99.'],
+    ['a part', '{"method":"mixed","splits":[{"method":"cash","amount":1e400},{"method":"card","amount":0}]}', 'Cada parte del cobro debe estar entre S/ 0.00 y S/ 9,999,999.99.'],
+  ])('%s beyond any number is refused with 400', async (_label, text, message) => {
+    const refused = await api('manager', 'POST', `/pos/sessions/${t2}/payments`, undefined, text);
+    expect([refused.status, refused.body.message]).toEqual([400, message]);
+  });
+
+  test('cash that covers the bill and its tip is taken, with its change', async () => {
+    const paid = await pay('manager', t2, { method: 'cash', tip: 4, received: 140 });
+    expect([paid.status, paid.body.data.change]).toEqual([200, 0]);
+  });
+
+  test.each([
+    ['a negative cash movement', '/pos/dashboard/cash-movements', { type: 'withdrawal', amountCents: -100 }, 'El importe debe ser mayor que cero.'],
+    ['a negative count at the closeout', '/pos/dashboard/closeout', { from: new Date(0).toISOString(), to: new Date().toISOString(), countedCashCents: -1 }, 'El efectivo contado no puede ser negativo.'],
+    ['a negative expense', '/pos/dashboard/expenses', { supplierName: 'Makro', totalCents: -4500 }, 'El importe debe ser mayor que cero.'],
+  ])('%s is refused with 400', async (_label, path, body, message) => {
+    const refused = await api('manager', 'POST', path, body);
+    expect([refused.status, refused.body.message]).toEqual([400, message]);
   });
 });

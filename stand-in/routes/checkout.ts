@@ -21,7 +21,7 @@ import { defineDomain, locationScoped } from '../kit';
 import { canonicalJson } from '../same-values';
 import { SEED_LOCATIONS } from '../seed';
 import type { StaffUser } from '../state';
-import { invalid, validateRecord } from '../validation';
+import { invalid, objectBody, validateRecord, type Body } from '../validation';
 import { holdForApproval, isApprover, spendApproval } from './authorizations';
 import { recordCashDeskSale } from './cash-desk';
 import { findActiveDebtor, recordCreditCharge, requireCredit } from './credit';
@@ -203,9 +203,12 @@ function paymentView(payment: StoredPayment): Payment {
 
 type Tender = { method: string; amount_cents: number; tip_cents: number };
 
-/** What a payment put in the day's figures, part by part; the tip goes with its first part. */
-const tendersOf = (payment: StoredPayment): Tender[] =>
-  payment.parts.map((part, index) => ({ method: part.method, amount_cents: part.amount_cents, tip_cents: index === 0 ? payment.tip_cents : 0 }));
+/** What a charge takes, part by part; the tip goes with its first part. */
+const tendersFrom = (parts: StoredPayment['parts'], tipCents: number): Tender[] =>
+  parts.map((part, index) => ({ method: part.method, amount_cents: part.amount_cents, tip_cents: index === 0 ? tipCents : 0 }));
+
+/** What a payment put in the day's figures. */
+const tendersOf = (payment: StoredPayment): Tender[] => tendersFrom(payment.parts, payment.tip_cents);
 
 const given = (tender: Tender): Tender => ({ ...tender, amount_cents: -tender.amount_cents, tip_cents: -tender.tip_cents });
 
@@ -316,6 +319,12 @@ async function charge(ctx: LocationContext, body: CreatePaymentDto) {
   if (body.method === 'mixed' && parts.reduce((sum, part) => sum + part.amount_cents, 0) !== totalCents) {
     throw invalid('Efectivo + Tarjeta no suman lo pendiente de la cuenta.');
   }
+  if (body.received != null) {
+    const cashDue = tendersFrom(parts, tipCents).filter((tender) => tender.method === 'cash').reduce((sum, tender) => sum + tender.amount_cents + tender.tip_cents, 0);
+    if (cents(body.received) < cashDue) {
+      throw invalid(`El efectivo recibido (S/ ${(cents(body.received) / 100).toFixed(2)}) no cubre el cobro de S/ ${(cashDue / 100).toFixed(2)}.`);
+    }
+  }
 
   // A part on credit is a credit charge: the same rights and the same debtor.
   let debtorId: string | null = null;
@@ -370,6 +379,21 @@ async function charge(ctx: LocationContext, body: CreatePaymentDto) {
   return { ...paymentView(payment), change, receipt };
 }
 
+/** The largest amount in soles that a charge's tip, cash received or part may carry, in cents. */
+const MAX_AMOUNT_CENTS = 999_999_999;
+
+const withinBounds = (value: unknown) => typeof value !== 'number' || (Number.isFinite(value) && value >= 0 && cents(value) <= MAX_AMOUNT_CENTS);
+
+/** Amounts no till sends: below zero, not finite, or beyond what a till can type. */
+function refuseOutOfBounds(body: Body): void {
+  const bounds = 'entre S/ 0.00 y S/ 9,999,999.99.';
+  if (!withinBounds(body.tip)) throw invalid(`La propina debe estar ${bounds}`);
+  if (!withinBounds(body.received)) throw invalid(`El efectivo recibido debe estar ${bounds}`);
+  const parts: unknown[] = Array.isArray(body.splits) ? body.splits : [];
+  const partOutOfBounds = (part: unknown) => typeof part === 'object' && part !== null && (!withinBounds((part as Body).amount) || !withinBounds((part as Body).tip));
+  if (parts.some(partOutOfBounds)) throw invalid(`Cada parte del cobro debe estar ${bounds}`);
+}
+
 /**
  * Payment services record a charge once per key: the same key with the same body answers the first
  * charge's result (also while it still runs); the same key with another body is refused.
@@ -377,6 +401,7 @@ async function charge(ctx: LocationContext, body: CreatePaymentDto) {
 function createPayment(ctx: LocationContext) {
   const { world, auth, locationId } = ctx;
   if (!canCollect(auth.user)) throw forbidden('Tu rol no puede cobrar cuentas.');
+  refuseOutOfBounds(objectBody(ctx.body));
   const body = validateRecord(CreatePaymentDto, ctx.body);
   const key = body.idempotency_key;
   if (!key) return charge(ctx, body);
