@@ -1,7 +1,8 @@
 import type { DashboardSummary, ZPreview } from '../api-client';
-import type { BillCoverage, Payment } from '../contracts';
+import type { BillCoverage, MenuItem, Payment, PendingAuthorization } from '../contracts';
 import { call, signIn, type SessionAnswer } from '../test-support/stand-in-client';
 import { SEED_SESSIONS } from './routes/floor';
+import { SEED_MENU_ITEMS } from './routes/menu';
 import { SEED_LOCATIONS } from './seed';
 import { startStandIn, type StandIn } from './server';
 
@@ -10,7 +11,9 @@ import { startStandIn, type StandIn } from './server';
 // lines that stay put; resent requests; amounts no client sends.
 
 const here = SEED_LOCATIONS.miraflores;
-const { m2, m3, m7, t2 } = SEED_SESSIONS;
+const { m2, m3, m7, t2, b1 } = SEED_SESSIONS;
+const CONSTRUCTORA = 'd1000000-0000-4000-8000-000000000001';
+const WORKER = 'd1000000-0000-4000-8000-000000000004';
 
 type Who = 'manager' | 'cashier' | 'waiter';
 
@@ -26,10 +29,10 @@ beforeEach(() => {
   sessions = new Map();
 });
 
-async function api<T = unknown>(who: Who, method: string, path: string, body?: unknown) {
+async function api<T = unknown>(who: Who, method: string, path: string, body?: unknown, rawBody?: string) {
   if (!sessions.has(who)) sessions.set(who, signIn(standIn, who));
   const { token } = await (sessions.get(who) as Promise<SessionAnswer>);
-  return call<T>(standIn, method, path, { token, location: here, body });
+  return call<T>(standIn, method, path, { token, location: here, body, rawBody });
 }
 
 const toCents = (soles: number) => Math.round(soles * 100);
@@ -144,5 +147,149 @@ describe('a discount spread over the units it covers', () => {
     expect(paid).toEqual(units);
     const left = toCents((await coverage(t2)).pending_total);
     expect(paid.reduce((sum, unit) => sum + unit, 0)).toBe(owed - left);
+  });
+});
+
+describe('the parts of a mixed charge', () => {
+  const onCredit = (part: Record<string, unknown>) => ({ method: 'mixed', splits: [{ method: 'credit', amount: 117, ...part }, { method: 'cash', amount: 1 }] });
+
+  test.each([
+    ["a waiter's credit part", 'waiter' as const, onCredit({}), {}, 403, 'Tu rol no puede fiar cuentas ni crear deudores.'],
+    ['a credit part to nobody', 'manager' as const, onCredit({}), {}, 400, 'Un cobro al crédito necesita un deudor válido (a quién se le fía la cuenta).'],
+    ['a credit part to a worker, without a reason', 'manager' as const, onCredit({}), { debtorId: WORKER }, 400, 'Indica el motivo del cargo.'],
+    ['a part that is itself mixed', 'manager' as const, { method: 'mixed', splits: [{ method: 'mixed', amount: 117 }, { method: 'cash', amount: 1 }] }, {}, 400, 'Cada parte de un cobro mixto va en efectivo, tarjeta, Yape/Plin o al crédito.'],
+  ])('%s is refused and nothing is charged', async (_label, who, body, extra, status, message) => {
+    const before = await figures();
+    const refused = await pay(who, m3, { ...body, ...extra });
+    expect([refused.status, refused.body.message]).toEqual([status, message]);
+    expect((await coverage(m3)).pending_total).toBe(118);
+    expect(await figures()).toEqual(before);
+  });
+
+  test('a credit part to a company and a cash part close the bill; only the cash reaches the drawer', async () => {
+    const before = await figures();
+    const paid = await pay('manager', m3, { ...onCredit({}), debtorId: CONSTRUCTORA });
+    expect(paid.body.data).toMatchObject({ method: 'mixed', total: 118 });
+    const after = await figures();
+    expect([after.sales - before.sales, after.expected - before.expected]).toEqual([11800, 100]);
+  });
+});
+
+describe('paid units stay where they were paid', () => {
+  const causa = 'f2000000-0000-4000-8000-000000000003';
+  const lomo = 'f2000000-0000-4000-8000-000000000004';
+  const voidRefused = (dish: string) => `${dish} ya tiene unidades cobradas: no se puede anular. Para devolver el dinero, haz un reembolso.`;
+
+  test.each([
+    ['moved to table 2', 'POST', `/pos/sessions/${m3}/items/transfer`, { item_ids: [causa], destination_session_id: m2 }, 'Causa limeña ya tiene unidades cobradas: no se puede transferir.'],
+    ['voided', 'DELETE', `/pos/sessions/${m3}/items/${causa}`, { reason: 'Error al tomar el pedido' }, voidRefused('Causa limeña')],
+  ])('the paid causa of table 3 %s is refused and no bill changes', async (_label, method, path, body, message) => {
+    const refused = await api('manager', method, path, body);
+    expect([refused.status, refused.body.message]).toEqual([409, message]);
+    expect((await coverage(m2)).pending_total).toBe(90);
+    expect((await coverage(m3)).items.map((item) => item.item_name)).toContain('Causa limeña');
+  });
+
+  test('a lomo on the fire with a unit paid is not cancelled from the kitchen', async () => {
+    expect((await payUnits(m3, lomo, 1)).status).toBe(200);
+    const refused = await api('manager', 'PATCH', `/pos/order-items/${lomo}/cancel`, { reason: 'Plato agotado' });
+    expect([refused.status, refused.body.message]).toEqual([409, voidRefused('Lomo saltado')]);
+  });
+
+  test('a set menu whose price is paid is not voided', async () => {
+    const menu = (await api<MenuItem>('manager', 'GET', `/menu/items/${SEED_MENU_ITEMS.menuDelDia}`)).body.data;
+    const choices = (menu.choice_groups ?? []).map((group) => ({ choice_group_id: group.id, option_menu_item_id: group.options[0].option_menu_item_id }));
+    await api('manager', 'POST', `/pos/sessions/${b1}/items`, { items: [], combos: [{ menu_item_id: menu.id, quantity: 1, choices }] });
+    const header = (await coverage(b1)).items.find((item) => item.combo_role === 'header');
+    expect((await payUnits(b1, header?.order_item_id ?? '', 1)).status).toBe(200);
+    const refused = await api('manager', 'DELETE', `/pos/sessions/${b1}/combo-groups/${header?.combo_group_id}`, { reason: 'Error al tomar el pedido' });
+    expect([refused.status, refused.body.message]).toEqual([409, voidRefused('Menú del día')]);
+  });
+});
+
+test("a refund on table 3 stays on table 3's payment", async () => {
+  await refund((await payments(m3))[0], 1, 'cash');
+  expect((await payments(m7))[0].refunds).toEqual([]);
+  expect((await coverage(m7)).paid_total).toBe(196);
+  expect((await payments(m3))[0].refunds).toEqual([{ amount: 26 }]);
+});
+
+describe('a request sent again', () => {
+  const reversed = (body: Record<string, unknown>) => Object.fromEntries(Object.entries(body).reverse());
+  const idOf = (answer: { body: { data: unknown } }) => {
+    const data = answer.body.data as { id?: string; expense?: { id: string } };
+    return data.expense?.id ?? data.id;
+  };
+
+  test.each([
+    ['a charge', `/pos/sessions/${m2}/payments`, { method: 'cash', tip: 5, received: 100, skip_auto_cpe: true, idempotency_key: 'pay_lx1_aaaaaaaa' }],
+    ['a cash movement', '/pos/dashboard/cash-movements', { type: 'other_in', amountCents: 1500, note: 'Venta de una garrafa', method: 'cash', idempotencyKey: 'mov_lx1_bbbbbbbb' }],
+    ['an opening fund', '/pos/dashboard/cash-movements', { type: 'opening_fund', amountCents: 20000, idempotencyKey: 'fund_lx1_cccccccc' }],
+    ['an expense', '/pos/dashboard/expenses', { supplierName: 'Makro Surquillo', concept: 'Limones', totalCents: 4500, paidFromRegister: true, idempotencyKey: 'exp_lx1_dddddddd' }],
+  ])('%s with the same key and values in another order is the same request', async (_label, path, body) => {
+    const first = await api('manager', 'POST', path, body);
+    const again = await api('manager', 'POST', path, reversed(body));
+    expect([first.status, again.status]).toEqual([200, 200]);
+    expect(idOf(again)).toBe(idOf(first));
+  });
+
+  test('an expense key sent with other values is refused and records nothing', async () => {
+    const body = { supplierName: 'Makro Surquillo', concept: 'Limones', totalCents: 4500, idempotencyKey: 'exp_lx3_ffffffff' };
+    await api('manager', 'POST', '/pos/dashboard/expenses', body);
+    const other = await api('manager', 'POST', '/pos/dashboard/expenses', { ...body, totalCents: 5400 });
+    expect([other.status, other.body.message]).toEqual([409, 'Esta clave ya se usó para otro gasto.']);
+    const listed = (await api<{ concept: string }[]>('manager', 'GET', '/pos/dashboard/expenses')).body.data;
+    expect(listed.filter((expense) => expense.concept === 'Limones')).toHaveLength(1);
+  });
+
+  test.each([
+    ['withdrawal', { type: 'withdrawal', amountCents: 60000, note: 'Depósito al banco' }],
+    ['entry', { type: 'other_in', amountCents: 55000, method: 'cash', note: 'Fondo de eventos' }],
+  ])('a held %s sent again with its key waits on the same approval', async (_label, movement) => {
+    const body = { ...movement, idempotencyKey: 'mov_lx2_eeeeeeee' };
+    const held = (await api<PendingAuthorization>('cashier', 'POST', '/pos/dashboard/cash-movements', body)).body.data;
+    const again = (await api<PendingAuthorization>('cashier', 'POST', '/pos/dashboard/cash-movements', reversed(body))).body.data;
+    expect(again).toEqual(held);
+    const pending = (await api<{ id: string }[]>('manager', 'GET', '/authorization-requests?status=PENDING')).body.data;
+    expect(pending.map((request) => request.id)).toEqual([held.authorization_request_id]);
+  });
+});
+
+describe('amounts no client sends', () => {
+  test.each([
+    ['S/ 1.00 received on the terrace’s S/ 136.00', t2, { method: 'cash', received: 1 }, 'El efectivo recibido (S/ 1.00) no cubre el cobro de S/ 136.00.'],
+    ['S/ 136.00 received on S/ 136.00 and a tip of S/ 5.00', t2, { method: 'cash', tip: 5, received: 136 }, 'El efectivo recibido (S/ 136.00) no cubre el cobro de S/ 141.00.'],
+    ['a tip of S/ 1,000,000,000,000', t2, { method: 'card', tip: 1e12 }, 'La propina debe estar entre S/ 0.00 y S/ 9,999,999.99.'],
+    ['a tip of S/ 10,000,000.00', t2, { method: 'card', tip: 1e7 }, 'La propina debe estar entre S/ 0.00 y S/ 9,999,999.99.'],
+    ['a negative tip', t2, { method: 'card', tip: -1 }, 'La propina debe estar entre S/ 0.00 y S/ 9,999,999.99.'],
+    ['S/ 10,000,000.00 received', t2, { method: 'cash', received: 1e7 }, 'El efectivo recibido debe estar entre S/ 0.00 y S/ 9,999,999.99.'],
+    ['a negative part of a mixed charge', t2, { method: 'mixed', splits: [{ method: 'cash', amount: 146 }, { method: 'card', amount: -10 }] }, 'Cada parte del cobro debe estar entre S/ 0.00 y S/ 9,999,999.99.'],
+  ])('%s is refused with 400', async (_label, session, body, message) => {
+    const refused = await pay('manager', session, body);
+    expect([refused.status, refused.body.message]).toEqual([400, message]);
+    expect((await payments(session)).length).toBe(0);
+  });
+
+  test.each([
+    ['a tip', '{"method":"card","tip":1e400}', 'La propina debe estar entre S/ 0.00 y S/ 9,999,999.99.'],
+    ['the cash received', '{"method":"cash","received":-1e400}', 'El efectivo recibido debe estar entre S/ 0.00 y S/ 9,999,999.99.'],
+    ['a part', '{"method":"mixed","splits":[{"method":"cash","amount":1e400},{"method":"card","amount":0}]}', 'Cada parte del cobro debe estar entre S/ 0.00 y S/ 9,999,999.99.'],
+  ])('%s beyond any number is refused with 400', async (_label, text, message) => {
+    const refused = await api('manager', 'POST', `/pos/sessions/${t2}/payments`, undefined, text);
+    expect([refused.status, refused.body.message]).toEqual([400, message]);
+  });
+
+  test('cash that covers the bill and its tip is taken, with its change', async () => {
+    const paid = await pay('manager', t2, { method: 'cash', tip: 4, received: 140 });
+    expect([paid.status, paid.body.data.change]).toEqual([200, 0]);
+  });
+
+  test.each([
+    ['a negative cash movement', '/pos/dashboard/cash-movements', { type: 'withdrawal', amountCents: -100 }, 'El importe debe ser mayor que cero.'],
+    ['a negative count at the closeout', '/pos/dashboard/closeout', { from: new Date(0).toISOString(), to: new Date().toISOString(), countedCashCents: -1 }, 'El efectivo contado no puede ser negativo.'],
+    ['a negative expense', '/pos/dashboard/expenses', { supplierName: 'Makro', totalCents: -4500 }, 'El importe debe ser mayor que cero.'],
+  ])('%s is refused with 400', async (_label, path, body, message) => {
+    const refused = await api('manager', 'POST', path, body);
+    expect([refused.status, refused.body.message]).toEqual([400, message]);
   });
 });

@@ -12,6 +12,8 @@ export type CallOptions = {
   token?: string;
   location?: string;
   body?: unknown;
+  /** A body written by hand, for what JSON.stringify cannot write (such as 1e400). */
+  rawBody?: string;
   headers?: Record<string, string>;
 };
 
@@ -27,7 +29,7 @@ export async function call<T = unknown>(
   const response = await fetch(`${standIn.url}/api/v1${path}`, {
     method,
     headers,
-    body: options.body === undefined ? undefined : JSON.stringify(options.body),
+    body: options.rawBody ?? (options.body === undefined ? undefined : JSON.stringify(options.body)),
   });
   return { status: response.status, body: (await response.json()) as Answer<T>['body'] };
 }

@@ -10,6 +10,7 @@ import {
 } from '../../contracts';
 import { HttpError, type LocationContext, type World } from '../http';
 import { defineDomain, locationScoped } from '../kit';
+import { canonicalJson } from '../same-values';
 import type { StaffUser } from '../state';
 import { invalid, validateRecord } from '../validation';
 import { notifyApprovers, resolveNotification } from './notifications';
@@ -101,6 +102,13 @@ export function holdForApproval({ world, auth, locationId }: LocationContext, ac
   return { status: 'pending_authorization', authorization_request_id: request.id };
 }
 
+/** Whether a held request may still lead to its action: waiting for a decision, or approved and unused. */
+export function stillAwaited(world: World, id: string): boolean {
+  expireDueRequests(world);
+  const request = world.state.authorizationRequests.find((candidate) => candidate.id === id);
+  return request?.status === 'PENDING' || (request?.status === 'APPROVED' && !request.consumed);
+}
+
 /** Spends the approval that a resent action carries; it must be this user's, approved and unused. */
 export function spendApproval(
   { world, auth, locationId }: LocationContext,
@@ -111,7 +119,7 @@ export function spendApproval(
   const request = world.state.authorizationRequests.find((candidate) => candidate.id === id);
   const sameAction =
     request?.action_type === action.action_type &&
-    JSON.stringify(request.payload) === JSON.stringify(action.payload);
+    canonicalJson(request.payload) === canonicalJson(action.payload);
   if (!request || request.location_id !== locationId || request.requested_by !== auth.user.id || !sameAction) {
     throw new HttpError(403, 'La autorización no corresponde a esta acción.', 'AUTHORIZATION_INVALID');
   }

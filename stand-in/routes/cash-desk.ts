@@ -10,10 +10,11 @@ import {
 import { localMidnightUtc } from '../../lib/format';
 import { conflict, forbidden, type LocationContext, type World } from '../http';
 import { defineDomain, locationScoped } from '../kit';
+import { canonicalJson } from '../same-values';
 import { SEED_LOCATIONS, SEED_USERS } from '../seed';
 import type { StaffUser } from '../state';
 import { invalid, validateRecord } from '../validation';
-import { holdForApproval, spendApproval } from './authorizations';
+import { holdForApproval, spendApproval, stillAwaited } from './authorizations';
 import { SEED_SESSIONS } from './floor';
 
 // The cash desk of each location: the current cash shift with its opening fund, the drawer's
@@ -75,8 +76,8 @@ type StoredCloseout = {
   note: string | null;
 };
 
-/** A client's key with the body it came with and the movement it recorded. */
-type KeyedMovement = { location_id: string; key: string; body: string; movement_id: string };
+/** A client's key with the values it came with and what they led to: a movement, or a wait for approval. */
+type KeyedMovement = { location_id: string; key: string; body: string; movement_id: string | null; authorization_request_id: string | null };
 
 type OpenTable = { location_id: string; session_id: string; table_label: string; opened_at: string; sent_to_kitchen: boolean };
 
@@ -285,7 +286,7 @@ function createMovement(ctx: LocationContext) {
   const body = validateRecord(CreateCashMovementDto, ctx.body);
   requireCharge(auth.user, 'No tienes permiso para registrar movimientos de caja.');
   const payload = movementPayload(body);
-  const bodyText = JSON.stringify(payload);
+  const bodyText = canonicalJson(payload);
 
   const key = body.idempotencyKey ?? null;
   const keyed = key ? world.state.cashMovementKeys.find((entry) => entry.location_id === locationId && entry.key === key) : undefined;
@@ -294,6 +295,11 @@ function createMovement(ctx: LocationContext) {
     const earlier = world.state.cashMovements.find((movement) => movement.id === keyed.movement_id);
     if (earlier) return movementView(earlier);
   }
+  const remember = (fields: Pick<KeyedMovement, 'movement_id' | 'authorization_request_id'>) => {
+    if (!key) return;
+    if (keyed) Object.assign(keyed, fields);
+    else world.state.cashMovementKeys.push({ location_id: locationId, key, body: bodyText, ...fields });
+  };
 
   const files = world.state.storedFiles ?? [];
   for (const id of payload.storedFileIds) {
@@ -309,7 +315,12 @@ function createMovement(ctx: LocationContext) {
 
   if (body.type !== 'opening_fund' && body.amountCents >= HELD_MOVEMENT_CENTS && !isManager(auth.user)) {
     if (!body.authorizationRequestId) {
-      return holdForApproval(ctx, { action_type: 'CASH_OUT', amount_cents: body.amountCents, reason: body.note ?? null, payload });
+      // Sent again while its request is still open, the movement waits on that same request.
+      const waiting = keyed?.authorization_request_id;
+      if (waiting && stillAwaited(world, waiting)) return { status: 'pending_authorization', authorization_request_id: waiting };
+      const held = holdForApproval(ctx, { action_type: 'CASH_OUT', amount_cents: body.amountCents, reason: body.note ?? null, payload });
+      remember({ movement_id: null, authorization_request_id: held.authorization_request_id });
+      return held;
     }
     spendApproval(ctx, body.authorizationRequestId.toLowerCase(), { action_type: 'CASH_OUT', payload });
   }
@@ -333,7 +344,7 @@ function createMovement(ctx: LocationContext) {
     shift.fund_cents = body.amountCents;
     shift.auto_defaulted = false;
   }
-  if (key) world.state.cashMovementKeys.push({ location_id: locationId, key, body: bodyText, movement_id: movement.id });
+  remember({ movement_id: movement.id, authorization_request_id: keyed?.authorization_request_id ?? null });
   return movementView(movement);
 }
 

@@ -18,9 +18,10 @@ import {
 } from '../../contracts';
 import { conflict, forbidden, notFound, type LocationContext, type World } from '../http';
 import { defineDomain, locationScoped } from '../kit';
+import { canonicalJson } from '../same-values';
 import { SEED_LOCATIONS } from '../seed';
 import type { StaffUser } from '../state';
-import { invalid, validateRecord } from '../validation';
+import { invalid, objectBody, validateRecord, type Body } from '../validation';
 import { holdForApproval, isApprover, spendApproval } from './authorizations';
 import { recordCashDeskSale } from './cash-desk';
 import { findActiveDebtor, recordCreditCharge, requireCredit } from './credit';
@@ -202,9 +203,12 @@ function paymentView(payment: StoredPayment): Payment {
 
 type Tender = { method: string; amount_cents: number; tip_cents: number };
 
-/** What a payment put in the day's figures, part by part; the tip goes with its first part. */
-const tendersOf = (payment: StoredPayment): Tender[] =>
-  payment.parts.map((part, index) => ({ method: part.method, amount_cents: part.amount_cents, tip_cents: index === 0 ? payment.tip_cents : 0 }));
+/** What a charge takes, part by part; the tip goes with its first part. */
+const tendersFrom = (parts: StoredPayment['parts'], tipCents: number): Tender[] =>
+  parts.map((part, index) => ({ method: part.method, amount_cents: part.amount_cents, tip_cents: index === 0 ? tipCents : 0 }));
+
+/** What a payment put in the day's figures. */
+const tendersOf = (payment: StoredPayment): Tender[] => tendersFrom(payment.parts, payment.tip_cents);
 
 const given = (tender: Tender): Tender => ({ ...tender, amount_cents: -tender.amount_cents, tip_cents: -tender.tip_cents });
 
@@ -215,8 +219,26 @@ function countInCashDesk(world: World, payment: StoredPayment, tenders: Tender[]
 // ---------------------------------------------------------------------------------------------
 // Charging
 
+/** What a part of a charge may be paid with: a mixed part is cash, card, wallet or credit. */
+const PART_METHODS: readonly string[] = ['cash', 'card', 'wallet', 'credit'];
+
 const canCollect = (user: StaffUser) => effectiveCapabilities(user).includes('COLLECT_PAYMENTS');
 const isManager = (user: StaffUser) => user.role === 'owner' || user.role === 'manager';
+
+/**
+ * Paid units stay with the bill they were paid on: a line that has any is neither voided nor moved
+ * (a refund gives its money back instead).
+ */
+export function refusePaidLines(world: World, lines: StoredOrderLine[], action: 'void' | 'transfer'): void {
+  const paid = new Set(livePayments(world, lines[0]?.session_id ?? '').flatMap((payment) => payment.covered.map((unit) => unit.order_item_id)));
+  const line = lines.find((candidate) => paid.has(candidate.id));
+  if (!line) return;
+  const refusal =
+    action === 'void'
+      ? `${line.item_name} ya tiene unidades cobradas: no se puede anular. Para devolver el dinero, haz un reembolso.`
+      : `${line.item_name} ya tiene unidades cobradas: no se puede transferir.`;
+  throw conflict(refusal, 'ITEM_PAID');
+}
 
 /** Which units a charge pays: the listed units of a diner, the listed lines, or all that is left. */
 function unitsToPay(states: LineState[], body: CreatePaymentDto): { units: CoveredUnits[]; dueCents: number } {
@@ -291,13 +313,23 @@ async function charge(ctx: LocationContext, body: CreatePaymentDto) {
     body.method === 'mixed'
       ? (body.splits ?? []).map((part) => ({ method: part.method, amount_cents: cents(part.amount) }))
       : [{ method: body.method, amount_cents: totalCents }];
+  if (parts.some((part) => !PART_METHODS.includes(part.method))) {
+    throw invalid('Cada parte de un cobro mixto va en efectivo, tarjeta, Yape/Plin o al crédito.');
+  }
   if (body.method === 'mixed' && parts.reduce((sum, part) => sum + part.amount_cents, 0) !== totalCents) {
     throw invalid('Efectivo + Tarjeta no suman lo pendiente de la cuenta.');
   }
+  if (body.received != null) {
+    const cashDue = tendersFrom(parts, tipCents).filter((tender) => tender.method === 'cash').reduce((sum, tender) => sum + tender.amount_cents + tender.tip_cents, 0);
+    if (cents(body.received) < cashDue) {
+      throw invalid(`El efectivo recibido (S/ ${(cents(body.received) / 100).toFixed(2)}) no cubre el cobro de S/ ${(cashDue / 100).toFixed(2)}.`);
+    }
+  }
 
+  // A part on credit is a credit charge: the same rights and the same debtor.
   let debtorId: string | null = null;
   let creditReason: string | null = null;
-  if (body.method === 'credit') {
+  if (parts.some((part) => part.method === 'credit')) {
     requireCredit(auth.user);
     const debtor = body.debtorId ? findActiveDebtor(world, locationId, body.debtorId) : undefined;
     if (!debtor) throw invalid('Un cobro al crédito necesita un deudor válido (a quién se le fía la cuenta).');
@@ -331,7 +363,10 @@ async function charge(ctx: LocationContext, body: CreatePaymentDto) {
   world.state.payments.push(payment);
   session.paid_cents += totalCents;
   countInCashDesk(world, payment, tendersOf(payment));
-  if (debtorId) recordCreditCharge(world, { location_id: locationId, debtor_id: debtorId, amountCents: totalCents + tipCents, reason: creditReason, payment_id: payment.id });
+  if (debtorId) {
+    const owed = tendersOf(payment).filter((tender) => tender.method === 'credit').reduce((sum, tender) => sum + tender.amount_cents + tender.tip_cents, 0);
+    recordCreditCharge(world, { location_id: locationId, debtor_id: debtorId, amountCents: owed, reason: creditReason, payment_id: payment.id });
+  }
   world.realtime.emitToLocation(locationId, EVENTS.PAYMENT_CREATED, { session_id: session.id });
 
   let receipt = null;
@@ -344,6 +379,21 @@ async function charge(ctx: LocationContext, body: CreatePaymentDto) {
   return { ...paymentView(payment), change, receipt };
 }
 
+/** The largest amount in soles that a charge's tip, cash received or part may carry, in cents. */
+const MAX_AMOUNT_CENTS = 999_999_999;
+
+const withinBounds = (value: unknown) => typeof value !== 'number' || (Number.isFinite(value) && value >= 0 && cents(value) <= MAX_AMOUNT_CENTS);
+
+/** Amounts no till sends: below zero, not finite, or beyond what a till can type. */
+function refuseOutOfBounds(body: Body): void {
+  const bounds = 'entre S/ 0.00 y S/ 9,999,999.99.';
+  if (!withinBounds(body.tip)) throw invalid(`La propina debe estar ${bounds}`);
+  if (!withinBounds(body.received)) throw invalid(`El efectivo recibido debe estar ${bounds}`);
+  const parts: unknown[] = Array.isArray(body.splits) ? body.splits : [];
+  const partOutOfBounds = (part: unknown) => typeof part === 'object' && part !== null && (!withinBounds((part as Body).amount) || !withinBounds((part as Body).tip));
+  if (parts.some(partOutOfBounds)) throw invalid(`Cada parte del cobro debe estar ${bounds}`);
+}
+
 /**
  * Payment services record a charge once per key: the same key with the same body answers the first
  * charge's result (also while it still runs); the same key with another body is refused.
@@ -351,11 +401,12 @@ async function charge(ctx: LocationContext, body: CreatePaymentDto) {
 function createPayment(ctx: LocationContext) {
   const { world, auth, locationId } = ctx;
   if (!canCollect(auth.user)) throw forbidden('Tu rol no puede cobrar cuentas.');
+  refuseOutOfBounds(objectBody(ctx.body));
   const body = validateRecord(CreatePaymentDto, ctx.body);
   const key = body.idempotency_key;
   if (!key) return charge(ctx, body);
   const scoped = `${locationId}:${ctx.params.sessionId}:${key}`;
-  const text = JSON.stringify(ctx.body);
+  const text = canonicalJson(ctx.body);
   const earlier = world.state.chargeKeys.get(scoped);
   if (earlier) {
     if (earlier.body !== text) throw conflict('Esa clave ya se usó para otro cobro.', 'IDEMPOTENCY_KEY_CONFLICT');
@@ -587,10 +638,11 @@ async function lateReceipt(ctx: LocationContext) {
 
 function seedPayments(): StoredPayment[] {
   const line = (n: number) => `f2000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
-  const base = { location_id: '', refunds: [], void: null, debtor_id: null, credit_reason: null, received_cents: null, created_by: '' };
+  // Each payment gets its own refunds: a refund on one table never shows on another.
+  const base = () => ({ location_id: '', refunds: [], void: null, debtor_id: null, credit_reason: null, received_cents: null, created_by: '' });
   return [
     {
-      ...base,
+      ...base(),
       id: 'a7000000-0000-4000-8000-000000000001',
       session_id: SEED_SESSIONS.m7,
       method: 'card',
@@ -601,7 +653,7 @@ function seedPayments(): StoredPayment[] {
       created_at: '',
     },
     {
-      ...base,
+      ...base(),
       id: 'a7000000-0000-4000-8000-000000000002',
       session_id: SEED_SESSIONS.m3,
       method: 'cash',

@@ -3,11 +3,12 @@ import { randomUUID } from 'node:crypto';
 import multipart, { type MultipartFile, type MultipartValue } from '@fastify/multipart';
 
 import { CreateExpenseDto, effectiveCapabilities, STORED_FILE_KINDS, type StoredFileKind } from '../../contracts';
-import { forbidden, notFound, type LocationContext, type World } from '../http';
+import { conflict, forbidden, notFound, type LocationContext, type World } from '../http';
 import { defineDomain, locationScoped, locationScopedReply } from '../kit';
 import { SEED_LOCATIONS, SEED_USERS } from '../seed';
+import { canonicalJson } from '../same-values';
 import type { StaffUser } from '../state';
-import { invalid, validateRecord } from '../validation';
+import { invalid, objectBody, optionalText, validateRecord } from '../validation';
 import { recordCashMovement, SEEDED_EXPENSE_MOVEMENT_ID } from './cash-desk';
 
 // Expenses of the cash shift with their receipts, and the stored files that other records point
@@ -27,6 +28,9 @@ export type StoredFileRecord = {
   metadata: Record<string, unknown> | null;
   created_at: string;
 };
+
+/** A client's key with the values it came with and the expense they recorded. */
+type KeyedExpense = { location_id: string; key: string; body: string; expense_id: string };
 
 type ExpenseAttachment = { name: string; location_id: string; content_type: string; bytes: Uint8Array };
 
@@ -51,6 +55,7 @@ declare module '../state' {
     storedFiles: StoredFileRecord[];
     expenseAttachments: ExpenseAttachment[];
     expenses: StoredExpense[];
+    expenseKeys: KeyedExpense[];
   }
 }
 
@@ -170,6 +175,15 @@ function findDuplicate(world: World, locationId: string, body: CreateExpenseDto,
 function createExpense({ world, auth, locationId, body: raw }: LocationContext) {
   requireExpenses(auth.user);
   const body = validateRecord(CreateExpenseDto, raw);
+  // A key sent again with the same values answers the expense it recorded, not a duplicate of it.
+  const key = optionalText(objectBody(raw), 'idempotencyKey', 'La clave de idempotencia debe ser texto.') ?? null;
+  const bodyText = canonicalJson(raw);
+  const keyed = key ? world.state.expenseKeys.find((entry) => entry.location_id === locationId && entry.key === key) : undefined;
+  if (keyed) {
+    if (keyed.body !== bodyText) throw conflict('Esta clave ya se usó para otro gasto.', 'IDEMPOTENCY_KEY_REUSED');
+    const earlier = world.state.expenses.find((expense) => expense.id === keyed.expense_id);
+    if (earlier) return { status: 'created', expense: expenseView(earlier) };
+  }
   const supplierId = body.supplierId?.toLowerCase() ?? null;
   const supplier = supplierId ? world.state.suppliers?.find((row) => row.id === supplierId && row.location_id === locationId) : undefined;
   if (supplierId && !supplier) throw invalid('El proveedor seleccionado no es válido.');
@@ -220,6 +234,7 @@ function createExpense({ world, auth, locationId, body: raw }: LocationContext) 
     cashMovementId: movement?.id ?? null,
   };
   world.state.expenses.push(expense);
+  if (key) world.state.expenseKeys.push({ location_id: locationId, key, body: bodyText, expense_id: expense.id });
   return { status: 'created', expense: expenseView(expense) };
 }
 
@@ -242,6 +257,7 @@ function seed() {
   return {
     storedFiles: [],
     expenseAttachments: [],
+    expenseKeys: [],
     expenses: [
       expense({
         location_id: SEED_LOCATIONS.miraflores,
@@ -266,7 +282,7 @@ function seed() {
   };
 }
 
-export default defineDomain<'storedFiles' | 'expenseAttachments' | 'expenses'>({
+export default defineDomain<'storedFiles' | 'expenseAttachments' | 'expenses' | 'expenseKeys'>({
   seed,
   async routes(app) {
     app.get(

@@ -14,6 +14,7 @@ import {
 import { conflict, forbidden, notFound, type LocationContext, type World } from '../http';
 import { defineDomain, locationScoped } from '../kit';
 import type { StaffUser } from '../state';
+import { refusePaidLines } from './checkout';
 import type { StoredOrderLine, StoredSession } from './floor';
 import { validateRecord } from '../validation';
 
@@ -327,6 +328,7 @@ function cancelItem(ctx: LocationContext) {
   const { reason } = validateRecord(CancelByIdDto, ctx.body);
   refuseIfGone(located);
   const { line, item } = located;
+  refusePaidLines(ctx.world, [line], 'void');
   line.cancelled_at = new Date(ctx.world.now()).toISOString();
   line.cancellation_reason = reason;
   dropEightySix(ctx, line);

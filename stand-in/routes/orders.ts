@@ -15,6 +15,7 @@ import { defineDomain, locationScoped } from '../kit';
 import type { StaffUser } from '../state';
 import { invalid, validateRecord } from '../validation';
 import { centsToSoles, findSession, sessionLines, sessionTotalCents, type StoredOrderLine, type StoredSession } from './floor';
+import { refusePaidLines } from './checkout';
 import { announceSentLines } from './kitchen';
 import { choiceGroupsOf, findMenuItem, modifierGroupsOf } from './menu';
 
@@ -187,6 +188,7 @@ function voidLines(ctx: LocationContext, session: StoredSession, lines: StoredOr
   if (!lines.every((line) => mayVoid(ctx.auth.user, line))) {
     throw forbidden('Necesitas permiso para anular un plato ya enviado a cocina.', 'VOID_SENT_ITEMS_REQUIRED');
   }
+  refusePaidLines(ctx.world, lines, 'void');
   const now = new Date(ctx.world.now()).toISOString();
   for (const line of lines) {
     line.cancelled_at = now;
@@ -212,6 +214,7 @@ function transfer(ctx: LocationContext) {
   if (lines.some((line) => line.sent_at) && !can(ctx.auth.user, 'TRANSFER_SENT_ITEMS')) {
     throw forbidden('Necesitas permiso para transferir un plato ya enviado a cocina.', 'TRANSFER_SENT_ITEMS_REQUIRED');
   }
+  refusePaidLines(ctx.world, lines, 'transfer');
   for (const line of lines) line.session_id = destination.id;
   ctx.world.realtime.emitToLocation(ctx.locationId, 'order_item.updated', { session_id: session.id });
   ctx.world.realtime.emitToLocation(ctx.locationId, 'order.items_added', { session_id: destination.id });
