@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { formatPrice } from '../lib/format';
-import { SEED_TODAY_TICKETS } from '../stand-in/routes/reports';
+import { SEEDED_SALES_CENTS, SEEDED_TICKETS, SEEDED_TIPS_CENTS, soles } from './service-steps';
 import { goToTab, openPhone, signInAs, suiteRig, text } from './support';
 
 const rig = suiteRig();
@@ -12,13 +11,15 @@ test("a manager reads today's sales of the location in Informes", async (t) => {
   await signInAs(page, rig, 'manager', '/salon');
   await goToTab(page, 'Informes', '/informes');
 
-  const net = SEED_TODAY_TICKETS.reduce((sum, ticket) => sum + ticket.net_cents, 0);
-  const tips = SEED_TODAY_TICKETS.reduce((sum, ticket) => sum + ticket.tip_cents, 0);
-  await text(page, formatPrice(net / 100, 'PEN')).waitFor();
+  // The seeded sales are the business day's, which runs from 05:00 to 05:00: before five in the
+  // morning the screen's "Hoy" is the next calendar day, and the evening's sales are "Ayer".
+  const limaHour = Number(new Intl.DateTimeFormat('en-GB', { timeZone: 'America/Lima', hour: '2-digit', hourCycle: 'h23' }).format(Date.now()));
+  if (limaHour < 5) await page.getByRole('tab', { name: 'Ayer' }).click();
+  await text(page, soles(SEEDED_SALES_CENTS)).waitFor();
   // The tab screens left behind stay in the page: the count is read inside its own card.
   const tickets = text(page, 'Tickets').locator('xpath=..');
-  assert.equal(await tickets.innerText(), `Tickets\n${SEED_TODAY_TICKETS.length}`);
-  await text(page, formatPrice(tips / 100, 'PEN')).waitFor();
+  assert.equal(await tickets.innerText(), `Tickets\n${SEEDED_TICKETS}`);
+  await text(page, soles(SEEDED_TIPS_CENTS)).waitFor();
   await text(page, 'Por canal').waitFor();
   await text(page, 'Para llevar').waitFor();
   await text(page, 'Yape/Plin').waitFor();

@@ -14,6 +14,8 @@ export const soles = (cents: number) => formatCents(cents, 'PEN');
  * before anyone states the opening fund.
  */
 export const SEEDED_SALES_CENTS = 120130;
+export const SEEDED_TICKETS = 7;
+export const SEEDED_TIPS_CENTS = 8500;
 export const SEEDED_CASH_SALES_CENTS = 30040;
 export const SEEDED_EXPECTED_CENTS = SEEDED_CASH_SALES_CENTS + 1500 - 17000;
 

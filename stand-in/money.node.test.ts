@@ -1,5 +1,6 @@
 import type { DashboardSummary, ZPreview } from '../api-client';
-import type { BillCoverage, MenuItem, Payment, PendingAuthorization } from '../contracts';
+import type { BillCoverage, MenuItem, Payment, PendingAuthorization, SalesReport } from '../contracts';
+import { presetRange } from '../lib/reports';
 import { call, signIn, type SessionAnswer } from '../test-support/stand-in-client';
 import { SEED_SESSIONS } from './routes/floor';
 import { SEED_MENU_ITEMS } from './routes/menu';
@@ -292,4 +293,23 @@ describe('amounts no client sends', () => {
     const refused = await api('manager', 'POST', path, body);
     expect([refused.status, refused.body.message]).toEqual([400, message]);
   });
+});
+
+test('the panel and the reports read the same sales of the business day, also after a charge and its void', async () => {
+  const businessDate = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Lima' }).format(Date.now() - 5 * 3600_000);
+  const query = new URLSearchParams({ ...presetRange('today', businessDate, 'America/Lima') }).toString();
+  const both = async () => {
+    const panel = (await api<DashboardSummary>('manager', 'GET', '/pos/dashboard/summary')).body.data;
+    const report = (await api<SalesReport>('manager', 'GET', `/reports?${query}`)).body.data;
+    return [{ net: panel.netSalesCents, tickets: panel.ticketCount, tips: panel.tipsCents }, { net: report.summary.netSalesCents, tickets: report.summary.ticketCount, tips: report.summary.tipsCents }];
+  };
+  const [panel, report] = await both();
+  expect(report).toEqual(panel);
+  const paid = await pay('manager', m2, { method: 'card', tip: 5 });
+  expect(await both()).toEqual([
+    { net: panel.net + 9000, tickets: panel.tickets + 1, tips: panel.tips + 500 },
+    { net: panel.net + 9000, tickets: panel.tickets + 1, tips: panel.tips + 500 },
+  ]);
+  await voidPayment(paid.body.data.id);
+  expect(await both()).toEqual([panel, panel]);
 });

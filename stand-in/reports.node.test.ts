@@ -1,7 +1,6 @@
 import { presetRange } from '../lib/reports';
 import type { SalesReport } from '../contracts';
 import { call, signIn } from '../test-support/stand-in-client';
-import { SEED_TODAY_TICKETS } from './routes/reports';
 import { SEED_LOCATIONS } from './seed';
 import { startStandIn, type StandIn } from './server';
 
@@ -14,23 +13,28 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.close());
 
-const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Lima' }).format(Date.now());
+// The business day runs from 05:00 to 05:00: before five in the morning it is still yesterday's.
+const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Lima' }).format(Date.now() - 5 * 3_600_000);
 const ask = (query: Record<string, string>, location: string = SEED_LOCATIONS.miraflores) =>
   call<SalesReport>(standIn, 'GET', `/reports?${new URLSearchParams(query).toString()}`, { token, location });
 
-test("today's report adds up Miraflores' tickets of the day", async () => {
+test("today's report adds up Miraflores' seeded sales of the business day, one ticket per session", async () => {
   const range = presetRange('today', today, 'America/Lima');
   const { body } = await ask({ ...range } as Record<string, string>);
-  const net = SEED_TODAY_TICKETS.reduce((sum, ticket) => sum + ticket.net_cents, 0);
-  expect(body.data.summary).toEqual({
-    netSalesCents: net,
-    ticketCount: SEED_TODAY_TICKETS.length,
-    avgTicketCents: Math.round(net / SEED_TODAY_TICKETS.length),
-    tipsCents: 4000,
-  });
+  const net = 120130;
+  expect(body.data.summary).toEqual({ netSalesCents: net, ticketCount: 7, avgTicketCents: Math.round(net / 7), tipsCents: 8500 });
   expect(body.data.trend).toEqual([{ netSalesCents: net }]);
-  expect(body.data.byChannel.map((row) => row.channel)).toEqual(['dine_in', 'takeaway', 'delivery', 'counter']);
-  expect(body.data.byMethod.reduce((sum, row) => sum + row.totalCents, 0)).toBe(net);
+  expect(body.data.byChannel).toEqual([
+    { channel: 'dine_in', totalCents: 80290 },
+    { channel: 'takeaway', totalCents: 8600 },
+    { channel: 'delivery', totalCents: 31240 },
+  ]);
+  expect(body.data.byMethod).toEqual([
+    { method: 'cash', totalCents: 19450 },
+    { method: 'card', totalCents: 77640 },
+    { method: 'wallet', totalCents: 8600 },
+    { method: 'mixed', totalCents: 14440 },
+  ]);
 });
 
 test('a week has one trend step per day and the same total as its steps', async () => {

@@ -6,6 +6,7 @@ import {
   CreateCloseoutDto,
   effectiveCapabilities,
   type CashMovementDirection,
+  type SalesChannel,
 } from '../../contracts';
 import { localMidnightUtc } from '../../lib/format';
 import { conflict, forbidden, type LocationContext, type World } from '../http';
@@ -29,6 +30,7 @@ export type CashDeskSale = {
   id: string;
   location_id: string;
   session_id: string;
+  channel: SalesChannel;
   method: string;
   /** Without the tip. */
   amount_cents: number;
@@ -96,7 +98,7 @@ declare module '../state' {
 }
 
 // A restaurant's day does not end at midnight: sales until 05:00 belong to the evening before.
-const BUSINESS_DAY_STARTS_AT_HOUR = 5;
+export const BUSINESS_DAY_STARTS_AT_HOUR = 5;
 const DEFAULT_LONG_OPEN_MINUTES = 90;
 /** Withdrawals and entries from this amount wait for an owner or manager, unless one makes them. */
 const HELD_MOVEMENT_CENTS = 50000;
@@ -125,7 +127,7 @@ function localDay(instant: number, zone: string): string {
 }
 
 /** The business day an instant belongs to, and the instant that day began. */
-function businessDay(instant: number, zone: string): { day: string; start: number } {
+export function businessDay(instant: number, zone: string): { day: string; start: number } {
   const shifted = instant - BUSINESS_DAY_STARTS_AT_HOUR * 3600_000;
   const day = localDay(shifted, zone);
   return { day, start: localMidnightUtc(day, zone).getTime() + BUSINESS_DAY_STARTS_AT_HOUR * 3600_000 };
@@ -467,10 +469,19 @@ function seed() {
   // Sessions closed earlier in the evening, which the floor no longer lists.
   const closedTicket = (n: number) => `f1000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
   // Sales stay inside today's business day, whatever the hour the stand-in starts at.
-  const sale = (locationId: string, sessionId: string, method: string, soles: number, tip: number, minutesAgo: number): CashDeskSale => ({
+  const sale = (
+    locationId: string,
+    sessionId: string,
+    channel: SalesChannel,
+    method: string,
+    soles: number,
+    tip: number,
+    minutesAgo: number,
+  ): CashDeskSale => ({
     id: randomUUID(),
     location_id: locationId,
     session_id: sessionId,
+    channel,
     method,
     amount_cents: Math.round(soles * 100),
     tip_cents: Math.round(tip * 100),
@@ -538,16 +549,16 @@ function seed() {
     // Five tickets closed since the doors opened (one paid half in cash, half by card), then the two
     // tables still seated that paid part of their bill: the payments of routes/checkout.ts.
     cashDeskSales: [
-      sale(miraflores, closedTicket(21), 'cash', 142.5, 10, 200),
-      sale(miraflores, closedTicket(22), 'card', 268, 25, 185),
-      sale(miraflores, closedTicket(23), 'wallet', 86, 0, 160),
-      sale(miraflores, closedTicket(24), 'card', 312.4, 25, 120),
-      sale(miraflores, closedTicket(25), 'cash', 105.9, 5, 75),
-      sale(miraflores, closedTicket(25), 'card', 38.5, 0, 75),
-      sale(miraflores, SEED_SESSIONS.m7, 'card', 196, 20, 20),
-      sale(miraflores, SEED_SESSIONS.m3, 'cash', 52, 0, 20),
-      sale(barranco, closedTicket(51), 'card', 96, 10, 90),
-      sale(barranco, closedTicket(52), 'cash', 48, 0, 25),
+      sale(miraflores, closedTicket(21), 'dine_in', 'cash', 142.5, 10, 200),
+      sale(miraflores, closedTicket(22), 'dine_in', 'card', 268, 25, 185),
+      sale(miraflores, closedTicket(23), 'takeaway', 'wallet', 86, 0, 160),
+      sale(miraflores, closedTicket(24), 'delivery', 'card', 312.4, 25, 120),
+      sale(miraflores, closedTicket(25), 'dine_in', 'cash', 105.9, 5, 75),
+      sale(miraflores, closedTicket(25), 'dine_in', 'card', 38.5, 0, 75),
+      sale(miraflores, SEED_SESSIONS.m7, 'dine_in', 'card', 196, 20, 20),
+      sale(miraflores, SEED_SESSIONS.m3, 'dine_in', 'cash', 52, 0, 20),
+      sale(barranco, closedTicket(51), 'dine_in', 'card', 96, 10, 90),
+      sale(barranco, closedTicket(52), 'counter', 'cash', 48, 0, 25),
     ],
     cashDeskOpenTables: [
       { location_id: miraflores, session_id: 'f1000000-0000-4000-8000-000000000008', table_label: 'Mesa 7', opened_at: at(-105 * MIN), sent_to_kitchen: true },

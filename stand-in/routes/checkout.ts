@@ -213,7 +213,9 @@ const tendersOf = (payment: StoredPayment): Tender[] => tendersFrom(payment.part
 const given = (tender: Tender): Tender => ({ ...tender, amount_cents: -tender.amount_cents, tip_cents: -tender.tip_cents });
 
 function countInCashDesk(world: World, payment: StoredPayment, tenders: Tender[]): void {
-  for (const tender of tenders) recordCashDeskSale(world, { location_id: payment.location_id, session_id: payment.session_id, ...tender });
+  const type = world.state.tableSessions.find((session) => session.id === payment.session_id)?.session_type ?? 'table';
+  const channel = type === 'table' ? 'dine_in' : type;
+  for (const tender of tenders) recordCashDeskSale(world, { location_id: payment.location_id, session_id: payment.session_id, channel, ...tender });
 }
 
 // ---------------------------------------------------------------------------------------------

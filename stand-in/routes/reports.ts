@@ -1,17 +1,19 @@
-import type { SalesReport } from '../../contracts';
+import type { SalesChannel, SalesReport } from '../../contracts';
 import { addDays, localMidnightUtc } from '../../lib/format';
 import { defineDomain, locationScoped } from '../kit';
 import { SEED_LOCATIONS } from '../seed';
 import { invalid } from '../validation';
+import { BUSINESS_DAY_STARTS_AT_HOUR, businessDay, type CashDeskSale } from './cash-desk';
 
-// The sales the reports are computed from: every closed ticket of the seeded locations, today's
-// fixed so that tests can name them, the month before made up day by day.
+// The sales the reports are computed from: the cash desk's sales, which the panel reads too, and
+// before the stand-in's first business day forty more made up day by day. A restaurant's day runs
+// from 05:00 to 05:00: a ticket closed at 01:00 counts on the evening before.
 
 export type ClosedTicket = {
   location_id: string;
   closed_at: string;
-  channel: 'dine_in' | 'counter' | 'takeaway' | 'delivery';
-  method: 'cash' | 'card' | 'mixed' | 'wallet' | 'credit';
+  channel: SalesChannel;
+  method: string;
   net_cents: number;
   tip_cents: number;
 };
@@ -26,28 +28,14 @@ const LIMA = 'America/Lima';
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
 
-/** Miraflores' tickets of today, by the Lima time they were closed at. */
-export const SEED_TODAY_TICKETS: readonly Omit<ClosedTicket, 'location_id' | 'closed_at'>[] = [
-  { channel: 'dine_in', method: 'cash', net_cents: 8650, tip_cents: 500 },
-  { channel: 'dine_in', method: 'card', net_cents: 15480, tip_cents: 1500 },
-  { channel: 'takeaway', method: 'wallet', net_cents: 4200, tip_cents: 0 },
-  { channel: 'delivery', method: 'card', net_cents: 6890, tip_cents: 0 },
-  { channel: 'dine_in', method: 'mixed', net_cents: 21300, tip_cents: 2000 },
-  { channel: 'counter', method: 'cash', net_cents: 3500, tip_cents: 0 },
-];
-const TODAY_HOURS = [12.6, 13.25, 13.8, 14.3, 19.5, 20.2];
+const CHANNELS: SalesChannel[] = ['dine_in', 'dine_in', 'takeaway', 'delivery', 'counter'];
+const METHODS = ['cash', 'card', 'wallet', 'card', 'mixed'];
 
-const CHANNELS: ClosedTicket['channel'][] = ['dine_in', 'dine_in', 'takeaway', 'delivery', 'counter'];
-const METHODS: ClosedTicket['method'][] = ['cash', 'card', 'wallet', 'card', 'mixed'];
-
+/** The forty business days before the stand-in's first. */
 function seedTickets(now: number): ClosedTicket[] {
-  const today = new Intl.DateTimeFormat('en-CA', { timeZone: LIMA }).format(now);
+  const today = businessDay(now, LIMA).day;
   const at = (day: string, hour: number) => new Date(localMidnightUtc(day, LIMA).getTime() + hour * HOUR_MS).toISOString();
-  const tickets: ClosedTicket[] = SEED_TODAY_TICKETS.map((ticket, i) => ({
-    ...ticket,
-    location_id: SEED_LOCATIONS.miraflores,
-    closed_at: at(today, TODAY_HOURS[i]),
-  }));
+  const tickets: ClosedTicket[] = [];
   for (let back = 1; back <= 40; back += 1) {
     const day = addDays(today, -back);
     for (const [l, location] of [SEED_LOCATIONS.miraflores, SEED_LOCATIONS.barranco].entries()) {
@@ -66,6 +54,30 @@ function seedTickets(now: number): ClosedTicket[] {
     }
   }
   return tickets;
+}
+
+/**
+ * The cash desk's sales as tickets: one per session, closed at its last tender, in the one method it
+ * was paid with or "mixed"; a session whose charges were all taken back is no ticket.
+ */
+function ticketsOfSales(sales: CashDeskSale[]): ClosedTicket[] {
+  const bySession = new Map<string, CashDeskSale[]>();
+  for (const sale of sales) bySession.set(sale.session_id, [...(bySession.get(sale.session_id) ?? []), sale]);
+  return [...bySession.values()].flatMap((tenders): ClosedTicket[] => {
+    const net = tenders.reduce((sum, tender) => sum + tender.amount_cents, 0);
+    if (net <= 0) return [];
+    const methods = new Set(tenders.filter((tender) => tender.amount_cents > 0).map((tender) => tender.method));
+    return [
+      {
+        location_id: tenders[0].location_id,
+        closed_at: tenders.map((tender) => tender.paid_at).sort().at(-1) ?? tenders[0].paid_at,
+        channel: tenders[0].channel,
+        method: methods.size === 1 ? [...methods][0] : 'mixed',
+        net_cents: net,
+        tip_cents: tenders.reduce((sum, tender) => sum + tender.tip_cents, 0),
+      },
+    ];
+  });
 }
 
 function instant(query: URLSearchParams, name: string, required: boolean): number | null {
@@ -95,11 +107,12 @@ export default defineDomain<'closedTickets'>({
         const to = instant(query, 'to', true) as number;
         const trendFrom = instant(query, 'trendFrom', false);
         const trendTo = instant(query, 'trendTo', false);
-        const mine = world.state.closedTickets.filter((ticket) => ticket.location_id === locationId);
+        const mine = [...world.state.closedTickets, ...ticketsOfSales(world.state.cashDeskSales)].filter((ticket) => ticket.location_id === locationId);
+        // Days are asked for from midnight to midnight; each ticket counts on its business day.
         const within = (start: number, end: number) =>
           mine.filter((ticket) => {
-            const closed = Date.parse(ticket.closed_at);
-            return closed >= start && closed < end;
+            const day = Date.parse(ticket.closed_at) - BUSINESS_DAY_STARTS_AT_HOUR * HOUR_MS;
+            return day >= start && day < end;
           });
         const period = within(from, to);
         const net = period.reduce((sum, ticket) => sum + ticket.net_cents, 0);
