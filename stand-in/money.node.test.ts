@@ -122,6 +122,13 @@ describe('a charge, its void and its refunds in the day and the drawer', () => {
     }).toEqual(moved);
   });
 
+  test('a refund is given back in one tender, never "mixed"', async () => {
+    const before = await figures();
+    const refused = await refund((await payments(m3))[0], 1, 'mixed');
+    expect([refused.status, refused.body.message]).toEqual([400, 'Un reembolso se devuelve en efectivo, tarjeta, Yape/Plin o al crédito.']);
+    expect(await figures()).toEqual(before);
+  });
+
   test('counting the drawer after a voided cash part closes without a difference', async () => {
     const { expected } = await figures();
     await voidPayment((await pay('manager', m2, mixedOnTable2)).body.data.id);

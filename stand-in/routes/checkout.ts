@@ -477,6 +477,8 @@ function refundPayment(ctx: LocationContext) {
   const payment = findPayment(world, locationId, ctx.params.paymentId);
   const open = paymentView(payment).covered_items ?? [];
   if (body.items.length === 0) throw invalid('Selecciona al menos un ítem a reembolsar.');
+  // The money goes back in one tender, which the day's figures count it in.
+  if (!PART_METHODS.includes(body.method)) throw invalid('Un reembolso se devuelve en efectivo, tarjeta, Yape/Plin o al crédito.');
   if (!body.reason.trim()) throw invalid('Describe el motivo del reembolso.');
   let amountCents = 0;
   for (const item of body.items) {
