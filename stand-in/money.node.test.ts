@@ -57,10 +57,10 @@ async function figures() {
 }
 
 /** A diner's charge of some units of one line, at the price the coverage gives them. */
-async function payUnits(session: string, lineId: string, quantity: number, method = 'card', extra: Record<string, unknown> = {}) {
+async function payUnits(session: string, lineId: string, quantity: number, method = 'card') {
   const line = (await coverage(session)).items.find((item) => item.order_item_id === lineId);
   const amount = (line?.unit_price ?? 0) * quantity;
-  return pay('manager', session, { method, splits: [{ method, amount, split_items: [{ order_item_id: lineId, quantity }] }], ...extra });
+  return pay('manager', session, { method, splits: [{ method, amount, split_items: [{ order_item_id: lineId, quantity }] }] });
 }
 
 /** Pays the lines one unit at a time; gives what each unit cost, in cents. */
@@ -80,13 +80,15 @@ async function payUnitByUnit(session: string, lineIds: string[]): Promise<number
 const lineIds = async (session: string) => (await coverage(session)).items.map((item) => item.order_item_id);
 
 describe('a charge, its void and its refunds in the day and the drawer', () => {
+  const cashOnTable2 = { method: 'cash', tip: 9, received: 100 };
   const mixedOnTable2 = { method: 'mixed', splits: [{ method: 'cash', amount: 46 }, { method: 'card', amount: 44 }] };
 
   test.each([
-    ['a cash charge of table 2', async () => void (await pay('manager', m2, { method: 'cash', received: 100 })), { sales: 9000, cash: 9000, card: 0, tickets: 1, expected: 9000 }],
+    // The location adds cash tips to the drawer.
+    ['a cash charge of table 2 with a tip', async () => void (await pay('manager', m2, cashOnTable2)), { sales: 9000, cash: 9000, card: 0, tickets: 1, expected: 9900 }],
     [
-      'a cash charge of table 2, voided',
-      async () => void (await voidPayment((await pay('manager', m2, { method: 'cash', received: 100 })).body.data.id)),
+      'a cash charge of table 2 with a tip, voided',
+      async () => void (await voidPayment((await pay('manager', m2, cashOnTable2)).body.data.id)),
       { sales: 0, cash: 0, card: 0, tickets: 0, expected: 0 },
     ],
     [
@@ -108,6 +110,15 @@ describe('a charge, its void and its refunds in the day and the drawer', () => {
       'a ceviche of table 7 refunded on the card',
       async () => void (await refund((await payments(m7))[0], 1, 'card')),
       { sales: -4900, cash: 0, card: -4900, tickets: 0, expected: 0 },
+    ],
+    [
+      'a causa of table 3 refunded in cash, then its payment voided',
+      async () => {
+        const [payment] = await payments(m3);
+        await refund(payment, 1, 'cash');
+        await voidPayment(payment.id);
+      },
+      { sales: -5200, cash: -5200, card: 0, tickets: -1, expected: -5200 },
     ],
   ])('%s moves the day and the drawer by what it adds or takes back', async (_label, act, moved) => {
     const before = await figures();
