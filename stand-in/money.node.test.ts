@@ -169,6 +169,16 @@ describe('a discount spread over the units it covers', () => {
   });
 });
 
+test('a diner pays six discounted lomos at once at the price the coverage shows', async () => {
+  const lomo = 'f2000000-0000-4000-8000-000000000011';
+  await api('manager', 'POST', `/pos/sessions/${m7}/order-items/${lomo}/discount`, { kind: 'amount', value: 10, reason: 'PROMOCION' });
+  // S/ 278.00 over six units shows as S/ 46.33 each: the diner's sum is two cents short.
+  const paid = await payUnits(m7, lomo, 6);
+  expect([paid.status, paid.body.message]).toEqual([200, undefined]);
+  expect(paid.body.data.total).toBe(277.98);
+  expect((await coverage(m7)).items.find((item) => item.order_item_id === lomo)?.remaining_quantity).toBe(0);
+});
+
 describe('the parts of a mixed charge', () => {
   const onCredit = (part: Record<string, unknown>) => ({ method: 'mixed', splits: [{ method: 'credit', amount: 117, ...part }, { method: 'cash', amount: 1 }] });
 
