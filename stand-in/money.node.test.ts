@@ -57,10 +57,10 @@ async function figures() {
 }
 
 /** A diner's charge of some units of one line, at the price the coverage gives them. */
-async function payUnits(session: string, lineId: string, quantity: number, method = 'card', extra: Record<string, unknown> = {}) {
+async function payUnits(session: string, lineId: string, quantity: number, method = 'card') {
   const line = (await coverage(session)).items.find((item) => item.order_item_id === lineId);
   const amount = (line?.unit_price ?? 0) * quantity;
-  return pay('manager', session, { method, splits: [{ method, amount, split_items: [{ order_item_id: lineId, quantity }] }], ...extra });
+  return pay('manager', session, { method, splits: [{ method, amount, split_items: [{ order_item_id: lineId, quantity }] }] });
 }
 
 /** Pays the lines one unit at a time; gives what each unit cost, in cents. */
@@ -80,13 +80,15 @@ async function payUnitByUnit(session: string, lineIds: string[]): Promise<number
 const lineIds = async (session: string) => (await coverage(session)).items.map((item) => item.order_item_id);
 
 describe('a charge, its void and its refunds in the day and the drawer', () => {
+  const cashOnTable2 = { method: 'cash', tip: 9, received: 100 };
   const mixedOnTable2 = { method: 'mixed', splits: [{ method: 'cash', amount: 46 }, { method: 'card', amount: 44 }] };
 
   test.each([
-    ['a cash charge of table 2', async () => void (await pay('manager', m2, { method: 'cash', received: 100 })), { sales: 9000, cash: 9000, card: 0, tickets: 1, expected: 9000 }],
+    // The location adds cash tips to the drawer.
+    ['a cash charge of table 2 with a tip', async () => void (await pay('manager', m2, cashOnTable2)), { sales: 9000, cash: 9000, card: 0, tickets: 1, expected: 9900 }],
     [
-      'a cash charge of table 2, voided',
-      async () => void (await voidPayment((await pay('manager', m2, { method: 'cash', received: 100 })).body.data.id)),
+      'a cash charge of table 2 with a tip, voided',
+      async () => void (await voidPayment((await pay('manager', m2, cashOnTable2)).body.data.id)),
       { sales: 0, cash: 0, card: 0, tickets: 0, expected: 0 },
     ],
     [
@@ -109,6 +111,15 @@ describe('a charge, its void and its refunds in the day and the drawer', () => {
       async () => void (await refund((await payments(m7))[0], 1, 'card')),
       { sales: -4900, cash: 0, card: -4900, tickets: 0, expected: 0 },
     ],
+    [
+      'a causa of table 3 refunded in cash, then its payment voided',
+      async () => {
+        const [payment] = await payments(m3);
+        await refund(payment, 1, 'cash');
+        await voidPayment(payment.id);
+      },
+      { sales: -5200, cash: -5200, card: 0, tickets: -1, expected: -5200 },
+    ],
   ])('%s moves the day and the drawer by what it adds or takes back', async (_label, act, moved) => {
     const before = await figures();
     await act();
@@ -120,6 +131,13 @@ describe('a charge, its void and its refunds in the day and the drawer', () => {
       tickets: after.tickets - before.tickets,
       expected: after.expected - before.expected,
     }).toEqual(moved);
+  });
+
+  test('a refund is given back in one tender, never "mixed"', async () => {
+    const before = await figures();
+    const refused = await refund((await payments(m3))[0], 1, 'mixed');
+    expect([refused.status, refused.body.message]).toEqual([400, 'Un reembolso se devuelve en efectivo, tarjeta, Yape/Plin o al crédito.']);
+    expect(await figures()).toEqual(before);
   });
 
   test('counting the drawer after a voided cash part closes without a difference', async () => {
@@ -149,6 +167,16 @@ describe('a discount spread over the units it covers', () => {
     const left = toCents((await coverage(t2)).pending_total);
     expect(paid.reduce((sum, unit) => sum + unit, 0)).toBe(owed - left);
   });
+});
+
+test('a diner pays six discounted lomos at once at the price the coverage shows', async () => {
+  const lomo = 'f2000000-0000-4000-8000-000000000011';
+  await api('manager', 'POST', `/pos/sessions/${m7}/order-items/${lomo}/discount`, { kind: 'amount', value: 10, reason: 'PROMOCION' });
+  // S/ 278.00 over six units shows as S/ 46.33 each: the diner's sum is two cents short.
+  const paid = await payUnits(m7, lomo, 6);
+  expect([paid.status, paid.body.message]).toEqual([200, undefined]);
+  expect(paid.body.data.total).toBe(277.98);
+  expect((await coverage(m7)).items.find((item) => item.order_item_id === lomo)?.remaining_quantity).toBe(0);
 });
 
 describe('the parts of a mixed charge', () => {

@@ -211,17 +211,43 @@ function zPreview(world: World, locationId: string, span: Span) {
   };
 }
 
-/** The sessions that sold something in the span: one whose charges were all taken back is no ticket. */
-function ticketsOf(sales: CashDeskSale[]): number {
-  const net = new Map<string, number>();
-  for (const sale of sales) net.set(sale.session_id, (net.get(sale.session_id) ?? 0) + sale.amount_cents);
-  return [...net.values()].filter((cents) => cents > 0).length;
+/** A session's sales as one ticket: what the panel counts and the reports add up. */
+export type SalesTicket = {
+  location_id: string;
+  closed_at: string;
+  channel: SalesChannel;
+  /** The one method it was paid with, or "mixed". */
+  method: string;
+  net_cents: number;
+  tip_cents: number;
+};
+
+/** One ticket per session, closed at its last tender; a session whose charges were all taken back is none. */
+export function ticketsOfSales(sales: CashDeskSale[]): SalesTicket[] {
+  const bySession = new Map<string, CashDeskSale[]>();
+  for (const sale of sales) bySession.set(sale.session_id, [...(bySession.get(sale.session_id) ?? []), sale]);
+  return [...bySession.values()].flatMap((tenders): SalesTicket[] => {
+    const net = sum(tenders.map((tender) => tender.amount_cents));
+    if (net <= 0) return [];
+    const methods = new Set(tenders.filter((tender) => tender.amount_cents > 0).map((tender) => tender.method));
+    const last = tenders.reduce((latest, tender) => (tender.paid_at > latest.paid_at ? tender : latest));
+    return [
+      {
+        location_id: last.location_id,
+        closed_at: last.paid_at,
+        channel: last.channel,
+        method: methods.size === 1 ? [...methods][0] : 'mixed',
+        net_cents: net,
+        tip_cents: sum(tenders.map((tender) => tender.tip_cents)),
+      },
+    ];
+  });
 }
 
 function summary(world: World, locationId: string, span: Span) {
   const sales = salesIn(world, locationId, span);
   const netSalesCents = sum(sales.map((sale) => sale.amount_cents));
-  const ticketCount = ticketsOf(sales);
+  const ticketCount = ticketsOfSales(sales).length;
   const byMethod: Record<string, number> = { cash: 0, card: 0 };
   for (const sale of sales) byMethod[sale.method] = (byMethod[sale.method] ?? 0) + sale.amount_cents;
   return {

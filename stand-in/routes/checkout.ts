@@ -304,10 +304,11 @@ async function charge(ctx: LocationContext, body: CreatePaymentDto) {
   const diner = body.splits?.some((part) => (part.split_items?.length ?? 0) > 0) ?? false;
   let totalCents = dueCents;
   if (diner) {
-    // A diner's amount is what the staff summed from the coverage; a cent per line may be lost
-    // to rounding, more means the coverage changed under them.
+    // A diner's amount is what the staff summed from the coverage's unit prices, each rounded to
+    // the cent: a cent per unit may be lost to rounding, more means the coverage changed under them.
     const sent = (body.splits ?? []).reduce((sum, part) => sum + cents(part.amount), 0);
-    if (Math.abs(sent - dueCents) > units.length) throw conflict('El importe no coincide con los ítems: vuelve a cargar la cuenta.', 'AMOUNT_MISMATCH');
+    const tolerance = units.reduce((sum, unit) => sum + unit.quantity, 0);
+    if (Math.abs(sent - dueCents) > tolerance) throw conflict('El importe no coincide con los ítems: vuelve a cargar la cuenta.', 'AMOUNT_MISMATCH');
     totalCents = sent;
   }
   const tipCents = cents(body.tip ?? 0);
@@ -477,6 +478,8 @@ function refundPayment(ctx: LocationContext) {
   const payment = findPayment(world, locationId, ctx.params.paymentId);
   const open = paymentView(payment).covered_items ?? [];
   if (body.items.length === 0) throw invalid('Selecciona al menos un ítem a reembolsar.');
+  // The money goes back in one tender, which the day's figures count it in.
+  if (!PART_METHODS.includes(body.method)) throw invalid('Un reembolso se devuelve en efectivo, tarjeta, Yape/Plin o al crédito.');
   if (!body.reason.trim()) throw invalid('Describe el motivo del reembolso.');
   let amountCents = 0;
   for (const item of body.items) {

@@ -3,20 +3,13 @@ import { addDays, localMidnightUtc } from '../../lib/format';
 import { defineDomain, locationScoped } from '../kit';
 import { SEED_LOCATIONS } from '../seed';
 import { invalid } from '../validation';
-import { BUSINESS_DAY_STARTS_AT_HOUR, businessDay, type CashDeskSale } from './cash-desk';
+import { BUSINESS_DAY_STARTS_AT_HOUR, businessDay, ticketsOfSales, type SalesTicket } from './cash-desk';
 
 // The sales the reports are computed from: the cash desk's sales, which the panel reads too, and
 // before the stand-in's first business day forty more made up day by day. A restaurant's day runs
 // from 05:00 to 05:00: a ticket closed at 01:00 counts on the evening before.
 
-export type ClosedTicket = {
-  location_id: string;
-  closed_at: string;
-  channel: SalesChannel;
-  method: string;
-  net_cents: number;
-  tip_cents: number;
-};
+export type ClosedTicket = SalesTicket;
 
 declare module '../state' {
   interface StandInState {
@@ -54,30 +47,6 @@ function seedTickets(now: number): ClosedTicket[] {
     }
   }
   return tickets;
-}
-
-/**
- * The cash desk's sales as tickets: one per session, closed at its last tender, in the one method it
- * was paid with or "mixed"; a session whose charges were all taken back is no ticket.
- */
-function ticketsOfSales(sales: CashDeskSale[]): ClosedTicket[] {
-  const bySession = new Map<string, CashDeskSale[]>();
-  for (const sale of sales) bySession.set(sale.session_id, [...(bySession.get(sale.session_id) ?? []), sale]);
-  return [...bySession.values()].flatMap((tenders): ClosedTicket[] => {
-    const net = tenders.reduce((sum, tender) => sum + tender.amount_cents, 0);
-    if (net <= 0) return [];
-    const methods = new Set(tenders.filter((tender) => tender.amount_cents > 0).map((tender) => tender.method));
-    return [
-      {
-        location_id: tenders[0].location_id,
-        closed_at: tenders.map((tender) => tender.paid_at).sort().at(-1) ?? tenders[0].paid_at,
-        channel: tenders[0].channel,
-        method: methods.size === 1 ? [...methods][0] : 'mixed',
-        net_cents: net,
-        tip_cents: tenders.reduce((sum, tender) => sum + tender.tip_cents, 0),
-      },
-    ];
-  });
 }
 
 function instant(query: URLSearchParams, name: string, required: boolean): number | null {
