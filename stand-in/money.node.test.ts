@@ -169,14 +169,17 @@ describe('a discount spread over the units it covers', () => {
   });
 });
 
-test('a diner pays six discounted lomos at once at the price the coverage shows', async () => {
-  const lomo = 'f2000000-0000-4000-8000-000000000011';
-  await api('manager', 'POST', `/pos/sessions/${m7}/order-items/${lomo}/discount`, { kind: 'amount', value: 10, reason: 'PROMOCION' });
+test.each([
   // S/ 278.00 over six units shows as S/ 46.33 each: the diner's sum is two cents short.
-  const paid = await payUnits(m7, lomo, 6);
+  ['six lomos, S/ 10.00 off', m7, 'f2000000-0000-4000-8000-000000000011', 6, 27800],
+  // S/ 62.00 over three units shows as S/ 20.67 each: the diner's sum is a cent over.
+  ['three pisco sours, S/ 10.00 off', t2, 'f2000000-0000-4000-8000-000000000015', 3, 6200],
+])('a diner who pays %s at once pays what the units owe, not the rounded sum', async (_label, session, line, units, owed) => {
+  await api('manager', 'POST', `/pos/sessions/${session}/order-items/${line}/discount`, { kind: 'amount', value: 10, reason: 'PROMOCION' });
+  const paid = await payUnits(session, line, units);
   expect([paid.status, paid.body.message]).toEqual([200, undefined]);
-  expect(paid.body.data.total).toBe(277.98);
-  expect((await coverage(m7)).items.find((item) => item.order_item_id === lomo)?.remaining_quantity).toBe(0);
+  expect(toCents(paid.body.data.total)).toBe(owed);
+  expect((await coverage(session)).items.find((item) => item.order_item_id === line)?.remaining_quantity).toBe(0);
 });
 
 describe('the parts of a mixed charge', () => {

@@ -302,14 +302,14 @@ async function charge(ctx: LocationContext, body: CreatePaymentDto) {
   if (dueCents <= 0 && units.length === 0) throw conflict('No hay nada pendiente de cobro en esta cuenta.', 'NOTHING_PENDING');
 
   const diner = body.splits?.some((part) => (part.split_items?.length ?? 0) > 0) ?? false;
-  let totalCents = dueCents;
+  const totalCents = dueCents;
   if (diner) {
     // A diner's amount is what the staff summed from the coverage's unit prices, each rounded to
     // the cent: a cent per unit may be lost to rounding, more means the coverage changed under them.
+    // What is recorded is what the units owe, so that a line paid in parts sums to its price.
     const sent = (body.splits ?? []).reduce((sum, part) => sum + cents(part.amount), 0);
     const tolerance = units.reduce((sum, unit) => sum + unit.quantity, 0);
     if (Math.abs(sent - dueCents) > tolerance) throw conflict('El importe no coincide con los ítems: vuelve a cargar la cuenta.', 'AMOUNT_MISMATCH');
-    totalCents = sent;
   }
   const tipCents = cents(body.tip ?? 0);
   const parts =
