@@ -1,6 +1,6 @@
 import type { SalesReport } from '../../contracts';
-import { addDays, localMidnightUtc } from '../../lib/format';
 import { defineDomain, locationScoped } from '../kit';
+import { limaInstant, shiftDay } from '../lima-time';
 import { SEED_LOCATIONS } from '../seed';
 import { invalid } from '../validation';
 
@@ -42,14 +42,14 @@ const METHODS: ClosedTicket['method'][] = ['cash', 'card', 'wallet', 'card', 'mi
 
 function seedTickets(now: number): ClosedTicket[] {
   const today = new Intl.DateTimeFormat('en-CA', { timeZone: LIMA }).format(now);
-  const at = (day: string, hour: number) => new Date(localMidnightUtc(day, LIMA).getTime() + hour * HOUR_MS).toISOString();
+  const at = (day: string, hour: number) => new Date(limaInstant(day, '00:00') + hour * HOUR_MS).toISOString();
   const tickets: ClosedTicket[] = SEED_TODAY_TICKETS.map((ticket, i) => ({
     ...ticket,
     location_id: SEED_LOCATIONS.miraflores,
     closed_at: at(today, TODAY_HOURS[i]),
   }));
   for (let back = 1; back <= 40; back += 1) {
-    const day = addDays(today, -back);
+    const day = shiftDay(today, -back);
     for (const [l, location] of [SEED_LOCATIONS.miraflores, SEED_LOCATIONS.barranco].entries()) {
       const count = 4 + ((back * 7 + l * 3) % 6);
       for (let n = 0; n < count; n += 1) {
