@@ -11,6 +11,8 @@ export {
 // Beyond the subsystems' own names: every screen words its failures through this one helper, so
 // that a failure reads alike wherever the user meets it.
 export { userMessage } from './core';
+// The newest-answer guard of a list, for the app's own holders of what the library does not hold.
+export { useLatestLoad } from './core';
 export { createAuthEndpoints } from './session';
 export type { User, Account, AuthSession, MfaEnrollment, MfaBackupCodes } from './session';
 export { createAccountsEndpoints } from './session';

@@ -29,6 +29,7 @@ import * as nativeShell from './core/native-shell';
 import * as time from './core/time';
 import * as localClock from './core/use-local-clock';
 import * as userMessage from './core/user-message';
+import * as latestLoad from './core/latest-load';
 import * as surface from './index';
 import * as automationEndpoints from './marketing/automation-endpoints';
 import * as publicEndpoints from './marketing/public-endpoints';
@@ -255,6 +256,8 @@ const published: [Module, string[]][] = [
   // Beyond the subsystems' own names: the one helper by which every screen words a failure, so
   // that a failure reads alike wherever the user meets it.
   [userMessage, ['userMessage']],
+  // The newest-answer guard of a list, which the app's own holders share with the library's.
+  [latestLoad, ['useLatestLoad']],
 ];
 
 const entries = published.flatMap(([file, names]) => names.map((name): [string, Module] => [name, file]));
