@@ -11,10 +11,9 @@ import {
   useReservations,
 } from '@/api-client';
 import { effectiveCapabilities, type Reservation } from '@/contracts';
-import { KeyboardAwareScrollView, colors, radius } from '@/components/ui';
+import { DatePickerSheet, KeyboardAwareScrollView, colors, radius } from '@/components/ui';
 import { addDays } from '@/lib/format';
 import { canManageReservations, capitalizeWords, seatSteps, shortDateLabel } from '@/lib/reservations';
-import { DatePickerSheet } from './DatePickerSheet';
 import { ReservationFormModal } from './ReservationFormModal';
 import { ReservationRow, guestsLabel } from './ReservationRow';
 import { SeatTableModal } from './SeatTableModal';

@@ -1,3 +1,4 @@
+export * from './DatePickerSheet';
 export * from './KeyboardAwareScrollView';
 export * from './KeyboardAwareSheet';
 export * from './KeyboardScreen';
