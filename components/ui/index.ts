@@ -12,5 +12,6 @@ export * from './TextField';
 export * from './theme';
 export * from './LiveStatus';
 export * from './RetryButton';
+export * from './SegmentedControl';
 export * from './SwitchRow';
 export * from './use-dialog-action';
