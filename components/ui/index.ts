@@ -1,4 +1,5 @@
 export * from './DatePickerSheet';
+export * from './dialog-sheet';
 export * from './KeyboardAwareScrollView';
 export * from './KeyboardAwareSheet';
 export * from './KeyboardScreen';
