@@ -5,4 +5,3 @@ export * from './NavDrawer';
 export * from './PushNavigator';
 export * from './ReadyItemsProvider';
 export * from './TabsShell';
-export * from './ScreenEntryGuard';

@@ -13,6 +13,7 @@ export * from './TextField';
 export * from './theme';
 export * from './LiveStatus';
 export * from './RetryButton';
+export * from './ScreenEntryGuard';
 export * from './SegmentedControl';
 export * from './SwitchRow';
 export * from './use-dialog-action';
