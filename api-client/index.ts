@@ -85,6 +85,8 @@ export type { PrintingEndpoints, PrinterActionResult } from './kitchen';
 export type { KdsState, KdsFeed } from './kitchen';
 export { useReadyItems } from './kitchen';
 export type { EightySixRequest, ReadyItemsFeed } from './kitchen';
+export { ReadyItemsProvider, useSharedReadyItems } from './kitchen';
+export type { SharedReadyItems } from './kitchen';
 export { createReservationsEndpoints } from './reservations';
 export type { ReservationsEndpoints, CalendarDay, ShiftBriefEntry, ReservationSchedule } from './reservations';
 export { useReservations } from './reservations';

@@ -52,6 +52,7 @@ import * as reports from './reports/use-reports';
 import * as rolesEndpoints from './settings/roles-endpoints';
 import * as roles from './settings/use-roles';
 import * as readyItems from './kitchen/use-ready-items';
+import * as readyItemsProvider from './kitchen/ready-items-provider';
 import * as kdsHistory from './kitchen/use-kds-history';
 import * as alertSounds from './kitchen/use-alert-sound-settings';
 import * as stations from './kitchen/use-stations';
@@ -198,6 +199,7 @@ const published: [Module, string[]][] = [
   // 5. Kitchen, stations and stock
   [kds, ['createKdsEndpoints']],
   [readyItems, ['useReadyItems']],
+  [readyItemsProvider, ['ReadyItemsProvider', 'useSharedReadyItems']],
   [stationsEndpoints, ['createStationsEndpoints']],
   [stations, ['useStations']],
   [printingEndpoints, ['createPrintingEndpoints']],
