@@ -28,10 +28,30 @@ const domainPatterns = [
 
 const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
+// Each layer imports only the layers below it, and nothing imports app/. What only the tests use
+// (the stand-in, their helpers, the browser tests, the scripts) is no layer's to import; the
+// stand-in itself reaches only contracts/, so that a fault on the app's side shows against it.
+const LAYERS = ['contracts', 'api-client', 'lib', 'components', 'app'];
+const OUTSIDE_THE_APP = ['stand-in', 'test-support', 'tests', 'e2e', 'scripts'];
+const folders = (names) => names.map((name) => `./${name}`);
+const layerZones = [
+  ...LAYERS.map((layer, index) => ({
+    target: `./${layer}`,
+    from: folders([...LAYERS.slice(index + 1), ...OUTSIDE_THE_APP]),
+    message: index === 0 ? 'contracts/ imports nothing of ours.' : `${layer}/ imports only ${LAYERS.slice(0, index).join('/, ')}/.`,
+  })),
+  {
+    target: './stand-in',
+    from: folders([...LAYERS.slice(1), ...OUTSIDE_THE_APP.filter((name) => name !== 'stand-in')]),
+    message: 'The stand-in imports only contracts/ and its own files.',
+  },
+];
+const layerRule = (zones) => ({ 'import/no-restricted-paths': ['error', { basePath: __dirname, zones }] });
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'coverage/*'] },
-  { files: ['babel.config.js', 'scripts/**/*.js'], languageOptions: { globals: globals.node } },
+  { files: ['babel.config.js', 'eslint.config.js', 'scripts/**/*.js'], languageOptions: { globals: globals.node } },
   {
     files: ['app/**', 'lib/**', 'components/**', 'tests/**', 'test-support/**'],
     rules: restrict([...libraryPatterns(['contracts', 'api-client']), ...domainPatterns]),
@@ -48,6 +68,17 @@ module.exports = defineConfig([
     // The surface test pairs each public name with the file that defines it.
     files: ['api-client/surface.test.ts'],
     rules: restrict(libraryPatterns(['contracts'])),
+  },
+  {
+    files: [...LAYERS, 'stand-in'].map((name) => `${name}/**`),
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: layerRule(layerZones),
+  },
+  {
+    // A test may reach any layer (a device hook proven through the widget that uses it, a holder
+    // against the stand-in), but no route file.
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: layerRule([{ target: '.', from: './app', message: 'Nothing imports app/.' }]),
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

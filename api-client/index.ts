@@ -11,6 +11,8 @@ export {
 // Beyond the subsystems' own names: every screen words its failures through this one helper, so
 // that a failure reads alike wherever the user meets it.
 export { userMessage } from './core';
+// The newest-answer guard of a list, for the app's own holders of what the library does not hold.
+export { useLatestLoad } from './core';
 export { createAuthEndpoints } from './session';
 export type { User, Account, AuthSession, MfaEnrollment, MfaBackupCodes } from './session';
 export { createAccountsEndpoints } from './session';
@@ -83,6 +85,8 @@ export type { PrintingEndpoints, PrinterActionResult } from './kitchen';
 export type { KdsState, KdsFeed } from './kitchen';
 export { useReadyItems } from './kitchen';
 export type { EightySixRequest, ReadyItemsFeed } from './kitchen';
+export { ReadyItemsProvider, useSharedReadyItems } from './kitchen';
+export type { SharedReadyItems } from './kitchen';
 export { createReservationsEndpoints } from './reservations';
 export type { ReservationsEndpoints, CalendarDay, ShiftBriefEntry, ReservationSchedule } from './reservations';
 export { useReservations } from './reservations';

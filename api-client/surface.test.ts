@@ -29,6 +29,7 @@ import * as nativeShell from './core/native-shell';
 import * as time from './core/time';
 import * as localClock from './core/use-local-clock';
 import * as userMessage from './core/user-message';
+import * as latestLoad from './core/latest-load';
 import * as surface from './index';
 import * as automationEndpoints from './marketing/automation-endpoints';
 import * as publicEndpoints from './marketing/public-endpoints';
@@ -51,6 +52,7 @@ import * as reports from './reports/use-reports';
 import * as rolesEndpoints from './settings/roles-endpoints';
 import * as roles from './settings/use-roles';
 import * as readyItems from './kitchen/use-ready-items';
+import * as readyItemsProvider from './kitchen/ready-items-provider';
 import * as kdsHistory from './kitchen/use-kds-history';
 import * as alertSounds from './kitchen/use-alert-sound-settings';
 import * as stations from './kitchen/use-stations';
@@ -197,6 +199,7 @@ const published: [Module, string[]][] = [
   // 5. Kitchen, stations and stock
   [kds, ['createKdsEndpoints']],
   [readyItems, ['useReadyItems']],
+  [readyItemsProvider, ['ReadyItemsProvider', 'useSharedReadyItems']],
   [stationsEndpoints, ['createStationsEndpoints']],
   [stations, ['useStations']],
   [printingEndpoints, ['createPrintingEndpoints']],
@@ -255,6 +258,8 @@ const published: [Module, string[]][] = [
   // Beyond the subsystems' own names: the one helper by which every screen words a failure, so
   // that a failure reads alike wherever the user meets it.
   [userMessage, ['userMessage']],
+  // The newest-answer guard of a list, which the app's own holders share with the library's.
+  [latestLoad, ['useLatestLoad']],
 ];
 
 const entries = published.flatMap(([file, names]) => names.map((name): [string, Module] => [name, file]));

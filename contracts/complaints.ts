@@ -1,6 +1,6 @@
 import { IsEmail, IsIn, IsISO8601, IsOptional, IsString, Length, Max, MaxLength, Min } from 'class-validator';
 
-import { allOf, IsFiniteNumber } from './validator-rules';
+import { allOf, IsFiniteNumber, Optional } from './validator-rules';
 
 // One entry of a consumer complaint book (Ley 29571): a "reclamo" about the service received or a
 // "queja" about the attention. Default messages: the form is filled on the web site.
@@ -9,7 +9,6 @@ const COMPLAINT_TYPES = Object.freeze(['reclamo', 'queja'] as const);
 const CONSUMER_DOCUMENT_TYPES = Object.freeze(['DNI', 'CE', 'PASAPORTE'] as const);
 
 const Text = (min: number, max: number): PropertyDecorator => allOf(IsString(), Length(min, max));
-const OptionalText = (max: number): PropertyDecorator => allOf(IsOptional(), IsString(), MaxLength(max));
 
 export class CreateComplaintDto {
   @IsIn(COMPLAINT_TYPES)
@@ -35,7 +34,7 @@ export class CreateComplaintDto {
   @Text(6, 30)
   consumer_phone!: string;
 
-  @OptionalText(300)
+  @Optional(IsString(), MaxLength(300))
   contracted_service?: string | null;
 
   /** A date, or a date and time; only the form is checked. */

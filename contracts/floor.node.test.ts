@@ -1,31 +1,33 @@
 import { recordErrors } from '../test-support/record-errors';
 import {
-  AddItemsToOrderDto,
   AddTableAccountDto,
   AssignCourierDto,
   AssignTablesDto,
   BulkCreateFloorTablesDto,
   BulkUpdateLayoutDto,
-  CancelItemDto,
   CreateFloorAreaDto,
   CreateFloorFixtureDto,
   CreateFloorTableDto,
   DisableFloorAreaDto,
   DisableTableDto,
   DuplicateFloorAreaDto,
-  FireCourseDto,
   MergeTablesDto,
   OpenCounterSessionDto,
   OpenTableAccountsDto,
   OpenTableDto,
-  SaveSplitDraftDto,
-  SendToStationsDto,
   SetWaiterColorDto,
-  TransferItemsDto,
   UpdateFloorAreaDto,
   UpdateFloorTableDto,
-  UpdatePendingItemDto,
 } from './floor';
+import {
+  AddItemsToOrderDto,
+  CancelItemDto,
+  FireCourseDto,
+  SaveSplitDraftDto,
+  SendToStationsDto,
+  TransferItemsDto,
+  UpdatePendingItemDto,
+} from './orders';
 
 describe('SetWaiterColorDto', () => {
   test.each(['blue', ' ', 'a'.repeat(32), '#ff8800'])('accepts %j', (color) => {

@@ -14,18 +14,14 @@ import {
   Max,
   MaxLength,
   Min,
-  Validate,
-  ValidatorConstraint,
-  type ValidationArguments,
-  type ValidatorConstraintInterface,
 } from 'class-validator';
 
 import { IsDbUuid } from './rules';
 import { ValidateRecordList } from './validator-rules';
 
-// The bodies of the floor: its set-up (tables, areas, fixtures, layout saves), table service
-// (opening, accounts, merges, counter sales, couriers, waiter assignments) and the order lines of
-// a session. Nothing is converted before the rules run: a number sent as text is not a number.
+// The bodies of the floor: its set-up (tables, areas, fixtures, layout saves) and table service
+// (opening, accounts, merges, counter sales, couriers, waiter assignments); a session's order lines
+// are in orders.ts. Nothing is converted before the rules run: a number sent as text is not a number.
 
 /** The smallest width and height of an area's canvas, in pixels. */
 export const FLOOR_CANVAS_MIN_SIZE = 200;
@@ -536,168 +532,6 @@ export class SetWaiterColorDto {
   @IsNotEmpty({ message: 'Elige un color para el mesero.' })
   @MaxLength(32, { message: 'El color no es válido.' })
   color!: string;
-}
-
-// ---------------------------------------------------------------------------------------------
-// Order lines
-
-/** Item lines and set-menu lines of one add together need at least one entry. */
-@ValidatorConstraint({ name: 'atLeastOneOrderLine', async: false })
-class AtLeastOneOrderLineConstraint implements ValidatorConstraintInterface {
-  validate(_value: unknown, args: ValidationArguments): boolean {
-    const body = args.object as { items?: unknown; combos?: unknown };
-    const count =
-      (Array.isArray(body.items) ? body.items.length : 0) + (Array.isArray(body.combos) ? body.combos.length : 0);
-    return count > 0;
-  }
-
-  defaultMessage(): string {
-    return 'Agrega al menos un ítem o un menú.';
-  }
-}
-
-/** One chosen modifier, with its name and price change as the menu showed them. */
-export class ModifierSelectionInputDto {
-  @IsString()
-  modifier_id!: string;
-
-  @IsString()
-  name!: string;
-
-  @IsNumber()
-  price_delta!: number;
-}
-
-/** One item line of an add. */
-export class AddItemLineDto {
-  @IsDbUuid()
-  menu_item_id!: string;
-
-  @IsInt()
-  @Min(1)
-  quantity!: number;
-
-  @IsOptional()
-  @IsString()
-  notes?: string | null;
-
-  @IsOptional()
-  @IsInt()
-  course_no?: number | null;
-
-  @IsOptional()
-  @IsDbUuid()
-  format_id?: string | null;
-
-  @IsOptional()
-  @ValidateRecordList(ModifierSelectionInputDto)
-  modifier_selections?: ModifierSelectionInputDto[] | null;
-}
-
-/** The option picked in one choice group of a set menu. */
-export class ComboChoiceSelectionDto {
-  @IsDbUuid()
-  choice_group_id!: string;
-
-  @IsDbUuid()
-  option_menu_item_id!: string;
-}
-
-/** One set-menu line: always one unit; two equal set menus are two lines. */
-export class AddComboLineDto {
-  @IsDbUuid()
-  menu_item_id!: string;
-
-  @IsInt()
-  @Min(1)
-  @Max(1)
-  quantity!: number;
-
-  @ValidateRecordList(ComboChoiceSelectionDto)
-  choices!: ComboChoiceSelectionDto[];
-
-  @IsOptional()
-  @IsString()
-  notes?: string | null;
-}
-
-/** Adds lines to an order: `items` is a list even when only set menus travel. */
-export class AddItemsToOrderDto {
-  @Validate(AtLeastOneOrderLineConstraint)
-  @ValidateRecordList(AddItemLineDto)
-  items!: AddItemLineDto[];
-
-  @IsOptional()
-  @ValidateRecordList(AddComboLineDto)
-  combos?: AddComboLineDto[] | null;
-
-  @IsOptional()
-  @IsString()
-  idempotency_key?: string | null;
-}
-
-/** Changes a line that has not gone to the stations yet. */
-export class UpdatePendingItemDto {
-  @IsOptional()
-  @IsInt()
-  @Min(1)
-  quantity?: number | null;
-
-  @IsOptional()
-  @IsString()
-  notes?: string | null;
-
-  @IsOptional()
-  @IsInt()
-  @Min(1)
-  course_no?: number | null;
-
-  @IsOptional()
-  @ValidateRecordList(ModifierSelectionInputDto)
-  modifier_selections?: ModifierSelectionInputDto[] | null;
-}
-
-/** Voids a line or a whole set menu; any text passes, the empty one included. */
-export class CancelItemDto {
-  @IsString()
-  reason!: string;
-}
-
-/** Moves lines to the session of another table, account or sale. */
-export class TransferItemsDto {
-  @IsArray({ message: 'item_ids debe ser una lista.' })
-  @ArrayMinSize(1, { message: 'Elige al menos un plato para transferir.' })
-  @IsDbUuid({ each: true, message: 'item_ids contiene un identificador de ítem no válido.' })
-  item_ids!: string[];
-
-  @IsDbUuid({ message: 'destination_session_id no es un identificador de mesa/cuenta válido.' })
-  destination_session_id!: string;
-}
-
-/** Fires one course of the order. */
-export class FireCourseDto {
-  @IsInt()
-  @Min(1)
-  course_no!: number;
-}
-
-/** Sends lines to the stations; without `item_ids`, every unsent line. */
-export class SendToStationsDto {
-  @IsOptional()
-  @IsArray()
-  @IsDbUuid({ each: true })
-  item_ids?: string[] | null;
-}
-
-/** A draft of splitting the bill into 1 to 25 accounts. */
-export class SaveSplitDraftDto {
-  @IsInt()
-  @Min(1)
-  @Max(25)
-  account_count!: number;
-
-  @IsObject()
-  assign!: Record<string, unknown>;
 }
 
 // ---------------------------------------------------------------------------------------------

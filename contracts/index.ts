@@ -119,17 +119,6 @@ export {
   OpenCounterSessionDto,
   AssignCourierDto,
   AssignTablesDto,
-  ModifierSelectionInputDto,
-  AddItemLineDto,
-  ComboChoiceSelectionDto,
-  AddComboLineDto,
-  AddItemsToOrderDto,
-  UpdatePendingItemDto,
-  CancelItemDto,
-  TransferItemsDto,
-  FireCourseDto,
-  SendToStationsDto,
-  SaveSplitDraftDto,
   SERVICE_CALL_LIMITS,
   SERVICE_CALL_ERROR_CODES,
 } from './floor';
@@ -153,7 +142,20 @@ export type {
   TableCombination,
   TableAssignment,
 } from './floor';
-export { UpdateSessionWaiterDto } from './orders';
+export {
+  ModifierSelectionInputDto,
+  AddItemLineDto,
+  ComboChoiceSelectionDto,
+  AddComboLineDto,
+  AddItemsToOrderDto,
+  UpdatePendingItemDto,
+  CancelItemDto,
+  TransferItemsDto,
+  FireCourseDto,
+  SendToStationsDto,
+  SaveSplitDraftDto,
+  UpdateSessionWaiterDto,
+} from './orders';
 export type { OrderItemStatus, OrderItem, ComboGroup, SessionOrder, SessionBill } from './orders';
 export { DIGITAL_MENU_DISPLAY_MODES, UpdateDigitalMenuDisplayDto } from './menu';
 export {

@@ -1,7 +1,7 @@
 import { ArrayNotEmpty, IsBoolean, IsIn, IsNotEmpty, IsNumber, IsOptional, IsPositive, IsString, Matches, Min } from 'class-validator';
 
 import { IsDbUuid } from './rules';
-import { allOf, ListAtMost, TextAtMost, ValidateRecord, ValidateRecordList } from './validator-rules';
+import { allOf, ListAtMost, Optional, TextAtMost, ValidateRecord, ValidateRecordList } from './validator-rules';
 
 // The inventory's bodies: master data and stock (ingredients, recipes, movements, levels, waste),
 // then goods coming in and the day's counts (receptions, purchase orders, pending receptions,
@@ -42,9 +42,6 @@ const Text = (notText: string, max?: [number, string], empty?: string): Property
     ...(max ? [TextAtMost(max[0], { message: max[1] })] : []),
   );
 
-const OptionalText = (notText: string, max: [number, string]): PropertyDecorator =>
-  allOf(IsOptional(), Text(notText, max));
-
 const NumberAtLeastZero = (notNumber: string, negative: string): PropertyDecorator =>
   allOf(IsNumber({}, { message: notNumber }), Min(0, { message: negative }));
 
@@ -63,7 +60,7 @@ const NEW_PRODUCT_NAME: [string, [number, string]] = [
 const UnitCost = () => NumberAtLeastZero('El coste unitario debe ser un número.', 'El coste unitario debe ser >= 0.');
 const WastePct = () => allOf(IsOptional(), NumberAtLeastZero('La merma debe ser un número.', 'La merma debe ser >= 0.'));
 const StorageAreaRule = () => IsIn(STORAGE_AREAS, { message: STORAGE_AREA_MESSAGE });
-const OptionalPurchaseUnit = () => OptionalText('La presentación de compra debe ser texto.', PURCHASE_UNIT_TOO_LONG);
+const OptionalPurchaseUnit = () => Optional(Text('La presentación de compra debe ser texto.', PURCHASE_UNIT_TOO_LONG));
 const SaleMode = () => allOf(IsOptional(), IsIn(BARRA_SALE_MODES, { message: SALE_MODE_MESSAGE }));
 const BottleCapacity = () =>
   allOf(
@@ -138,10 +135,10 @@ export class CreateIngredientDto extends IngredientSettings {
 }
 
 export class UpdateIngredientDto extends IngredientSettings {
-  @OptionalText('El nombre debe ser texto.', NAME_TOO_LONG)
+  @Optional(Text('El nombre debe ser texto.', NAME_TOO_LONG))
   name?: string | null;
 
-  @OptionalText('La unidad debe ser texto.', UNIT_TOO_LONG)
+  @Optional(Text('La unidad debe ser texto.', UNIT_TOO_LONG))
   unit?: string | null;
 
   @IsOptional()
@@ -199,7 +196,7 @@ export class AdjustStockDto {
   @PurchaseQuantity()
   quantity!: number;
 
-  @OptionalText('La nota debe ser texto.', [1000, 'La nota no puede superar los 1000 caracteres.'])
+  @Optional(Text('La nota debe ser texto.', [1000, 'La nota no puede superar los 1000 caracteres.']))
   notes?: string | null;
 }
 
@@ -247,7 +244,7 @@ export class ReceiveStockNewIngredientDto {
   @Text('El nombre del producto nuevo debe ser texto.', NAME_TOO_LONG, 'El producto nuevo necesita un nombre.')
   name!: string;
 
-  @OptionalText('La unidad operativa debe ser texto.', UNIT_TOO_LONG)
+  @Optional(Text('La unidad operativa debe ser texto.', UNIT_TOO_LONG))
   unit?: string | null;
 
   @IsOptional()
@@ -295,7 +292,7 @@ export class ReceiveStockLineDto {
 
 /** Goods that have arrived, from a supplier named by id, by free text, both or neither. */
 export class ReceiveStockDto {
-  @OptionalText('El proveedor debe ser texto.', [200, 'El proveedor no puede superar los 200 caracteres.'])
+  @Optional(Text('El proveedor debe ser texto.', [200, 'El proveedor no puede superar los 200 caracteres.']))
   provider?: string | null;
 
   @OptionalId(SUPPLIER_ID)
@@ -314,7 +311,7 @@ export class PurchaseOrderLineDto {
   @OptionalId(LINE_PRODUCT)
   ingredient_id?: string | null;
 
-  @OptionalText(...NEW_PRODUCT_NAME)
+  @Optional(Text(...NEW_PRODUCT_NAME))
   new_product_name?: string | null;
 
   @Text('La unidad de compra debe ser texto.', UNIT_TOO_LONG, 'Indica la unidad de compra de cada producto.')
@@ -323,7 +320,7 @@ export class PurchaseOrderLineDto {
   @PurchaseQuantity()
   quantity!: number;
 
-  @OptionalText('La observación debe ser texto.', [500, 'La observación no puede superar los 500 caracteres.'])
+  @Optional(Text('La observación debe ser texto.', [500, 'La observación no puede superar los 500 caracteres.']))
   observation?: string | null;
 }
 
@@ -340,19 +337,19 @@ const SUPPLIER_NAME_NOT_TEXT = 'El nombre del proveedor debe ser texto.';
 
 // The supplier fields besides its name, shared by the create and the change.
 class SupplierDetails {
-  @OptionalText('El contacto debe ser texto.', [200, 'El contacto no puede superar los 200 caracteres.'])
+  @Optional(Text('El contacto debe ser texto.', [200, 'El contacto no puede superar los 200 caracteres.']))
   contact_name?: string | null;
 
-  @OptionalText('El teléfono debe ser texto.', [50, 'El teléfono no puede superar los 50 caracteres.'])
+  @Optional(Text('El teléfono debe ser texto.', [50, 'El teléfono no puede superar los 50 caracteres.']))
   phone?: string | null;
 
-  @OptionalText('El email debe ser texto.', [200, 'El email no puede superar los 200 caracteres.'])
+  @Optional(Text('El email debe ser texto.', [200, 'El email no puede superar los 200 caracteres.']))
   email?: string | null;
 
-  @OptionalText('El identificador fiscal debe ser texto.', [50, 'El identificador fiscal no puede superar los 50 caracteres.'])
+  @Optional(Text('El identificador fiscal debe ser texto.', [50, 'El identificador fiscal no puede superar los 50 caracteres.']))
   tax_id?: string | null;
 
-  @OptionalText('Las notas deben ser texto.', NOTES_TOO_LONG)
+  @Optional(Text('Las notas deben ser texto.', NOTES_TOO_LONG))
   notes?: string | null;
 }
 
@@ -362,7 +359,7 @@ export class CreateSupplierDto extends SupplierDetails {
 }
 
 export class UpdateSupplierDto extends SupplierDetails {
-  @OptionalText(SUPPLIER_NAME_NOT_TEXT, NAME_TOO_LONG)
+  @Optional(Text(SUPPLIER_NAME_NOT_TEXT, NAME_TOO_LONG))
   name?: string | null;
 
   @IsOptional()
@@ -374,7 +371,7 @@ export class PendingReceptionLineDto {
   @OptionalId(LINE_PRODUCT)
   ingredient_id?: string | null;
 
-  @OptionalText(...NEW_PRODUCT_NAME)
+  @Optional(Text(...NEW_PRODUCT_NAME))
   new_product_name?: string | null;
 
   @Text(
@@ -390,7 +387,7 @@ export class PendingReceptionLineDto {
 
 /** A request for goods still to arrive; a later reception may take it in. */
 export class CreatePendingReceptionDto {
-  @OptionalText('Las notas deben ser texto.', NOTES_TOO_LONG)
+  @Optional(Text('Las notas deben ser texto.', NOTES_TOO_LONG))
   notes?: string | null;
 
   @ValidateRecordList(PendingReceptionLineDto, { message: PRODUCTS_LIST })

@@ -1,12 +1,11 @@
 import { IsBoolean, IsInt, IsOptional, IsString } from 'class-validator';
 
-import { allOf } from './validator-rules';
+import { Optional } from './validator-rules';
 
 // Bodies that guests send from a booking page, not from the staff app. Only types are checked:
 // the service judges dates, times and party sizes against the location's book.
 
 const Text = (): PropertyDecorator => IsString();
-const OptionalText = (): PropertyDecorator => allOf(IsOptional(), IsString());
 
 export class PublicCreateReservationDto {
   @Text()
@@ -21,34 +20,34 @@ export class PublicCreateReservationDto {
   @Text()
   guest_name!: string;
 
-  @OptionalText()
+  @Optional(IsString())
   guest_phone?: string | null;
 
-  @OptionalText()
+  @Optional(IsString())
   guest_email?: string | null;
 
-  @OptionalText()
+  @Optional(IsString())
   notes?: string | null;
 
-  @OptionalText()
+  @Optional(IsString())
   occasion?: string | null;
 
   /** Lets the back end recognise a repeated booking request. */
-  @OptionalText()
+  @Optional(IsString())
   idempotency_key?: string | null;
 
   /** The gateway's token of the guest's card, where the location asks for a card guarantee. */
-  @OptionalText()
+  @Optional(IsString())
   payment_method_token?: string | null;
 
   @IsOptional()
   @IsBoolean()
   accepted_terms?: boolean | null;
 
-  @OptionalText()
+  @Optional(IsString())
   preferred_area_id?: string | null;
 
-  @OptionalText()
+  @Optional(IsString())
   service_type_id?: string | null;
 }
 
@@ -59,18 +58,18 @@ export class PublicJoinWaitlistDto {
   @IsInt()
   party_size!: number;
 
-  @OptionalText()
+  @Optional(IsString())
   time_slot?: string | null;
 
   @Text()
   guest_name!: string;
 
-  @OptionalText()
+  @Optional(IsString())
   guest_phone?: string | null;
 
-  @OptionalText()
+  @Optional(IsString())
   guest_email?: string | null;
 
-  @OptionalText()
+  @Optional(IsString())
   notes?: string | null;
 }

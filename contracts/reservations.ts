@@ -16,7 +16,7 @@ import {
 } from 'class-validator';
 
 import { IsDbUuid } from './rules';
-import { allOf, ValidateRecordList } from './validator-rules';
+import { allOf, Optional, ValidateRecordList } from './validator-rules';
 
 /** The location's reservation guarantee: none, a validated card with a no-show penalty, or a deposit. */
 export type GuaranteeMode = 'none' | 'card' | 'deposit';
@@ -75,7 +75,6 @@ const AccountsCount = (): PropertyDecorator =>
   );
 const TableId = (message = 'floor_table_id no es un identificador de mesa válido.'): PropertyDecorator =>
   IsDbUuid({ message });
-const Optional = (...rules: PropertyDecorator[]): PropertyDecorator => allOf(IsOptional(), ...rules);
 
 /** Where a booking stands, in the order against which the records check a status. */
 const RESERVATION_STATUSES = Object.freeze([

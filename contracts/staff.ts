@@ -7,7 +7,6 @@ import {
   IsISO8601,
   IsNotEmpty,
   IsNumber,
-  IsOptional,
   IsString,
   Matches,
   Max,
@@ -16,7 +15,7 @@ import {
 } from 'class-validator';
 
 import { IsDbUuid } from './rules';
-import { allOf, ValidateRecordList } from './validator-rules';
+import { Optional, ValidateRecordList } from './validator-rules';
 
 // Clock punches, planned shifts, time off and availability. Day and time patterns check the shape
 // only; the PIN of the scheduling records is 4 to 6 digits, the clock punch's any short text.
@@ -26,7 +25,6 @@ const TIME_PATTERN = /^\d{2}:\d{2}$/;
 const PIN_PATTERN = /^[0-9]{4,6}$/;
 const PIN_MESSAGE = 'PIN invalido (4-6 digitos)';
 
-const Optional = (...rules: PropertyDecorator[]): PropertyDecorator => allOf(IsOptional(), ...rules);
 const Day = (message: string): PropertyDecorator => Matches(DAY_PATTERN, { message });
 const Pin = (): PropertyDecorator => Matches(PIN_PATTERN, { message: PIN_MESSAGE });
 /** Strict: a calendar day that does not exist (February 30) fails. */

@@ -175,6 +175,14 @@ const published: [string, Module, string[]][] = [
       'AssignCourierDto',
       'AssignTablesDto',
       'SetWaiterColorDto',
+      'SERVICE_CALL_LIMITS',
+      'SERVICE_CALL_ERROR_CODES',
+    ],
+  ],
+  [
+    'orders',
+    orders,
+    [
       'ModifierSelectionInputDto',
       'AddItemLineDto',
       'ComboChoiceSelectionDto',
@@ -186,11 +194,9 @@ const published: [string, Module, string[]][] = [
       'FireCourseDto',
       'SendToStationsDto',
       'SaveSplitDraftDto',
-      'SERVICE_CALL_LIMITS',
-      'SERVICE_CALL_ERROR_CODES',
+      'UpdateSessionWaiterDto',
     ],
   ],
-  ['orders', orders, ['UpdateSessionWaiterDto']],
   [
     'menu',
     menu,

@@ -3,16 +3,13 @@ import { IsArray, IsBoolean, IsIn, IsInt, IsObject, IsOptional, IsString, Min } 
 import { LANGUAGES, THEMES, THEME_NAMES } from './modules';
 import { ALL_CAPABILITIES, type Capability } from './roles';
 import { IsDbUuid } from './rules';
-import { allOf, ValidateRecordList } from './validator-rules';
+import { Optional, ValidateRecordList } from './validator-rules';
 
 // Bodies about staff users. Apart from the preferences, rules carry the validator's own messages;
 // e-mail, dates, passwords and PINs are held to being text only.
 
-/** A text field that may be left out or null. */
-const OptionalText = (): PropertyDecorator => allOf(IsString(), IsOptional());
-
 export class InviteUserDto {
-  @OptionalText()
+  @Optional(IsString())
   email?: string | null;
 
   @IsString()
@@ -22,43 +19,43 @@ export class InviteUserDto {
   @IsDbUuid({ each: true })
   location_ids!: string[];
 
-  @OptionalText()
+  @Optional(IsString())
   full_name?: string | null;
 
-  @OptionalText()
+  @Optional(IsString())
   password?: string | null;
 
-  @OptionalText()
+  @Optional(IsString())
   pin?: string | null;
 }
 
 /** The signed-in user's own profile. */
 export class UpdateUserDto {
-  @OptionalText()
+  @Optional(IsString())
   full_name?: string | null;
 
-  @OptionalText()
+  @Optional(IsString())
   phone?: string | null;
 
-  @OptionalText()
+  @Optional(IsString())
   recovery_email?: string | null;
 
-  @OptionalText()
+  @Optional(IsString())
   recovery_phone?: string | null;
 }
 
 /** An administrator's edit of a staff user. */
 export class UpdateUserAdminDto {
-  @OptionalText()
+  @Optional(IsString())
   role?: string | null;
 
-  @OptionalText()
+  @Optional(IsString())
   full_name?: string | null;
 
-  @OptionalText()
+  @Optional(IsString())
   phone?: string | null;
 
-  @OptionalText()
+  @Optional(IsString())
   hire_date?: string | null;
 
   @IsOptional()
@@ -69,10 +66,10 @@ export class UpdateUserAdminDto {
 
 /** New credentials for a user. */
 export class ResetAccessDto {
-  @OptionalText()
+  @Optional(IsString())
   password?: string | null;
 
-  @OptionalText()
+  @Optional(IsString())
   pin?: string | null;
 }
 

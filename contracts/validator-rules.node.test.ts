@@ -1,7 +1,7 @@
 import { IsArray, IsBoolean, IsDefined, IsString } from 'class-validator';
 
 import { recordErrors } from '../test-support/record-errors';
-import { IsFiniteNumber, ListAtMost, TextAtMost, ValidateRecord, ValidateRecordList } from './validator-rules';
+import { IsFiniteNumber, ListAtMost, Optional, TextAtMost, ValidateRecord, ValidateRecordList } from './validator-rules';
 
 class Rate {
   @IsFiniteNumber({ maxDecimalPlaces: 2 }, { message: 'dos decimales' })
@@ -40,6 +40,11 @@ class Bounded {
   @IsArray({ message: 'lista' })
   @ListAtMost(2, { message: 'muchos' })
   ids!: string[];
+}
+
+class Note {
+  @Optional(IsString({ message: 'texto' }), TextAtMost(3, { message: 'largo' }))
+  note?: string | null;
 }
 
 const GOOD = { name: 'a', on: true };
@@ -125,5 +130,19 @@ describe('TextAtMost and ListAtMost', () => {
     [{ note: 1234, ids: 'abc' }, { note: ['texto'], ids: ['lista'] }],
   ])('%j', (body, errors) => {
     expect(recordErrors(Bounded, body)).toEqual(errors);
+  });
+});
+
+describe('Optional', () => {
+  test.each([
+    [{}, {}],
+    [{ note: null }, {}],
+    // Given, even empty, the value meets every rule, each with its own message.
+    [{ note: '' }, {}],
+    [{ note: 'abc' }, {}],
+    [{ note: 'abcd' }, { note: ['largo'] }],
+    [{ note: 12 }, { note: ['texto'] }],
+  ])('%j', (body, errors) => {
+    expect(recordErrors(Note, body)).toEqual(errors);
   });
 });

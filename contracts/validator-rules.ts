@@ -2,7 +2,7 @@
 import 'reflect-metadata';
 
 import { Type } from 'class-transformer';
-import { IsArray, ValidateBy, ValidateNested, buildMessage, type ValidationOptions } from 'class-validator';
+import { IsArray, IsOptional, ValidateBy, ValidateNested, buildMessage, type ValidationOptions } from 'class-validator';
 
 // Stand-ins for stock rules of class-validator that misjudge some JSON values:
 // - IsNumber({maxDecimalPlaces}) counts decimals on `String(value)`, so 1e-7 throws out of the
@@ -46,6 +46,11 @@ export function IsFiniteNumber(
 /** Several rules as one decorator, so a field's rule set can be named once and reused. */
 export function allOf(...decorators: PropertyDecorator[]): PropertyDecorator {
   return (target, key) => decorators.forEach((decorate) => decorate(target, key));
+}
+
+/** A field that may be left out or null; given, it meets every one of `rules`. */
+export function Optional(...rules: PropertyDecorator[]): PropertyDecorator {
+  return allOf(IsOptional(), ...rules);
 }
 
 /**

@@ -26,3 +26,18 @@ export function mondayOf(day: string): string {
   const weekday = new Date(`${day}T00:00:00.000Z`).getUTCDay();
   return shiftDay(day, -((weekday + 6) % 7));
 }
+
+/**
+ * The instant a day begins in a zone, for locations not kept on Lima's clock. The offset is the
+ * zone's at 00:00 UTC of that day, read from its name ("GMT-05:00") rather than from the wall clock,
+ * so that a fault in the app's own day arithmetic shows against the stand-in's answers.
+ */
+export function zoneMidnight(day: string, zone: string): number {
+  const utcMidnight = Date.parse(`${day}T00:00:00.000Z`);
+  const name = new Intl.DateTimeFormat('en-US', { timeZone: zone, timeZoneName: 'longOffset' })
+    .formatToParts(utcMidnight)
+    .find((part) => part.type === 'timeZoneName')?.value;
+  const offset = /^GMT([+-])(\d{2}):(\d{2})$/.exec(name ?? '');
+  const offsetMs = offset ? (offset[1] === '-' ? -1 : 1) * (Number(offset[2]) * 60 + Number(offset[3])) * 60_000 : 0;
+  return utcMidnight - offsetMs;
+}

@@ -1,4 +1,3 @@
-import type { User } from '../api-client';
 import type { ModuleCode } from '../contracts';
 import type { SecretHash } from './secrets';
 
@@ -41,7 +40,15 @@ export type Preferences = {
  * A staff member: the user record the app reads (with `capabilities` only for roles of the
  * restaurant's own, whose list the service stores) and what the service keeps to itself.
  */
-export type StaffUser = User & {
+export type StaffUser = {
+  id: string;
+  email: string;
+  full_name: string;
+  phone: string | null;
+  /** A built-in role code or the code of one of the account's own roles. */
+  role: string;
+  capabilities?: string[];
+  mfa_enabled: boolean;
   is_active: boolean;
   location_ids: string[];
   password: SecretHash;

@@ -3,9 +3,15 @@ import { Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { ActivityIndicator, Text } from 'react-native';
 
-import { AuthProvider, EntitlementsProvider, PreferencesProvider, type Location, type User } from '@/api-client';
+import {
+  AuthProvider,
+  EntitlementsProvider,
+  PreferencesProvider,
+  useSharedReadyItems,
+  type Location,
+  type User,
+} from '@/api-client';
 import TabsLayout from '@/components/shell/TabsLayout';
-import { useSharedReadyItems } from '@/components/shell';
 import { TAB_DEFS } from '@/lib/access';
 import { clearDeviceToken, saveDeviceToken, secureTokenStorage } from '@/lib/session';
 import { settle } from '@/test-support/eventually';

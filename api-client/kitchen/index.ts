@@ -1,5 +1,6 @@
 export * from './kds-endpoints';
 export * from './use-ready-items';
+export * from './ready-items-provider';
 export * from './stations-endpoints';
 export * from './use-stations';
 export { mergeItemIntoTickets } from './kds-tickets';

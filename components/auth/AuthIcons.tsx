@@ -1,16 +1,8 @@
-import type { ReactNode } from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from 'react-native-svg';
 
-export type IconProps = { size: number; color: string };
+import { LineIcon, type IconProps } from '@/components/ui';
 
-// Line icons of the sign-in screens, drawn on a 24-unit grid with unfilled strokes.
-function LineIcon({ size, color, children }: IconProps & { children: ReactNode }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={1.6} strokeLinecap="round" strokeLinejoin="round">
-      {children}
-    </Svg>
-  );
-}
+// The sign-in screens' own line icons.
 
 export function IconMail(props: IconProps) {
   return (
@@ -47,25 +39,6 @@ export function IconPhonePin(props: IconProps) {
       {[9.2, 11.1, 12.9, 14.8].map((cx) => (
         <Circle key={cx} cx={cx} cy={11} r={0.55} />
       ))}
-    </LineIcon>
-  );
-}
-
-export function IconEye(props: IconProps) {
-  return (
-    <LineIcon {...props}>
-      <Path d="M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12Z" />
-      <Circle cx={12} cy={12} r={3} />
-    </LineIcon>
-  );
-}
-
-export function IconEyeOff(props: IconProps) {
-  return (
-    <LineIcon {...props}>
-      <Path d="M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12Z" />
-      <Circle cx={12} cy={12} r={3} />
-      <Path d="M4 4l16 16" />
     </LineIcon>
   );
 }

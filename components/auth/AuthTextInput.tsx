@@ -1,9 +1,8 @@
 import type { ComponentType } from 'react';
 import { Text, TextInput, type TextInputProps } from 'react-native';
 
+import { PasswordInput, type IconProps } from '@/components/ui';
 import { AuthField } from './AuthField';
-import type { IconProps } from './AuthIcons';
-import { PasswordInput } from './PasswordInput';
 import { authInput, authLabel, authTheme } from './authTheme';
 
 type AuthTextInputProps = TextInputProps & {

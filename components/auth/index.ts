@@ -9,5 +9,4 @@ export * from './AuthPrimaryButton';
 export * from './AuthScreen';
 export * from './AuthShell';
 export * from './AuthTextInput';
-export * from './PasswordInput';
 export * from './authTheme';

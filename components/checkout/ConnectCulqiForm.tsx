@@ -2,8 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LocationPaymentGatewayMode } from '@/contracts';
-import { PasswordInput } from '@/components/auth';
-import { BackLink, colors, PrimaryButton, radius, TextField } from '@/components/ui';
+import { BackLink, colors, PasswordInput, PrimaryButton, radius, TextField } from '@/components/ui';
 import { useDiscardOnBack } from '@/lib/device';
 import {
   checkGatewayForm,

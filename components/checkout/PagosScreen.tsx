@@ -11,8 +11,7 @@ import {
   type Location,
 } from '@/api-client';
 import type { UpdateCardModeDto } from '@/contracts';
-import { ScreenEntryGuard } from '@/components/shell';
-import { BackLink, colors, KeyboardScreen, radius } from '@/components/ui';
+import { BackLink, colors, KeyboardScreen, radius, ScreenEntryGuard } from '@/components/ui';
 import { showAlert } from '@/lib/device';
 import { gatewayAccountName, gatewayModeLabel, shortenPublicKey } from '@/lib/settings';
 import { ConnectCulqiForm } from './ConnectCulqiForm';

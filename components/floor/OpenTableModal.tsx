@@ -1,7 +1,7 @@
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { FloorTable } from '@/contracts';
-import { KeyboardAwareSheet, colors, radius } from '@/components/ui';
+import { KeyboardAwareSheet, colors, dialogSheet } from '@/components/ui';
 import { choicePartySize } from '@/lib/floor';
 import { PaymentSplitChoice } from './PaymentSplitChoice';
 
@@ -70,41 +70,9 @@ export function OpenTableModal({ table, dinersText, accounts, error, busy, onDin
 }
 
 export const dialogStyles = StyleSheet.create({
-  outer: { padding: 20 },
-  card: { backgroundColor: colors.surface, borderRadius: radius.card, padding: 20, gap: 14 },
-  title: { fontSize: 20, fontWeight: '700', color: colors.text },
+  ...dialogSheet,
   question: { fontSize: 15, color: colors.text },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.field,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 18,
-    color: colors.text,
-  },
-  error: { color: colors.error, fontSize: 14 },
-  buttons: { flexDirection: 'row', gap: 10 },
-  secondary: {
-    flex: 1,
-    minHeight: 48,
-    borderRadius: radius.field,
-    borderWidth: 1,
-    borderColor: colors.border,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  secondaryText: { fontSize: 16, color: colors.text },
-  primary: {
-    flex: 1,
-    minHeight: 48,
-    borderRadius: radius.field,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  primaryText: { fontSize: 16, fontWeight: '600', color: colors.onPrimary },
-  dimmed: { opacity: 0.5 },
+  input: { ...dialogSheet.input, fontSize: 18 },
 });
 
 const styles = dialogStyles;

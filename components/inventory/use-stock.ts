@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
-import { createInventoryEndpoints, type StockLevel } from '@/api-client';
-import { useNewestLoad, useSessionClient } from '@/lib/session';
+import { createInventoryEndpoints, useLatestLoad, type StockLevel } from '@/api-client';
+import { useSessionClient } from '@/lib/session';
 
 export type StockHolder = {
   stock: StockLevel[];
@@ -24,6 +24,10 @@ export function useStock(): StockHolder {
         : null,
     [client],
   );
-  const { value, loading, error, refresh } = useNewestLoad<StockLevel[]>([], fetch, 'No se pudo cargar el inventario.');
+  const { value, loading, error, refresh } = useLatestLoad<StockLevel[]>([], fetch, {
+    loadingAtStart: true,
+    fallback: 'No se pudo cargar el inventario.',
+    clearErrorAtStart: true,
+  });
   return { stock: value, loading, error, refresh };
 }

@@ -1,8 +1,7 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
-import type { ReadyItem } from '@/api-client';
-import { ReadyItemsProvider } from '@/components/shell';
+import { ReadyItemsProvider, type ReadyItem } from '@/api-client';
 import { eventually, settle } from '@/test-support/eventually';
 import { holderSession } from '@/test-support/holder-session';
 import { sendJson, type RecordedRequest } from '@/test-support/http-server';

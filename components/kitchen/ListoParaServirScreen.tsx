@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useSharedReadyItems } from '@/components/shell';
+import { useSharedReadyItems } from '@/api-client';
 import { colors, RetryButton } from '@/components/ui';
 import { showAlert } from '@/lib/device';
 import { ReadyItemRow } from './ReadyItemRow';

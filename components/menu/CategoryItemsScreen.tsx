@@ -4,8 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text } from 'react-
 
 import { useAuth, useEntitlements, useMenu, useStations } from '@/api-client';
 import type { MenuItem } from '@/contracts';
-import { ScreenEntryGuard } from '@/components/shell';
-import { BackLink, colors, KeyboardScreen, radius } from '@/components/ui';
+import { BackLink, colors, KeyboardScreen, radius, ScreenEntryGuard } from '@/components/ui';
 import { stationName, type DishBody } from '@/lib/menu';
 import { ItemFormModal, type StationChoice } from './ItemFormModal';
 import { ItemRow } from './ItemRow';

@@ -4,8 +4,7 @@ import { Linking, Pressable, Share, StyleSheet, Text, View } from 'react-native'
 import QRCode from 'react-native-qrcode-svg';
 
 import { useEntitlements } from '@/api-client';
-import { ScreenEntryGuard } from '@/components/shell';
-import { BackLink, colors, KeyboardScreen, radius } from '@/components/ui';
+import { BackLink, colors, KeyboardScreen, radius, ScreenEntryGuard } from '@/components/ui';
 import { SITE_URL } from '@/lib/config';
 import { copyToClipboard, showAlert } from '@/lib/device';
 import { publicMenuUrl } from '@/lib/menu';

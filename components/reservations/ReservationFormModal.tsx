@@ -6,10 +6,9 @@ import {
   type Reservation,
   type UpdateReservationDto,
 } from '@/contracts';
-import { KeyboardAwareScrollView, KeyboardAwareSheet, colors, radius } from '@/components/ui';
+import { DatePickerSheet, KeyboardAwareScrollView, KeyboardAwareSheet, colors, radius } from '@/components/ui';
 import { userMessage } from '@/api-client';
 import { canConfirm, canMarkArrived, reservationStatusLabel, seatSteps, shortDateLabel } from '@/lib/reservations';
-import { DatePickerSheet } from './DatePickerSheet';
 import { TimePickerSheet } from './TimePickerSheet';
 
 type Props = {

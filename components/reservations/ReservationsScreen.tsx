@@ -11,10 +11,9 @@ import {
   useReservations,
 } from '@/api-client';
 import { effectiveCapabilities, type Reservation } from '@/contracts';
-import { KeyboardAwareScrollView, colors, radius } from '@/components/ui';
+import { DatePickerSheet, KeyboardAwareScrollView, SegmentedControl, colors, radius } from '@/components/ui';
 import { addDays } from '@/lib/format';
 import { canManageReservations, capitalizeWords, seatSteps, shortDateLabel } from '@/lib/reservations';
-import { DatePickerSheet } from './DatePickerSheet';
 import { ReservationFormModal } from './ReservationFormModal';
 import { ReservationRow, guestsLabel } from './ReservationRow';
 import { SeatTableModal } from './SeatTableModal';
@@ -102,23 +101,17 @@ export default function ReservationsScreen() {
           <Text style={styles.arrowText}>›</Text>
         </Pressable>
       </View>
-      <View style={styles.segments}>
-        {(
+      <SegmentedControl
+        options={
           [
             ['agenda', 'Reservas'],
             ['espera', 'Lista de espera'],
           ] as const
-        ).map(([key, label]) => (
-          <Pressable
-            key={key}
-            accessibilityRole="button"
-            accessibilityState={{ selected: segment === key }}
-            onPress={() => setSegment(key)}
-            style={[styles.segment, segment === key && styles.segmentOn]}>
-            <Text style={[styles.segmentText, segment === key && styles.segmentTextOn]}>{label}</Text>
-          </Pressable>
-        ))}
-      </View>
+        }
+        value={segment}
+        onChange={setSegment}
+        style={styles.segments}
+      />
 
       {segment === 'agenda' ? (
         <ScrollView
@@ -205,11 +198,7 @@ const styles = StyleSheet.create({
   dayText: { fontSize: 16, fontWeight: '600', color: colors.text },
   todayLink: { minHeight: 28, justifyContent: 'center' },
   link: { color: colors.primary, fontWeight: '600', textDecorationLine: 'underline' },
-  segments: { flexDirection: 'row', marginHorizontal: 16, borderRadius: radius.field, borderWidth: 1, borderColor: colors.primary, overflow: 'hidden' },
-  segment: { flex: 1, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
-  segmentOn: { backgroundColor: colors.primary },
-  segmentText: { fontWeight: '600', color: colors.primary },
-  segmentTextOn: { color: colors.onPrimary },
+  segments: { marginHorizontal: 16 },
   list: { padding: 16, gap: 10 },
   newButton: { minHeight: 48, borderRadius: radius.field, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
   newLabel: { color: colors.onPrimary, fontWeight: '600', fontSize: 16 },

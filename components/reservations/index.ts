@@ -1,3 +1,1 @@
-export * from './DatePickerSheet';
 export * from './TimePickerSheet';
-export * from './MonthArrow';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
+import { DatePickerSheet } from '@/components/ui';
 import { SafeArea } from '@/test-support/safe-area';
 
-import { DatePickerSheet } from './DatePickerSheet';
 import { TimePickerSheet } from './TimePickerSheet';
 
 const TODAY = '2025-03-12';

@@ -3,8 +3,7 @@ import { BackHandler, StyleSheet, Text, TextInput, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { MekoltApiClient, createUsersEndpoints, useAuth, useEntitlements } from '@/api-client';
-import { PasswordInput } from '@/components/auth';
-import { BackLink, KeyboardScreen, PrimaryButton, TextField, colors, radius } from '@/components/ui';
+import { BackLink, KeyboardScreen, PasswordInput, PrimaryButton, TextField, colors, radius } from '@/components/ui';
 import { showAlert } from '@/lib/device';
 import { ACCOUNT_TITLE } from '@/lib/settings';
 import { AccountRow } from './AccountRow';

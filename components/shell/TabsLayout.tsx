@@ -2,10 +2,9 @@ import { usePathname, useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAuth, useEntitlements } from '@/api-client';
+import { ReadyItemsProvider, useAuth, useEntitlements } from '@/api-client';
 import { TAB_DEFS, visibleTabs } from '@/lib/access';
 import { useLogout, useAccess } from '@/lib/session';
-import { ReadyItemsProvider } from './ReadyItemsProvider';
 import { TabsShell } from './TabsShell';
 
 export default function TabsLayout() {

@@ -3,10 +3,10 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useSharedReadyItems } from '@/api-client';
 import { TAB_DEFS, type TabDef } from '@/lib/access';
 import { MenuButton } from './MenuButton';
 import { NavDrawer } from './NavDrawer';
-import { useSharedReadyItems } from './ReadyItemsProvider';
 
 type Props = {
   /** The user's visible tabs, in table order. */

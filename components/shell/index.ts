@@ -3,6 +3,4 @@ export * from './LocationSwitcher';
 export * from './MenuButton';
 export * from './NavDrawer';
 export * from './PushNavigator';
-export * from './ReadyItemsProvider';
 export * from './TabsShell';
-export * from './ScreenEntryGuard';

@@ -12,7 +12,7 @@ import {
   userMessage,
 } from '@/api-client';
 import { effectiveCapabilities, type Announcement, type Incident } from '@/contracts';
-import { colors, radius } from '@/components/ui';
+import { SegmentedControl, colors, radius } from '@/components/ui';
 import { INCIDENT_CATEGORY_LABELS, INCIDENT_PRIORITY_LABELS, INCIDENT_STATUS_LABELS } from '@/lib/staff';
 import { NewAnnouncementModal } from './NewAnnouncementModal';
 import { NewIncidentModal, type IncidentReport } from './NewIncidentModal';
@@ -107,23 +107,17 @@ export default function IncidenciasScreen() {
   const error = incidents.error ?? resolveError;
   return (
     <View style={styles.screen}>
-      <View style={styles.segments}>
-        {(
+      <SegmentedControl
+        options={
           [
             ['incidents', 'Incidencias'],
             ['announcements', 'Avisos'],
           ] as const
-        ).map(([key, label]) => (
-          <Pressable
-            key={key}
-            accessibilityRole="button"
-            accessibilityState={{ selected: segment === key }}
-            onPress={() => setSegment(key)}
-            style={[styles.segment, segment === key && styles.segmentOn]}>
-            <Text style={[styles.segmentText, segment === key && styles.segmentTextOn]}>{label}</Text>
-          </Pressable>
-        ))}
-      </View>
+        }
+        value={segment}
+        onChange={setSegment}
+        style={styles.segments}
+      />
       <ScrollView contentContainerStyle={styles.list}>
         {onIncidents ? (
           <Pressable accessibilityRole="button" onPress={() => setReporting(true)} style={styles.add}>
@@ -171,11 +165,7 @@ export default function IncidenciasScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  segments: { flexDirection: 'row', margin: 16, marginBottom: 0, borderRadius: radius.field, borderWidth: 1, borderColor: colors.primary, overflow: 'hidden' },
-  segment: { flex: 1, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
-  segmentOn: { backgroundColor: colors.primary },
-  segmentText: { fontWeight: '600', color: colors.primary },
-  segmentTextOn: { color: colors.onPrimary },
+  segments: { margin: 16, marginBottom: 0 },
   list: { padding: 16, gap: 10 },
   add: { minHeight: 48, borderRadius: radius.field, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
   addLabel: { color: colors.onPrimary, fontWeight: '600', fontSize: 16 },

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DatePickerSheet } from '@/components/reservations';
-import { colors } from '@/components/ui';
+import { DatePickerSheet, colors } from '@/components/ui';
 import { addDays, startOfWeek } from '@/lib/format';
 import { weekLabel } from '@/lib/reservations';
 

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 
-import { createUsersEndpoints, type User } from '@/api-client';
+import { createUsersEndpoints, useLatestLoad, type User } from '@/api-client';
 import type { Timesheet, WeekSchedule } from '@/contracts';
-import { useNewestLoad, useSessionClient } from '@/lib/session';
+import { useSessionClient } from '@/lib/session';
 
 /** The location's staff accounts. */
 export function useTeam(): { users: User[]; loading: boolean; error: string | null; refresh: () => void } {
@@ -11,7 +11,11 @@ export function useTeam(): { users: User[]; loading: boolean; error: string | nu
     () => (client ? async () => (await createUsersEndpoints(client).list()).data ?? [] : null),
     [client],
   );
-  const { value, loading, error, refresh } = useNewestLoad<User[]>([], fetch, 'No se pudo cargar el equipo.');
+  const { value, loading, error, refresh } = useLatestLoad<User[]>([], fetch, {
+    loadingAtStart: true,
+    fallback: 'No se pudo cargar el equipo.',
+    clearErrorAtStart: true,
+  });
   return { users: value, loading, error, refresh };
 }
 
@@ -26,7 +30,7 @@ function useWeekList<T>(path: string, from: string, to: string, fallback: string
         : null,
     [client, path, from, to],
   );
-  const { value, loading, error, refresh } = useNewestLoad<T | null>(null, fetch, fallback);
+  const { value, loading, error, refresh } = useLatestLoad<T | null>(null, fetch, { loadingAtStart: true, fallback, clearErrorAtStart: true });
   return { data: value, loading, error, refresh };
 }
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { colors, radius } from './theme';
+import { colors, fieldFrame } from './theme';
 
 type Props = Omit<TextInputProps, 'style'> & {
   /** Shown above the field and read out as its name; without it the placeholder names the field. */
@@ -31,15 +31,6 @@ export function TextField({ label, capitals = false, minHeight, multiline, ...in
 const styles = StyleSheet.create({
   label: { fontSize: 12, color: colors.muted, marginBottom: 4 },
   capitals: { textTransform: 'uppercase', letterSpacing: 0.5 },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.field,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    backgroundColor: colors.surface,
-    fontSize: 15,
-    color: colors.text,
-  },
+  input: { ...fieldFrame, backgroundColor: colors.surface, fontSize: 15 },
   locked: { opacity: 0.6 },
 });

@@ -17,3 +17,13 @@ export const colors = {
 } as const;
 
 export const radius = { field: 8, card: 12 } as const;
+
+/** The frame of a text field: its border, padding and text colour; each form sets the text size. */
+export const fieldFrame = {
+  borderWidth: 1,
+  borderColor: colors.border,
+  borderRadius: radius.field,
+  paddingHorizontal: 12,
+  paddingVertical: 10,
+  color: colors.text,
+} as const;

@@ -4,5 +4,5 @@ export * from './onboarding-shared';
 export * from './session-tokens';
 export * from './start-up-redirects';
 export * from './unlink-device';
-export * from './newest-load';
+export * from './session-client';
 export * from './use-access';

@@ -8,9 +8,9 @@ import {
   type CashMovementDirection,
   type SalesChannel,
 } from '../../contracts';
-import { localMidnightUtc } from '../../lib/format';
 import { conflict, forbidden, type LocationContext, type World } from '../http';
 import { defineDomain, locationScoped } from '../kit';
+import { zoneMidnight } from '../lima-time';
 import { canonicalJson } from '../same-values';
 import { SEED_LOCATIONS, SEED_USERS } from '../seed';
 import type { StaffUser } from '../state';
@@ -130,7 +130,7 @@ function localDay(instant: number, zone: string): string {
 export function businessDay(instant: number, zone: string): { day: string; start: number } {
   const shifted = instant - BUSINESS_DAY_STARTS_AT_HOUR * 3600_000;
   const day = localDay(shifted, zone);
-  return { day, start: localMidnightUtc(day, zone).getTime() + BUSINESS_DAY_STARTS_AT_HOUR * 3600_000 };
+  return { day, start: zoneMidnight(day, zone) + BUSINESS_DAY_STARTS_AT_HOUR * 3600_000 };
 }
 
 type Span = { from: number; to: number };

@@ -1,6 +1,6 @@
 import type { SalesChannel, SalesReport } from '../../contracts';
-import { addDays, localMidnightUtc } from '../../lib/format';
 import { defineDomain, locationScoped } from '../kit';
+import { limaInstant, shiftDay } from '../lima-time';
 import { SEED_LOCATIONS } from '../seed';
 import { invalid } from '../validation';
 import { BUSINESS_DAY_STARTS_AT_HOUR, businessDay, ticketsOfSales, type SalesTicket } from './cash-desk';
@@ -27,10 +27,10 @@ const METHODS = ['cash', 'card', 'wallet', 'card', 'mixed'];
 /** The forty business days before the stand-in's first. */
 function seedTickets(now: number): ClosedTicket[] {
   const today = businessDay(now, LIMA).day;
-  const at = (day: string, hour: number) => new Date(localMidnightUtc(day, LIMA).getTime() + hour * HOUR_MS).toISOString();
+  const at = (day: string, hour: number) => new Date(limaInstant(day, '00:00') + hour * HOUR_MS).toISOString();
   const tickets: ClosedTicket[] = [];
   for (let back = 1; back <= 40; back += 1) {
-    const day = addDays(today, -back);
+    const day = shiftDay(today, -back);
     for (const [l, location] of [SEED_LOCATIONS.miraflores, SEED_LOCATIONS.barranco].entries()) {
       const count = 4 + ((back * 7 + l * 3) % 6);
       for (let n = 0; n < count; n += 1) {

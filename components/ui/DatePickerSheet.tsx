@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { KeyboardAwareSheet, colors, radius } from '@/components/ui';
 import { useSheetBottomPadding } from '@/lib/device';
 import { startOfWeek } from '@/lib/format';
 import {
@@ -17,7 +16,9 @@ import {
   weekLabel,
   type YearMonth,
 } from '@/lib/reservations';
+import { KeyboardAwareSheet } from './KeyboardAwareSheet';
 import { MonthArrow } from './MonthArrow';
+import { colors, radius } from './theme';
 
 const ACCENT = '#FF9048';
 

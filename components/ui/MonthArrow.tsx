@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors } from '@/components/ui';
+import { colors } from './theme';
 
 type Props = { glyph: string; label: string; disabled?: boolean; onPress: () => void };
 

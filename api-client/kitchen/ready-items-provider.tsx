@@ -1,6 +1,6 @@
 import { createContext, memo, useContext, useEffect, useState, type ReactNode } from 'react';
 
-import { useReadyItems } from '@/api-client';
+import { useReadyItems } from './use-ready-items';
 
 export type SharedReadyItems = ReturnType<typeof useReadyItems>;
 

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { IconEye, IconEyeOff } from './AuthIcons';
+import { IconEye, IconEyeOff } from './LineIcon';
 
 type Props = TextInputProps & { toggleColor?: string };
 
