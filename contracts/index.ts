@@ -414,6 +414,7 @@ export {
   FloorSeasonDateRangeDto,
   CreateFloorSeasonDto,
   UpdateFloorSeasonDto,
+  scheduleTimeFault,
 } from './reservations';
 export type {
   GuaranteeMode,

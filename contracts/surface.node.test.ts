@@ -471,6 +471,7 @@ const published: [string, Module, string[]][] = [
       'FloorSeasonDateRangeDto',
       'CreateFloorSeasonDto',
       'UpdateFloorSeasonDto',
+      'scheduleTimeFault',
     ],
   ],
   ['customers', customers, ['CreateCustomerDto', 'UpdateCustomerDto']],
