@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { AuthorizationRequest } from '@/contracts';
+import { AUTHORIZATION_REASON_MAX_LENGTH, type AuthorizationRequest } from '@/contracts';
 import { authorizationActionLabel } from '@/lib/approvals';
 import { formatPrice } from '@/lib/format';
 
@@ -75,6 +75,7 @@ export function RequestCard({ request, currency, busy, onApprove, onReject }: Pr
           <TextInput
             accessibilityLabel="Motivo del rechazo"
             placeholder="Motivo del rechazo (opcional)"
+            maxLength={AUTHORIZATION_REASON_MAX_LENGTH}
             value={reason}
             onChangeText={setReason}
             editable={!busy}

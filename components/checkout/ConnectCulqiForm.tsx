@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { LocationPaymentGatewayMode } from '@/contracts';
+import { GATEWAY_ACCOUNT_NAME_MAX_LENGTH, GATEWAY_KEY_MAX_LENGTH, type LocationPaymentGatewayMode } from '@/contracts';
 import { PasswordInput } from '@/components/auth';
 import { BackLink, colors, PrimaryButton, radius, TextField } from '@/components/ui';
 import { useDiscardOnBack } from '@/lib/device';
@@ -82,6 +82,7 @@ export function ConnectCulqiForm({ reconnecting, onCancel, onDone, onConnect }: 
         placeholder={`${CULQI_PUBLIC_KEY_MARKER}_test_…`}
         autoCapitalize="none"
         autoCorrect={false}
+        maxLength={GATEWAY_KEY_MAX_LENGTH}
         value={publicKey}
         onChangeText={setPublicKey}
         editable={!submitting}
@@ -94,6 +95,7 @@ export function ConnectCulqiForm({ reconnecting, onCancel, onDone, onConnect }: 
           placeholderTextColor={colors.placeholder}
           toggleColor={colors.muted}
           autoCapitalize="none"
+          maxLength={GATEWAY_KEY_MAX_LENGTH}
           value={secret}
           onChangeText={setSecret}
           editable={!submitting}
@@ -109,6 +111,7 @@ export function ConnectCulqiForm({ reconnecting, onCancel, onDone, onConnect }: 
           placeholderTextColor={colors.placeholder}
           toggleColor={colors.muted}
           autoCapitalize="none"
+          maxLength={GATEWAY_KEY_MAX_LENGTH}
           value={webhookSecret}
           onChangeText={setWebhookSecret}
           editable={!submitting}
@@ -118,6 +121,7 @@ export function ConnectCulqiForm({ reconnecting, onCancel, onDone, onConnect }: 
       <TextField
         label="Nombre de la cuenta (opcional)"
         placeholder="Culqi — Cuenta principal"
+        maxLength={GATEWAY_ACCOUNT_NAME_MAX_LENGTH}
         value={merchantLabel}
         onChangeText={setMerchantLabel}
         editable={!submitting}

@@ -1,6 +1,7 @@
-import { configure, fireEvent, render, screen } from '@testing-library/react-native';
+import { configure, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { INCIDENT_TITLE_MAX_LENGTH } from '@/contracts';
 import { SEED_LOCATIONS, SEED_USERS } from '@/stand-in/seed';
 import { startStandIn, type StandIn } from '@/stand-in/server';
 import { eventually } from '@/test-support/eventually';
@@ -91,4 +92,17 @@ test('a manager marks an incident resolved and posts a notice', async () => {
   press('Publicar');
   await screen.findByText('Mañana abrimos a las 12:00');
   expect(screen.getAllByText(/^Jorge Huamán · /)).toHaveLength(2);
+});
+
+test('a title typed past its limit stops there, so the report goes through', async () => {
+  await show('waiter');
+  await screen.findByText('Falta ají amarillo');
+  press('+ Reportar incidencia');
+  const typed = 'Se cayó la campana extractora '.repeat(7);
+  await userEvent.setup({ delay: null }).type(screen.getByLabelText('Título'), typed);
+  expect(screen.getByLabelText('Título').props.value).toBe(typed.slice(0, INCIDENT_TITLE_MAX_LENGTH));
+  fireEvent.changeText(screen.getByLabelText('Descripción'), 'Hay que llamar al técnico');
+  press('Reportar');
+  await screen.findByText('Hay que llamar al técnico');
+  expect(screen.getByText(typed.slice(0, INCIDENT_TITLE_MAX_LENGTH).trim())).toBeOnTheScreen();
 });
