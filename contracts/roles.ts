@@ -262,6 +262,8 @@ export class UpdateRoleDto {
 /** A role as `GET /roles` lists it: a built-in one or one of the restaurant's own. */
 export interface Role {
   id: string;
+  /** The code that the role's members carry as their `role`, when the service gives it. */
+  code?: string;
   name: string;
   /** In the server's order; may hold codes that this catalogue does not know. */
   capabilities: string[];

@@ -3,8 +3,7 @@ import { Animated, BackHandler, Pressable, ScrollView, StyleSheet, Text, View } 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/api-client';
-import { ROLE_LABELS } from '@/contracts';
-import { NAV_GROUPS, type TabDef } from '@/lib/access';
+import { NAV_GROUPS, roleLabel, type TabDef } from '@/lib/access';
 import { LocationSwitcher } from './LocationSwitcher';
 
 const PANEL_WIDTH = 280;
@@ -45,14 +44,6 @@ type Props = {
 function initialOf(fullName: string | null | undefined): string {
   const first = Array.from((fullName ?? '').trim())[0];
   return first ? first.toUpperCase() : '?';
-}
-
-// Roles of the restaurant's own have no label: their code is all there is to show.
-function roleLabel(role: string | null | undefined): string {
-  if (!role) return '';
-  return Object.prototype.hasOwnProperty.call(ROLE_LABELS, role)
-    ? ROLE_LABELS[role as keyof typeof ROLE_LABELS]
-    : role;
 }
 
 function DrawerRow({

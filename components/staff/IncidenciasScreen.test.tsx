@@ -99,7 +99,7 @@ test('a title typed past its limit stops there, so the report goes through', asy
   await screen.findByText('Falta ají amarillo');
   press('+ Reportar incidencia');
   const typed = 'Se cayó la campana extractora '.repeat(7);
-  await userEvent.setup({ delay: null }).type(screen.getByLabelText('Título'), typed);
+  await userEvent.setup({ delay: 0 }).type(screen.getByLabelText('Título'), typed);
   expect(screen.getByLabelText('Título').props.value).toBe(typed.slice(0, INCIDENT_TITLE_MAX_LENGTH));
   fireEvent.changeText(screen.getByLabelText('Descripción'), 'Hay que llamar al técnico');
   press('Reportar');
