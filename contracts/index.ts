@@ -199,6 +199,7 @@ export {
   UpdateStaffConsumptionPricingDto,
   PAYMENT_METHOD_LABELS,
   paymentMethodLabel,
+  PAYMENT_VOID_REASON_LABELS,
   CARD_BRANDS,
   CARD_BRAND_LABELS,
   SplitItemDto,

@@ -164,6 +164,15 @@ const PAYMENT_VOID_REASONS = Object.freeze([
 ] as const);
 export type PaymentVoidReason = (typeof PAYMENT_VOID_REASONS)[number];
 
+/** What the screens call each void reason, in the order of the codes. */
+export const PAYMENT_VOID_REASON_LABELS: Readonly<Record<PaymentVoidReason, string>> = Object.freeze({
+  DUPLICATE: 'Cobro duplicado',
+  TERMINAL_DECLINED: 'El datáfono rechazó el cobro',
+  WRONG_TIP: 'Propina incorrecta',
+  WRONG_AMOUNT: 'Importe incorrecto',
+  OTHER: 'Otro',
+});
+
 // Card proofs travel to card processors, which take letters, digits and hyphens only.
 const VOUCHER_TEXT = /^[A-Za-z0-9-]+$/;
 const LAST4 = /^[0-9]{4}$/;

@@ -230,6 +230,7 @@ const published: [string, Module, string[]][] = [
       'STAFF_CONSUMPTION_PRICINGS',
       'PAYMENT_METHOD_LABELS',
       'paymentMethodLabel',
+      'PAYMENT_VOID_REASON_LABELS',
       'CARD_BRANDS',
       'CARD_BRAND_LABELS',
       'SplitItemDto',
