@@ -3,13 +3,14 @@ import { Animated, BackHandler, Pressable, ScrollView, StyleSheet, Text, View } 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/api-client';
-import { NAV_GROUPS, roleLabel, type TabDef } from '@/lib/access';
+import { NAV_GROUPS, roleLabel, type TabDef, type TabName } from '@/lib/access';
 import { LocationSwitcher } from './LocationSwitcher';
 
 const PANEL_WIDTH = 280;
 const SLIDE_MS = 220;
 
-const TAB_ICONS: Readonly<Record<string, string>> = {
+/** One emoji per tab, each drawn as a single glyph. */
+export const TAB_ICONS: Readonly<Record<TabName, string>> = Object.freeze({
   salon: '🍽️',
   mostrador: '🏪',
   'listo-para-servir': '🛎️',
@@ -23,11 +24,15 @@ const TAB_ICONS: Readonly<Record<string, string>> = {
   informes: '📈',
   crm: '👥',
   menu: '📖',
-  personal: '🧑🤝🧑',
+  // Two people holding hands: three emoji bound into one by zero-width joiners.
+  personal: '\u{1F9D1}\u200D\u{1F91D}\u200D\u{1F9D1}',
+  inventario: '📦',
   config: '⚙️',
-};
+});
 
-const iconFor = (name: string) => TAB_ICONS[name] ?? '•';
+export const SIGN_OUT_ICON = '🚪';
+
+const iconFor = (name: string) => (Object.hasOwn(TAB_ICONS, name) ? TAB_ICONS[name as TabName] : '•');
 
 type Props = {
   visible: boolean;
@@ -182,7 +187,7 @@ export function NavDrawer({ visible, onClose, items, activeName, onNavigate, onL
             />
           ) : null}
           <DrawerRow
-            icon="🚪"
+            icon={SIGN_OUT_ICON}
             label="Cerrar sesión"
             onPress={() => {
               onClose();
