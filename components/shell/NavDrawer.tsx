@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/api-client';
 import { NAV_GROUPS, roleLabel, type TabDef, type TabName } from '@/lib/access';
+import { countLabel } from '@/lib/format';
 import { LocationSwitcher } from './LocationSwitcher';
 
 const PANEL_WIDTH = 280;
@@ -68,7 +69,7 @@ function DrawerRow({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={count > 0 ? `${label}, ${count} pendientes` : label}
+      accessibilityLabel={count > 0 ? `${label}, ${countLabel(count, 'pendiente', 'pendientes')}` : label}
       accessibilityState={{ selected }}
       style={[styles.row, selected && styles.rowSelected]}
     >
