@@ -131,7 +131,7 @@ function prefillMixed(form: Form, total: number): Form {
   return {
     ...form,
     cashText: form.cashText === '' ? amountText(total) : form.cashText,
-    cardText: form.cardText === '' ? '0' : form.cardText,
+    cardText: form.cardText === '' ? amountText(0) : form.cardText,
   };
 }
 
