@@ -170,7 +170,7 @@ export type { IntegrationsEndpoints, IntegrationsHolder } from './settings';
 export { createBrandingEndpoints, useBranding } from './settings';
 export type { BrandingHolder, BrandingPatch } from './settings';
 export { createCustomersEndpoints, useCustomers } from './customers';
-export type { CustomersEndpoints, CustomerListQuery, CustomersHolder } from './customers';
+export type { CustomersEndpoints, CustomersHolder } from './customers';
 export { useScheduleConfig, useLocationSchedule, useActiveSeason, getSeasonScheduleForDate } from './settings';
 export type { ScheduleConfigHolder, LocationScheduleHolder, ActiveSeason, ActiveSeasonAnswer } from './settings';
 export { createCardSettlementsEndpoints, createCashHandlingEndpoints, createCardBatchCloseEndpoints } from './cash';

@@ -77,10 +77,12 @@ export type AuthorizationRequestsHistoryPage = {
   next_cursor?: string | null;
 };
 
+export const AUTHORIZATION_REASON_MAX_LENGTH = 500;
+
 export class RejectAuthorizationRequestDto {
   @IsOptional()
   @IsString({ message: 'El motivo debe ser texto.' })
-  @MaxLength(500, { message: 'El motivo no puede superar 500 caracteres.' })
+  @MaxLength(AUTHORIZATION_REASON_MAX_LENGTH, { message: `El motivo no puede superar ${AUTHORIZATION_REASON_MAX_LENGTH} caracteres.` })
   reason?: string;
 }
 

@@ -8,6 +8,8 @@ import { allOf } from './validator-rules';
 const Text = (max: number, notText: string, tooLong: string): PropertyDecorator =>
   allOf(IsOptional(), IsString({ message: notText }), MaxLength(max, { message: tooLong }));
 
+export const BRAND_COLOR_MAX_LENGTH = 32;
+
 export class BrandingDto {
   @Text(2048, 'La URL del logo debe ser texto.', 'La URL del logo es demasiado larga.')
   logo_url?: string | null;
@@ -15,10 +17,10 @@ export class BrandingDto {
   @Text(2048, 'La URL de la portada debe ser texto.', 'La URL de la portada es demasiado larga.')
   cover_url?: string | null;
 
-  @Text(32, 'El color primario debe ser texto (#RRGGBB).', 'El color primario no es válido.')
+  @Text(BRAND_COLOR_MAX_LENGTH, 'El color primario debe ser texto (#RRGGBB).', 'El color primario no es válido.')
   primary_color?: string | null;
 
-  @Text(32, 'El color secundario debe ser texto (#RRGGBB).', 'El color secundario no es válido.')
+  @Text(BRAND_COLOR_MAX_LENGTH, 'El color secundario debe ser texto (#RRGGBB).', 'El color secundario no es válido.')
   secondary_color?: string | null;
 
   @Text(253, 'El dominio debe ser texto.', 'El dominio es demasiado largo.')

@@ -38,11 +38,15 @@ export type ExpenseProofType = (typeof EXPENSE_PROOF_TYPES)[number];
 export const EXPENSE_SOURCES = Object.freeze(['manual', 'ocr'] as const);
 export type ExpenseSource = (typeof EXPENSE_SOURCES)[number];
 
+export const EXPENSE_CONCEPT_MAX_LENGTH = 500;
+export const EXPENSE_SUPPLIER_NAME_MAX_LENGTH = 200;
+export const EXPENSE_INVOICE_NUMBER_MAX_LENGTH = 100;
+
 // Texts and amounts that a new expense and an edit share, with the same rules and messages.
 class ExpenseEditableFields {
   @IsOptional()
   @IsString({ message: 'El concepto debe ser texto.' })
-  @TextAtMost(500, { message: 'El concepto no puede superar los 500 caracteres.' })
+  @TextAtMost(EXPENSE_CONCEPT_MAX_LENGTH, { message: `El concepto no puede superar los ${EXPENSE_CONCEPT_MAX_LENGTH} caracteres.` })
   concept?: string | null;
 
   @IsOptional()
@@ -73,12 +77,14 @@ export class CreateExpenseDto extends ExpenseEditableFields {
 
   @IsOptional()
   @IsString({ message: 'El proveedor debe ser texto.' })
-  @TextAtMost(200, { message: 'El proveedor no puede superar los 200 caracteres.' })
+  @TextAtMost(EXPENSE_SUPPLIER_NAME_MAX_LENGTH, { message: `El proveedor no puede superar los ${EXPENSE_SUPPLIER_NAME_MAX_LENGTH} caracteres.` })
   supplierName?: string | null;
 
   @IsOptional()
   @IsString({ message: 'El nº de factura debe ser texto.' })
-  @TextAtMost(100, { message: 'El nº de factura no puede superar los 100 caracteres.' })
+  @TextAtMost(EXPENSE_INVOICE_NUMBER_MAX_LENGTH, {
+    message: `El nº de factura no puede superar los ${EXPENSE_INVOICE_NUMBER_MAX_LENGTH} caracteres.`,
+  })
   invoiceNumber?: string | null;
 
   // The form only: the day printed on a supplier's invoice is taken as written.

@@ -67,6 +67,10 @@ const ReceiptIds = (): PropertyDecorator =>
     IsDbUuid({ each: true, message: 'Alguno de los comprobantes no es válido: súbelo de nuevo.' }),
   );
 
+export const CASH_MOVEMENT_NOTE_MAX_LENGTH = 500;
+export const CLOSEOUT_NOTE_MAX_LENGTH = 500;
+export const DEBTOR_NAME_MAX_LENGTH = 200;
+
 export class CreateCashMovementDto {
   @IsIn(CASH_MOVEMENT_INPUT_TYPES, {
     message: `El tipo de movimiento debe ser uno de: ${listed(CASH_MOVEMENT_INPUT_TYPES)}.`,
@@ -79,7 +83,7 @@ export class CreateCashMovementDto {
 
   @IsOptional()
   @IsString({ message: 'El concepto debe ser texto.' })
-  @TextAtMost(500, { message: 'El concepto no puede superar los 500 caracteres.' })
+  @TextAtMost(CASH_MOVEMENT_NOTE_MAX_LENGTH, { message: `El concepto no puede superar los ${CASH_MOVEMENT_NOTE_MAX_LENGTH} caracteres.` })
   note?: string | null;
 
   @IsOptional()
@@ -123,7 +127,7 @@ export class CreateCloseoutDto {
 
   @IsOptional()
   @IsString({ message: 'La nota debe ser texto.' })
-  @TextAtMost(500, { message: 'La nota no puede superar los 500 caracteres.' })
+  @TextAtMost(CLOSEOUT_NOTE_MAX_LENGTH, { message: `La nota no puede superar los ${CLOSEOUT_NOTE_MAX_LENGTH} caracteres.` })
   note?: string | null;
 
   @IsOptional()
@@ -295,6 +299,8 @@ export class AdjustCreditDto {
   concept!: string;
 }
 
+const DEBTOR_NAME_TOO_LONG = `El nombre no puede superar los ${DEBTOR_NAME_MAX_LENGTH} caracteres.`;
+
 // Fields a debtor keeps from creation through every edit, with the same rules in both records.
 class DebtorContactFields {
   @IsOptional()
@@ -329,7 +335,7 @@ export class CreateDebtorDto extends DebtorContactFields {
 
   @IsString({ message: 'El nombre debe ser texto.' })
   @IsNonBlank({ message: 'El nombre del deudor es obligatorio.' })
-  @TextAtMost(200, { message: 'El nombre no puede superar los 200 caracteres.' })
+  @TextAtMost(DEBTOR_NAME_MAX_LENGTH, { message: DEBTOR_NAME_TOO_LONG })
   name!: string;
 
   @IsOptional()
@@ -342,7 +348,7 @@ export class UpdateDebtorDto extends DebtorContactFields {
   @IsOptional()
   @IsString({ message: 'El nombre debe ser texto.' })
   @IsNonBlank({ message: 'El nombre no puede quedar vacío.' })
-  @TextAtMost(200, { message: 'El nombre no puede superar los 200 caracteres.' })
+  @TextAtMost(DEBTOR_NAME_MAX_LENGTH, { message: DEBTOR_NAME_TOO_LONG })
   name?: string | null;
 
   @IsOptional()

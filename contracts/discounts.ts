@@ -25,6 +25,8 @@ export const DISCOUNT_REASON_LABELS: Readonly<Record<DiscountReason, string>> = 
   OTHER: 'Otro',
 });
 
+export const DISCOUNT_NOTE_MAX_LENGTH = 280;
+
 const DISCOUNT_KINDS = Object.freeze(['percent', 'amount'] as const);
 export type DiscountKind = (typeof DISCOUNT_KINDS)[number];
 
@@ -43,7 +45,7 @@ class DiscountBody {
 
   @IsOptional()
   @IsString({ message: 'La nota del motivo debe ser texto.' })
-  @MaxLength(280, { message: 'La nota del motivo no puede superar los 280 caracteres.' })
+  @MaxLength(DISCOUNT_NOTE_MAX_LENGTH, { message: `La nota del motivo no puede superar los ${DISCOUNT_NOTE_MAX_LENGTH} caracteres.` })
   reason_note?: string;
 
   @IsOptional()

@@ -18,6 +18,12 @@ export type FiscalDetailMode = (typeof FISCAL_DETAIL_MODES)[number];
 export const RECEIVER_DOC_TYPES = Object.freeze(['RUC', 'DNI', 'SIN_DOC'] as const);
 export type ReceiverDocType = (typeof RECEIVER_DOC_TYPES)[number];
 
+/** The receiver's document number and name on every receipt record. */
+export const RECEIVER_DOC_NUMBER_MAX_LENGTH = 20;
+export const RECEIVER_NAME_MAX_LENGTH = 200;
+const RECEIVER_DOC_NUMBER_TOO_LONG = `El número de documento del receptor no puede superar los ${RECEIVER_DOC_NUMBER_MAX_LENGTH} caracteres.`;
+const RECEIVER_NAME_TOO_LONG = `El nombre del receptor no puede superar los ${RECEIVER_NAME_MAX_LENGTH} caracteres.`;
+
 export const SUNAT_ENVIRONMENTS = Object.freeze(['homologacion', 'produccion'] as const);
 
 /** The road by which the service issues the location's receipts. */
@@ -72,22 +78,22 @@ export class EmitCpeForPaymentRequestDto {
 
   @IsOptional()
   @IsString({ message: 'El número de documento del receptor debe ser texto.' })
-  @MaxLength(20, { message: 'El número de documento del receptor no puede superar los 20 caracteres.' })
+  @MaxLength(RECEIVER_DOC_NUMBER_MAX_LENGTH, { message: RECEIVER_DOC_NUMBER_TOO_LONG })
   receiverDocNumber?: string;
 
   @IsOptional()
   @IsString({ message: 'El nombre del receptor debe ser texto.' })
-  @MaxLength(200, { message: 'El nombre del receptor no puede superar los 200 caracteres.' })
+  @MaxLength(RECEIVER_NAME_MAX_LENGTH, { message: RECEIVER_NAME_TOO_LONG })
   receiverName?: string;
 }
 
 export class InvoiceReceiverDto {
   @IsString({ message: 'El nombre del receptor debe ser texto.' })
-  @MaxLength(200, { message: 'El nombre del receptor no puede superar los 200 caracteres.' })
+  @MaxLength(RECEIVER_NAME_MAX_LENGTH, { message: RECEIVER_NAME_TOO_LONG })
   name!: string;
 
   @IsString({ message: 'El NIF/RUC del receptor debe ser texto.' })
-  @MaxLength(20, { message: 'El NIF/RUC del receptor no puede superar los 20 caracteres.' })
+  @MaxLength(RECEIVER_DOC_NUMBER_MAX_LENGTH, { message: `El NIF/RUC del receptor no puede superar los ${RECEIVER_DOC_NUMBER_MAX_LENGTH} caracteres.` })
   taxId!: string;
 }
 
@@ -107,7 +113,7 @@ export class EmitInvoiceRequestDto {
 export class EmitVoucherRequestDto {
   @IsOptional()
   @IsString({ message: 'El nombre del receptor debe ser texto.' })
-  @MaxLength(200, { message: 'El nombre del receptor no puede superar los 200 caracteres.' })
+  @MaxLength(RECEIVER_NAME_MAX_LENGTH, { message: RECEIVER_NAME_TOO_LONG })
   receiverName?: string;
 
   @IsOptional()
@@ -121,19 +127,19 @@ export class EmitCajaComprobanteRequestDto {
 
   @IsOptional()
   @IsString({ message: 'El número de documento del receptor debe ser texto.' })
-  @MaxLength(20, { message: 'El número de documento del receptor no puede superar los 20 caracteres.' })
+  @MaxLength(RECEIVER_DOC_NUMBER_MAX_LENGTH, { message: RECEIVER_DOC_NUMBER_TOO_LONG })
   receiverDocNumber?: string;
 
   @IsOptional()
   @IsString({ message: 'El nombre del receptor debe ser texto.' })
-  @MaxLength(200, { message: 'El nombre del receptor no puede superar los 200 caracteres.' })
+  @MaxLength(RECEIVER_NAME_MAX_LENGTH, { message: RECEIVER_NAME_TOO_LONG })
   receiverName?: string;
 }
 
 export class EmitCajaVoucherRequestDto {
   @IsOptional()
   @IsString({ message: 'El nombre del receptor debe ser texto.' })
-  @MaxLength(200, { message: 'El nombre del receptor no puede superar los 200 caracteres.' })
+  @MaxLength(RECEIVER_NAME_MAX_LENGTH, { message: RECEIVER_NAME_TOO_LONG })
   receiverName?: string;
 }
 
@@ -143,12 +149,12 @@ export class CorrectCpeReceiverDto {
 
   @IsOptional()
   @IsString({ message: 'El número de documento del receptor debe ser texto.' })
-  @MaxLength(20, { message: 'El número de documento del receptor no puede superar los 20 caracteres.' })
+  @MaxLength(RECEIVER_DOC_NUMBER_MAX_LENGTH, { message: RECEIVER_DOC_NUMBER_TOO_LONG })
   receiver_doc_number?: string;
 
   @IsOptional()
   @IsString({ message: 'El nombre del receptor debe ser texto.' })
-  @MaxLength(200, { message: 'El nombre del receptor no puede superar los 200 caracteres.' })
+  @MaxLength(RECEIVER_NAME_MAX_LENGTH, { message: RECEIVER_NAME_TOO_LONG })
   receiver_name?: string;
 }
 

@@ -476,6 +476,10 @@ export class DisableTableDto {
   reason!: string;
 }
 
+export const COUNTER_CUSTOMER_NAME_MAX_LENGTH = 120;
+export const DELIVERY_ADDRESS_MAX_LENGTH = 300;
+export const DELIVERY_PHONE_MAX_LENGTH = 40;
+
 /** Opens a counter, takeaway or delivery sale; the delivery fields are not tied to the type. */
 export class OpenCounterSessionDto {
   @IsIn(COUNTER_SESSION_TYPES, { message: 'session_type debe ser "counter", "takeaway" o "delivery".' })
@@ -488,17 +492,19 @@ export class OpenCounterSessionDto {
 
   @IsOptional()
   @IsString()
-  @MaxLength(120, { message: 'El nombre del cliente no puede superar los 120 caracteres.' })
+  @MaxLength(COUNTER_CUSTOMER_NAME_MAX_LENGTH, {
+    message: `El nombre del cliente no puede superar los ${COUNTER_CUSTOMER_NAME_MAX_LENGTH} caracteres.`,
+  })
   customer_name?: string | null;
 
   @IsOptional()
   @IsString()
-  @MaxLength(300, { message: 'La dirección no puede superar los 300 caracteres.' })
+  @MaxLength(DELIVERY_ADDRESS_MAX_LENGTH, { message: `La dirección no puede superar los ${DELIVERY_ADDRESS_MAX_LENGTH} caracteres.` })
   delivery_address?: string | null;
 
   @IsOptional()
   @IsString()
-  @MaxLength(40, { message: 'El teléfono no puede superar los 40 caracteres.' })
+  @MaxLength(DELIVERY_PHONE_MAX_LENGTH, { message: `El teléfono no puede superar los ${DELIVERY_PHONE_MAX_LENGTH} caracteres.` })
   delivery_phone?: string | null;
 }
 

@@ -5,6 +5,10 @@ import { IsDbUuid } from './rules';
 // Incidents that staff report and the notices posted to a location's staff. The rules keep the
 // validator's own wording: the screens check their fields before anything is sent.
 
+/** The longest title of an incident and of a notice; longer ones are refused. */
+export const INCIDENT_TITLE_MAX_LENGTH = 200;
+export const ANNOUNCEMENT_TITLE_MAX_LENGTH = 200;
+
 export const INCIDENT_CATEGORIES = Object.freeze(['equipment', 'stock', 'customer', 'safety', 'other'] as const);
 export type IncidentCategory = (typeof INCIDENT_CATEGORIES)[number];
 
@@ -52,7 +56,7 @@ export class CreateIncidentDto {
 
   @IsString()
   @MinLength(1)
-  @MaxLength(200)
+  @MaxLength(INCIDENT_TITLE_MAX_LENGTH)
   title!: string;
 
   @IsString()
@@ -83,7 +87,7 @@ export class CreateIncidentCommentDto {
 export class CreateAnnouncementDto {
   @IsString()
   @MinLength(1)
-  @MaxLength(200)
+  @MaxLength(ANNOUNCEMENT_TITLE_MAX_LENGTH)
   title!: string;
 
   @IsString()

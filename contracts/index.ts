@@ -32,6 +32,7 @@ export {
   WAITER_COLOR_KEYS,
   isWaiterColorKey,
   CreateRoleDto,
+  ROLE_NAME_MAX_LENGTH,
   UpdateRoleDto,
   effectiveCapabilities,
 } from './roles';
@@ -59,6 +60,7 @@ export {
   AUTHORIZATION_ACTION_TYPES,
   AUTHORIZATION_REQUEST_STATUSES,
   RejectAuthorizationRequestDto,
+  AUTHORIZATION_REASON_MAX_LENGTH,
   isPendingAuthorization,
 } from './authorization';
 export type {
@@ -117,6 +119,9 @@ export {
   SplitTablesDto,
   DisableTableDto,
   OpenCounterSessionDto,
+  COUNTER_CUSTOMER_NAME_MAX_LENGTH,
+  DELIVERY_ADDRESS_MAX_LENGTH,
+  DELIVERY_PHONE_MAX_LENGTH,
   AssignCourierDto,
   AssignTablesDto,
   SERVICE_CALL_LIMITS,
@@ -178,7 +183,13 @@ export type {
   ChoiceGroup,
   MenuItem,
 } from './menu';
-export { CONNECTABLE_PAYMENT_GATEWAY_PROVIDERS, LOCATION_PAYMENT_GATEWAY_MODES, ConnectLocationPaymentGatewayDto } from './payments';
+export {
+  CONNECTABLE_PAYMENT_GATEWAY_PROVIDERS,
+  LOCATION_PAYMENT_GATEWAY_MODES,
+  ConnectLocationPaymentGatewayDto,
+  GATEWAY_KEY_MAX_LENGTH,
+  GATEWAY_ACCOUNT_NAME_MAX_LENGTH,
+} from './payments';
 export type { LocationPaymentGatewayMode, LocationPaymentGateway } from './payments';
 export {
   CARD_MODES,
@@ -190,6 +201,7 @@ export {
   UpdateStaffConsumptionPricingDto,
   PAYMENT_METHOD_LABELS,
   paymentMethodLabel,
+  PAYMENT_VOID_REASON_LABELS,
   CARD_BRANDS,
   CARD_BRAND_LABELS,
   SplitItemDto,
@@ -245,6 +257,8 @@ export {
   CREDIT_NOTE_MANUAL_MOTIVOS,
   SetSessionCpeDetailModeDto,
   EmitCpeForPaymentRequestDto,
+  RECEIVER_DOC_NUMBER_MAX_LENGTH,
+  RECEIVER_NAME_MAX_LENGTH,
   InvoiceReceiverDto,
   EmitInvoiceRequestDto,
   EmitVoucherRequestDto,
@@ -269,7 +283,13 @@ export type {
   FiscalDocument,
   RucErrorCode,
 } from './fiscal';
-export { DISCOUNT_REASONS, DISCOUNT_REASON_LABELS, CreateItemDiscountDto, CreateAccountDiscountDto } from './discounts';
+export {
+  DISCOUNT_REASONS,
+  DISCOUNT_REASON_LABELS,
+  CreateItemDiscountDto,
+  CreateAccountDiscountDto,
+  DISCOUNT_NOTE_MAX_LENGTH,
+} from './discounts';
 export type { DiscountReason, DiscountKind, DiscountBatch, SessionDiscounts, AppliedDiscount } from './discounts';
 export {
   DEFAULT_CASH_VARIANCE_TOLERANCE_CENTS,
@@ -280,6 +300,9 @@ export {
   CASH_MOVEMENT_METHOD_LABELS,
   CASH_MOVEMENT_SOURCES,
   CreateCashMovementDto,
+  CASH_MOVEMENT_NOTE_MAX_LENGTH,
+  CLOSEOUT_NOTE_MAX_LENGTH,
+  DEBTOR_NAME_MAX_LENGTH,
   CreateCloseoutDto,
   CorrectOpeningFundDto,
   AttachCashMovementPhotoDto,
@@ -321,6 +344,9 @@ export {
   EXPENSE_PROOF_TYPES,
   EXPENSE_SOURCES,
   CreateExpenseDto,
+  EXPENSE_CONCEPT_MAX_LENGTH,
+  EXPENSE_SUPPLIER_NAME_MAX_LENGTH,
+  EXPENSE_INVOICE_NUMBER_MAX_LENGTH,
   UpdateExpenseDto,
   DeleteExpenseDto,
   AttachExpensePhotoDto,
@@ -344,6 +370,7 @@ export type { CardVoucherQueueStatus } from './cash-cards';
 export {
   UpdateKdsItemDto,
   EightySixDto,
+  EIGHTY_SIX_NOTE_MAX_LENGTH,
   CancelByIdDto,
   STATION_OUTPUT_MODES,
   CreateStationDto,
@@ -368,6 +395,8 @@ export {
   PRINTER_ALLOWED_PORTS,
   PRIVATE_PRINTER_IPV4_RE,
   CreateLocationPrinterDto,
+  PRINTER_NAME_MAX_LENGTH,
+  PRINTER_ADDRESS_MAX_LENGTH,
   UpdateLocationPrinterDto,
 } from './printing';
 export type { PaperWidth, LocationPrinter } from './printing';
@@ -416,6 +445,7 @@ export {
   FloorSeasonDateRangeDto,
   CreateFloorSeasonDto,
   UpdateFloorSeasonDto,
+  scheduleTimeFault,
 } from './reservations';
 export type {
   GuaranteeMode,
@@ -466,6 +496,8 @@ export {
   INCIDENT_STATUSES,
   ANNOUNCEMENT_AUDIENCES,
   CreateIncidentDto,
+  INCIDENT_TITLE_MAX_LENGTH,
+  ANNOUNCEMENT_TITLE_MAX_LENGTH,
   UpdateIncidentDto,
   CreateIncidentCommentDto,
   CreateAnnouncementDto,
@@ -479,7 +511,13 @@ export type {
   IncidentPage,
   Announcement,
 } from './incidents';
-export { CreateLocationDto, UpdateLocationDto, SetLocationStatusDto } from './locations';
+export {
+  CreateLocationDto,
+  LOCATION_NAME_MAX_LENGTH,
+  LOCATION_ADDRESS_MAX_LENGTH,
+  UpdateLocationDto,
+  SetLocationStatusDto,
+} from './locations';
 export { OnboardingStepDto } from './onboarding';
 export { UBIGEO_PERU } from './ubigeo';
 export type { UbigeoDepartamento, UbigeoProvincia, UbigeoDistrito } from './ubigeo';
@@ -495,7 +533,7 @@ export type {
 } from './reports';
 export { CreateCustomerDto, UpdateCustomerDto } from './customers';
 export type { Customer, CustomerAutoTag, CustomerPage, CustomerListFilters } from './customers';
-export { BrandingDto } from './branding';
+export { BrandingDto, BRAND_COLOR_MAX_LENGTH } from './branding';
 export type { Branding } from './branding';
 export { PublicCreateReservationDto, PublicJoinWaitlistDto } from './public-booking';
 export { CreatePersonnelDto, UpdatePersonnelDto, ImportPersonnelItemDto, ImportPersonnelFromUsersDto } from './personnel';

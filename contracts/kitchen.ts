@@ -64,6 +64,9 @@ export class UpdateKdsItemDto {
   status!: KdsItemStatus;
 }
 
+/** The longest note of an 86 written by the cook. */
+export const EIGHTY_SIX_NOTE_MAX_LENGTH = 280;
+
 /** A station's notice that an item cannot be made. */
 export class EightySixDto {
   @IsIn(EIGHTY_SIX_REASONS, { message: 'El motivo del 86 no es válido.' })
@@ -72,7 +75,7 @@ export class EightySixDto {
   // Not tied to "86_other" here: the kitchen display only sends it with that reason.
   @IsOptional()
   @IsString({ message: 'reason_text debe ser texto.' })
-  @TextAtMost(280, { message: 'El motivo no puede superar los 280 caracteres.' })
+  @TextAtMost(EIGHTY_SIX_NOTE_MAX_LENGTH, { message: `El motivo no puede superar los ${EIGHTY_SIX_NOTE_MAX_LENGTH} caracteres.` })
   reason_text?: string | null;
 }
 

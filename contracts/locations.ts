@@ -2,11 +2,18 @@ import { IsBoolean, IsOptional, IsString, MaxLength } from 'class-validator';
 
 import { allOf } from './validator-rules';
 
+export const LOCATION_NAME_MAX_LENGTH = 160;
+export const LOCATION_ADDRESS_MAX_LENGTH = 300;
+
 // A location's texts: each is held to being text and to a length bound, with its own two
 // messages; none has a non-blank rule, so the empty text passes.
 const LOCATION_TEXTS = {
-  name: [160, 'El nombre del local debe ser texto.', 'El nombre del local no puede superar los 160 caracteres.'],
-  address: [300, 'La dirección debe ser texto.', 'La dirección no puede superar los 300 caracteres.'],
+  name: [
+    LOCATION_NAME_MAX_LENGTH,
+    'El nombre del local debe ser texto.',
+    `El nombre del local no puede superar los ${LOCATION_NAME_MAX_LENGTH} caracteres.`,
+  ],
+  address: [LOCATION_ADDRESS_MAX_LENGTH, 'La dirección debe ser texto.', `La dirección no puede superar los ${LOCATION_ADDRESS_MAX_LENGTH} caracteres.`],
   timezone: [64, 'La zona horaria debe ser texto.', 'La zona horaria no puede superar los 64 caracteres.'],
   departamento: [120, 'El departamento debe ser texto.', 'El departamento no puede superar los 120 caracteres.'],
   provincia: [120, 'La provincia debe ser texto.', 'La provincia no puede superar los 120 caracteres.'],

@@ -54,6 +54,10 @@ export const CONNECTABLE_PAYMENT_GATEWAY_PROVIDERS = Object.freeze(['culqi'] as 
 export const LOCATION_PAYMENT_GATEWAY_MODES = Object.freeze(['test', 'live'] as const);
 export type LocationPaymentGatewayMode = (typeof LOCATION_PAYMENT_GATEWAY_MODES)[number];
 
+/** The longest key of the card gateway account, and of its name. */
+export const GATEWAY_KEY_MAX_LENGTH = 500;
+export const GATEWAY_ACCOUNT_NAME_MAX_LENGTH = 120;
+
 /** Connects (or re-keys) the location's own card gateway account. */
 export class ConnectLocationPaymentGatewayDto {
   @IsIn(CONNECTABLE_PAYMENT_GATEWAY_PROVIDERS, {
@@ -63,22 +67,24 @@ export class ConnectLocationPaymentGatewayDto {
 
   @IsString({ message: 'La clave pública es obligatoria.' })
   @IsNotEmpty({ message: 'La clave pública es obligatoria.' })
-  @MaxLength(500, { message: 'La clave pública no puede superar los 500 caracteres.' })
+  @MaxLength(GATEWAY_KEY_MAX_LENGTH, { message: `La clave pública no puede superar los ${GATEWAY_KEY_MAX_LENGTH} caracteres.` })
   public_key!: string;
 
   @IsString({ message: 'La clave secreta es obligatoria.' })
   @IsNotEmpty({ message: 'La clave secreta es obligatoria.' })
-  @MaxLength(500, { message: 'La clave secreta no puede superar los 500 caracteres.' })
+  @MaxLength(GATEWAY_KEY_MAX_LENGTH, { message: `La clave secreta no puede superar los ${GATEWAY_KEY_MAX_LENGTH} caracteres.` })
   secret!: string;
 
   @IsOptional()
   @IsString({ message: 'El secreto del webhook debe ser texto.' })
-  @MaxLength(500, { message: 'El secreto del webhook no puede superar los 500 caracteres.' })
+  @MaxLength(GATEWAY_KEY_MAX_LENGTH, { message: `El secreto del webhook no puede superar los ${GATEWAY_KEY_MAX_LENGTH} caracteres.` })
   webhook_secret?: string | null;
 
   @IsOptional()
   @IsString({ message: 'El nombre de la cuenta debe ser texto.' })
-  @MaxLength(120, { message: 'El nombre de la cuenta no puede superar los 120 caracteres.' })
+  @MaxLength(GATEWAY_ACCOUNT_NAME_MAX_LENGTH, {
+    message: `El nombre de la cuenta no puede superar los ${GATEWAY_ACCOUNT_NAME_MAX_LENGTH} caracteres.`,
+  })
   merchant_label?: string | null;
 
   @IsIn(LOCATION_PAYMENT_GATEWAY_MODES, { message: 'mode debe ser test o live.' })
@@ -157,6 +163,15 @@ const PAYMENT_VOID_REASONS = Object.freeze([
   'OTHER',
 ] as const);
 export type PaymentVoidReason = (typeof PAYMENT_VOID_REASONS)[number];
+
+/** What the screens call each void reason, in the order of the codes. */
+export const PAYMENT_VOID_REASON_LABELS: Readonly<Record<PaymentVoidReason, string>> = Object.freeze({
+  DUPLICATE: 'Cobro duplicado',
+  TERMINAL_DECLINED: 'El datáfono rechazó el cobro',
+  WRONG_TIP: 'Propina incorrecta',
+  WRONG_AMOUNT: 'Importe incorrecto',
+  OTHER: 'Otro',
+});
 
 // Card proofs travel to card processors, which take letters, digits and hyphens only.
 const VOUCHER_TEXT = /^[A-Za-z0-9-]+$/;

@@ -44,6 +44,9 @@ export type LocationPrinter = {
   last_test_ok: boolean;
 };
 
+export const PRINTER_NAME_MAX_LENGTH = 120;
+export const PRINTER_ADDRESS_MAX_LENGTH = 255;
+
 const ADDRESS_INVALID = 'La dirección IP no es válida';
 const PORT_INVALID = 'El puerto debe ser 9100-9109 (RAW), 515 (LPD) o 631 (IPP)';
 
@@ -51,14 +54,14 @@ const PrinterName = () =>
   allOf(
     IsString({ message: 'El nombre de la impresora debe ser texto.' }),
     IsNotEmpty({ message: 'El nombre de la impresora es obligatorio' }),
-    TextAtMost(120, { message: 'El nombre no puede superar los 120 caracteres.' }),
+    TextAtMost(PRINTER_NAME_MAX_LENGTH, { message: `El nombre no puede superar los ${PRINTER_NAME_MAX_LENGTH} caracteres.` }),
   );
 
 const PrinterAddress = () =>
   allOf(
     IsString({ message: ADDRESS_INVALID }),
     IsNotEmpty({ message: ADDRESS_INVALID }),
-    TextAtMost(255, { message: ADDRESS_INVALID }),
+    TextAtMost(PRINTER_ADDRESS_MAX_LENGTH, { message: ADDRESS_INVALID }),
     Matches(PRIVATE_PRINTER_IPV4_RE, { message: 'La dirección debe ser una IP de red local (ej. 192.168.1.50)' }),
   );
 

@@ -458,6 +458,19 @@ export interface ScheduleConfig {
   capacity: number;
 }
 
+const SCHEDULE_TIME = /^(\d{1,2}):(\d{2})$/;
+
+/**
+ * What is wrong with one time of a schedule span: not written "H:MM" or "HH:MM" (`form`), or not a
+ * time of day from 00:00 to 23:59 (`range`); null when it is one. The editor and the service judge
+ * the same way.
+ */
+export function scheduleTimeFault(time: string): 'form' | 'range' | null {
+  const parts = SCHEDULE_TIME.exec(time);
+  if (!parts) return 'form';
+  return Number(parts[1]) <= 23 && Number(parts[2]) <= 59 ? null : 'range';
+}
+
 /** A guest who came without a booking, recorded as one; every field may be left out. */
 export class CreateWalkinDto {
   @IsOptional()

@@ -228,10 +228,13 @@ export function effectiveCapabilities(
   return capabilitiesForRole(user?.role ?? '');
 }
 
+export const ROLE_NAME_MAX_LENGTH = 80;
+const ROLE_NAME_TOO_LONG = `El nombre no puede superar los ${ROLE_NAME_MAX_LENGTH} caracteres.`;
+
 export class CreateRoleDto {
   @IsString({ message: 'El nombre del rol debe ser texto.' })
   @IsNotEmpty({ message: 'Pon un nombre para el rol.' })
-  @MaxLength(80, { message: 'El nombre no puede superar los 80 caracteres.' })
+  @MaxLength(ROLE_NAME_MAX_LENGTH, { message: ROLE_NAME_TOO_LONG })
   name!: string;
 
   @IsArray({ message: 'Los permisos deben ser una lista.' })
@@ -245,7 +248,7 @@ export class UpdateRoleDto {
   @IsOptional()
   @IsString({ message: 'El nombre del rol debe ser texto.' })
   @IsNotEmpty({ message: 'El nombre no puede estar vacío.' })
-  @MaxLength(80, { message: 'El nombre no puede superar los 80 caracteres.' })
+  @MaxLength(ROLE_NAME_MAX_LENGTH, { message: ROLE_NAME_TOO_LONG })
   name?: string;
 
   @IsOptional()
@@ -259,6 +262,8 @@ export class UpdateRoleDto {
 /** A role as `GET /roles` lists it: a built-in one or one of the restaurant's own. */
 export interface Role {
   id: string;
+  /** The code that the role's members carry as their `role`, when the service gives it. */
+  code?: string;
   name: string;
   /** In the server's order; may hold codes that this catalogue does not know. */
   capabilities: string[];

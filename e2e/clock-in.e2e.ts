@@ -33,6 +33,7 @@ describe('clock-in from the phone and the week it fills', () => {
     await text(manager, 'Equipo').click();
     await text(manager, 'Lucía Flores').waitFor();
     await text(manager, 'Recepción').waitFor();
+    await text(manager, 'Supervisión de caja').waitFor();
     await manager.goBack();
     await text(manager, 'Horarios').click();
     await text(manager, 'Jorge Huamán').waitFor();

@@ -49,6 +49,8 @@ test('a manager, who cannot change roles, sees the picker disabled', async (t) =
   await page.goto(`${rig.appUrl}/config/roles`);
   await text(page, 'Roles y permisos').waitFor();
   assert.equal(await text(page, '+ Crear rol').count(), 0);
+  // Every role of the restaurant's own is listed, the seeded supervision role too.
+  await button(page, 'Supervisión de caja').waitFor();
   await button(page, 'Cajero').click();
   const salon = page.getByRole('switch', { name: 'Salón', exact: true });
   await salon.waitFor();

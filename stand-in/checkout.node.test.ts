@@ -165,6 +165,8 @@ describe('held money actions', () => {
     const waiter = await signIn(standIn, 'waiter');
     const [ceviche] = (await coverage(waiter, SEED_SESSIONS.m2)).items;
     const path = `/pos/sessions/${SEED_SESSIONS.m2}/order-items/${ceviche.order_item_id}/courtesy`;
+    const tooMany = await as(waiter).post(path, { quantity: 2 });
+    expect([tooMany.status, tooMany.body.message]).toEqual([409, expect.stringMatching(/^Solo queda 1 unidad por cobrar de /)]);
     const held = await as(waiter).post<PendingAuthorization>(path, { quantity: 1 });
     await approve(held.body.data.authorization_request_id);
     expect((await as(waiter).post(path, { quantity: 1, authorization_request_id: held.body.data.authorization_request_id })).status).toBe(200);

@@ -110,6 +110,29 @@ describe('waitlist', () => {
   });
 });
 
+describe('opening hours', () => {
+  const hours = (tuesday: { open: string; close: string }) => ({
+    schedule: { mon: { closed: true, shifts: [{ open: '99', close: '' }] }, tue: { closed: false, shifts: [tuesday] } },
+    slot_duration_minutes: 90,
+    capacity: 80,
+  });
+
+  test.each([
+    ['a malformed time', { open: '7.30', close: '23:00' }, 'Los horarios deben tener formato HH:MM.'],
+    ['a time past 23:59', { open: '12:00', close: '25:99' }, 'Los horarios deben estar entre 00:00 y 23:59.'],
+    ['a minute past 59', { open: '12:60', close: '23:00' }, 'Los horarios deben estar entre 00:00 y 23:59.'],
+  ])('%s is refused and nothing is saved', async (_label, span, message) => {
+    const saved = await as(manager, 'PATCH', '/accounts/location/schedule', hours(span));
+    expect([saved.status, saved.body.message]).toEqual([400, message]);
+    const read = (await as(manager, 'GET', '/accounts/location/schedule')).body.data as { config: { schedule: Record<string, unknown> } };
+    expect(read.config.schedule.tue).not.toEqual({ closed: false, shifts: [span] });
+  });
+
+  test('hours from 0:00 to 23:59 are kept; a closed day keeps its spans unchecked', async () => {
+    expect((await as(manager, 'PATCH', '/accounts/location/schedule', hours({ open: '0:00', close: '23:59' }))).status).toBe(200);
+  });
+});
+
 describe('clock-in', () => {
   test('a punch toggles the status and shows in the week timesheet', async () => {
     const status = async () => ((await as(waiter, 'GET', '/attendance/status/self')).body.data as { is_clocked_in: boolean }).is_clocked_in;

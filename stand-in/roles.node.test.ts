@@ -2,7 +2,7 @@ import { call, signIn, type SessionAnswer } from '../test-support/stand-in-clien
 import { SEED_USERS } from './seed';
 import { startStandIn, type StandIn } from './server';
 
-type RoleRow = { id: string; name: string; capabilities: string[]; is_builtin: boolean; is_system: boolean; member_count: number };
+type RoleRow = { id: string; code: string; name: string; capabilities: string[]; is_builtin: boolean; is_system: boolean; member_count: number };
 
 let standIn: StandIn;
 let owner: string;
@@ -21,18 +21,22 @@ beforeEach(async () => {
 
 const list = async (token = owner) => (await call<RoleRow[]>(standIn, 'GET', '/roles', { token })).body.data;
 
-test('lists the built-in roles and the restaurant’s own, with their members', async () => {
+test('lists the built-in roles and every one of the restaurant’s own, with the code its members hold', async () => {
   const roles = await list();
-  expect(roles.map((role) => [role.name, role.is_builtin, role.is_system, role.member_count])).toEqual([
-    ['Propietario', true, true, 1],
-    ['Encargado', true, false, 1],
-    ['Recepción', true, false, 1],
-    ['Mozo', true, false, 1],
-    ['Cocina', true, false, 1],
-    ['Barra', true, false, 1],
-    ['Marketing', true, false, 1],
-    ['Cajero', false, false, 1],
+  expect(roles.map((role) => [role.code, role.name, role.is_builtin, role.is_system, role.member_count])).toEqual([
+    ['owner', 'Propietario', true, true, 1],
+    ['manager', 'Encargado', true, false, 1],
+    ['host', 'Recepción', true, false, 1],
+    ['waiter', 'Mozo', true, false, 1],
+    ['kitchen', 'Cocina', true, false, 1],
+    ['bar', 'Barra', true, false, 1],
+    ['marketing', 'Marketing', true, false, 1],
+    ['cajero', 'Cajero', false, false, 1],
+    ['supervision_caja', 'Supervisión de caja', false, false, 1],
   ]);
+  const viewer = await signIn(standIn, 'cashViewer');
+  const me = await call<{ user: { role: string; capabilities: string[] } }>(standIn, 'GET', '/auth/me', { token: viewer.token });
+  expect(roles.find((role) => role.code === me.body.data.user.role)?.capabilities).toEqual(me.body.data.user.capabilities);
 });
 
 test('the owner creates, changes and deletes a role of the restaurant’s own', async () => {

@@ -18,11 +18,24 @@ const BOTH = [SEED_LOCATIONS.miraflores, SEED_LOCATIONS.barranco];
 const MIRAFLORES = [SEED_LOCATIONS.miraflores];
 const BARRANCO = [SEED_LOCATIONS.barranco];
 
-/** A role of the restaurant's own: the service stores its list on each member's record. */
-const SEED_CUSTOM_ROLE = {
-  code: 'cajero',
-  capabilities: ['VIEW_FLOOR', 'REPORT_INCIDENT', 'COLLECT_PAYMENTS', 'CHARGE_PAYMENTS', 'VIEW_CASH_REGISTER', 'ISSUE_FISCAL_DOCUMENT', 'MANAGE_EXPENSES'],
-};
+/** The roles of the restaurant's own: the service stores a role's list on each member's record. */
+export const SEED_CUSTOM_ROLES = {
+  cashier: {
+    id: 'e1000000-0000-4000-8000-000000000010',
+    code: 'cajero',
+    name: 'Cajero',
+    capabilities: ['VIEW_FLOOR', 'REPORT_INCIDENT', 'COLLECT_PAYMENTS', 'CHARGE_PAYMENTS', 'VIEW_CASH_REGISTER', 'ISSUE_FISCAL_DOCUMENT', 'MANAGE_EXPENSES'],
+  },
+  // A floor supervisor who may look at the cash desk but neither close it nor correct its fund.
+  cashViewer: {
+    id: 'e1000000-0000-4000-8000-000000000011',
+    code: 'supervision_caja',
+    name: 'Supervisión de caja',
+    capabilities: ['VIEW_FLOOR', 'VIEW_CASH_REGISTER', 'VIEW_DASHBOARD'],
+  },
+} as const;
+
+const member = (role: (typeof SEED_CUSTOM_ROLES)[keyof typeof SEED_CUSTOM_ROLES]) => ({ role: role.code, capabilities: [...role.capabilities] });
 
 type SeedUser = Pick<StaffUser, 'id' | 'email' | 'full_name' | 'role' | 'location_ids' | 'mfa_enabled'> & {
   capabilities?: string[];
@@ -36,9 +49,8 @@ export const SEED_USERS = {
   kitchen: { id: 'c1000000-0000-4000-8000-000000000005', email: 'cocina@pilvandor.test', full_name: 'Rosa Mamani', role: 'kitchen', location_ids: MIRAFLORES, mfa_enabled: false },
   bar: { id: 'c1000000-0000-4000-8000-000000000006', email: 'barra@pilvandor.test', full_name: 'Carlos Paredes', role: 'bar', location_ids: BARRANCO, mfa_enabled: false },
   marketing: { id: 'c1000000-0000-4000-8000-000000000007', email: 'marketing@pilvandor.test', full_name: 'Ana Torres', role: 'marketing', location_ids: BOTH, mfa_enabled: false },
-  cashier: { id: 'c1000000-0000-4000-8000-000000000008', email: 'caja@pilvandor.test', full_name: 'Martín Castillo', role: SEED_CUSTOM_ROLE.code, capabilities: SEED_CUSTOM_ROLE.capabilities, location_ids: MIRAFLORES, mfa_enabled: false },
-  // A floor supervisor who may look at the cash desk but neither close it nor correct its fund.
-  cashViewer: { id: 'c1000000-0000-4000-8000-000000000009', email: 'supervision@pilvandor.test', full_name: 'Sofía Ramírez', role: 'supervision_caja', capabilities: ['VIEW_FLOOR', 'VIEW_CASH_REGISTER', 'VIEW_DASHBOARD'], location_ids: MIRAFLORES, mfa_enabled: false },
+  cashier: { id: 'c1000000-0000-4000-8000-000000000008', email: 'caja@pilvandor.test', full_name: 'Martín Castillo', ...member(SEED_CUSTOM_ROLES.cashier), location_ids: MIRAFLORES, mfa_enabled: false },
+  cashViewer: { id: 'c1000000-0000-4000-8000-000000000009', email: 'supervision@pilvandor.test', full_name: 'Sofía Ramírez', ...member(SEED_CUSTOM_ROLES.cashViewer), location_ids: MIRAFLORES, mfa_enabled: false },
 } satisfies Record<string, SeedUser>;
 
 function location(id: string, name: string, address: string): Location {

@@ -278,16 +278,17 @@ describe('modules that never loaded', () => {
 
 describe('ready-items mark', () => {
   test.each([
-    { count: 3, pill: '3' },
-    { count: 120, pill: '99+' },
-  ])('$count ready items: dot on the menu button, pill "$pill" on the row', async ({ count, pill }) => {
+    { count: 1, pill: '1', spoken: 'Listo para servir, 1 pendiente' },
+    { count: 3, pill: '3', spoken: 'Listo para servir, 3 pendientes' },
+    { count: 120, pill: '99+', spoken: 'Listo para servir, 120 pendientes' },
+  ])('ready items $count: dot on the menu button, pill "$pill" on the row', async ({ count, pill, spoken }) => {
     backend.readyCount = count;
     renderApp('/salon');
     const button = await screen.findByLabelText('Abrir menú (hay platos listos para servir)');
     expect(within(button).getByTestId('menu-attention-dot')).toBeTruthy();
 
     fireEvent.press(button);
-    const row = await screen.findByLabelText(`Listo para servir, ${count} pendientes`);
+    const row = await screen.findByLabelText(spoken);
     expect(within(row).getByText(pill)).toBeTruthy();
 
     // The screen reads the very feed that lights the mark.

@@ -7,17 +7,13 @@ const endpoints = () => createCustomersEndpoints(new MekoltApiClient(server.url,
 
 test.each([
   ['no parameter, no "?"', () => endpoints().list(), '/api/v1/crm/customers'],
-  ['a search with a space and an accent', () => endpoints().list({ search: 'Juan Pérez' }), '/api/v1/crm/customers?search=Juan+P%C3%A9rez'],
-  ['the empty search and a limit of 0 left out', () => endpoints().list({ search: '', limit: 0 }), '/api/v1/crm/customers'],
+  ['a search alone', () => endpoints().list('ana'), '/api/v1/crm/customers?search=ana'],
+  ['a search with a space and an accent', () => endpoints().list('Juan Pérez'), '/api/v1/crm/customers?search=Juan+P%C3%A9rez'],
+  ['the empty search and a limit of 0 left out', () => endpoints().list('', null, 0), '/api/v1/crm/customers'],
+  ['a cursor without a search', () => endpoints().list(undefined, 'c-2'), '/api/v1/crm/customers?cursor=c-2'],
   [
     'every parameter in order',
-    () =>
-      endpoints().list({
-        filters: { createdTo: '2025-02-28', visitFrom: '2025-01-01' },
-        limit: 25,
-        cursor: 'c/2&x',
-        search: 'ana',
-      }),
+    () => endpoints().list('ana', 'c/2&x', 25, { createdTo: '2025-02-28', visitFrom: '2025-01-01' }),
     '/api/v1/crm/customers?search=ana&cursor=c%2F2%26x&limit=25&visitFrom=2025-01-01&createdTo=2025-02-28',
   ],
 ])('list with %s', async (_label, call, path) => {

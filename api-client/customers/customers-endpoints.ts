@@ -1,15 +1,8 @@
 import type { CreateCustomerDto, Customer, CustomerListFilters, CustomerPage, UpdateCustomerDto } from '@/contracts';
 import { endpointGroup, pathSegment, type MekoltApiClient } from '../core';
 
-export type CustomerListQuery = {
-  search?: string;
-  cursor?: string | null;
-  limit?: number;
-  filters?: CustomerListFilters;
-};
-
 /** The query in the service's order, each value only when present and not empty, form-encoded. */
-function listPath({ search, cursor, limit, filters = {} }: CustomerListQuery): string {
+function listPath(search?: string, cursor?: string | null, limit?: number, filters: CustomerListFilters = {}): string {
   const pairs: [string, string | undefined | null][] = [
     ['search', search],
     ['cursor', cursor],
@@ -26,7 +19,8 @@ function listPath({ search, cursor, limit, filters = {} }: CustomerListQuery): s
 // A customer id reaches the path from a route parameter, so it is encoded like every path segment.
 export function createCustomersEndpoints(client: MekoltApiClient) {
   return endpointGroup({
-    list: (query: CustomerListQuery = {}) => client.get<CustomerPage>(listPath(query)),
+    list: (search?: string, cursor?: string | null, limit?: number, filters?: CustomerListFilters) =>
+      client.get<CustomerPage>(listPath(search, cursor, limit, filters)),
     get: (id: string) => client.get<Customer | null>(`/crm/customers/${pathSegment(id)}`),
     create: (body: CreateCustomerDto) => client.post<Customer>('/crm/customers', body),
     update: (id: string, body: UpdateCustomerDto) => client.patch<Customer>(`/crm/customers/${pathSegment(id)}`, body),

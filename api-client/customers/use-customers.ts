@@ -54,7 +54,7 @@ export function useCustomers(search: string, filters?: CustomerListFilters): Cus
     setLoadingMore(false);
     setError(null);
     try {
-      const page = pageOf(await endpoints().list({ search, filters: JSON.parse(filterKey) as CustomerListFilters }));
+      const page = pageOf(await endpoints().list(search, null, undefined, JSON.parse(filterKey) as CustomerListFilters));
       if (load !== latest.current) return;
       setCustomers(page.items ?? []);
       setCursor(page.next_cursor === undefined ? '' : page.next_cursor);
@@ -89,7 +89,7 @@ export function useCustomers(search: string, filters?: CustomerListFilters): Cus
     setLoading(false);
     void (async () => {
       try {
-        const page = pageOf(await endpoints().list({ search, cursor, filters: JSON.parse(filterKey) as CustomerListFilters }));
+        const page = pageOf(await endpoints().list(search, cursor, undefined, JSON.parse(filterKey) as CustomerListFilters));
         if (load !== latest.current) return;
         setCustomers((listed) => [...listed, ...(page.items ?? [])]);
         setCursor(page.next_cursor === undefined ? '' : page.next_cursor);

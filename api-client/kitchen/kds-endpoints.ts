@@ -16,7 +16,8 @@ export type ReadyItem = {
   table_label: string;
   account_label: string | null;
   item_name: string;
-  quantity: number;
+  /** Units of the item; null on a row built from a READY event, which carries none. */
+  quantity: number | null;
   course_no: number | null;
   station: string;
   /** ISO 8601 instant. */

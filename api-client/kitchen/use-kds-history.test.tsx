@@ -107,3 +107,18 @@ test('the metrics hold one record, null when the answer has none', async () => {
   expect(hook.result.current.data).toBeNull();
   hook.unmount();
 });
+
+test('a station emptied while its load runs still takes that answer, and the load ends', async () => {
+  answer = () => null;
+  const hook = renderHook(({ station }: { station: string }) => useKdsCompleted(station), {
+    wrapper: session().wrapper,
+    initialProps: { station: 'barra' },
+  });
+  await waitFor(() => expect(held).toHaveLength(1));
+  hook.rerender({ station: '' });
+  held[0](200, { data: [{ key: 'barra' }] });
+  await waitFor(() => expect(hook.result.current.items).toEqual([{ key: 'barra' }]));
+  expect(hook.result.current.loading).toBe(false);
+  expect(server.requests).toHaveLength(1);
+  hook.unmount();
+});

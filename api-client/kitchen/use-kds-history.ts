@@ -39,13 +39,15 @@ function useHistoryLoad<Result>(
     }
   }, [ready, enabled, endpoints, request, empty]);
 
+  useEffect(() => whenSettled(() => void refetch()), [refetch]);
+  // Only a later load overtakes one that runs: an input emptied meanwhile starts none, so that
+  // answer still lands. Once the holder is released, nothing does.
   useEffect(() => {
-    const cancel = whenSettled(() => void refetch());
+    const counter = requests;
     return () => {
-      cancel();
-      requests.current += 1;
+      counter.current += 1;
     };
-  }, [refetch]);
+  }, []);
 
   return { result, loading, error, refetch };
 }

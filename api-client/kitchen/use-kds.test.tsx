@@ -233,6 +233,22 @@ describe('loads', () => {
     );
     unmount();
   });
+
+  test('a station emptied while its load runs still takes that answer, and the load ends', async () => {
+    let release: () => void = () => undefined;
+    service.http.setHandler((_request, response) => {
+      release = () => sendJson(response, 200, { data: tickets.COCINA_CALIENTE });
+    });
+    const { result, rerender, unmount } = open();
+    await waitFor(() => expect(ticketGets()).toHaveLength(1));
+    expect(result.current.loading).toBe(true);
+    rerender({ code: '' });
+    release();
+    await waitFor(() => expect(ids(result.current)).toEqual([['Mesa 4', ['i-1']]]));
+    expect(result.current.loading).toBe(false);
+    expect(ticketGets()).toHaveLength(1);
+    unmount();
+  });
 });
 
 describe('actions', () => {

@@ -47,11 +47,18 @@ export function useKds(station: string): KdsFeed {
     const cancel = whenSettled(() => void load(true));
     return () => {
       cancel();
-      loads.current += 1;
       for (const timer of timers.values()) clearTimeout(timer);
       timers.clear();
     };
   }, [load]);
+  // A station emptied while its load runs starts no later load, so that answer still lands and the
+  // load ends; once the screen has closed, nothing does.
+  useEffect(() => {
+    const counter = loads;
+    return () => {
+      counter.current += 1;
+    };
+  }, []);
 
   const join: RealtimeJoin | null = live
     ? { event: 'join:station', payload: { location_id: locationId, station } }

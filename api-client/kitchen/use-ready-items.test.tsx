@@ -157,7 +157,7 @@ describe('events', () => {
       station: 'barra',
       ready_at: '2025-03-01T12:10:00.000Z',
       account_label: null,
-      quantity: 1,
+      quantity: null,
       order_type: 'dine_in',
       party_size: null,
       total_in_course: null,

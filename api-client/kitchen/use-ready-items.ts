@@ -42,8 +42,8 @@ function toRequest(row: EightySixRow): EightySixRequest {
   return { ...rest, reason_text: reasonText ?? null, requestedAt: new Date(requestedAt) };
 }
 
-// The event carries no quantity, account, order type or party: an item added from it holds fixed
-// values until the next load brings the service's full row.
+// The event carries no quantity, account, order type or party: an item added from it holds no
+// quantity and fixed values until the next load brings the service's full row.
 function fromEvent(payload: ItemStatusChangedPayload, readyAt: string): ReadyItem {
   return {
     item_id: payload.item_id,
@@ -55,7 +55,7 @@ function fromEvent(payload: ItemStatusChangedPayload, readyAt: string): ReadyIte
     station: payload.station,
     ready_at: readyAt,
     account_label: null,
-    quantity: 1,
+    quantity: null,
     order_type: 'dine_in',
     party_size: null,
     total_in_course: null,

@@ -98,6 +98,17 @@ test.each([
   await eventually(() => expect(screen.getByText(`Ana · ${text}`)).toBeOnTheScreen());
 });
 
+test.each<[string, Partial<AuthorizationRequest>, string]>([
+  ['a discount reason', { action_type: 'DISCOUNT', reason: 'CLIENTE_HABITUAL' }, 'Cliente habitual'],
+  ['a void reason', { action_type: 'VOID_PAYMENT', reason: 'DUPLICATE' }, 'Cobro duplicado'],
+  ['a note typed by the requester', { action_type: 'VOID_PAYMENT', reason: 'El cliente pagó dos veces' }, 'El cliente pagó dos veces'],
+  ['a code of another action', { action_type: 'CASH_OUT', reason: 'OTHER' }, 'OTHER'],
+])('%s reads as the catalogue writes it', async (_label, overrides, shown) => {
+  pending = [request('r-1', overrides)];
+  await openInbox();
+  await eventually(() => expect(screen.getByText(shown)).toBeOnTheScreen());
+});
+
 test('an action without a label shows its code', async () => {
   pending = [request('r-1', { action_type: 'TIP_MOVE' })];
   await openInbox();

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { AuthorizationRequest } from '@/contracts';
-import { authorizationActionLabel } from '@/lib/approvals';
+import { AUTHORIZATION_REASON_MAX_LENGTH, type AuthorizationRequest } from '@/contracts';
+import { authorizationActionLabel, authorizationReasonText } from '@/lib/approvals';
 import { formatPrice } from '@/lib/format';
 
 type Props = {
@@ -65,7 +65,7 @@ export function RequestCard({ request, currency, busy, onApprove, onReject }: Pr
         {`${request.requested_by_name ?? 'Alguien del equipo'} · ${requestAge(request.created_at)}`}
       </Text>
       {typeof request.reason === 'string' && request.reason !== '' ? (
-        <Text style={styles.reason}>{request.reason}</Text>
+        <Text style={styles.reason}>{authorizationReasonText(request.action_type, request.reason)}</Text>
       ) : (
         <View style={styles.gap} />
       )}
@@ -75,6 +75,7 @@ export function RequestCard({ request, currency, busy, onApprove, onReject }: Pr
           <TextInput
             accessibilityLabel="Motivo del rechazo"
             placeholder="Motivo del rechazo (opcional)"
+            maxLength={AUTHORIZATION_REASON_MAX_LENGTH}
             value={reason}
             onChangeText={setReason}
             editable={!busy}

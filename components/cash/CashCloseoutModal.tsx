@@ -11,7 +11,7 @@ import {
   type Closeout,
   type ZPreview,
 } from '@/api-client';
-import { getVarianceBand, type CreateCloseoutDto } from '@/contracts';
+import { CLOSEOUT_NOTE_MAX_LENGTH, getVarianceBand, type CreateCloseoutDto } from '@/contracts';
 import {
   CLOSEOUT_PERIOD_MISSING,
   closeoutResultText,
@@ -30,8 +30,6 @@ type Props = {
   onConfirm: (body: CreateCloseoutDto) => Promise<Closeout>;
 };
 
-/** The note's bound, as the closeout record takes it: a longer one would fail the irreversible send. */
-const NOTE_MAX_LENGTH = 500;
 const LOAD_FAILED = 'No se pudo cargar el arqueo de este turno.';
 
 type Arqueo = { from: string; to: string; preview: ZPreview };
@@ -196,7 +194,7 @@ function CloseoutDialog({ currencyCode, onClose, onConfirm }: Props) {
           placeholder="Explica la diferencia si corresponde"
           multiline
           numberOfLines={2}
-          maxLength={NOTE_MAX_LENGTH}
+          maxLength={CLOSEOUT_NOTE_MAX_LENGTH}
           editable={!sending}
         />
         <ErrorLine text={error} />

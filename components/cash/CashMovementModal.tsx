@@ -7,6 +7,7 @@ import { KeyboardAwareSheet } from '@/components/ui';
 import {
   CASH_MOVEMENT_METHOD_LABELS,
   CASH_MOVEMENT_METHODS,
+  CASH_MOVEMENT_NOTE_MAX_LENGTH,
   isPendingAuthorization,
   type CashMovementMethod,
   type CreateCashMovementDto,
@@ -27,9 +28,6 @@ type Props = {
 };
 
 type MovementType = 'other_in' | 'withdrawal';
-
-/** The note's bound, as the movement record takes it. */
-const NOTE_MAX_LENGTH = 500;
 
 /** A cash entry or withdrawal of the shift; money that bypasses the drawer needs its receipt. */
 export function CashMovementModal(props: Props) {
@@ -164,7 +162,7 @@ function MovementDialog({ currencyCode, onClose, onSubmit, onUploadReceipt }: Pr
                 value={note}
                 onChangeText={setNote}
                 placeholder={type === 'withdrawal' ? 'Ej. cambio para el banco' : 'Ej. venta de una garrafa'}
-                maxLength={NOTE_MAX_LENGTH}
+                maxLength={CASH_MOVEMENT_NOTE_MAX_LENGTH}
                 multiline
                 numberOfLines={2}
                 editable={!sending}

@@ -3,7 +3,13 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getLocalDateStr, userMessage, type ExpenseCreateResult } from '@/api-client';
 import { KeyboardAwareScrollView, KeyboardAwareSheet } from '@/components/ui';
-import type { CreateExpenseDto, Supplier } from '@/contracts';
+import {
+  EXPENSE_CONCEPT_MAX_LENGTH,
+  EXPENSE_INVOICE_NUMBER_MAX_LENGTH,
+  EXPENSE_SUPPLIER_NAME_MAX_LENGTH,
+  type CreateExpenseDto,
+  type Supplier,
+} from '@/contracts';
 import { formatCents, parseCents, supplierHints } from '@/lib/cash';
 import type { PickedImage } from '@/lib/device';
 import { ButtonRow, CashButton, CashField, cashColors, Chip, DialogCard, ErrorLine, sheetStyle } from './parts';
@@ -22,7 +28,6 @@ type Props = {
 
 /** How long the supplier hints stay after the field loses the focus, so a tap on one still lands. */
 const HINTS_LINGER_MS = 150;
-const CONCEPT_MAX_LENGTH = 500;
 
 /** An expense of the shift: whom it paid, for what, how much and from where the money came. */
 export function ExpenseModal(props: Props) {
@@ -163,6 +168,7 @@ function ExpenseDialog({ currencyCode, timezone, suppliers, onClose, onSubmit, o
                 onFocus={focusSupplier}
                 onBlur={blurSupplier}
                 placeholder="Buscar o escribir proveedor…"
+                maxLength={EXPENSE_SUPPLIER_NAME_MAX_LENGTH}
                 editable={!submitting}
               />
               {hints.length > 0 ? (
@@ -185,6 +191,7 @@ function ExpenseDialog({ currencyCode, timezone, suppliers, onClose, onSubmit, o
               value={invoiceNumber}
               onChangeText={setInvoiceNumber}
               placeholder="Ej. F001-000123"
+              maxLength={EXPENSE_INVOICE_NUMBER_MAX_LENGTH}
               editable={!submitting}
             />
             <CashField
@@ -192,7 +199,7 @@ function ExpenseDialog({ currencyCode, timezone, suppliers, onClose, onSubmit, o
               value={concept}
               onChangeText={setConcept}
               placeholder="Ej. Verduras de la semana"
-              maxLength={CONCEPT_MAX_LENGTH}
+              maxLength={EXPENSE_CONCEPT_MAX_LENGTH}
               editable={!submitting}
             />
             <CashField

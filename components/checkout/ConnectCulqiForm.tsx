@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { LocationPaymentGatewayMode } from '@/contracts';
+import { GATEWAY_ACCOUNT_NAME_MAX_LENGTH, GATEWAY_KEY_MAX_LENGTH, type LocationPaymentGatewayMode } from '@/contracts';
 import { BackLink, colors, PasswordInput, PrimaryButton, radius, TextField } from '@/components/ui';
 import { useDiscardOnBack } from '@/lib/device';
 import {
@@ -81,6 +81,7 @@ export function ConnectCulqiForm({ reconnecting, onCancel, onDone, onConnect }: 
         placeholder={`${CULQI_PUBLIC_KEY_MARKER}_test_…`}
         autoCapitalize="none"
         autoCorrect={false}
+        maxLength={GATEWAY_KEY_MAX_LENGTH}
         value={publicKey}
         onChangeText={setPublicKey}
         editable={!submitting}
@@ -93,6 +94,7 @@ export function ConnectCulqiForm({ reconnecting, onCancel, onDone, onConnect }: 
           placeholderTextColor={colors.placeholder}
           toggleColor={colors.muted}
           autoCapitalize="none"
+          maxLength={GATEWAY_KEY_MAX_LENGTH}
           value={secret}
           onChangeText={setSecret}
           editable={!submitting}
@@ -108,6 +110,7 @@ export function ConnectCulqiForm({ reconnecting, onCancel, onDone, onConnect }: 
           placeholderTextColor={colors.placeholder}
           toggleColor={colors.muted}
           autoCapitalize="none"
+          maxLength={GATEWAY_KEY_MAX_LENGTH}
           value={webhookSecret}
           onChangeText={setWebhookSecret}
           editable={!submitting}
@@ -117,6 +120,7 @@ export function ConnectCulqiForm({ reconnecting, onCancel, onDone, onConnect }: 
       <TextField
         label="Nombre de la cuenta (opcional)"
         placeholder="Culqi — Cuenta principal"
+        maxLength={GATEWAY_ACCOUNT_NAME_MAX_LENGTH}
         value={merchantLabel}
         onChangeText={setMerchantLabel}
         editable={!submitting}

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/components/ui';
-import { DISCOUNT_REASONS, DISCOUNT_REASON_LABELS, type DiscountKind, type DiscountReason } from '@/contracts';
+import { DISCOUNT_NOTE_MAX_LENGTH, DISCOUNT_REASONS, DISCOUNT_REASON_LABELS, type DiscountKind, type DiscountReason } from '@/contracts';
 import { Choice } from './Choice';
 import { sheet } from './sheet';
 import { NOTE_PLACEHOLDER } from './texts';
@@ -11,7 +11,6 @@ const KIND_CHOICES: readonly [DiscountKind, string][] = [
   ['percent', 'Porcentaje'],
   ['amount', 'Importe fijo'],
 ];
-const NOTE_MAX_LENGTH = 280;
 export const INVALID_VALUE = 'Ingresa un valor válido.';
 export const DISCOUNT_FAILED = 'No se pudo aplicar el descuento.';
 
@@ -66,7 +65,7 @@ export function DiscountForm({ kind, valueText, reason, note, error, busy, amoun
           accessibilityLabel={NOTE_PLACEHOLDER}
           placeholder={NOTE_PLACEHOLDER}
           placeholderTextColor={colors.placeholder}
-          maxLength={NOTE_MAX_LENGTH}
+          maxLength={DISCOUNT_NOTE_MAX_LENGTH}
           value={note}
           onChangeText={(text) => onChange({ note: text })}
           editable={!busy}

@@ -13,7 +13,7 @@ import {
   type DiscountReason,
 } from '@/contracts';
 import { comboComponentNames, isPayableLine, isValidDiscountValue, lineValue, parseAmount } from '@/lib/checkout';
-import { formatPrice } from '@/lib/format';
+import { countLabel, formatPrice } from '@/lib/format';
 import { DISCOUNT_FAILED, DiscountForm, INVALID_VALUE, appliedCentsOf } from './DiscountForm';
 import { StepButton } from './SheetButton';
 import { sheet } from './sheet';
@@ -48,8 +48,6 @@ const COURTESY_FAILED = 'No se pudo registrar la cortesía.';
 const LINE_GONE = 'Este ítem ya no está disponible -- puede que se haya cobrado o modificado.';
 const APPROVAL_WITHOUT_LINE =
   'La solicitud aprobada ya no tiene un plato asociado -- vuelve a intentarlo desde la lista de ítems.';
-
-const plural = (count: number, word: string) => `${count} ${word}${count === 1 ? '' : 's'}`;
 
 /** A discount on one order line, or some of its units given away, with the approval round trip. */
 export function ItemActionsModal({ visible, currencyCode = 'PEN', items, batches, onClose, onApplyItemDiscount, onGrantCourtesy }: Props) {
@@ -137,7 +135,7 @@ export function ItemActionsModal({ visible, currencyCode = 'PEN', items, batches
     const name = line.item_name;
     void send(
       () => onGrantCourtesy(line.order_item_id, quantity, approvedId),
-      () => update({ result: `Invitaste ${quantity} ${quantity === 1 ? 'unidad' : 'unidades'} de ${name}.` }),
+      () => update({ result: `Invitaste ${countLabel(quantity, 'unidad', 'unidades')} de ${name}.` }),
       COURTESY_FAILED,
     );
   };
@@ -182,9 +180,9 @@ export function ItemActionsModal({ visible, currencyCode = 'PEN', items, batches
         {listed.length === 0 ? <Text style={sheet.muted}>{NO_PENDING_ITEMS}</Text> : null}
         {listed.map((item) => {
           const includes = comboComponentNames(items, item);
-          let counts = `${item.remaining_quantity} pendiente${item.remaining_quantity === 1 ? '' : 's'} de cobrar`;
-          if (item.paid_quantity > 0) counts += ` · ${plural(item.paid_quantity, 'ya cobrada')}`;
-          if (item.comped_quantity > 0) counts += ` · ${plural(item.comped_quantity, 'invitada')}`;
+          let counts = `${countLabel(item.remaining_quantity, 'pendiente', 'pendientes')} de cobrar`;
+          if (item.paid_quantity > 0) counts += ` · ${countLabel(item.paid_quantity, 'ya cobrada', 'ya cobradas')}`;
+          if (item.comped_quantity > 0) counts += ` · ${countLabel(item.comped_quantity, 'invitada', 'invitadas')}`;
           return (
             <Pressable
               key={item.order_item_id}

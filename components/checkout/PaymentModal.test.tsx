@@ -122,6 +122,14 @@ describe('cash', () => {
     expect(charges).toEqual([{ method: 'cash', tip: 6.83, received: 60, idempotency_key: expect.stringMatching(/^pay_[0-9a-z]+_[0-9a-z]{8}$/) }]);
   });
 
+  test('a preset tip fills the field with two decimals', () => {
+    renderDialog(<Panel pending={166} />);
+    press('10 %');
+    expect(screen.getByLabelText('Monto de propina').props.value).toBe('16.60');
+    press('5 %');
+    expect(screen.getByLabelText('Monto de propina').props.value).toBe('8.30');
+  });
+
   test.each([
     ['40', 'Insuficiente: faltan S/ 5.50', { received: 40 }],
     ['0', 'Monto no válido.', {}],
@@ -177,8 +185,8 @@ describe('other tenders', () => {
     renderDialog(<Panel pending={100} />);
     type('Monto de propina', '10');
     press('Mixto');
-    expect(screen.getByLabelText('Parte en efectivo').props.value).toBe('110');
-    expect(screen.getByLabelText('Parte con tarjeta').props.value).toBe('0');
+    expect(screen.getByLabelText('Parte en efectivo').props.value).toBe('110.00');
+    expect(screen.getByLabelText('Parte con tarjeta').props.value).toBe('0.00');
     type('Parte en efectivo', '60');
     type('Parte con tarjeta', '50.01');
     expect(screen.getByText('Deben sumar S/ 110.00; llevas S/ 110.01.')).toBeOnTheScreen();

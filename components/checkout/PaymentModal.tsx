@@ -4,6 +4,7 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View 
 import { userMessage } from '@/api-client';
 import { KeyboardAwareScrollView, KeyboardAwareSheet, PrimaryButton, colors } from '@/components/ui';
 import {
+  DEBTOR_NAME_MAX_LENGTH,
   DEBTOR_TYPE_LABELS,
   PAYMENT_METHOD_LABELS,
   type CreatePaymentDto,
@@ -130,7 +131,7 @@ function prefillMixed(form: Form, total: number): Form {
   return {
     ...form,
     cashText: form.cashText === '' ? amountText(total) : form.cashText,
-    cardText: form.cardText === '' ? '0' : form.cardText,
+    cardText: form.cardText === '' ? amountText(0) : form.cardText,
   };
 }
 
@@ -487,6 +488,8 @@ export function PaymentModal({
                       accessibilityLabel="Buscar deudor"
                       placeholder="Buscar por nombre o documento"
                       placeholderTextColor={colors.placeholder}
+                      // What is searched for may become a new debtor's name.
+                      maxLength={DEBTOR_NAME_MAX_LENGTH}
                       value={form.search}
                       onChangeText={(search) => update({ search })}
                       editable={!busy}

@@ -1,19 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius } from '@/components/ui';
-import { paymentMethodLabel, type FiscalDocument, type Payment, type PaymentVoidReason } from '@/contracts';
+import { PAYMENT_VOID_REASON_LABELS, paymentMethodLabel, type FiscalDocument, type Payment, type PaymentVoidReason } from '@/contracts';
 import { receiptNumber, toCents } from '@/lib/checkout';
 import { formatPrice } from '@/lib/format';
 import { sheet } from './sheet';
-
-/** The payments dialog's words for each void reason, in the order of its chips. */
-export const VOID_REASON_LABELS = Object.freeze({
-  DUPLICATE: 'Cobro duplicado',
-  TERMINAL_DECLINED: 'El datáfono rechazó el cobro',
-  WRONG_TIP: 'Propina incorrecta',
-  WRONG_AMOUNT: 'Importe incorrecto',
-  OTHER: 'Otro',
-} as const satisfies Record<PaymentVoidReason, string>);
 
 type Props = {
   payment: Payment;
@@ -29,7 +20,7 @@ type Props = {
 };
 
 function voidReasonLabel(reason: string): string {
-  return Object.hasOwn(VOID_REASON_LABELS, reason) ? VOID_REASON_LABELS[reason as keyof typeof VOID_REASON_LABELS] : reason;
+  return Object.hasOwn(PAYMENT_VOID_REASON_LABELS, reason) ? PAYMENT_VOID_REASON_LABELS[reason as PaymentVoidReason] : reason;
 }
 
 /** One recorded payment with its tip, refunds, receipt and the actions it still allows. */

@@ -6,6 +6,7 @@ import { PendingAuthorizationBanner } from '@/components/approvals';
 import { KeyboardAwareScrollView, KeyboardAwareSheet, PrimaryButton, colors } from '@/components/ui';
 import {
   PAYMENT_METHOD_LABELS,
+  PAYMENT_VOID_REASON_LABELS,
   isPendingAuthorization,
   paymentMethodLabel,
   type EmitCpeForPaymentRequestDto,
@@ -20,7 +21,7 @@ import { cpeReceiverError, receiptNumber, receiptOfPayment } from '@/lib/checkou
 import { formatPrice } from '@/lib/format';
 import { Choice } from './Choice';
 import { ReceiverFields } from './ReceiverFields';
-import { PaymentRow, VOID_REASON_LABELS } from './PaymentRow';
+import { PaymentRow } from './PaymentRow';
 import { SheetButton, StepButton } from './SheetButton';
 import { sheet } from './sheet';
 import { NOTE_PLACEHOLDER, NOTE_REQUIRED, REASON_REQUIRED } from './texts';
@@ -28,7 +29,7 @@ import { NOTE_PLACEHOLDER, NOTE_REQUIRED, REASON_REQUIRED } from './texts';
 export type LateReceiptRequest = Omit<EmitCpeForPaymentRequestDto, 'paymentId'>;
 
 // The dialog offers the void reasons in the order of their labels.
-const VOID_REASONS = Object.keys(VOID_REASON_LABELS) as PaymentVoidReason[];
+const VOID_REASONS = Object.keys(PAYMENT_VOID_REASON_LABELS) as PaymentVoidReason[];
 
 type Props = {
   visible: boolean;
@@ -300,7 +301,7 @@ export function PaymentsModal({
               {VOID_REASONS.map((reason) => (
                 <Choice
                   key={reason}
-                  label={VOID_REASON_LABELS[reason]}
+                  label={PAYMENT_VOID_REASON_LABELS[reason]}
                   chosen={action.voidReason === reason}
                   disabled={busy}
                   onPress={() => update({ voidReason: reason })}

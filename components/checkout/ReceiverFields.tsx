@@ -1,7 +1,7 @@
 import { Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/components/ui';
-import type { ReceiverDocType } from '@/contracts';
+import { RECEIVER_DOC_NUMBER_MAX_LENGTH, RECEIVER_NAME_MAX_LENGTH, type ReceiverDocType } from '@/contracts';
 import { Choice } from './Choice';
 import { sheet } from './sheet';
 import { RECEIVER_CHOICES } from './texts';
@@ -37,6 +37,7 @@ export function ReceiverFields(props: Props) {
             placeholder={docType === 'RUC' ? 'RUC (11 dígitos)' : 'DNI (8 dígitos)'}
             placeholderTextColor={colors.placeholder}
             keyboardType="number-pad"
+            maxLength={RECEIVER_DOC_NUMBER_MAX_LENGTH}
             value={props.docNumber}
             onChangeText={props.onDocNumber}
             editable={!busy}
@@ -46,6 +47,7 @@ export function ReceiverFields(props: Props) {
             accessibilityLabel="Nombre o razón social"
             placeholder={props.namePlaceholder}
             placeholderTextColor={colors.placeholder}
+            maxLength={RECEIVER_NAME_MAX_LENGTH}
             value={props.receiverName}
             onChangeText={props.onReceiverName}
             editable={!busy}

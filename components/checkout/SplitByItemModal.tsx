@@ -16,7 +16,7 @@ import {
   toCents,
   newIdempotencyKey,
 } from '@/lib/checkout';
-import { formatPrice } from '@/lib/format';
+import { countLabel, formatPrice } from '@/lib/format';
 import { Choice } from './Choice';
 import { StepButton } from './SheetButton';
 import { sheet } from './sheet';
@@ -186,7 +186,7 @@ export function SplitByItemModal({ visible, currencyCode, items, onClose, onChar
         const result = state.results[diner];
         const showResult = amount <= 0 && Boolean(result);
         let heading = `Comensal ${diner}`;
-        if (lines.length > 0) heading += ` · ${lines.length} ítem${lines.length === 1 ? '' : 's'}`;
+        if (lines.length > 0) heading += ` · ${countLabel(lines.length, 'ítem', 'ítems')}`;
         else if (!showResult) heading += ' · sin asignar';
         return (
           <View key={diner} style={styles.diner}>

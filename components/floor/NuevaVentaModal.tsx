@@ -3,6 +3,7 @@ import { ActivityIndicator, Modal, Pressable, Text, TextInput, View } from 'reac
 
 import { userMessage } from '@/api-client';
 import { KeyboardAwareSheet, colors } from '@/components/ui';
+import { COUNTER_CUSTOMER_NAME_MAX_LENGTH, DELIVERY_ADDRESS_MAX_LENGTH, DELIVERY_PHONE_MAX_LENGTH } from '@/contracts';
 import { SALE_TYPES, type SaleType } from '@/lib/counter';
 import { dialogStyles as styles } from './OpenTableModal';
 
@@ -68,6 +69,7 @@ export function NuevaVentaModal({ visible, deliveryEnabled, onClose, onConfirm }
             placeholder="Nombre del cliente (opcional)"
             placeholderTextColor={colors.placeholder}
             editable={!busy}
+            maxLength={COUNTER_CUSTOMER_NAME_MAX_LENGTH}
             value={name}
             onChangeText={setName}
             style={styles.input}
@@ -79,6 +81,7 @@ export function NuevaVentaModal({ visible, deliveryEnabled, onClose, onConfirm }
                 placeholder="Dirección de entrega"
                 placeholderTextColor={colors.placeholder}
                 editable={!busy}
+                maxLength={DELIVERY_ADDRESS_MAX_LENGTH}
                 value={address}
                 onChangeText={setAddress}
                 style={styles.input}
@@ -89,6 +92,7 @@ export function NuevaVentaModal({ visible, deliveryEnabled, onClose, onConfirm }
                 placeholderTextColor={colors.placeholder}
                 keyboardType="phone-pad"
                 editable={!busy}
+                maxLength={DELIVERY_PHONE_MAX_LENGTH}
                 value={phone}
                 onChangeText={setPhone}
                 style={styles.input}

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { EightySixDto, EightySixReason, KdsItemStatus, KdsTicketItem } from '@/contracts';
+import { EIGHTY_SIX_NOTE_MAX_LENGTH, type EightySixDto, type EightySixReason, type KdsItemStatus, type KdsTicketItem } from '@/contracts';
 import { colors } from '@/components/ui';
 import {
   EIGHTY_SIX_REASON_LABELS,
@@ -140,6 +140,7 @@ export function ItemRow({ item, busy, onBump, onRaise86 }: Props) {
                 accessibilityLabel={`Motivo del 86 de ${name}`}
                 placeholder="Describe el motivo…"
                 placeholderTextColor={colors.placeholder}
+                maxLength={EIGHTY_SIX_NOTE_MAX_LENGTH}
                 value={typed}
                 onChangeText={setTyped}
                 editable={!sending}

@@ -126,6 +126,30 @@ test('a failed serve says why in an alert and keeps the dish; a second tap tries
   await eventually(() => expect(held).toHaveLength(2));
 });
 
+test('a dish that turns ready while the list cannot be read shows no quantity until a read succeeds', async () => {
+  openList();
+  await eventually(() => expect(screen.getByText('2× Pisco sour')).toBeOnTheScreen());
+  readyFails = true;
+  list = [...list, ready('i-9', 'Causa limeña', { table_label: 'T7', quantity: 4 })];
+  service.socket.emit('item:status_changed', {
+    item_id: 'i-9',
+    status: 'READY',
+    previous_status: 'IN_PROGRESS',
+    station: 'cocina',
+    ready_at: '2025-03-08T21:40:00.000Z',
+    order_id: 'o-2',
+    location_id: 'loc-1',
+    table_label: 'T7',
+    item_name: 'Causa limeña',
+    course_no: null,
+  });
+  await eventually(() => expect(screen.getByText('Causa limeña')).toBeOnTheScreen());
+  expect(screen.queryByText(/× Causa limeña$/)).toBeNull();
+  readyFails = false;
+  fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+  await eventually(() => expect(screen.getByText('4× Causa limeña')).toBeOnTheScreen());
+});
+
 test('a failed load is said, not shown as an empty list, and "Reintentar" loads again', async () => {
   readyFails = true;
   openList();

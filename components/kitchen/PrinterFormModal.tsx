@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { PAPER_WIDTHS, type LocationPrinter, type PaperWidth } from '@/contracts';
+import { PAPER_WIDTHS, PRINTER_ADDRESS_MAX_LENGTH, PRINTER_NAME_MAX_LENGTH, type LocationPrinter, type PaperWidth } from '@/contracts';
 import { BackLink, colors, KeyboardScreen, PickerField, PrimaryButton, TextField, type PickerOption, useDialogAction } from '@/components/ui';
 import { useDiscardOnBack } from '@/lib/device';
 import { checkPrinterForm, initialPrinterForm, printerFormHasChanges, type PrinterBody, type PrinterForm } from '@/lib/kitchen';
@@ -52,7 +52,14 @@ export function PrinterFormModal({ printer, stationOptions, onClose, onCreate, o
       <Text accessibilityRole="header" style={styles.title}>
         {printer ? 'Editar impresora' : 'Nueva impresora'}
       </Text>
-      <TextField label="Nombre" placeholder="Ej. Cocina caliente" value={form.name} onChangeText={(name) => change({ name })} editable={!saving} />
+      <TextField
+        label="Nombre"
+        placeholder="Ej. Cocina caliente"
+        value={form.name}
+        onChangeText={(name) => change({ name })}
+        maxLength={PRINTER_NAME_MAX_LENGTH}
+        editable={!saving}
+      />
       <PickerField
         label="Estación"
         value={form.stationId ?? CASH_DESK}
@@ -66,6 +73,7 @@ export function PrinterFormModal({ printer, stationOptions, onClose, onCreate, o
         autoCapitalize="none"
         autoCorrect={false}
         keyboardType="numbers-and-punctuation"
+        maxLength={PRINTER_ADDRESS_MAX_LENGTH}
         value={form.ipAddress}
         onChangeText={(ipAddress) => change({ ipAddress })}
         editable={!saving}

@@ -12,7 +12,8 @@ export function ReadyItemRow({ item, busy, onServe }: Props) {
     <View style={styles.row}>
       <View style={styles.texts}>
         <Text style={styles.where}>{where}</Text>
-        <Text style={styles.dish}>{`${item.quantity}× ${item.item_name}`}</Text>
+        {/* A row known only from its event has no quantity: a wrong "1×" would send too few. */}
+        <Text style={styles.dish}>{item.quantity == null ? item.item_name : `${item.quantity}× ${item.item_name}`}</Text>
       </View>
       <Pressable
         accessibilityRole="button"

@@ -63,6 +63,10 @@ test('closing a day keeps its spans; only the first malformed day is named; numb
   fireEvent.changeText(screen.getByLabelText('Viernes: apertura del turno 1'), '7.30');
   press('Guardar');
   expect(screen.getByText('Martes: los horarios deben tener formato HH:MM.')).toBeOnTheScreen();
+  fireEvent.changeText(screen.getByLabelText('Martes: apertura del turno 1'), '25:99');
+  press('Guardar');
+  expect(screen.getByText('Martes: los horarios deben estar entre 00:00 y 23:59.')).toBeOnTheScreen();
+  fireEvent.changeText(screen.getByLabelText('Martes: apertura del turno 1'), '07:3');
   fireEvent.press(screen.getAllByRole('switch', { name: 'Cerrado' })[1]);
   fireEvent.press(screen.getAllByRole('switch', { name: 'Cerrado' })[4]);
   fireEvent.changeText(screen.getByLabelText('Aforo máximo'), '');

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Reservation } from '@/contracts';
 import { colors, radius } from '@/components/ui';
+import { countLabel } from '@/lib/format';
 import { reservationStatusLabel } from '@/lib/reservations';
 
 type Props = {
@@ -11,7 +12,7 @@ type Props = {
   onSeat?: () => void;
 };
 
-export const guestsLabel = (party: number) => `${party}${party === 1 ? ' comensal' : ' comensales'}`;
+export const guestsLabel = (party: number) => countLabel(party, 'comensal', 'comensales');
 
 /** One booking of the day's list. */
 export function ReservationRow({ reservation, onPress, onSeat }: Props) {

@@ -170,12 +170,15 @@ test('the waitlist adds, seats from the panel and removes', async () => {
   fireEvent.changeText(screen.getByLabelText('Personas'), '0');
   press('Añadir');
   await screen.findByText('Indica cuántas personas son.');
-  fireEvent.changeText(screen.getByLabelText('Personas'), '2');
+  fireEvent.changeText(screen.getByLabelText('Personas'), '1');
   fireEvent.changeText(screen.getByLabelText('Celular'), '951 332 480');
   press('Añadir');
   await screen.findByText('4. Tomás Yupanqui');
   expect(screen.getByRole('button', { name: 'Avisar a Tomás Yupanqui por WhatsApp' })).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Avisar a Héctor Condori por WhatsApp' })).toBeNull();
+  press('Sentar a Tomás Yupanqui');
+  await screen.findByText('1 persona · mesas libres ahora');
+  press('Cancelar');
 
   press('Sentar a Luis Alberto Quispe');
   await screen.findByText('4 personas · mesas libres ahora');

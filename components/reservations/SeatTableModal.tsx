@@ -4,6 +4,7 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View
 import { useReservationsTables, userMessage } from '@/api-client';
 import { PaymentSplitChoice } from '@/components/floor';
 import { KeyboardAwareSheet, colors, radius } from '@/components/ui';
+import { countLabel } from '@/lib/format';
 import { sortFreeTables } from '@/lib/reservations';
 
 type Props = {
@@ -86,11 +87,12 @@ export function SeatTableModal(props: Props) {
             {offered.map((table) => {
               const assigned = table.id === props.preassignedTableId;
               const small = table.seats < props.partySize;
+              const seats = countLabel(table.seats, 'puesto', 'puestos');
               return (
                 <Pressable
                   key={table.id}
                   accessibilityRole="button"
-                  accessibilityLabel={`Mesa ${table.label}, ${table.seats} puestos${small ? ', es pequeña para el grupo' : ''}`}
+                  accessibilityLabel={`Mesa ${table.label}, ${seats}${small ? ', es pequeña para el grupo' : ''}`}
                   accessibilityState={{ disabled: busy, busy: picking === table.id }}
                   disabled={busy}
                   onPress={() => void pick(table.id)}
@@ -98,7 +100,7 @@ export function SeatTableModal(props: Props) {
                   <View style={styles.tableText}>
                     <Text style={styles.tableName}>{`Mesa ${table.label}${assigned ? ' · asignada' : ''}`}</Text>
                     <Text style={[styles.seats, small && styles.small]}>
-                      {`${table.seats} puestos${small ? ` · pequeña para ${props.partySize}` : ''}`}
+                      {`${seats}${small ? ` · pequeña para ${props.partySize}` : ''}`}
                     </Text>
                   </View>
                   {picking === table.id ? (

@@ -11,6 +11,7 @@ import {
 } from '@/api-client';
 import type { CreateWalkinDto, Reservation, WaitlistEntry } from '@/contracts';
 import { colors, radius } from '@/components/ui';
+import { countLabel } from '@/lib/format';
 import { minutesToSlot, waitlistContactUrls } from '@/lib/reservations';
 import { SeatTableModal } from './SeatTableModal';
 
@@ -254,7 +255,7 @@ export function WaitlistPanel({ date, today, timezone, onWalkin }: Props) {
       {seatTarget ? (
         <SeatTableModal
           title={`Sentar a ${seatTarget.guest_name}`}
-          subtitle={`${seatTarget.party_size} personas · mesas libres ahora`}
+          subtitle={`${countLabel(seatTarget.party_size, 'persona', 'personas')} · mesas libres ahora`}
           date={today}
           timeSlot={minutesToSlot(getLocalMinutes(timezone))}
           partySize={seatTarget.party_size}

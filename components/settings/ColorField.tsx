@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { TextField, colors, radius } from '@/components/ui';
+import { BRAND_COLOR_MAX_LENGTH } from '@/contracts';
 import { isBrandColor } from '@/lib/settings';
 
 type Props = { label: string; value: string; onChange: (text: string) => void; editable?: boolean };
@@ -19,6 +20,7 @@ export function ColorField({ label, value, onChange, editable = true }: Props) {
           value={value}
           onChangeText={onChange}
           placeholder="#RRGGBB"
+          maxLength={BRAND_COLOR_MAX_LENGTH}
           autoCapitalize="none"
           autoCorrect={false}
           editable={editable}

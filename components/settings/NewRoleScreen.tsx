@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import { useAuth, useRoles, userMessage } from '@/api-client';
 import { BackLink, KeyboardScreen, useGoBack, PrimaryButton, TextField } from '@/components/ui';
+import { ROLE_NAME_MAX_LENGTH } from '@/contracts';
 import { canManageRoles } from '@/lib/settings';
 import { CapabilityPicker } from './CapabilityPicker';
 import { settingsStyles as styles } from './settingsStyles';
@@ -46,7 +47,7 @@ export default function NewRoleScreen() {
         <Text accessibilityRole="header" style={styles.title}>
           Crear rol
         </Text>
-        <TextField placeholder="Nombre del rol" value={name} onChangeText={setName} editable={!busy} />
+        <TextField placeholder="Nombre del rol" value={name} onChangeText={setName} maxLength={ROLE_NAME_MAX_LENGTH} editable={!busy} />
         <CapabilityPicker selected={capabilities} onChange={setCapabilities} disabled={busy} />
         {error ? <Text style={styles.error}>{error}</Text> : null}
         <PrimaryButton label="Crear" onPress={onCreate} busy={busy} disabled={name.trim() === ''} />

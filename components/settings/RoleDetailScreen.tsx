@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { useAuth, useRoles, userMessage } from '@/api-client';
 import { BackLink, KeyboardScreen, useGoBack, PrimaryButton, TextField, colors } from '@/components/ui';
-import type { Role } from '@/contracts';
+import { ROLE_NAME_MAX_LENGTH, type Role } from '@/contracts';
 import { showAlert } from '@/lib/device';
 import { isRoleEditable, roleNote } from '@/lib/settings';
 import { CapabilityPicker } from './CapabilityPicker';
@@ -91,7 +91,13 @@ export default function RoleDetailScreen() {
       <View style={styles.screen}>
         <BackLink fallback={'/config/roles'} />
         {editable ? (
-          <TextField label="Nombre del rol" value={shown.name} onChangeText={(name) => edit({ name })} editable={!busy} />
+          <TextField
+            label="Nombre del rol"
+            value={shown.name}
+            onChangeText={(name) => edit({ name })}
+            maxLength={ROLE_NAME_MAX_LENGTH}
+            editable={!busy}
+          />
         ) : (
           <Text accessibilityRole="header" style={styles.title}>
             {role.name}

@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import { userMessage } from '@/api-client';
 import { PickerField, PrimaryButton, TextField } from '@/components/ui';
+import { LOCATION_NAME_MAX_LENGTH } from '@/contracts';
 import { BUSINESS_TYPE_LABELS, businessStep, type BusinessStepData, type BusinessType } from '@/lib/settings';
 import { StepDots } from './StepDots';
 import { onboardingStyles as styles } from './onboardingStyles';
@@ -48,7 +49,15 @@ export function Step2Business({ initialName, save }: Props) {
         Sobre tu negocio
       </Text>
       <Text style={styles.lead}>Cuéntanos lo básico para dejarlo listo.</Text>
-      <TextField label="Nombre del negocio" value={name} onChangeText={setName} placeholder="Cevichería La Mar" editable={!busy} />
+      {/* The business name becomes the first location's name. */}
+      <TextField
+        label="Nombre del negocio"
+        value={name}
+        onChangeText={setName}
+        placeholder="Cevichería La Mar"
+        maxLength={LOCATION_NAME_MAX_LENGTH}
+        editable={!busy}
+      />
       <PickerField
         label="Tipo de negocio"
         value={type}

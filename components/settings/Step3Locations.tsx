@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import { userMessage } from '@/api-client';
 import { PickerField, PrimaryButton, TextField } from '@/components/ui';
+import { LOCATION_ADDRESS_MAX_LENGTH, LOCATION_NAME_MAX_LENGTH } from '@/contracts';
 import {
   departamentoOptions,
   distritoOptions,
@@ -69,7 +70,13 @@ export function Step3Locations({ businessName, save }: Props) {
         Se va a llamar <Text style={styles.strong}>{name}</Text>, igual que tu negocio.
       </Text>
       {nameMissing ? (
-        <TextField label="Nombre del negocio" value={typedName} onChangeText={setTypedName} editable={!busy} />
+        <TextField
+          label="Nombre del negocio"
+          value={typedName}
+          onChangeText={setTypedName}
+          maxLength={LOCATION_NAME_MAX_LENGTH}
+          editable={!busy}
+        />
       ) : null}
       <PickerField label="Departamento" value={departamento} options={DEPARTAMENTOS} onChange={chooseDepartamento} disabled={busy} />
       <PickerField
@@ -91,6 +98,7 @@ export function Step3Locations({ businessName, save }: Props) {
         value={street}
         onChangeText={setStreet}
         placeholder="Av. José Larco 812"
+        maxLength={LOCATION_ADDRESS_MAX_LENGTH}
         editable={!busy}
       />
       {error ? <Text style={styles.error}>{error}</Text> : null}

@@ -3,14 +3,15 @@ import { Animated, BackHandler, Pressable, ScrollView, StyleSheet, Text, View } 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/api-client';
-import { ROLE_LABELS } from '@/contracts';
-import { NAV_GROUPS, type TabDef } from '@/lib/access';
+import { NAV_GROUPS, roleLabel, type TabDef, type TabName } from '@/lib/access';
+import { countLabel } from '@/lib/format';
 import { LocationSwitcher } from './LocationSwitcher';
 
 const PANEL_WIDTH = 280;
 const SLIDE_MS = 220;
 
-const TAB_ICONS: Readonly<Record<string, string>> = {
+/** One emoji per tab, each drawn as a single glyph. */
+export const TAB_ICONS: Readonly<Record<TabName, string>> = Object.freeze({
   salon: '🍽️',
   mostrador: '🏪',
   'listo-para-servir': '🛎️',
@@ -24,11 +25,15 @@ const TAB_ICONS: Readonly<Record<string, string>> = {
   informes: '📈',
   crm: '👥',
   menu: '📖',
-  personal: '🧑🤝🧑',
+  // Two people holding hands: three emoji bound into one by zero-width joiners.
+  personal: '\u{1F9D1}\u200D\u{1F91D}\u200D\u{1F9D1}',
+  inventario: '📦',
   config: '⚙️',
-};
+});
 
-const iconFor = (name: string) => TAB_ICONS[name] ?? '•';
+export const SIGN_OUT_ICON = '🚪';
+
+const iconFor = (name: string) => (Object.hasOwn(TAB_ICONS, name) ? TAB_ICONS[name as TabName] : '•');
 
 type Props = {
   visible: boolean;
@@ -45,14 +50,6 @@ type Props = {
 function initialOf(fullName: string | null | undefined): string {
   const first = Array.from((fullName ?? '').trim())[0];
   return first ? first.toUpperCase() : '?';
-}
-
-// Roles of the restaurant's own have no label: their code is all there is to show.
-function roleLabel(role: string | null | undefined): string {
-  if (!role) return '';
-  return Object.prototype.hasOwnProperty.call(ROLE_LABELS, role)
-    ? ROLE_LABELS[role as keyof typeof ROLE_LABELS]
-    : role;
 }
 
 function DrawerRow({
@@ -72,7 +69,7 @@ function DrawerRow({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={count > 0 ? `${label}, ${count} pendientes` : label}
+      accessibilityLabel={count > 0 ? `${label}, ${countLabel(count, 'pendiente', 'pendientes')}` : label}
       accessibilityState={{ selected }}
       style={[styles.row, selected && styles.rowSelected]}
     >
@@ -191,7 +188,7 @@ export function NavDrawer({ visible, onClose, items, activeName, onNavigate, onL
             />
           ) : null}
           <DrawerRow
-            icon="🚪"
+            icon={SIGN_OUT_ICON}
             label="Cerrar sesión"
             onPress={() => {
               onClose();

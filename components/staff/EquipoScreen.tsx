@@ -1,14 +1,22 @@
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { ROLE_LABELS } from '@/contracts';
+import { useRoles } from '@/api-client';
 import { KeyboardScreen, colors } from '@/components/ui';
+import { roleLabel } from '@/lib/access';
 import { useTeam } from './staff-holders';
 
-const roleLabel = (role: string) => (ROLE_LABELS as Readonly<Record<string, string>>)[role] ?? role;
-
-/** The location's staff accounts, read-only. */
+/** The location's staff accounts, read-only, each with its role's name. */
 export default function EquipoScreen() {
-  const { users, loading, error, refresh } = useTeam();
+  const team = useTeam();
+  const { roles, loading: rolesLoading, refresh: refreshRoles } = useRoles();
+  const { error } = team;
+  // Rows wait for the first read of the roles' names, so a code never flashes before its name.
+  const users = roles.length > 0 || !rolesLoading ? team.users : [];
+  const loading = team.loading || rolesLoading;
+  const refresh = () => {
+    team.refresh();
+    void refreshRoles();
+  };
   return (
     <KeyboardScreen paddingHorizontal={16} gap={false}>
       <Text accessibilityRole="header" style={styles.title}>
@@ -26,7 +34,7 @@ export default function EquipoScreen() {
           return (
             <View style={[styles.row, inactive && styles.inactive]}>
               <Text style={styles.name}>{item.full_name}</Text>
-              <Text style={styles.role}>{roleLabel(item.role) + (inactive ? ' · Inactivo' : '')}</Text>
+              <Text style={styles.role}>{roleLabel(item.role, roles) + (inactive ? ' · Inactivo' : '')}</Text>
             </View>
           );
         }}

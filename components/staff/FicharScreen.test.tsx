@@ -1,10 +1,12 @@
 import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { colors } from '@/components/ui';
 import { lastPunchKey } from '@/lib/device';
 import { SEED_LOCATIONS } from '@/stand-in/seed';
 import { startStandIn, type StandIn } from '@/stand-in/server';
 import { settle } from '@/test-support/eventually';
 import { holderSession } from '@/test-support/holder-session';
+import { sendJson, startTestHttpServer } from '@/test-support/http-server';
 import { installLoopbackFetch } from '@/test-support/loopback-fetch';
 import { memorySecureStore } from '@/test-support/memory-secure-store';
 import { makeUser } from '@/test-support/session-fixture';
@@ -81,4 +83,41 @@ test('a refused status read offers a retry and keeps the button disabled', async
   expect(screen.getByRole('alert')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Marcar entrada' })).toBeDisabled();
   await waitFor(() => expect(memorySecureStore.get(lastPunchKey(waiter.user.id))).toBeNull());
+});
+
+test('a clock-out that finds no network says so once and keeps the shift line', async () => {
+  // The phone reads the status, then loses the network before the clock-out.
+  let online = true;
+  const server = await startTestHttpServer((_request, response) => {
+    if (online) sendJson(response, 200, { data: { is_clocked_in: true }, error: null });
+    else response.socket?.destroy();
+  });
+  try {
+    const session = holderSession({ apiUrl: server.url, token: 'tok-1', locationId: SEED_LOCATIONS.miraflores, user: makeUser({ full_name: 'Diego Rojas' }) });
+    render(<FicharScreen />, { wrapper: session.wrapper });
+    await screen.findByText('Estás dentro de tu turno');
+    online = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Marcar salida' }));
+    await screen.findAllByText('No se pudo contactar al servidor');
+    await waitFor(() => expect(server.requests).toHaveLength(3));
+    await settle(100);
+    expect(screen.getAllByText('No se pudo contactar al servidor')).toHaveLength(1);
+    expect(screen.getByText('Estás dentro de tu turno')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Marcar salida' })).toBeEnabled();
+    expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
+  } finally {
+    await server.close();
+  }
+});
+
+test('"Marcar entrada" is solid light with dark text, "Marcar salida" translucent with light text', async () => {
+  show();
+  const entrada = await screen.findByRole('button', { name: 'Marcar entrada' });
+  await waitFor(() => expect(entrada).toBeEnabled());
+  expect(entrada).toHaveStyle({ backgroundColor: colors.surface });
+  expect(screen.getByText('Marcar entrada')).toHaveStyle({ color: colors.primary });
+  fireEvent.press(entrada);
+  const salida = await screen.findByRole('button', { name: 'Marcar salida' });
+  expect(salida).toHaveStyle({ backgroundColor: 'rgba(255, 255, 255, 0.12)' });
+  expect(screen.getByText('Marcar salida')).toHaveStyle({ color: colors.onPrimary });
 });

@@ -25,7 +25,9 @@ export default function FicharScreen() {
 
   const client = useCallback(() => new MekoltApiClient(apiUrl, locationId, token), [apiUrl, locationId, token]);
 
-  const loadStatus = useCallback(async () => {
+  // After a clock request that failed, the same failure would only repeat: the reload keeps quiet
+  // and the status on screen stays.
+  const loadStatus = useCallback(async (reportFailure = true) => {
     if (!token || !locationId) {
       setLoading(false);
       return;
@@ -37,7 +39,7 @@ export default function FicharScreen() {
       const { data } = await client().get<AttendanceStatus>('/attendance/status/self');
       if (load === loads.current) setStatus(data);
     } catch (failure) {
-      if (load === loads.current) setLoadError(userMessage(failure, 'No se pudo consultar tu estado.'));
+      if (load === loads.current && reportFailure) setLoadError(userMessage(failure, 'No se pudo consultar tu estado.'));
     } finally {
       if (load === loads.current) setLoading(false);
     }
@@ -76,8 +78,10 @@ export default function FicharScreen() {
     inFlight.current = true;
     setClocking(true);
     setClockError(null);
+    let clocked = false;
     try {
       const { data } = await client().post<ClockSelfResult>('/attendance/clock/self', {});
+      clocked = true;
       setLastPunch(data);
       if (userId) writeSecureItem(lastPunchKey(userId), JSON.stringify(data)).catch(() => undefined);
     } catch (failure) {
@@ -85,7 +89,7 @@ export default function FicharScreen() {
     } finally {
       inFlight.current = false;
       setClocking(false);
-      void loadStatus();
+      void loadStatus(clocked);
     }
   };
 
@@ -131,7 +135,7 @@ export default function FicharScreen() {
         onPress={onClock}
         style={[styles.clock, clockedIn ? styles.clockOut : styles.clockIn, disabled && styles.dimmed]}>
         {clocking ? (
-          <ActivityIndicator color={clockedIn ? colors.primary : colors.onPrimary} />
+          <ActivityIndicator color={clockedIn ? colors.onPrimary : colors.primary} />
         ) : (
           <Text style={[styles.clockLabel, clockedIn ? styles.clockOutLabel : styles.clockInLabel]}>
             {clockedIn ? 'Marcar salida' : 'Marcar entrada'}
@@ -139,9 +143,11 @@ export default function FicharScreen() {
         )}
       </Pressable>
       {clockError ? (
-        <Text accessibilityRole="alert" style={styles.error}>
-          {clockError}
-        </Text>
+        <View style={styles.clockErrorBox}>
+          <Text accessibilityRole="alert" style={styles.error}>
+            {clockError}
+          </Text>
+        </View>
       ) : null}
       <View style={styles.card}>
         <Text style={styles.boxCaption}>Último fichaje en este celular</Text>
@@ -152,7 +158,8 @@ export default function FicharScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
+  // The clock button stands on the dark page: light when it clocks in, see-through when it clocks out.
+  screen: { flex: 1, backgroundColor: colors.primary },
   content: { padding: 16, gap: 16 },
   card: {
     backgroundColor: colors.surface,
@@ -169,13 +176,13 @@ const styles = StyleSheet.create({
   retry: { alignSelf: 'flex-start', paddingVertical: 8, paddingHorizontal: 12, borderRadius: radius.field, borderWidth: 1, borderColor: colors.border },
   retryLabel: { color: colors.primary, fontWeight: '600' },
   clock: { height: 64, borderRadius: radius.card, alignItems: 'center', justifyContent: 'center' },
-  // "Marcar entrada" is the solid button; "Marcar salida" the translucent one.
-  clockIn: { backgroundColor: colors.primary },
-  clockOut: { backgroundColor: 'rgba(31, 42, 60, 0.12)', borderWidth: 1, borderColor: colors.primary },
+  clockIn: { backgroundColor: colors.surface },
+  clockOut: { backgroundColor: 'rgba(255, 255, 255, 0.12)', borderWidth: 1, borderColor: 'rgba(255, 255, 255, 0.6)' },
   dimmed: { opacity: 0.6 },
   clockLabel: { fontSize: 18, fontWeight: '700' },
-  clockInLabel: { color: colors.onPrimary },
-  clockOutLabel: { color: colors.primary },
+  clockInLabel: { color: colors.primary },
+  clockOutLabel: { color: colors.onPrimary },
+  clockErrorBox: { backgroundColor: colors.surface, borderRadius: radius.field, padding: 12 },
   boxCaption: { fontSize: 12, color: colors.muted, textTransform: 'uppercase', letterSpacing: 0.5 },
   punch: { fontSize: 15, color: colors.text },
 });

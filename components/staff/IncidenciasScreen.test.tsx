@@ -1,11 +1,14 @@
-import { configure, fireEvent, render, screen } from '@testing-library/react-native';
+import { configure, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { INCIDENT_TITLE_MAX_LENGTH, type Incident } from '@/contracts';
 import { SEED_LOCATIONS, SEED_USERS } from '@/stand-in/seed';
 import { startStandIn, type StandIn } from '@/stand-in/server';
 import { eventually } from '@/test-support/eventually';
 import { holderSession } from '@/test-support/holder-session';
+import { sendJson } from '@/test-support/http-server';
 import { installLoopbackFetch } from '@/test-support/loopback-fetch';
+import { startLiveService, type LiveService } from '@/test-support/one-address';
 import { SafeArea } from '@/test-support/safe-area';
 import { makeUser } from '@/test-support/session-fixture';
 import { signIn } from '@/test-support/stand-in-client';
@@ -91,4 +94,69 @@ test('a manager marks an incident resolved and posts a notice', async () => {
   press('Publicar');
   await screen.findByText('Mañana abrimos a las 12:00');
   expect(screen.getAllByText(/^Jorge Huamán · /)).toHaveLength(2);
+});
+
+test('a title typed past its limit stops there, so the report goes through', async () => {
+  await show('waiter');
+  await screen.findByText('Falta ají amarillo');
+  press('+ Reportar incidencia');
+  const typed = 'Se cayó la campana extractora '.repeat(7);
+  await userEvent.setup({ delay: 0 }).type(screen.getByLabelText('Título'), typed);
+  expect(screen.getByLabelText('Título').props.value).toBe(typed.slice(0, INCIDENT_TITLE_MAX_LENGTH));
+  fireEvent.changeText(screen.getByLabelText('Descripción'), 'Hay que llamar al técnico');
+  press('Reportar');
+  await screen.findByText('Hay que llamar al técnico');
+  expect(screen.getByText(typed.slice(0, INCIDENT_TITLE_MAX_LENGTH).trim())).toBeOnTheScreen();
+});
+
+describe('on a service that fails', () => {
+  let service: LiveService;
+  let listFails: boolean;
+
+  const incident = (id: string, title: string): Incident => ({
+    id,
+    title,
+    description: 'Algo pasó',
+    category: 'equipment',
+    priority: 'normal',
+    status: 'open',
+    created_by: 'u-cook',
+    created_by_name: 'Rosa Mamani',
+    assigned_to: null,
+    created_at: '2025-03-01T20:00:00.000Z',
+  });
+
+  beforeEach(async () => {
+    listFails = false;
+    service = await startLiveService();
+    service.http.setHandler((request, response) => {
+      const path = new URL(request.path, 'http://x').pathname;
+      if (request.method === 'PATCH' && path === '/api/v1/incidents/i-1') return sendJson(response, 200, { data: {} });
+      if (request.method === 'PATCH') return sendJson(response, 409, { message: 'La incidencia ya está cerrada.' });
+      if (path === '/api/v1/incidents') {
+        if (listFails) return sendJson(response, 500, { message: 'Servicio caído' });
+        listFails = true;
+        return sendJson(response, 200, { data: { items: [incident('i-1', 'Freidora'), incident('i-2', 'Campana')], next_cursor: null } });
+      }
+      sendJson(response, 200, { data: [] });
+    });
+  });
+  afterEach(() => service.close());
+
+  test('a failed "Marcar resuelta" shows even while the list has an error', async () => {
+    const values = holderSession({
+      apiUrl: service.url,
+      token: 'tok-1',
+      locationId: 'loc-1',
+      user: makeUser({ id: 'u-manager', role: 'manager' }),
+    });
+    render(<IncidenciasScreen />, { wrapper: values.wrapper });
+    await screen.findByText('Freidora');
+    // The reload after the first resolution fails, so the list carries its error.
+    fireEvent.press(screen.getAllByRole('button', { name: 'Marcar resuelta' })[0]);
+    await screen.findByText('Servicio caído');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Marcar resuelta' })[1]);
+    await screen.findByText('La incidencia ya está cerrada.');
+    expect(screen.getByText('Servicio caído')).toBeOnTheScreen();
+  });
 });

@@ -104,7 +104,6 @@ export default function IncidenciasScreen() {
   };
 
   const onIncidents = segment === 'incidents';
-  const error = incidents.error ?? resolveError;
   return (
     <View style={styles.screen}>
       <SegmentedControl
@@ -130,9 +129,15 @@ export default function IncidenciasScreen() {
         ) : null}
         {onIncidents ? (
           <>
-            {error ? (
+            {incidents.error ? (
               <Text accessibilityRole="alert" style={styles.error}>
-                {error}
+                {incidents.error}
+              </Text>
+            ) : null}
+            {/* Apart from the list's: a list that failed to load does not hide a failed resolution. */}
+            {resolveError ? (
+              <Text accessibilityRole="alert" style={styles.error}>
+                {resolveError}
               </Text>
             ) : null}
             {incidents.incidents.map((incident) => (

@@ -74,7 +74,17 @@ export function DialogFrame(props: {
   );
 }
 
-export function DialogField(props: { label: string; value: string; onChange: (value: string) => void; busy: boolean; lines?: number }) {
+type DialogFieldProps = {
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  busy: boolean;
+  lines?: number;
+  /** The record's length limit, when it has one. */
+  maxLength?: number;
+};
+
+export function DialogField(props: DialogFieldProps) {
   return (
     <View style={dialogStyles.field}>
       <Text style={dialogStyles.caption}>{props.label}</Text>
@@ -82,6 +92,7 @@ export function DialogField(props: { label: string; value: string; onChange: (va
         accessibilityLabel={props.label}
         value={props.value}
         onChangeText={props.onChange}
+        maxLength={props.maxLength}
         editable={!props.busy}
         multiline={Boolean(props.lines)}
         numberOfLines={props.lines}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { userMessage } from '@/api-client';
+import { ANNOUNCEMENT_TITLE_MAX_LENGTH } from '@/contracts';
 import { DialogFrame, DialogField, type DialogProps } from './IncidentDialogKit';
 
 /** Posting a notice to the location's staff. */
@@ -40,7 +41,7 @@ export function NewAnnouncementModal({ visible, onSend, onClose }: DialogProps<{
       confirm="Publicar"
       onConfirm={send}
       error={error}>
-      <DialogField label="Título" value={title} onChange={setTitle} busy={busy} />
+      <DialogField label="Título" value={title} onChange={setTitle} busy={busy} maxLength={ANNOUNCEMENT_TITLE_MAX_LENGTH} />
       <DialogField label="Mensaje" value={body} onChange={setBody} busy={busy} lines={3} />
     </DialogFrame>
   );

@@ -2,7 +2,13 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { userMessage } from '@/api-client';
-import { INCIDENT_CATEGORIES, INCIDENT_PRIORITIES, type IncidentCategory, type IncidentPriority } from '@/contracts';
+import {
+  INCIDENT_CATEGORIES,
+  INCIDENT_PRIORITIES,
+  INCIDENT_TITLE_MAX_LENGTH,
+  type IncidentCategory,
+  type IncidentPriority,
+} from '@/contracts';
 import { INCIDENT_CATEGORY_LABELS, INCIDENT_PRIORITY_LABELS } from '@/lib/staff';
 import { DialogFrame, DialogField, Pills, dialogStyles, type DialogProps } from './IncidentDialogKit';
 
@@ -44,7 +50,7 @@ export function NewIncidentModal({ visible, onSend, onClose }: DialogProps<Incid
 
   return (
     <DialogFrame visible={visible} busy={busy} onClose={onClose} heading="Reportar incidencia" confirm="Reportar" onConfirm={send} error={error}>
-      <DialogField label="Título" value={title} onChange={setTitle} busy={busy} />
+      <DialogField label="Título" value={title} onChange={setTitle} busy={busy} maxLength={INCIDENT_TITLE_MAX_LENGTH} />
       <DialogField label="Descripción" value={description} onChange={setDescription} busy={busy} lines={3} />
       <Text style={dialogStyles.caption}>Categoría</Text>
       <Pills options={CATEGORY_PILLS} chosen={category} onChoose={setCategory} />

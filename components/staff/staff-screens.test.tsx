@@ -50,12 +50,16 @@ async function show(element: ReactElement, token?: string) {
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const thisMonday = mondayOf(limaDay(Date.now()));
 
-test('the team lists role labels, a custom role by its code, and nothing tappable', async () => {
+test('the team shows each role by its name, those of the restaurant’s own included, and nothing tappable', async () => {
   await show(<EquipoScreen />);
   await screen.findByText('Valeria Quispe');
   expect(screen.getByText('Propietario')).toBeTruthy();
   expect(screen.getByText('Mozo')).toBeTruthy();
-  expect(screen.getByText('cajero')).toBeTruthy();
+  await screen.findByText('Cajero');
+  expect(screen.getByText('Supervisión de caja')).toBeTruthy();
+  expect(screen.queryByText('cajero')).toBeNull();
+  expect(screen.queryByText('supervision_caja')).toBeNull();
+  expect(screen.queryByRole('button')).toBeNull();
 });
 
 test('a failed first team load stands above the empty text', async () => {

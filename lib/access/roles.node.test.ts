@@ -1,5 +1,5 @@
 import { ALL_CAPABILITIES, LEGACY_ROLE_COVERAGE_BASELINE } from '@/contracts';
-import { canActAsManager, satisfiesLegacyRoles } from './roles';
+import { canActAsManager, roleLabel, satisfiesLegacyRoles } from './roles';
 
 const SALON_ROLES = ['owner', 'manager', 'waiter'];
 
@@ -30,5 +30,24 @@ describe('canActAsManager', () => {
     ['a waiter', 'waiter', ['VIEW_RESERVATIONS', 'VIEW_FLOOR', 'REPORT_INCIDENT'], false],
   ])('%s', (_, role, capabilities, expected) => {
     expect(canActAsManager(role, capabilities)).toBe(expected);
+  });
+});
+
+describe('roleLabel', () => {
+  const roles = [
+    { code: 'cajero', name: 'Cajero' },
+    { code: 'waiter', name: 'Mesero' },
+    { name: 'Sin código' },
+  ];
+  test.each([
+    ['a role of the restaurant’s own, by its name in the list', 'cajero', roles, 'Cajero'],
+    ['a built-in role renamed in the list', 'waiter', roles, 'Mesero'],
+    ['a built-in role the list does not hold', 'owner', roles, 'Propietario'],
+    ['a built-in role without a list', 'kitchen', undefined, 'Cocina'],
+    ['a code that nothing names', 'supervision_caja', roles, 'supervision_caja'],
+    ['a code that reads like an object key', 'toString', [], 'toString'],
+    ['no code', undefined, roles, ''],
+  ])('%s', (_label, code, list, shown) => {
+    expect(roleLabel(code, list)).toBe(shown);
   });
 });

@@ -1,4 +1,4 @@
-import { LEGACY_ROLE_COVERAGE_BASELINE, capabilitiesForRole } from '@/contracts';
+import { LEGACY_ROLE_COVERAGE_BASELINE, ROLE_LABELS, capabilitiesForRole, type Role } from '@/contracts';
 
 /**
  * Whether a user counts as one of the listed built-in roles: by its role code, or, for a role of the
@@ -19,4 +19,15 @@ export function satisfiesLegacyRoles(
 
 export function canActAsManager(role: string | null | undefined, capabilities: readonly string[]): boolean {
   return satisfiesLegacyRoles(role, capabilities, ['owner', 'manager']);
+}
+
+/**
+ * What a role code is called: its name in the restaurant's roles list when one is given and names
+ * it, else a built-in role's label, else the code itself; nothing for no code.
+ */
+export function roleLabel(code: string | null | undefined, roles: readonly Pick<Role, 'code' | 'name'>[] = []): string {
+  if (!code) return '';
+  const named = roles.find((role) => role.code === code);
+  if (named) return named.name;
+  return Object.hasOwn(ROLE_LABELS, code) ? ROLE_LABELS[code as keyof typeof ROLE_LABELS] : code;
 }

@@ -117,9 +117,11 @@ describe('mixedBreakdown', () => {
 
 test.each([
   [6.83, '6.83'],
-  [4.5, '4.5'],
-  [8, '8'],
-  [0.1 + 0.2, '0.3'],
+  [16.6, '16.60'],
+  [4.5, '4.50'],
+  [8, '8.00'],
+  [0, '0.00'],
+  [0.1 + 0.2, '0.30'],
 ])('amountText(%p) is %j', (amount, text) => {
   expect(amountText(amount)).toBe(text);
 });

@@ -89,7 +89,7 @@ export function mixedBreakdown(
   return { mismatch: sumCents !== targetCents, target: fromCents(targetCents), sum: fromCents(sumCents), splits };
 }
 
-/** The shortest decimal text of an amount, as a tip or part field is filled in (6.83, 4.5, 8). */
+/** An amount with its two decimals, as a tip or part field is filled in (6.83, 16.60, 8.00). */
 export function amountText(amount: number): string {
-  return String(r2(amount));
+  return r2(amount).toFixed(2);
 }

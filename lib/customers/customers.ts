@@ -1,4 +1,5 @@
 import type { Customer, CustomerAutoTag } from '@/contracts';
+import { countLabel } from '@/lib/format';
 
 // Texts of the customer list and the bodies of the customer forms.
 
@@ -16,7 +17,7 @@ export const hasVipTag = (customer: Pick<Customer, 'auto_tags'>): boolean => (cu
 /** "+51 987 654 321 · 3 visitas". */
 export function customerRowLine(customer: Pick<Customer, 'phone' | 'visit_count'>): string {
   const phone = customer.phone ? customer.phone : 'Sin teléfono';
-  return `${phone} · ${customer.visit_count} ${customer.visit_count === 1 ? 'visita' : 'visitas'}`;
+  return `${phone} · ${countLabel(customer.visit_count, 'visita', 'visitas')}`;
 }
 
 export const autoTagLabel = (tag: string): string =>

@@ -85,6 +85,7 @@ describe('table cards', () => {
       'Mesa M4, Ocupada',
       '2 cuentas abiertas',
     ],
+    ['a party of one', table({ status: 'OCCUPIED', active_session: { ...session, party_size: 1 } }), 'Mesa M4, Ocupada', '1 comensal · Ticket #41'],
     ['a disabled table with a stale call', table({ status: 'DISABLED', service_call: call('pending', 5) }), 'Mesa M4, Deshabilitada', null],
   ])('%s', (_label, t, spoken, line) => {
     expect(tableSpokenLabel(t)).toBe(spoken);

@@ -1,4 +1,5 @@
 import type { FloorTable, TableAccount, TableServiceCall } from '@/contracts';
+import { countLabel } from '@/lib/format';
 
 // The salon's rules: what a table card says, where a press leads, and how a notification's
 // table_id is resolved. `now` is an instant in milliseconds.
@@ -103,7 +104,7 @@ export function tableSessionLine(table: FloorTable): string | null {
   const kitchen = pending > 0 ? ` · ${pending} en cocina` : '';
   if (isSplit(table)) return `${(table.open_accounts ?? []).length} cuentas abiertas${kitchen}`;
   if (!table.active_session) return null;
-  return `${table.active_session.party_size} comensales · Ticket #${table.active_session.ticket_no}${kitchen}`;
+  return `${countLabel(table.active_session.party_size, 'comensal', 'comensales')} · Ticket #${table.active_session.ticket_no}${kitchen}`;
 }
 
 /** Which account button an operator sees on an occupied table. */

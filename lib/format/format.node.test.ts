@@ -1,4 +1,4 @@
-import { formatHours, formatLocalTime, formatPrice } from './format';
+import { countLabel, formatHours, formatLocalTime, formatPrice } from './format';
 
 describe('formatPrice', () => {
   test.each<[number | string, string, string]>([
@@ -54,5 +54,16 @@ describe('formatHours', () => {
     [undefined, 'en curso'],
   ])('%p minutes is %p', (minutes, text) => {
     expect(formatHours(minutes)).toBe(text);
+  });
+});
+
+describe('countLabel', () => {
+  test.each([
+    [1, '1 comensal'],
+    [0, '0 comensales'],
+    [2, '2 comensales'],
+    [11, '11 comensales'],
+  ])('%p is %p', (count, text) => {
+    expect(countLabel(count, 'comensal', 'comensales')).toBe(text);
   });
 });

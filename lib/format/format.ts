@@ -50,3 +50,8 @@ export function formatHours(minutes?: number | null): string {
   const rest = minutes % 60;
   return rest > 0 ? `${hours}h ${rest}m` : `${hours}h`;
 }
+
+/** A count with its noun, the singular for exactly one: "1 comensal", "0 comensales", "3 comensales". */
+export function countLabel(count: number, singular: string, plural: string): string {
+  return `${count} ${count === 1 ? singular : plural}`;
+}

@@ -1,3 +1,5 @@
+import { countLabel } from '@/lib/format';
+
 // Order and texts of the stock screen. The service decides each ingredient's status; these rules
 // only rank and word what it sent.
 
@@ -39,7 +41,7 @@ export function stockNumberText(value: number): string {
 export function lowStockBanner(stock: readonly { status: string }[]): string | null {
   const count = stock.filter((row) => row.status === 'critical').length;
   if (count === 0) return null;
-  return `${count} ${count === 1 ? 'ingrediente en bajo stock' : 'ingredientes en bajo stock'}.`;
+  return `${countLabel(count, 'ingrediente en bajo stock', 'ingredientes en bajo stock')}.`;
 }
 
 type StockLine = { quantity_on_hand: number; min_quantity?: number | null; unit: string; status: string };

@@ -16,7 +16,11 @@ test('a missing weekday shows as open from 12:00 to 23:00', () => {
 });
 
 test.each([
-  ['well-formed hours', config({ mon: open('7:30', '25:99'), sat: open('12:00', '01:00') }), null],
+  ['well-formed hours', config({ mon: open('7:30', '23:59'), sat: open('00:00', '01:00') }), null],
+  ['a time 25:99', config({ mon: open('7:30', '25:99') }), 'Lunes: los horarios deben estar entre 00:00 y 23:59.'],
+  ['a time 24:00', config({ fri: open('18:00', '24:00') }), 'Viernes: los horarios deben estar entre 00:00 y 23:59.'],
+  ['a minute 60', config({ sun: open('12:60', '17:00') }), 'Domingo: los horarios deben estar entre 00:00 y 23:59.'],
+  ['a time out of range before a malformed one', config({ tue: { closed: false, shifts: [{ open: '12:00', close: '30:00' }, { open: 'x', close: 'y' }] } }), 'Martes: los horarios deben estar entre 00:00 y 23:59.'],
   ['a span 07:3', config({ tue: open('07:3', '23:00') }), 'Martes: los horarios deben tener formato HH:MM.'],
   ['a span 7.30', config({ wed: open('7.30', '23:00') }), 'Miércoles: los horarios deben tener formato HH:MM.'],
   ['an empty time', config({ thu: open('12:00', '') }), 'Jueves: los horarios deben tener formato HH:MM.'],

@@ -1,4 +1,4 @@
-import type { DaySchedule, ScheduleConfig } from '@/contracts';
+import { scheduleTimeFault, type DaySchedule, type ScheduleConfig } from '@/contracts';
 
 // The base opening hours as the editor shows and checks them.
 
@@ -21,16 +21,20 @@ export const newShift = (): { open: string; close: string } => ({ open: '12:00',
 export const dayShown = (config: ScheduleConfig, key: WeekdayKey): DaySchedule =>
   config.schedule?.[key] ?? { closed: false, shifts: [newShift()] };
 
-// The form only, not the range: 7:30 and 25:99 pass.
-const TIME_FORM = /^\d{1,2}:\d{2}$/;
+const TIME_FAULTS = {
+  form: 'los horarios deben tener formato HH:MM.',
+  range: 'los horarios deben estar entre 00:00 y 23:59.',
+} as const;
 
 /** The first reason the hours cannot be saved, in the order the editor checks them; null when none. */
 export function scheduleProblem(config: ScheduleConfig): string | null {
   for (const { key, label } of WEEKDAYS) {
     const day = config.schedule?.[key];
     if (!day || day.closed || day.twenty_four_hours) continue;
-    const malformed = (day.shifts ?? []).some((shift) => !TIME_FORM.test(shift.open) || !TIME_FORM.test(shift.close));
-    if (malformed) return `${label}: los horarios deben tener formato HH:MM.`;
+    for (const shift of day.shifts ?? []) {
+      const fault = scheduleTimeFault(shift.open) ?? scheduleTimeFault(shift.close);
+      if (fault) return `${label}: ${TIME_FAULTS[fault]}`;
+    }
   }
   if (!(config.capacity > 0)) return 'El aforo máximo debe ser mayor a 0.';
   if (!(config.slot_duration_minutes > 0)) return 'La duración del turno debe ser mayor a 0.';

@@ -1,4 +1,5 @@
 import { CAPABILITY_CATALOG, type Role } from '@/contracts';
+import { countLabel } from '@/lib/format';
 
 // Who may change roles, what a role card says, and how the capability picker groups and toggles.
 
@@ -16,13 +17,11 @@ export function roleNote(role: Role): string | null {
   return null;
 }
 
-const plural = (count: number, word: string) => `${count} ${word}${count === 1 ? '' : 's'}`;
-
 /** "3 permisos activos · 2 personas"; the people only when the service counts them. */
 export function roleSummary(role: Pick<Role, 'capabilities' | 'member_count'>): string {
   const count = role.capabilities.length;
-  const capabilities = `${plural(count, 'permiso')} activo${count === 1 ? '' : 's'}`;
-  return typeof role.member_count === 'number' ? `${capabilities} · ${plural(role.member_count, 'persona')}` : capabilities;
+  const capabilities = countLabel(count, 'permiso activo', 'permisos activos');
+  return typeof role.member_count === 'number' ? `${capabilities} · ${countLabel(role.member_count, 'persona', 'personas')}` : capabilities;
 }
 
 /**

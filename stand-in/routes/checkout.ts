@@ -519,7 +519,10 @@ function grantCourtesy(ctx: LocationContext) {
   const body = validateRecord(CreateOrderItemCourtesyDto, ctx.body);
   const session = findOpenSession(world, locationId, ctx.params.sessionId);
   const state = lineOf(world, session, ctx.params.orderItemId);
-  if (body.quantity > state.remaining) throw conflict(`Solo quedan ${state.remaining} unidades por cobrar de ${state.line.item_name}.`, 'NOT_ENOUGH_UNITS');
+  if (body.quantity > state.remaining) {
+    const left = state.remaining === 1 ? 'Solo queda 1 unidad' : `Solo quedan ${state.remaining} unidades`;
+    throw conflict(`${left} por cobrar de ${state.line.item_name}.`, 'NOT_ENOUGH_UNITS');
+  }
   const payload = { session_id: session.id, order_item_id: state.line.id, quantity: body.quantity };
   if (!isApprover(auth.user)) {
     if (!body.authorization_request_id) {

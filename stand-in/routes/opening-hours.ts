@@ -1,4 +1,4 @@
-import type { ScheduleConfig } from '../../contracts';
+import { scheduleTimeFault, type ScheduleConfig } from '../../contracts';
 import { forbidden } from '../http';
 import { defineDomain, locationScoped } from '../kit';
 import { SEED_LOCATIONS } from '../seed';
@@ -38,7 +38,10 @@ function seedHours(): Record<string, ScheduleConfig & Record<string, unknown>> {
   };
 }
 
-const TIME = /^\d{1,2}:\d{2}$/;
+const TIME_FAULTS = {
+  form: 'Los horarios deben tener formato HH:MM.',
+  range: 'Los horarios deben estar entre 00:00 y 23:59.',
+} as const;
 
 function checkedConfig(body: unknown): ScheduleConfig & Record<string, unknown> {
   const config = objectBody(body) as ScheduleConfig & Record<string, unknown>;
@@ -47,9 +50,10 @@ function checkedConfig(body: unknown): ScheduleConfig & Record<string, unknown> 
     throw invalid('La duración del turno debe ser un entero mayor a 0.');
   }
   for (const entry of Object.values(config.schedule ?? {})) {
-    const shifts = entry?.shifts ?? [];
-    if (!entry?.closed && !entry?.twenty_four_hours && shifts.some((shift) => !TIME.test(shift.open) || !TIME.test(shift.close))) {
-      throw invalid('Los horarios deben tener formato HH:MM.');
+    if (entry?.closed || entry?.twenty_four_hours) continue;
+    for (const shift of entry?.shifts ?? []) {
+      const fault = scheduleTimeFault(String(shift.open)) ?? scheduleTimeFault(String(shift.close));
+      if (fault) throw invalid(TIME_FAULTS[fault]);
     }
   }
   return config;

@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { CreateRoleDto, ROLE_CAPABILITIES, ROLE_LABELS, UpdateRoleDto, type BuiltInRole } from '../../contracts';
 import { conflict, forbidden, notFound } from '../http';
 import { authenticated, defineDomain } from '../kit';
-import { SEED_USERS } from '../seed';
+import { SEED_CUSTOM_ROLES } from '../seed';
 import type { StandInState } from '../state';
 import { validateRecord } from '../validation';
 
@@ -37,18 +37,22 @@ function seedRoles(): RoleRecord[] {
     is_builtin: true,
     is_system: code === 'owner',
   }));
-  const cashier = SEED_USERS.cashier;
-  return [
-    ...builtIn,
-    { id: 'e1000000-0000-4000-8000-000000000010', code: cashier.role, name: 'Cajero', capabilities: [...cashier.capabilities], is_builtin: false, is_system: false },
-  ];
+  const own = Object.values(SEED_CUSTOM_ROLES).map(({ id, code, name, capabilities }) => ({
+    id,
+    code,
+    name,
+    capabilities: [...capabilities],
+    is_builtin: false,
+    is_system: false,
+  }));
+  return [...builtIn, ...own];
 }
 
 const members = (state: StandInState, role: RoleRecord) => state.users.filter((user) => user.role === role.code);
 
 const publicRole = (state: StandInState, role: RoleRecord) => {
-  const { id, name, capabilities, is_builtin, is_system } = role;
-  return { id, name, capabilities, is_builtin, is_system, member_count: members(state, role).length };
+  const { id, code, name, capabilities, is_builtin, is_system } = role;
+  return { id, code, name, capabilities, is_builtin, is_system, member_count: members(state, role).length };
 };
 
 function ownerOnly(role: string): void {
