@@ -141,18 +141,46 @@ export function suiteRig(settings: Partial<StandInSettings> = {}): Rig {
 
 export type Phone = { context: BrowserContext; page: Page };
 
+const expectedConsole = new WeakMap<Page, (string | RegExp)[]>();
+
 /**
- * A fresh phone showing `path`. It is put away when the test ends; an uncaught error in the page
- * fails the test.
+ * Lets the page print one console warning or error that the test provokes itself (a request it
+ * sends to be refused), matched whole or by pattern. A message declared and never printed fails
+ * the test as well.
+ */
+export function expectConsoleMessage(page: Page, message: string | RegExp): void {
+  expectedConsole.get(page)?.push(message);
+}
+
+function takeExpected(page: Page, text: string): boolean {
+  const expected = expectedConsole.get(page) ?? [];
+  const index = expected.findIndex((message) => (typeof message === 'string' ? message === text : message.test(text)));
+  if (index === -1) return false;
+  expected.splice(index, 1);
+  return true;
+}
+
+/**
+ * A fresh phone showing `path`. It is put away when the test ends; an uncaught error in the page,
+ * or a console warning or error that the test did not declare, fails the test.
  */
 export async function openPhone(t: TestContext, rig: Rig, path = '/'): Promise<Phone> {
   const context = await rig.browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'es-PE', timezoneId: 'America/Lima' });
   const page = await context.newPage();
   const errors: string[] = [];
+  expectedConsole.set(page, []);
   page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    const type = message.type();
+    if ((type === 'warning' || type === 'error') && !takeExpected(page, message.text())) {
+      errors.push(`console ${type}: ${message.text()}`);
+    }
+  });
   t.after(async () => {
     await context.close();
+    const missing = expectedConsole.get(page) ?? [];
     if (errors.length > 0) throw new Error(`Errores no atrapados en la página: ${errors.join(' | ')}`);
+    if (missing.length > 0) throw new Error(`La consola no mostró lo esperado: ${missing.join(' | ')}`);
   });
   await page.goto(rig.appUrl + path);
   return { context, page };
