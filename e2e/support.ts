@@ -141,23 +141,33 @@ export function suiteRig(settings: Partial<StandInSettings> = {}): Rig {
 
 export type Phone = { context: BrowserContext; page: Page };
 
-const expectedConsole = new WeakMap<Page, (string | RegExp)[]>();
+type ExpectedConsole = { message: string | RegExp; seen: boolean };
+
+const expectedConsole = new WeakMap<Page, ExpectedConsole[]>();
 
 /**
- * Lets the page print one console warning or error that the test provokes itself (a request it
- * sends to be refused), matched whole or by pattern. A message declared and never printed fails
- * the test as well.
+ * Lets the page print a console warning or error that the test provokes itself (a request it
+ * sends to be refused), once or more. It is matched, whole or by pattern, against the line as a
+ * failure reports it: the text, then the address it came from in brackets. A message declared and
+ * never printed fails the test as well.
  */
 export function expectConsoleMessage(page: Page, message: string | RegExp): void {
-  expectedConsole.get(page)?.push(message);
+  expectedConsole.get(page)?.push({ message, seen: false });
 }
 
-function takeExpected(page: Page, text: string): boolean {
-  const expected = expectedConsole.get(page) ?? [];
-  const index = expected.findIndex((message) => (typeof message === 'string' ? message === text : message.test(text)));
-  if (index === -1) return false;
-  expected.splice(index, 1);
-  return true;
+/** Chromium's console line for a request to the service at `path` answered with `status`, or never answered. */
+export function refusedRequest(path: string, status: number | 'unreachable'): RegExp {
+  const address = `${E2E_API_URL}/api/v1${path}`.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const failure = status === 'unreachable' ? 'net::ERR_CONNECTION_REFUSED' : `the server responded with a status of ${status} \\([^)]*\\)`;
+  return new RegExp(`^Failed to load resource: ${failure} \\(${address}\\)$`);
+}
+
+function isExpected(page: Page, line: string): boolean {
+  const expected = (expectedConsole.get(page) ?? []).find(({ message }) =>
+    typeof message === 'string' ? message === line : message.test(line),
+  );
+  if (expected) expected.seen = true;
+  return expected !== undefined;
 }
 
 /**
@@ -172,13 +182,12 @@ export async function openPhone(t: TestContext, rig: Rig, path = '/'): Promise<P
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
     const type = message.type();
-    if ((type === 'warning' || type === 'error') && !takeExpected(page, message.text())) {
-      errors.push(`console ${type}: ${message.text()}`);
-    }
+    const line = `${message.text()} (${message.location().url})`;
+    if ((type === 'warning' || type === 'error') && !isExpected(page, line)) errors.push(`console ${type}: ${line}`);
   });
   t.after(async () => {
     await context.close();
-    const missing = expectedConsole.get(page) ?? [];
+    const missing = (expectedConsole.get(page) ?? []).filter(({ seen }) => !seen).map(({ message }) => String(message));
     if (errors.length > 0) throw new Error(`Errores no atrapados en la página: ${errors.join(' | ')}`);
     if (missing.length > 0) throw new Error(`La consola no mostró lo esperado: ${missing.join(' | ')}`);
   });
