@@ -1,7 +1,12 @@
+import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { createExpensesEndpoints, createStoredFilesEndpoints, MekoltApiClient } from '../api-client';
+import { SEED_LOCATIONS } from '../stand-in/seed';
+import { signIn } from '../test-support/stand-in-client';
+import { assertServesPng, choosePhoto, pngImage } from './picked-files';
 import { SEEDED_EXPECTED_CENTS, SEEDED_SALES_CENTS, countForCloseout, soles } from './service-steps';
 import { button, checkAccessibility, goToTab, openPhone, signInAs, suiteRig, text } from './support';
 
@@ -72,6 +77,56 @@ describe('the cash desk', () => {
     await text(page, 'Cierre N.º 1').first().waitFor();
     await text(page, `-${soles(1250)}`).waitFor();
     await text(page, 'Se pagó un taxi del delivery sin registrar').waitFor();
+  });
+});
+
+describe('receipt photos', () => {
+  test("a cashier's transfer and expense carry the PNGs picked for them, which come back byte for byte", async (t) => {
+    const { page } = await openPhone(t, rig, '/');
+    await signInAs(page, rig, 'cashier', '/salon');
+    await goToTab(page, 'Caja', '/caja');
+    const transferPhoto = pngImage(24, [0x1f, 0x6f, 0x4a]);
+    const invoicePhoto = pngImage(32, [0xc0, 0x3a, 0x2b]);
+
+    await button(page, '+ Movimiento').click();
+    await checkDialog(page);
+    await button(page, 'Transferencia').click();
+    await choosePhoto(page, button(page, '+ Agregar foto'), 'transferencia.png', transferPhoto);
+    await text(page, 'Comprobante adjunto ✓').waitFor();
+    await page.getByLabel('Importe', { exact: true }).fill('45');
+    await page.getByLabel('¿De qué es esta entrada? (obligatorio)').fill('Pago por transferencia de la mesa 4');
+    const [sent] = await Promise.all([
+      page.waitForRequest((request) => request.method() === 'POST' && request.url().endsWith('/pos/dashboard/cash-movements')),
+      button(page, `Registrar ${soles(4500)}`).click(),
+    ]);
+    await text(page, /· Pago por transferencia de la mesa 4$/).waitFor();
+
+    await button(page, '+ Registrar gasto').click();
+    await checkDialog(page);
+    await page.getByLabel('Proveedor (opcional)').fill('Vidriería San Isidro');
+    await page.getByLabel('Importe', { exact: true }).fill('18.50');
+    await button(page, 'Cuenta del negocio').click();
+    await choosePhoto(page, button(page, '+ Agregar foto'), 'factura.png', invoicePhoto);
+    await text(page, 'Foto adjunta ✓').waitFor();
+    const [created] = await Promise.all([
+      page.waitForRequest((request) => request.method() === 'POST' && request.url().endsWith('/pos/dashboard/expenses')),
+      button(page, 'Registrar gasto').last().click(),
+    ]);
+    await text(page, /^Vidriería San Isidro/).waitFor();
+
+    // Read back as the app's library reads them: the receipt through its signed address, the
+    // expense's attachment through its download.
+    const { token } = await signIn(rig.standIn, 'cashier');
+    const client = new MekoltApiClient(rig.standIn.url, SEED_LOCATIONS.miraflores, token);
+    const [receiptId] = (sent.postDataJSON() as { storedFileIds: string[] }).storedFileIds;
+    const signed = await createStoredFilesEndpoints(client).getSignedUrl(receiptId);
+    await assertServesPng((signed.data as { url: string }).url, transferPhoto);
+
+    const { attachmentPath } = created.postDataJSON() as { attachmentPath?: string };
+    assert.ok(attachmentPath, 'el gasto se registró sin adjunto');
+    const attachment = await createExpensesEndpoints(client).getAttachmentBlobUrl(attachmentPath);
+    await assertServesPng(attachment, invoicePhoto);
+    URL.revokeObjectURL(attachment);
   });
 });
 

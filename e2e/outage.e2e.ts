@@ -3,7 +3,19 @@ import { describe, test } from 'node:test';
 
 import { SEED_USERS } from '../stand-in/seed';
 import { approverOnInbox, expectHeldDiscountShown, waiterAtMiraflores } from './approval-steps';
-import { button, expectTab, openPhone, pathOf, signInAs, signInWithPassword, suiteRig, text, waitForPath } from './support';
+import {
+  button,
+  expectConsoleMessage,
+  expectTab,
+  openPhone,
+  pathOf,
+  refusedRequest,
+  signInAs,
+  signInWithPassword,
+  suiteRig,
+  text,
+  waitForPath,
+} from './support';
 
 // The service goes away in the middle of a session and comes back: the app says so where it
 // tells failures, keeps what the user had, and carries on once the service answers again.
@@ -19,6 +31,7 @@ describe('the service stops mid-session', () => {
     const requestId = (await waiter.discount()).data.authorization_request_id;
     await expectHeldDiscountShown(manager);
 
+    expectConsoleMessage(manager.page, refusedRequest(`/authorization-requests/${requestId}/approve`, 'unreachable'));
     await rig.service.cut();
     await text(manager.page, 'Conectando...').waitFor();
     await button(manager.page, 'Aprobar').click();
@@ -38,6 +51,7 @@ describe('the service stops mid-session', () => {
 
   test('a sign-in while the service is away is told so; the same form signs in once it is back', async (t) => {
     const { page } = await openPhone(t, rig, '/login');
+    expectConsoleMessage(page, refusedRequest('/auth/login', 'unreachable'));
     await rig.service.cut();
     await signInWithPassword(page, SEED_USERS.manager.email, rig.standIn.settings.demoPassword);
     await text(page, NO_SERVICE).waitFor();
@@ -52,6 +66,7 @@ describe('the service stops mid-session', () => {
     const { page } = await openPhone(t, rig, '/login');
     await signInAs(page, rig, 'manager', '/salon');
 
+    expectConsoleMessage(page, refusedRequest('/auth/me', 'unreachable'));
     await rig.service.cut();
     await page.reload();
     await waitForPath(page, '/login');

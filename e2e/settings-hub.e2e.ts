@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { SEED_USERS } from '../stand-in/seed';
 import { totpCode } from '../stand-in/totp';
+import { assertServesPng, choosePhoto, pngImage } from './picked-files';
 import {
   button,
   expectTab,
@@ -70,6 +71,25 @@ test('the owner changes the brand colours and finds them after a reload', async 
   assert.equal(await secondary.inputValue(), '#F3EEE4');
   await page.getByRole('link', { name: '← Volver' }).click();
   await waitForPath(page, '/config');
+});
+
+test('the owner sets a PNG as the logo, which shows and comes back byte for byte from its address', async (t) => {
+  const { page } = await openPhone(t, rig, '/login');
+  await ownerSignsIn(page, authenticatorCode(rig.standIn.settings.mfaSecret));
+  await goToTab(page, 'Config', '/config');
+  await button(page, 'Marca').click();
+  await waitForPath(page, '/config/marca');
+  const logo = pngImage(40, [0x7a, 0x1f, 0x2b]);
+  await text(page, 'Toca para elegir un logo').waitFor();
+  await choosePhoto(page, button(page, 'Logo'), 'logo-pilvandor.png', logo);
+
+  const shown = button(page, 'Logo').locator('img');
+  await shown.waitFor({ state: 'attached' });
+  await page.waitForFunction((image) => (image as HTMLImageElement).naturalWidth === 40, await shown.elementHandle());
+  await assertServesPng(String(await shown.getAttribute('src')), logo);
+  await page.reload();
+  await waitForPath(page, '/config/marca');
+  await button(page, 'Logo').locator('img').waitFor({ state: 'attached' });
 });
 
 test('the owner enrols the second factor anew, keeps the backup codes and signs in with one', async (t) => {

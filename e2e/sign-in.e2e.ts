@@ -5,11 +5,13 @@ import { SEED_USERS } from '../stand-in/seed';
 import {
   button,
   checkAccessibility,
+  expectConsoleMessage,
   expectDrawerTabs,
   expectTab,
   openDrawer,
   openPhone,
   pathOf,
+  refusedRequest,
   signInAs,
   signInWithPassword,
   signOut,
@@ -24,6 +26,8 @@ describe('sign-in by e-mail', () => {
   test('the owner passes the second factor and lands on the floor; wrong answers are told and kept', async (t) => {
     const { page } = await openPhone(t, rig);
     const { demoPassword, mfaDemoCode } = rig.standIn.settings;
+    expectConsoleMessage(page, refusedRequest('/auth/login', 401));
+    expectConsoleMessage(page, refusedRequest('/auth/login/mfa', 401));
 
     await signInWithPassword(page, SEED_USERS.owner.email, 'no-es-la-clave');
     await text(page, 'Correo o contraseña incorrectos.').waitFor();
@@ -96,6 +100,7 @@ describe('phone enrolment and PIN', () => {
     await page.goto(`${rig.appUrl}/login`);
     await waitForPath(page, '/pin');
 
+    expectConsoleMessage(page, refusedRequest('/auth/pin-login', 401));
     await page.locator('input').fill('1357');
     await button(page, 'Entrar').click();
     await text(page, 'PIN incorrecto.').waitFor();
@@ -140,6 +145,7 @@ describe('phone enrolment and PIN', () => {
     await waitForPath(first.page, '/pin');
 
     const second = await openPhone(t, rig, '/enroll');
+    expectConsoleMessage(second.page, refusedRequest('/auth/enroll', 400));
     await second.page.getByPlaceholder('Pega el enlace o token').fill(rig.standIn.settings.inviteCode);
     await second.page.getByPlaceholder('Elige tu PIN').fill(PIN);
     await button(second.page, 'Vincular').click();

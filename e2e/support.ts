@@ -141,18 +141,55 @@ export function suiteRig(settings: Partial<StandInSettings> = {}): Rig {
 
 export type Phone = { context: BrowserContext; page: Page };
 
+type ExpectedConsole = { message: string | RegExp; seen: boolean };
+
+const expectedConsole = new WeakMap<Page, ExpectedConsole[]>();
+
 /**
- * A fresh phone showing `path`. It is put away when the test ends; an uncaught error in the page
- * fails the test.
+ * Lets the page print a console warning or error that the test provokes itself (a request it
+ * sends to be refused), once or more. It is matched, whole or by pattern, against the line as a
+ * failure reports it: the text, then the address it came from in brackets. A message declared and
+ * never printed fails the test as well.
+ */
+export function expectConsoleMessage(page: Page, message: string | RegExp): void {
+  expectedConsole.get(page)?.push({ message, seen: false });
+}
+
+/** Chromium's console line for a request to the service at `path` answered with `status`, or never answered. */
+export function refusedRequest(path: string, status: number | 'unreachable'): RegExp {
+  const address = `${E2E_API_URL}/api/v1${path}`.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const failure = status === 'unreachable' ? 'net::ERR_CONNECTION_REFUSED' : `the server responded with a status of ${status} \\([^)]*\\)`;
+  return new RegExp(`^Failed to load resource: ${failure} \\(${address}\\)$`);
+}
+
+function isExpected(page: Page, line: string): boolean {
+  const expected = (expectedConsole.get(page) ?? []).find(({ message }) =>
+    typeof message === 'string' ? message === line : message.test(line),
+  );
+  if (expected) expected.seen = true;
+  return expected !== undefined;
+}
+
+/**
+ * A fresh phone showing `path`. It is put away when the test ends; an uncaught error in the page,
+ * or a console warning or error that the test did not declare, fails the test.
  */
 export async function openPhone(t: TestContext, rig: Rig, path = '/'): Promise<Phone> {
   const context = await rig.browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'es-PE', timezoneId: 'America/Lima' });
   const page = await context.newPage();
   const errors: string[] = [];
+  expectedConsole.set(page, []);
   page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    const type = message.type();
+    const line = `${message.text()} (${message.location().url})`;
+    if ((type === 'warning' || type === 'error') && !isExpected(page, line)) errors.push(`console ${type}: ${line}`);
+  });
   t.after(async () => {
     await context.close();
+    const missing = (expectedConsole.get(page) ?? []).filter(({ seen }) => !seen).map(({ message }) => String(message));
     if (errors.length > 0) throw new Error(`Errores no atrapados en la página: ${errors.join(' | ')}`);
+    if (missing.length > 0) throw new Error(`La consola no mostró lo esperado: ${missing.join(' | ')}`);
   });
   await page.goto(rig.appUrl + path);
   return { context, page };

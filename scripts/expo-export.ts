@@ -41,9 +41,15 @@ export async function exportApp(
   }
 }
 
+/**
+ * The product's web site on a developer's machine, which a development build assumes too: the
+ * builds made for the stand-in name it, so that a release bundle does not warn of a missing site.
+ */
+const LOCAL_SITE_URL = 'http://localhost:3001';
+
 /** The web bundle for a service at `apiUrl`, with a note of that address for whoever serves it. */
 export async function exportWeb(outDir: string, apiUrl: string): Promise<void> {
-  await exportApp('web', outDir, { EXPO_PUBLIC_API_URL: apiUrl });
+  await exportApp('web', outDir, { EXPO_PUBLIC_API_URL: apiUrl, EXPO_PUBLIC_SITE_URL: LOCAL_SITE_URL });
   const info: WebBuildInfo = { apiUrl };
   writeFileSync(join(outDir, WEB_BUILD_INFO_FILE), JSON.stringify(info));
 }

@@ -65,6 +65,18 @@ describe('picture uploads', () => {
     expect((await fetch(`${standIn.url}/api/v1/storage/files/otra.png`)).status).toBe(404);
   });
 
+  test('a picture sent as text, as a browser sends a record, is refused', async () => {
+    const { token } = await signIn(standIn, 'manager');
+    const form = new FormData();
+    form.append('file', '[object Object]');
+    const response = await fetch(`${standIn.url}/api/v1/storage/upload`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'x-location-id': SEED_LOCATIONS.miraflores },
+      body: form,
+    });
+    expect([response.status, ((await response.json()) as { message: string }).message]).toEqual([400, 'Falta el archivo (campo "file").']);
+  });
+
   test.each([
     ['a file that is not an image', 'manager' as const, 'application/pdf', 400],
     ['a member who edits neither settings nor the menu', 'waiter' as const, 'image/png', 403],

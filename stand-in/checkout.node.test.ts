@@ -61,6 +61,10 @@ describe('charging', () => {
     expect(paid.body.data).toMatchObject({ total: 90, tip: 9, change: 1, receipt: { kind: 'boleta', series: 'B001', number: 41, sunatStatus: 'ACEPTADO' } });
     expect(await released).toEqual({ table_id: SEED_TABLES.m2, session_id: SEED_SESSIONS.m2 });
     expect((await coverage(waiter, SEED_SESSIONS.m2)).pending_total).toBe(0);
+    // The closed session's order and bill still read, as its screen reloads them on these events.
+    const reads = await Promise.all(['order', 'bill'].map((part) => as(waiter).get(`/pos/sessions/${SEED_SESSIONS.m2}/${part}`)));
+    expect(reads.map((read) => read.status)).toEqual([200, 200]);
+    expect((await as(waiter).post(`/pos/sessions/${SEED_SESSIONS.m2}/send`)).status).toBe(404);
     const floor = await as(waiter).get<{ id: string; status: string }[]>('/pos/floor/tables');
     expect(floor.body.data.find((table) => table.id === SEED_TABLES.m2)?.status).toBe('FREE');
     const docs = await as(waiter).get<FiscalDocument[]>(`/pos/dashboard/tickets/${SEED_SESSIONS.m2}/fiscal-documents`);

@@ -4,12 +4,16 @@ import { SEED_LOCATIONS } from './seed';
 import { startStandIn, type StandIn } from './server';
 
 let standIn: StandIn;
+let clockShift = 0;
 
 beforeAll(async () => {
-  standIn = await startStandIn();
+  standIn = await startStandIn({ now: () => Date.now() + clockShift });
 });
 afterAll(() => standIn.close());
-beforeEach(() => standIn.reset());
+beforeEach(() => {
+  clockShift = 0;
+  standIn.reset();
+});
 
 const here = SEED_LOCATIONS.miraflores;
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
@@ -137,12 +141,49 @@ describe('stored files', () => {
     expect([sent.status, sent.body.message]).toEqual([400, message]);
   });
 
+  test('its signed address serves the bytes and type unchanged without a session, for five minutes', async () => {
+    const cashier = await signIn(standIn, 'cashier');
+    const sent = await upload(cashier, '/stored-files', { file: new Blob([JPEG], { type: 'image/jpeg' }), kind: 'receipt_image' });
+    const id = String(sent.body.data.id);
+    const signed = await as(cashier)<{ url: string }>('GET', `/stored-files/${id}/signed-url?variant=original`);
+    expect(signed.body.data.url).toMatch(new RegExp(`^${standIn.url}/api/v1/stored-files/${id}/content\\?signature=[\\w-]{43}$`));
+
+    const served = await fetch(signed.body.data.url);
+    expect([served.status, served.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(JPEG);
+
+    const signature = new URL(signed.body.data.url).searchParams.get('signature');
+    const other = await upload(cashier, '/stored-files', { file: new Blob([JPEG], { type: 'image/jpeg' }), kind: 'receipt_image' });
+    expect((await fetch(`${standIn.url}/api/v1/stored-files/${String(other.body.data.id)}/content?signature=${signature}`)).status).toBe(403);
+    expect((await fetch(`${standIn.url}/api/v1/stored-files/${id}/content?signature=otra`)).status).toBe(403);
+    clockShift = 5 * 60_000;
+    expect((await fetch(signed.body.data.url)).status).toBe(403);
+  });
+
+  test.each([
+    ['another location', SEED_LOCATIONS.barranco, 'original', 404],
+    ['a variant the stand-in does not keep', here, 'thumb', 400],
+  ])('no address is signed for %s', async (_label, location, variant, status) => {
+    const manager = await signIn(standIn, 'manager');
+    const sent = await upload(manager, '/stored-files', { file: new Blob([JPEG], { type: 'image/jpeg' }), kind: 'receipt_image' });
+    const answer = await call(standIn, 'GET', `/stored-files/${String(sent.body.data.id)}/signed-url?variant=${variant}`, { token: manager.token, location });
+    expect(answer.status).toBe(status);
+  });
+
   test('a JSON body is still refused on the upload route, and a form on a JSON route', async () => {
     const cashier = await signIn(standIn, 'cashier');
     expect((await as(cashier)('POST', '/stored-files', { kind: 'receipt_image' })).status).toBe(400);
     const form = await upload(cashier, '/pos/dashboard/cash-movements', { type: 'withdrawal' });
     expect(form.status).toBe(415);
   });
+});
+
+test.each([
+  ['an expense attachment', '/pos/dashboard/expenses/attachment', {}],
+  ['a stored file', '/stored-files', { kind: 'receipt_image' }],
+])('%s sent as text, as a browser sends a record, is refused', async (_label, path, fields) => {
+  const sent = await upload(await signIn(standIn, 'cashier'), path, { file: '[object Object]', ...fields });
+  expect([sent.status, sent.body.message]).toEqual([400, 'Falta el archivo (campo "file").']);
 });
 
 describe('inventory reads', () => {

@@ -12,6 +12,8 @@ export type RecordedRequest = {
   headers: [string, string][];
   /** The body text exactly as received; the empty text when none was sent. */
   rawBody: string;
+  /** The body's bytes, for a body that is not text (a multipart form with a file). */
+  rawBytes: Buffer;
   /** The body parsed as JSON when it is JSON text, else the raw text; undefined when empty. */
   body: unknown;
   /** First value of a header, by case-insensitive name. */
@@ -52,11 +54,11 @@ function pairs(rawHeaders: string[]): [string, string][] {
   return result;
 }
 
-function readText(request: http.IncomingMessage): Promise<string> {
+function readBytes(request: http.IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    request.on('end', () => resolve(Buffer.concat(chunks)));
     request.on('error', reject);
   });
 }
@@ -68,13 +70,15 @@ export async function startTestHttpServer(initialHandler: RouteHandler = notFoun
   const requests: RecordedRequest[] = [];
   const server = http.createServer((incoming, response) => {
     void (async () => {
-      const rawBody = await readText(incoming);
+      const rawBytes = await readBytes(incoming);
+      const rawBody = rawBytes.toString('utf8');
       const headers = pairs(incoming.rawHeaders);
       const recorded: RecordedRequest = {
         method: incoming.method ?? '',
         path: incoming.url ?? '',
         headers,
         rawBody,
+        rawBytes,
         body: parseBody(rawBody),
         header: (name) => headers.find(([key]) => key === name.toLowerCase())?.[1],
       };

@@ -40,3 +40,18 @@ test.each(ROLES)('the %s reaches a drawn tab screen from every tab path', async 
   expect(errors.mock.calls.filter(([message]) => /Maximum update depth/.test(String(message)))).toEqual([]);
   errors.mockRestore();
 }, 60000);
+
+test("a refused tab's screen is never drawn, so it asks the service nothing", async () => {
+  const session = makeSession({ user: makeUser({ role: 'kitchen' }) });
+  app.service.scenario.session = session;
+  memorySecureStore.seed({ mekolt_session_token: session.token });
+  renderApp('/cocina');
+  await eventually(() => expect(screen.getByLabelText(/^Abrir menú/)).toBeTruthy(), 10000);
+  for (const href of ['/caja', '/salon']) {
+    act(() => router.replace(href));
+    await eventually(() => expect(screen).toHavePathname('/cocina'));
+  }
+  await settle(30);
+  const asked = app.service.requests.map((request) => request.path);
+  expect(asked.filter((path) => path.startsWith('/api/v1/pos/dashboard') || path.startsWith('/api/v1/pos/floor'))).toEqual([]);
+});

@@ -1,9 +1,13 @@
-// Steps that every endpoint group shares: putting outside values into a path, sending one file as
-// a multipart form, and turning a downloaded file into something an image view can show.
+// Steps that every endpoint group shares: putting outside values into a path, building the file
+// parts of a multipart form, and turning a downloaded file into something an image view can show.
+import { deviceFilePart } from './file-part';
 import type { MekoltApiClient } from './http-client';
 
-/** A file as the phone hands it to an upload (a picked photo), or the contents themselves. */
-export type UploadFile = Blob | { uri: string; name: string; type: string };
+/** A file as the photo picker hands it: its local address, name and media type. */
+export type DeviceFile = { uri: string; name: string; type: string };
+
+/** A file for an upload: a picked device file, or the contents themselves. */
+export type UploadFile = Blob | DeviceFile;
 
 // "", "." and ".." survive percent-encoding (and "%2e%2e" is read as ".." again), yet in a path
 // they address the parent or a neighbouring route, so they are refused.
@@ -50,12 +54,19 @@ function fileSegment(reference: string): string {
   return encodeURIComponent(last);
 }
 
+/**
+ * Adds the file as the form's file part `field`, under `name`, else the file's own name, else
+ * "upload". Every upload builds its file parts here, on the phone as in the web build.
+ */
+export async function appendFile(form: FormData, field: string, file: UploadFile, name?: string | null): Promise<void> {
+  const partName = name || ('name' in file && file.name ? file.name : 'upload');
+  form.append(field, file instanceof Blob ? file : await deviceFilePart(file, partName), partName);
+}
+
 /** Sends the file as the form's single "file" part and yields the answer's `data`. */
 export async function uploadSingleFile<T>(client: MekoltApiClient, path: string, file: UploadFile): Promise<T> {
   const form = new FormData();
-  // React Native's form data takes the {uri, name, type} record of a device file as a file part;
-  // the DOM typing only knows blobs.
-  form.append('file', file as Blob);
+  await appendFile(form, 'file', file);
   const answer = await client.uploadFile<T>(path, form);
   return answer.data;
 }

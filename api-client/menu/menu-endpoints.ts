@@ -9,7 +9,7 @@ import type {
   UpdateAvailableDaysDto,
   UpdateChoiceGroupDto,
 } from '@/contracts';
-import { endpointGroup, pathSegment, uploadSingleFile, type MekoltApiClient, type UploadFile } from '../core';
+import { appendFile, endpointGroup, pathSegment, uploadSingleFile, type MekoltApiClient, type UploadFile } from '../core';
 
 // The menu: categories, dishes with their formats and modifier groups, the choices of set menus,
 // the weekdays a dish is offered, stored files and scanned menus. Ids taken from the caller are
@@ -84,8 +84,7 @@ export function createMenuEndpoints(client: MekoltApiClient) {
       /** Reads a menu from photos or documents, each sent as a "files" part in the given order. */
       read: async (files: UploadFile[]) => {
         const form = new FormData();
-        // React Native's form data takes a device file's {uri, name, type} record as a file part.
-        for (const file of files) form.append('files', file as Blob);
+        for (const file of files) await appendFile(form, 'files', file);
         const answer = await client.uploadFile<unknown>('/menu/scan', form);
         return answer.data;
       },

@@ -47,8 +47,8 @@ afterEach(async () => {
 
 const requested = () => service.http.requests.map((r) => `${r.method} ${r.path.replace('/api/v1', '')}`);
 
-async function open(sessionId: string | null = 's-1', token: string | null = 'tok-1') {
-  const control = holderSession({ apiUrl: service.url, token, locationId: 'loc-1' });
+async function open(sessionId: string | null = 's-1', token: string | null = 'tok-1', locationId = 'loc-1') {
+  const control = holderSession({ apiUrl: service.url, token, locationId });
   const hook = renderHook(() => usePosSession(sessionId), { wrapper: control.wrapper });
   return { ...hook, control };
 }
@@ -70,10 +70,11 @@ async function run<T>(operation: () => Promise<T>): Promise<T | unknown> {
 }
 
 test.each([
-  ['no session', null, 'tok-1'],
-  ['no token', 's-1', null],
-])('with %s nothing is asked for and no connection opens', async (_label, sessionId, token) => {
-  const { result, unmount } = await open(sessionId, token);
+  ['no session', null, 'tok-1', 'loc-1'],
+  ['no token', 's-1', null, 'loc-1'],
+  ['no location yet', 's-1', 'tok-1', ''],
+])('with %s nothing is asked for and no connection opens', async (_label, sessionId, token, locationId) => {
+  const { result, unmount } = await open(sessionId, token, locationId);
   await settle(200);
   expect(service.http.requests).toHaveLength(0);
   expect(service.socket.handshakes).toHaveLength(0);

@@ -88,7 +88,9 @@ export function usePosSession(sessionId: string | null | undefined): PosSessionH
   const kitchen = useHolderSession(createKdsEndpoints).endpoints;
   const [state, dispatch] = useReducer(reduce, INITIAL);
   const id = sessionId ?? '';
-  const canLoad = Boolean(sessionId && token);
+  // The service answers a session's reads only at its location, which a screen opened by its
+  // address learns after its session.
+  const canLoad = Boolean(sessionId && token && locationId);
 
   const refreshOrder = useCallback(async () => {
     if (!canLoad) return;
@@ -143,7 +145,7 @@ export function usePosSession(sessionId: string | null | undefined): PosSessionH
   useRealtimeChannel({
     apiUrl,
     token,
-    join: sessionId ? floorJoin(locationId) : null,
+    join: sessionId && locationId ? floorJoin(locationId) : null,
     inputs: [sessionId],
     handlers: {
       [EVENTS.ORDER_ITEMS_ADDED]: (payload) => mine(payload) && reload('order'),

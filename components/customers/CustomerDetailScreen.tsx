@@ -34,6 +34,9 @@ export default function CustomerDetailScreen() {
   const endpoints = () => createCustomersEndpoints(new MekoltApiClient(apiUrl, locationId, token));
 
   useEffect(() => {
+    // A page opened by its address knows its session before its location: the profile is read
+    // once both are there, as the service refuses it without the location.
+    if (!token || !locationId) return;
     let current = true;
     const run = async () => {
       setLoading(true);

@@ -98,6 +98,17 @@ test('the profile shows its figures and saves the fields in order, blanks cleare
   expect(screen.getByRole('header', { name: 'Rosa Elena Quispe' })).toBeOnTheScreen();
 });
 
+test('a profile opened by its address is read once the location is known, never without it', async () => {
+  const session = holderSession({ apiUrl: server.url, token: 'tok-1', locationId: '', currency: '' });
+  renderRouter({ 'crm/[id]': CustomerDetailScreen }, { initialUrl: '/crm/c-1', wrapper: session.wrapper });
+  jest.useRealTimers();
+  await settle();
+  expect(requests('GET')).toHaveLength(0);
+  act(() => session.set({ locationId: 'loc-1' }));
+  await eventually(() => expect(screen.getByText('Frecuente')).toBeOnTheScreen());
+  expect(requests('GET').map((request) => request.header('x-location-id'))).toEqual(['loc-1']);
+});
+
 test('a malformed birthday is refused on the phone; a refused save shows the service message', async () => {
   show('/crm/c-1');
   await eventually(() => expect(screen.getByText('Frecuente')).toBeOnTheScreen());

@@ -45,6 +45,9 @@ export function TabsShell({ visible, pathname, onNavigate, onLogout }: Props) {
           tabBarStyle: styles.hiddenTabBar,
           headerLeft: () => <MenuButton onPress={openDrawer} attention={attention} />,
         }}
+        // A tab the user may not see never draws its screen: opened by its path, it would load
+        // what the service refuses while the way to the landing tab is under way.
+        screenLayout={({ route, children }) => (visibleNames.has(route.name) ? children : <></>)}
       >
         {TAB_DEFS.map((tabDef) => (
           <Tabs.Screen

@@ -1,6 +1,7 @@
 export * from './alert';
 export * from './alert-host';
 export * from './dev-host';
+export * from './device-push-support';
 export * from './image-picker';
 export * from './keyboard';
 export * from './notifications-device';

@@ -1,4 +1,4 @@
-import { isGenericDevHost } from '@/lib/device';
+import { HAS_DEVICE_PUSH, isGenericDevHost } from '@/lib/device';
 import { reportError } from '@/lib/errors';
 import { loadNotificationSetup, loadPushRegistration } from './push-loaders';
 
@@ -27,7 +27,7 @@ export async function setUpNotifications(): Promise<void> {
 
 /** Registers this phone for the session's pushes at the location; never fails. */
 export async function registerDevicePush(apiUrl: string, locationId: string, token: string, isOwner: boolean) {
-  if (isGenericDevHost()) return;
+  if (isGenericDevHost() || !HAS_DEVICE_PUSH) return;
   registrations += 1;
   await Promise.all(runningUnregisterings);
   let push: Awaited<ReturnType<typeof loadPushRegistration>>;

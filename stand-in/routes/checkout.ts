@@ -26,7 +26,7 @@ import { holdForApproval, isApprover, spendApproval } from './authorizations';
 import { recordCashDeskSale } from './cash-desk';
 import { findActiveDebtor, recordCreditCharge, requireCredit } from './credit';
 import { checkReceiver, fiscalSetup, issueReceipt, receiptOf, type Receiver } from './fiscal';
-import { SEED_SESSIONS, announceTable, sessionLines, type StoredOrderLine, type StoredSession } from './floor';
+import { SEED_SESSIONS, announceTable, findAnySession, sessionLines, type StoredOrderLine, type StoredSession } from './floor';
 
 // Checkout of the floor's sessions: what each line still owes after payments, courtesies and
 // discounts; charges with their idempotency keys; voids and partial refunds held for an owner's or
@@ -88,13 +88,6 @@ const soles = (amount: number) => amount / 100;
 
 // ---------------------------------------------------------------------------------------------
 // What a session owes
-
-/** Any session of the caller's location, open or closed (payments stay readable after the close). */
-function findAnySession(world: World, locationId: string, sessionId: string): StoredSession {
-  const session = world.state.tableSessions.find((candidate) => candidate.id === sessionId && candidate.location_id === locationId);
-  if (!session) throw notFound('La cuenta no existe.');
-  return session;
-}
 
 function findOpenSession(world: World, locationId: string, sessionId: string): StoredSession {
   const session = findAnySession(world, locationId, sessionId);

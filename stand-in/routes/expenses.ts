@@ -4,6 +4,7 @@ import multipart, { type MultipartFile, type MultipartValue } from '@fastify/mul
 
 import { CreateExpenseDto, effectiveCapabilities, STORED_FILE_KINDS, type StoredFileKind } from '../../contracts';
 import { conflict, forbidden, notFound, type LocationContext, type World } from '../http';
+import { digest, randomToken } from '../secrets';
 import { defineDomain, locationScoped, locationScopedReply } from '../kit';
 import { SEED_LOCATIONS, SEED_USERS } from '../seed';
 import { canonicalJson } from '../same-values';
@@ -13,7 +14,8 @@ import { recordCashMovement, SEEDED_EXPENSE_MOVEMENT_ID } from './cash-desk';
 
 // Expenses of the cash shift with their receipts, and the stored files that other records point
 // at. An upload is kept under a name the stand-in makes up: the name the phone sends is only shown,
-// never used to store or find a file.
+// never used to store or find a file. A stored file is read through a signed address that works
+// without a session (an image view sends none) for a few minutes.
 
 export type StoredFileRecord = {
   id: string;
@@ -31,6 +33,9 @@ export type StoredFileRecord = {
 
 /** A client's key with the values it came with and the expense they recorded. */
 type KeyedExpense = { location_id: string; key: string; body: string; expense_id: string };
+
+/** A signed address handed out: only its secret's digest is kept. */
+type SignedFileLink = { digest: string; file_id: string; expires_at: number };
 
 type ExpenseAttachment = { name: string; location_id: string; content_type: string; bytes: Uint8Array };
 
@@ -53,6 +58,7 @@ type StoredExpense = {
 declare module '../state' {
   interface StandInState {
     storedFiles: StoredFileRecord[];
+    storedFileLinks: SignedFileLink[];
     expenseAttachments: ExpenseAttachment[];
     expenses: StoredExpense[];
     expenseKeys: KeyedExpense[];
@@ -70,6 +76,7 @@ const EXTENSIONS: Readonly<Record<string, string>> = {
   'application/pdf': 'pdf',
 };
 const STORED_FILE_TYPES: Readonly<Record<string, string>> = { ...EXTENSIONS, 'application/xml': 'xml', 'text/xml': 'xml', 'text/plain': 'txt' };
+const SIGNED_LINK_MS = 5 * 60_000;
 /** Two expenses this close in time, to the same supplier for the same total, look like one typed twice. */
 const SOFT_DUPLICATE_WINDOW_MS = 24 * 60 * 60 * 1000;
 
@@ -139,6 +146,22 @@ async function uploadStoredFile({ world, locationId, body }: LocationContext) {
   world.state.storedFiles.push(record);
   const { bytes: _bytes, location_id: _location, ...view } = record;
   return view;
+}
+
+function signStoredFileUrl({ world, locationId, params, query, headers }: LocationContext) {
+  const file = world.state.storedFiles.find((entry) => entry.id === params.id.toLowerCase() && entry.location_id === locationId);
+  if (!file) throw notFound('Archivo no encontrado.');
+  // The stand-in keeps no thumbnails: each file has only the variant it was uploaded as.
+  if ((query.get('variant') ?? 'original') !== 'original') throw invalid('La variante debe ser "original".');
+  const signature = randomToken();
+  const expiresAt = world.now() + SIGNED_LINK_MS;
+  const links = world.state.storedFileLinks.filter((link) => link.expires_at > world.now());
+  world.state.storedFileLinks = [...links, { digest: digest(signature), file_id: file.id, expires_at: expiresAt }];
+  // Signed on the address the caller reached, which is the one its views can reach too.
+  return {
+    url: `http://${headers.host}/api/v1/stored-files/${file.id}/content?signature=${signature}`,
+    expires_at: new Date(expiresAt).toISOString(),
+  };
 }
 
 async function uploadExpenseAttachment({ world, auth, locationId, body }: LocationContext) {
@@ -256,6 +279,7 @@ function seed() {
   });
   return {
     storedFiles: [],
+    storedFileLinks: [],
     expenseAttachments: [],
     expenseKeys: [],
     expenses: [
@@ -282,7 +306,7 @@ function seed() {
   };
 }
 
-export default defineDomain<'storedFiles' | 'expenseAttachments' | 'expenses' | 'expenseKeys'>({
+export default defineDomain<'storedFiles' | 'storedFileLinks' | 'expenseAttachments' | 'expenses' | 'expenseKeys'>({
   seed,
   async routes(app) {
     app.get(
@@ -313,6 +337,20 @@ export default defineDomain<'storedFiles' | 'expenseAttachments' | 'expenses' | 
         return reply.header('Content-Type', file.content_type).header('Cache-Control', 'no-store').send(Buffer.from(file.bytes));
       }),
     );
+
+    app.get('/stored-files/:id/signed-url', locationScoped(signStoredFileUrl));
+    app.get<{ Params: { id: string }; Querystring: { signature?: string } }>('/stored-files/:id/content', async (request, reply) => {
+      const { world } = request.server;
+      const signature = request.query.signature ?? '';
+      const link = world.state.storedFileLinks.find((entry) => entry.digest === digest(signature) && entry.file_id === request.params.id);
+      const file = link && link.expires_at > world.now() ? world.state.storedFiles.find((entry) => entry.id === link.file_id) : undefined;
+      if (!file) throw forbidden('El enlace del archivo no es válido o ya venció.');
+      return reply
+        .header('Content-Type', file.content_type)
+        .header('X-Content-Type-Options', 'nosniff')
+        .header('Cache-Control', 'no-store')
+        .send(Buffer.from(file.bytes));
+    });
 
     // Only these routes read multipart forms; every other route of the stand-in takes JSON alone.
     await app.register(async (uploads) => {

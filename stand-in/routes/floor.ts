@@ -124,6 +124,13 @@ export function findSession(world: World, locationId: string, sessionId: string)
   return session;
 }
 
+/** Any session of the caller's location, open or closed: what a session holds stays readable after the close. */
+export function findAnySession(world: World, locationId: string, sessionId: string): StoredSession {
+  const session = world.state.tableSessions.find((candidate) => candidate.id === sessionId && candidate.location_id === locationId);
+  if (!session) throw notFound('La cuenta no existe.');
+  return session;
+}
+
 function tableSessions(world: World, table: StoredTable): StoredSession[] {
   return openSessions(world, table.location_id)
     .filter((session) => session.floor_table_id === table.id)

@@ -14,7 +14,7 @@ import { conflict, forbidden, notFound, type LocationContext, type World } from 
 import { defineDomain, locationScoped } from '../kit';
 import type { StaffUser } from '../state';
 import { invalid, validateRecord } from '../validation';
-import { centsToSoles, findSession, sessionLines, sessionTotalCents, type StoredOrderLine, type StoredSession } from './floor';
+import { centsToSoles, findAnySession, findSession, sessionLines, sessionTotalCents, type StoredOrderLine, type StoredSession } from './floor';
 import { refusePaidLines } from './checkout';
 import { announceSentLines } from './kitchen';
 import { choiceGroupsOf, findMenuItem, modifierGroupsOf } from './menu';
@@ -244,12 +244,12 @@ export default defineDomain({
       '/pos/sessions/:sessionId/order',
       locationScoped((ctx) => {
         requireFloor(ctx.auth.user);
-        return orderOf(ctx.world, findSession(ctx.world, ctx.locationId, ctx.params.sessionId));
+        return orderOf(ctx.world, findAnySession(ctx.world, ctx.locationId, ctx.params.sessionId));
       }),
     );
     app.get(
       '/pos/sessions/:sessionId/bill',
-      locationScoped((ctx) => billOf(ctx.world, findSession(ctx.world, ctx.locationId, ctx.params.sessionId))),
+      locationScoped((ctx) => billOf(ctx.world, findAnySession(ctx.world, ctx.locationId, ctx.params.sessionId))),
     );
     app.post('/pos/sessions/:sessionId/items', locationScoped(addItems));
     app.patch('/pos/sessions/:sessionId/items/:itemId', locationScoped(updatePending));
