@@ -183,6 +183,7 @@ export default function CajaScreen() {
         fundStatus={fundStatus}
         currencyCode={currency}
         onClose={close}
+        onReread={caja.refresh}
         onCreate={(amountCents, idempotencyKey) => caja.createMovement({ type: 'opening_fund', amountCents, idempotencyKey })}
         onCorrect={(amountCents) => caja.correctFund({ amountCents })}
       />
@@ -190,6 +191,7 @@ export default function CajaScreen() {
         visible={dialog === 'movement'}
         currencyCode={currency}
         onClose={close}
+        onReread={caja.refresh}
         onSubmit={caja.createMovement}
         onUploadReceipt={uploadReceiptPhoto}
       />
@@ -199,6 +201,7 @@ export default function CajaScreen() {
         timezone={timezone}
         suppliers={suppliers}
         onClose={close}
+        onReread={caja.refresh}
         onSubmit={caja.createExpense}
         onUploadAttachment={uploadExpenseAttachment}
       />

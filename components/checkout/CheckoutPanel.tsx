@@ -22,7 +22,7 @@ import { formatPrice } from '@/lib/format';
 import { DiscountModal } from './DiscountModal';
 import { ItemActionsModal } from './ItemActionsModal';
 import { PaymentModal } from './PaymentModal';
-import { PaymentsModal, type LateReceiptRequest } from './PaymentsModal';
+import { PaymentsModal, type LateReceiptRequest, type RecordedPayments } from './PaymentsModal';
 import { SheetButton } from './SheetButton';
 import { SplitByItemModal } from './SplitByItemModal';
 import { CHARGE_FAILED } from './texts';
@@ -93,6 +93,18 @@ export function CheckoutPanel({ sessionId, currencyCode, payments, error, onErro
       .catch(() => undefined);
   }, [apiUrl, locationId, token, sessionId]);
 
+  // What the service recorded, read at once for the payments dialog; the holder follows.
+  const rereadPayments = async (): Promise<RecordedPayments> => {
+    const [list, docs] = await Promise.all([
+      createPaymentsEndpoints(client()).listPayments(sessionId),
+      createDashboardEndpoints(client()).getFiscalDocumentsForTicket<FiscalDocument>(sessionId),
+    ]);
+    const recordedDocs = docs.data ?? [];
+    setFiscalDocuments(recordedDocs);
+    void refetch();
+    return { payments: Array.isArray(list.data) ? list.data : [], fiscalDocuments: recordedDocs };
+  };
+
   const reloadCoverage = () => {
     setBusy(true);
     void refetch().finally(() => setBusy(false));
@@ -112,6 +124,8 @@ export function CheckoutPanel({ sessionId, currencyCode, payments, error, onErro
       router.back();
     } catch (failure) {
       onError(userMessage(failure, CHARGE_FAILED));
+      // The dialog judges by the failure whether the charge may have been recorded all the same.
+      throw failure;
     } finally {
       setCharging(false);
     }
@@ -205,6 +219,7 @@ export function CheckoutPanel({ sessionId, currencyCode, payments, error, onErro
         onCreateDebtor={mayCredit ? createDebtor : undefined}
         onSetCpeDetailMode={fiscal.active ? setDetailMode : undefined}
         onClose={() => setOpen(null)}
+        onReread={refetch}
         onConfirm={confirmPayment}
       />
       <SplitByItemModal
@@ -212,6 +227,7 @@ export function CheckoutPanel({ sessionId, currencyCode, payments, error, onErro
         currencyCode={currencyCode}
         items={bill?.items ?? []}
         onClose={closeAndReload}
+        onReread={refetch}
         onCharge={payments.createPayment}
       />
       <DiscountModal
@@ -242,6 +258,7 @@ export function CheckoutPanel({ sessionId, currencyCode, payments, error, onErro
         onRefund={payments.refundPayment}
         onEmitReceipt={emitReceipt}
         onReceiptEmitted={refetchFiscalDocuments}
+        onReread={rereadPayments}
       />
     </View>
   );
