@@ -233,6 +233,7 @@ export function CheckoutPanel({ sessionId, currencyCode, payments, error, onErro
       <DiscountModal
         visible={open === 'discount'}
         currencyCode={currencyCode}
+        pendingTotal={bill?.pending_total}
         onClose={closeAndReload}
         onApply={discounts.applyAccountDiscount}
       />
