@@ -128,7 +128,10 @@ export default function CajaScreen() {
               <KpiCard label="Retiros" value={money(zPreview.cashWithdrawalsCents)} />
               <KpiCard label="Fondo de apertura" value={money(zPreview.openingFundCents)} />
             </View>
-            <CashButton label="Cerrar caja (Z)" tone="danger" onPress={() => setDialog('closeout')} />
+            <CashButton label="Cerrar caja (Z)" tone="danger" disabled={!charges} onPress={() => setDialog('closeout')} />
+            {charges ? null : (
+              <Text style={styles.empty}>Solo quien puede cobrar y anular (como el dueño o el gerente) puede cerrar la caja.</Text>
+            )}
           </View>
         ) : null}
 
