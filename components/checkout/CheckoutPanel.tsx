@@ -32,6 +32,8 @@ type Props = {
   currencyCode: string;
   /** The order screen's holder of this session's coverage and payments. */
   payments: PaymentsHolder;
+  /** The account is closed or unknown: nothing more is charged or discounted on it. */
+  closed?: boolean;
   /** The order screen's error line, which the charge dialog shows too. */
   error: string | null;
   onError: (message: string | null) => void;
@@ -42,7 +44,7 @@ type Dialog = 'charge' | 'split' | 'discount' | 'items' | 'payments';
 const NO_LOCATION = 'No se pudo identificar el local.';
 
 /** The order screen's way to checkout: charge, split, discounts and the session's payments. */
-export function CheckoutPanel({ sessionId, currencyCode, payments, error, onError }: Props) {
+export function CheckoutPanel({ sessionId, currencyCode, payments, closed = false, error, onError }: Props) {
   const router = useRouter();
   const { apiUrl, token } = useAuth();
   const { locationId } = useEntitlements();
@@ -145,10 +147,11 @@ export function CheckoutPanel({ sessionId, currencyCode, payments, error, onErro
     (await createPaymentsEndpoints(client()).emitCpeForPayment(sessionId, { ...body, paymentId })).data;
 
   let chargeLabel = 'Cobrar';
-  if (state === 'charge') chargeLabel = `Cobrar ${formatPrice(pendingTotal, currencyCode)}`;
+  if (closed) chargeLabel = 'Cuenta cerrada';
+  else if (state === 'charge') chargeLabel = `Cobrar ${formatPrice(pendingTotal, currencyCode)}`;
   else if (state === 'empty') chargeLabel = 'Sin consumo todavía';
   else if (state === 'all_paid') chargeLabel = 'Todo cobrado ✓';
-  const chargeEnabled = Boolean(bill) && pendingTotal > 0 && !busy;
+  const chargeEnabled = Boolean(bill) && pendingTotal > 0 && !busy && !closed;
   const discountLabel =
     discounts.activeTotalCents > 0
       ? `Descuento: -${formatPrice(discounts.activeTotalCents / 100, currencyCode)}`
@@ -171,7 +174,7 @@ export function CheckoutPanel({ sessionId, currencyCode, payments, error, onErro
           {busy ? <ActivityIndicator color={colors.onPrimary} /> : <Text style={styles.chargeLabel}>{chargeLabel}</Text>}
         </Pressable>
       ) : null}
-      {mayCollect && pendingTotal > 0 ? (
+      {mayCollect && pendingTotal > 0 && !closed ? (
         <Pressable
           accessibilityRole="link"
           accessibilityState={{ disabled: busy }}
@@ -188,8 +191,8 @@ export function CheckoutPanel({ sessionId, currencyCode, payments, error, onErro
         <View style={styles.row}>
           {mayCollect || mayManageMoney ? (
             <>
-              <SheetButton label={discountLabel} onPress={() => setOpen('discount')} />
-              <SheetButton label="Descuento/cortesía por ítem" onPress={() => setOpen('items')} />
+              <SheetButton label={discountLabel} disabled={closed} onPress={() => setOpen('discount')} />
+              <SheetButton label="Descuento/cortesía por ítem" disabled={closed} onPress={() => setOpen('items')} />
             </>
           ) : null}
           {mayManageMoney || mayIssue ? (
