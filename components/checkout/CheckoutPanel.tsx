@@ -147,7 +147,8 @@ export function CheckoutPanel({ sessionId, currencyCode, payments, closed = fals
     (await createPaymentsEndpoints(client()).emitCpeForPayment(sessionId, { ...body, paymentId })).data;
 
   let chargeLabel = 'Cobrar';
-  if (closed) chargeLabel = 'Cuenta cerrada';
+  // A closed account that still shows something pending is charged no more; a settled one says so.
+  if (closed && state !== 'all_paid') chargeLabel = 'Cuenta cerrada';
   else if (state === 'charge') chargeLabel = `Cobrar ${formatPrice(pendingTotal, currencyCode)}`;
   else if (state === 'empty') chargeLabel = 'Sin consumo todavía';
   else if (state === 'all_paid') chargeLabel = 'Todo cobrado ✓';
