@@ -288,7 +288,7 @@ export function PaymentModal({
         }
       }
       const request = buildRequest();
-      await sending.send({ body: request, deliver: (key) => onConfirm(key ? { ...request, idempotency_key: key } : request) });
+      await sending.send({ body: request, deliver: (key) => onConfirm({ ...request, idempotency_key: key }) });
     } finally {
       confirming.current = false;
     }

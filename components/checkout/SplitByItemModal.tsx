@@ -107,11 +107,12 @@ export function SplitByItemModal({ visible, currencyCode, items, onClose, onRere
         split_items: activeLines.map((line) => ({ order_item_id: line.order_item_id, quantity: line.remaining_quantity })),
       },
     ];
+    update({ error: null });
     const result: Result = { amount: activeAmount, method, change };
     const outcome = await sending.send({
       body,
       deliver: async (key) => {
-        await onCharge(key ? { ...body, idempotency_key: key } : body);
+        await onCharge({ ...body, idempotency_key: key });
         return result;
       },
     });
