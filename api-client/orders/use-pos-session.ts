@@ -11,7 +11,7 @@ import {
   type SessionOrder,
   type UpdatePendingItemDto,
 } from '@/contracts';
-import { floorJoin, useRealtimeChannel, userMessage } from '../core';
+import { ApiHttpError, floorJoin, useRealtimeChannel, userMessage } from '../core';
 import { createPosEndpoints } from '../floor';
 import { createKdsEndpoints } from '../kitchen';
 import { useHolderSession } from '../session';
@@ -26,6 +26,8 @@ export type PosSessionState = {
   loading: boolean;
   billLoading: boolean;
   error: string | null;
+  /** The service has no open session of this id (closed, or never there): nothing is asked of it any more. */
+  closed: boolean;
 };
 
 type Action =
@@ -36,11 +38,17 @@ type Action =
   | { type: 'bill_failed' }
   | { type: 'payments_loaded'; payments: Payment[] }
   | { type: 'error'; message: string }
+  | { type: 'closed'; inputs: string }
   | { type: 'bill_updated'; bill: SessionBill };
 
-const INITIAL: PosSessionState = { order: null, bill: null, payments: [], loading: true, billLoading: false, error: null };
+type HolderState = Omit<PosSessionState, 'closed'> & {
+  /** The inputs (address, location, token, session) for which the service said the session is gone. */
+  closedFor: string | null;
+};
 
-function reduce(state: PosSessionState, action: Action): PosSessionState {
+const INITIAL: HolderState = { order: null, bill: null, payments: [], loading: true, billLoading: false, error: null, closedFor: null };
+
+function reduce(state: HolderState, action: Action): HolderState {
   switch (action.type) {
     case 'loading':
       return { ...state, loading: true, error: null };
@@ -56,6 +64,8 @@ function reduce(state: PosSessionState, action: Action): PosSessionState {
       return { ...state, payments: action.payments };
     case 'error':
       return { ...state, loading: false, error: action.message };
+    case 'closed':
+      return { ...state, loading: false, billLoading: false, error: null, closedFor: action.inputs };
     case 'bill_updated':
       return { ...state, bill: action.bill };
     default:
@@ -65,6 +75,8 @@ function reduce(state: PosSessionState, action: Action): PosSessionState {
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 const isOrder = (value: unknown): value is SessionOrder => isRecord(value) && Array.isArray(value.items);
+// The order and the bill are read only while the session is open: 404 says it is closed or unknown.
+const isGone = (failure: unknown) => failure instanceof ApiHttpError && failure.status === 404;
 
 export type PosSessionHolder = PosSessionState & {
   refreshOrder: () => Promise<void>;
@@ -86,11 +98,14 @@ export type PosSessionHolder = PosSessionState & {
 export function usePosSession(sessionId: string | null | undefined): PosSessionHolder {
   const { apiUrl, token, locationId, endpoints } = useHolderSession(createPosEndpoints);
   const kitchen = useHolderSession(createKdsEndpoints).endpoints;
-  const [state, dispatch] = useReducer(reduce, INITIAL);
+  const [{ closedFor, ...held }, dispatch] = useReducer(reduce, INITIAL);
   const id = sessionId ?? '';
+  const inputs = `${apiUrl}|${locationId}|${token}|${id}`;
+  const closed = closedFor === inputs;
+  const state: PosSessionState = { ...held, closed };
   // The service answers a session's reads only at its location, which a screen opened by its
   // address learns after its session.
-  const canLoad = Boolean(sessionId && token && locationId);
+  const canLoad = Boolean(sessionId && token && locationId) && !closed;
 
   const refreshOrder = useCallback(async () => {
     if (!canLoad) return;
@@ -99,9 +114,10 @@ export function usePosSession(sessionId: string | null | undefined): PosSessionH
       const { data } = await endpoints().getOrder(id);
       dispatch({ type: 'order_loaded', order: isOrder(data) ? data : { items: [] } });
     } catch (failure) {
-      dispatch({ type: 'error', message: userMessage(failure, 'No se pudo cargar el pedido.') });
+      if (isGone(failure)) dispatch({ type: 'closed', inputs });
+      else dispatch({ type: 'error', message: userMessage(failure, 'No se pudo cargar el pedido.') });
     }
-  }, [canLoad, endpoints, id]);
+  }, [canLoad, endpoints, id, inputs]);
 
   const refreshBill = useCallback(async () => {
     if (!canLoad) return;
@@ -109,20 +125,20 @@ export function usePosSession(sessionId: string | null | undefined): PosSessionH
     try {
       const { data } = await endpoints().getBill(id);
       dispatch({ type: 'bill_loaded', bill: isRecord(data) ? data : {} });
-    } catch {
-      dispatch({ type: 'bill_failed' });
+    } catch (failure) {
+      dispatch(isGone(failure) ? { type: 'closed', inputs } : { type: 'bill_failed' });
     }
-  }, [canLoad, endpoints, id]);
+  }, [canLoad, endpoints, id, inputs]);
 
   const refreshPayments = useCallback(async () => {
-    if (!canLoad) return;
+    if (!sessionId || !token) return;
     try {
       const { data } = await endpoints().getPayments<Payment>(id);
       dispatch({ type: 'payments_loaded', payments: data ?? [] });
     } catch {
       // The list stays until the next payment event or reload.
     }
-  }, [canLoad, endpoints, id]);
+  }, [sessionId, token, endpoints, id]);
 
   useEffect(() => {
     void refreshOrder();

@@ -69,7 +69,11 @@ test('a reader of the cash desk sees the figures without the money buttons or th
   expect(screen.queryByRole('button', { name: 'Confirmar fondo' })).toBeNull();
   expect(screen.queryByRole('button', { name: '+ Movimiento' })).toBeNull();
   expect(screen.queryByText('Gastos del turno')).toBeNull();
-  expect(screen.getByRole('button', { name: 'Cerrar caja (Z)' })).toBeOnTheScreen();
+  // The Z is the service's to refuse, but it is said before the drawer is counted.
+  expect(screen.getByRole('button', { name: 'Cerrar caja (Z)' })).toBeDisabled();
+  expect(screen.getByText('Solo quien puede cobrar y anular (como el dueño o el gerente) puede cerrar la caja.')).toBeOnTheScreen();
+  press('Cerrar caja (Z)');
+  expect(screen.queryByText('Efectivo contado')).toBeNull();
   press('Ver cierres anteriores');
   await eventually(() => expect(screen).toHavePathname('/caja/historial'));
 });

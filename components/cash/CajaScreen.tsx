@@ -128,7 +128,10 @@ export default function CajaScreen() {
               <KpiCard label="Retiros" value={money(zPreview.cashWithdrawalsCents)} />
               <KpiCard label="Fondo de apertura" value={money(zPreview.openingFundCents)} />
             </View>
-            <CashButton label="Cerrar caja (Z)" tone="danger" onPress={() => setDialog('closeout')} />
+            <CashButton label="Cerrar caja (Z)" tone="danger" disabled={!charges} onPress={() => setDialog('closeout')} />
+            {charges ? null : (
+              <Text style={styles.empty}>Solo quien puede cobrar y anular (como el dueño o el gerente) puede cerrar la caja.</Text>
+            )}
           </View>
         ) : null}
 
@@ -183,6 +186,7 @@ export default function CajaScreen() {
         fundStatus={fundStatus}
         currencyCode={currency}
         onClose={close}
+        onReread={caja.refresh}
         onCreate={(amountCents, idempotencyKey) => caja.createMovement({ type: 'opening_fund', amountCents, idempotencyKey })}
         onCorrect={(amountCents) => caja.correctFund({ amountCents })}
       />
@@ -190,6 +194,7 @@ export default function CajaScreen() {
         visible={dialog === 'movement'}
         currencyCode={currency}
         onClose={close}
+        onReread={caja.refresh}
         onSubmit={caja.createMovement}
         onUploadReceipt={uploadReceiptPhoto}
       />
@@ -199,6 +204,7 @@ export default function CajaScreen() {
         timezone={timezone}
         suppliers={suppliers}
         onClose={close}
+        onReread={caja.refresh}
         onSubmit={caja.createExpense}
         onUploadAttachment={uploadExpenseAttachment}
       />

@@ -1,16 +1,13 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { useState } from 'react';
 import { Modal, Pressable, Text } from 'react-native';
 
-import { createStoredFilesEndpoints, MekoltApiClient, type CashMovement } from '@/api-client';
+import { ApiHttpError, ApiNetworkError, createStoredFilesEndpoints, MekoltApiClient, type CashMovement } from '@/api-client';
 import type { CreateCashMovementDto, PendingAuthorization } from '@/contracts';
 import { formatCents } from '@/lib/cash';
 import type { PickedImage } from '@/lib/device';
-import { eventually, settle } from '@/test-support/eventually';
+import { settle } from '@/test-support/eventually';
 import { holderSession } from '@/test-support/holder-session';
 import { installLoopbackFetch } from '@/test-support/loopback-fetch';
 import { framed } from '@/test-support/phone-frame';
@@ -55,6 +52,7 @@ function Desk({ upload }: { upload?: Uploader }) {
         visible={open}
         currencyCode="PEN"
         onClose={() => setOpen(false)}
+        onReread={caja.refresh}
         onSubmit={caja.createMovement}
         onUploadReceipt={upload ?? (() => Promise.reject(new Error('sin subida')))}
       />
@@ -191,54 +189,6 @@ test("closing while the banner waits forgets the request: the next opening is an
   expect(screen.queryByText('Esperando autorización…')).toBeNull();
 });
 
-// A line to the stand-in that loses the answer to the first movement: the stand-in records it,
-// the phone never hears back.
-async function startLossyLine(target: string) {
-  let lost = false;
-  const server = http.createServer((incoming, outgoing) => {
-    const upstream = http.request(`${target}${incoming.url}`, { method: incoming.method, headers: incoming.headers }, (answer) => {
-      if (!lost && incoming.method === 'POST' && incoming.url === '/api/v1/pos/dashboard/cash-movements') {
-        lost = true;
-        answer.resume();
-        return;
-      }
-      outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
-      answer.pipe(outgoing);
-    });
-    incoming.pipe(upstream);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return {
-    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
-    close: () => new Promise<void>((resolve) => {
-      server.closeAllConnections();
-      server.close(() => resolve());
-    }),
-  };
-}
-
-test('a movement sent again after a time-out is recorded once', async () => {
-  const line = await startLossyLine(service.url);
-  try {
-    await openAs('cashier', undefined, line.url);
-    press('Retiro en efectivo');
-    type('Importe', '50');
-    type('Motivo (obligatorio)', 'Sencillo para el delivery de la noche');
-    jest.useFakeTimers({ doNotFake: ['Date', 'nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'performance', 'hrtime'] });
-    press(/^Registrar/);
-    await eventually(() => expect(posts()).toHaveLength(1));
-    await act(() => jest.advanceTimersByTimeAsync(12000));
-    await eventually(() => expect(screen.getByText('El servidor tardó demasiado en responder')).toBeTruthy());
-    jest.useRealTimers();
-
-    press(/^Registrar/);
-    const shown = (await screen.findByText(/^Movimientos: /)).props.children as string;
-    expect(shown.split('Sencillo para el delivery de la noche')).toHaveLength(2);
-  } finally {
-    await line.close();
-  }
-});
-
 test('the back button does nothing while a movement is being sent', async () => {
   let release: (value: CashMovement | PendingAuthorization) => void = () => undefined;
   const { token } = await service.signIn('cashier');
@@ -250,6 +200,7 @@ test('the back button does nothing while a movement is being sent', async () => 
       visible
       currencyCode="PEN"
       onClose={closed}
+      onReread={async () => undefined}
       onSubmit={(body) => {
         sent.push(body);
         return new Promise((resolve) => {
@@ -273,18 +224,20 @@ test('the back button does nothing while a movement is being sent', async () => 
   await waitFor(() => expect(closed).toHaveBeenCalledTimes(1));
 });
 
-test('a failed movement sent again keeps its key; changed values get a new one', async () => {
+test('a movement whose answer was lost goes again as sent; after a refusal changed values get a new key', async () => {
   const { token } = await service.signIn('cashier');
   const session = holderSession({ apiUrl: service.url, token, locationId: here });
   const sent: CreateCashMovementDto[] = [];
+  const failures = [new ApiNetworkError(), new ApiHttpError('No se pudo registrar.', 400), new ApiHttpError('No se pudo registrar.', 400)];
   render(
     <CashMovementModal
       visible
       currencyCode="PEN"
       onClose={() => undefined}
+      onReread={async () => undefined}
       onSubmit={async (body) => {
         sent.push(body);
-        throw new Error('No se pudo contactar al servidor');
+        throw failures.shift() ?? new ApiHttpError('No se pudo registrar.', 400);
       }}
       onUploadReceipt={() => Promise.reject(new Error('sin subida'))}
     />,
@@ -292,11 +245,18 @@ test('a failed movement sent again keeps its key; changed values get a new one',
   );
   type('Importe', '10');
   type('¿De qué es esta entrada? (obligatorio)', 'Venta de una garrafa');
-  for (const amount of ['10', '10', '100', '100']) {
-    type('Importe', amount);
+  press(/^Registrar/);
+  await screen.findByText('No se pudo contactar al servidor');
+  type('Importe', '100');
+  expect(screen.getByLabelText('Importe').props.value).toBe('10');
+  press('Reintentar');
+  await screen.findByRole('button', { name: /^Registrar/ });
+  for (let i = 0; i < 2; i += 1) {
+    type('Importe', '100');
     press(/^Registrar/);
-    await screen.findByText('No se pudo contactar al servidor');
+    await waitFor(() => expect(sent).toHaveLength(3 + i));
   }
+  expect(sent.map((body) => body.amountCents)).toEqual([1000, 1000, 10000, 10000]);
   const keys = sent.map((body) => body.idempotencyKey);
   expect(keys[1]).toBe(keys[0]);
   expect(keys[2]).not.toBe(keys[1]);

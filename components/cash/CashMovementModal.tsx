@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { userMessage, type CashMovement } from '@/api-client';
@@ -14,7 +14,7 @@ import {
   type PendingAuthorization,
 } from '@/contracts';
 import { formatCents, parseCents } from '@/lib/cash';
-import { newIdempotencyKey } from '@/lib/checkout';
+import { LOST_ANSWER_NOTE, RETRY_LABEL, useLostAnswer } from '@/lib/checkout';
 import type { PickedImage } from '@/lib/device';
 import { ButtonRow, CashButton, CashField, cashColors, Chip, DialogCard, ErrorLine, sheetStyle } from './parts';
 import { PHOTO_STILL_UPLOADING, PhotoAttachment, usePhotoUpload } from './photo-attachment';
@@ -23,6 +23,8 @@ type Props = {
   visible: boolean;
   currencyCode: string;
   onClose: () => void;
+  /** Reads the cash desk again: what a movement whose answer was lost may have recorded. */
+  onReread: () => Promise<unknown>;
   onSubmit: (body: CreateCashMovementDto) => Promise<CashMovement | PendingAuthorization>;
   onUploadReceipt: (photo: PickedImage) => Promise<string>;
 };
@@ -36,20 +38,18 @@ export function CashMovementModal(props: Props) {
 
 // One opening: mounted when the dialog is shown, so a pick, an upload or an approval of an earlier
 // opening is forgotten with it.
-function MovementDialog({ currencyCode, onClose, onSubmit, onUploadReceipt }: Props) {
+function MovementDialog({ currencyCode, onClose, onReread, onSubmit, onUploadReceipt }: Props) {
   const [type, setType] = useState<MovementType>('other_in');
   const [amount, setAmount] = useState('');
   const [note, setNote] = useState('');
   const [method, setMethod] = useState<CashMovementMethod>('cash');
-  const [sending, setSending] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [followed, setFollowed] = useState<string | null>(null);
   const receipt = usePhotoUpload(onUploadReceipt, 'No se pudo subir la foto del comprobante.', setError);
   const receiptId = receipt.stored;
-  const running = useRef(false);
-  // The opening's key and the movement it was last sent with: a different movement gets a key of
-  // its own, so the service never answers with one recorded for other values.
-  const sent = useRef<{ key: string; body: string | null }>({ key: newIdempotencyKey('mov'), body: null });
+  const movement = useLostAnswer<CashMovement | PendingAuthorization>('mov');
+  const sending = movement.busy;
+  const frozen = sending || movement.locked;
 
   const amountText = amount.trim();
   const parsed = amountText ? parseCents(amountText) : null;
@@ -71,33 +71,25 @@ function MovementDialog({ currencyCode, onClose, onSubmit, onUploadReceipt }: Pr
     if (next === 'cash') dropPhoto();
   };
 
-  const send = useCallback(
-    async (authorizationRequestId?: string) => {
-      if (running.current || cents === null) return;
-      running.current = true;
-      setSending(true);
-      setError(null);
-      const body: CreateCashMovementDto = { type, amountCents: cents, note: note.trim() };
-      if (type === 'other_in') body.method = method;
-      if (receiptRequired && receiptId) body.storedFileIds = [receiptId];
-      const values = JSON.stringify(body);
-      if (sent.current.body !== null && sent.current.body !== values) sent.current.key = newIdempotencyKey('mov');
-      sent.current.body = values;
-      body.idempotencyKey = sent.current.key;
-      if (authorizationRequestId) body.authorizationRequestId = authorizationRequestId;
-      try {
-        const answer = await onSubmit(body);
-        if (isPendingAuthorization(answer)) setFollowed(answer.authorization_request_id);
-        else onClose();
-      } catch (failure) {
-        setError(userMessage(failure, 'No se pudo registrar el movimiento.'));
-      } finally {
-        running.current = false;
-        setSending(false);
-      }
-    },
-    [cents, type, note, method, receiptRequired, receiptId, onSubmit, onClose],
-  );
+  const send = async (authorizationRequestId?: string) => {
+    if (sending || cents === null) return;
+    setError(null);
+    const body: CreateCashMovementDto = { type, amountCents: cents, note: note.trim() };
+    if (type === 'other_in') body.method = method;
+    if (receiptRequired && receiptId) body.storedFileIds = [receiptId];
+    const outcome = await movement.send({
+      body,
+      deliver: (idempotencyKey) => onSubmit(authorizationRequestId ? { ...body, idempotencyKey, authorizationRequestId } : { ...body, idempotencyKey }),
+    });
+    if (!outcome) return;
+    if (!outcome.answered) setError(userMessage(outcome.failure, 'No se pudo registrar el movimiento.'));
+    else if (isPendingAuthorization(outcome.answer)) setFollowed(outcome.answer.authorization_request_id);
+    else onClose();
+  };
+
+  const close = () => {
+    if (!sending) void movement.leave(onReread, onClose);
+  };
 
   const pressSubmit = () => {
     if (cents === null) return setError('Ingresa un monto válido, hasta 2 decimales.');
@@ -108,14 +100,17 @@ function MovementDialog({ currencyCode, onClose, onSubmit, onUploadReceipt }: Pr
     void send();
   };
 
-  const approved = useCallback(() => {
+  const approved = () => {
     const id = followed;
     setFollowed(null);
     if (id) void send(id);
-  }, [followed, send]);
+  };
+
+  let registerLabel = cents === null ? 'Registrar' : `Registrar ${formatCents(cents, currencyCode)}`;
+  if (movement.locked) registerLabel = RETRY_LABEL;
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => (sending ? undefined : onClose())}>
+    <Modal visible transparent animationType="fade" onRequestClose={close}>
       <KeyboardAwareSheet scroll style={sheetStyle}>
         <DialogCard title="Movimiento de caja">
           {followed ? (
@@ -123,8 +118,8 @@ function MovementDialog({ currencyCode, onClose, onSubmit, onUploadReceipt }: Pr
           ) : (
             <>
               <View style={styles.chips}>
-                <Chip label="Entrada de dinero" selected={type === 'other_in'} disabled={sending} onPress={() => chooseType('other_in')} />
-                <Chip label="Retiro en efectivo" selected={type === 'withdrawal'} disabled={sending} onPress={() => chooseType('withdrawal')} />
+                <Chip label="Entrada de dinero" selected={type === 'other_in'} disabled={frozen} onPress={() => chooseType('other_in')} />
+                <Chip label="Retiro en efectivo" selected={type === 'withdrawal'} disabled={frozen} onPress={() => chooseType('withdrawal')} />
               </View>
               {type === 'other_in' ? (
                 <View style={styles.group}>
@@ -135,7 +130,7 @@ function MovementDialog({ currencyCode, onClose, onSubmit, onUploadReceipt }: Pr
                         key={code}
                         label={CASH_MOVEMENT_METHOD_LABELS[code]}
                         selected={method === code}
-                        disabled={sending}
+                        disabled={frozen}
                         onPress={() => chooseMethod(code)}
                       />
                     ))}
@@ -145,7 +140,7 @@ function MovementDialog({ currencyCode, onClose, onSubmit, onUploadReceipt }: Pr
               {receiptRequired ? (
                 <View style={styles.group}>
                   <Text style={styles.label}>Foto del comprobante (obligatoria)</Text>
-                  <PhotoAttachment upload={receipt} doneText="Comprobante adjunto ✓" disabled={sending} />
+                  <PhotoAttachment upload={receipt} doneText="Comprobante adjunto ✓" disabled={frozen} />
                 </View>
               ) : null}
               <CashField
@@ -155,7 +150,7 @@ function MovementDialog({ currencyCode, onClose, onSubmit, onUploadReceipt }: Pr
                 keyboardType="decimal-pad"
                 placeholder="0.00"
                 autoFocus
-                editable={!sending}
+                editable={!frozen}
               />
               <CashField
                 label={type === 'withdrawal' ? 'Motivo (obligatorio)' : '¿De qué es esta entrada? (obligatorio)'}
@@ -165,13 +160,14 @@ function MovementDialog({ currencyCode, onClose, onSubmit, onUploadReceipt }: Pr
                 maxLength={CASH_MOVEMENT_NOTE_MAX_LENGTH}
                 multiline
                 numberOfLines={2}
-                editable={!sending}
+                editable={!frozen}
               />
               <ErrorLine text={error} />
+              {movement.locked ? <Text style={styles.note}>{LOST_ANSWER_NOTE}</Text> : null}
               <ButtonRow>
-                <CashButton label="Cancelar" tone="secondary" disabled={sending} onPress={onClose} />
+                <CashButton label="Cancelar" tone="secondary" disabled={sending} onPress={close} />
                 <CashButton
-                  label={cents === null ? 'Registrar' : `Registrar ${formatCents(cents, currencyCode)}`}
+                  label={registerLabel}
                   busy={sending}
                   onPress={pressSubmit}
                 />
@@ -188,4 +184,5 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   group: { gap: 6 },
   label: { fontSize: 13, color: cashColors.muted },
+  note: { fontSize: 13, color: cashColors.yellowText },
 });

@@ -50,6 +50,7 @@ function Host({ submit, upload, timezone }: { submit?: Submit; upload?: Upload; 
         timezone={timezone}
         suppliers={SUPPLIERS}
         onClose={() => setOpen(false)}
+        onReread={caja.refresh}
         onSubmit={submit ?? caja.createExpense}
         onUploadAttachment={upload ?? (() => Promise.reject(new Error('No se pudo identificar el local.')))}
       />
@@ -249,6 +250,7 @@ test('the supplier hints close a moment after the field loses the focus', async 
         timezone=""
         suppliers={SUPPLIERS}
         onClose={() => undefined}
+        onReread={async () => undefined}
         onSubmit={async () => ({ status: 'created' })}
         onUploadAttachment={async () => 'x'}
       />,

@@ -11,6 +11,7 @@ import {
   type Supplier,
 } from '@/contracts';
 import { formatCents, parseCents, supplierHints } from '@/lib/cash';
+import { LOST_ANSWER_NOTE, RETRY_LABEL, useLostAnswer } from '@/lib/checkout';
 import type { PickedImage } from '@/lib/device';
 import { ButtonRow, CashButton, CashField, cashColors, Chip, DialogCard, ErrorLine, sheetStyle } from './parts';
 import { PHOTO_STILL_UPLOADING, PhotoAttachment, usePhotoUpload } from './photo-attachment';
@@ -22,6 +23,8 @@ type Props = {
   timezone: string;
   suppliers: readonly Pick<Supplier, 'id' | 'name'>[];
   onClose: () => void;
+  /** Reads the cash desk again: what an expense whose answer was lost may have recorded. */
+  onReread: () => Promise<unknown>;
   onSubmit: (body: CreateExpenseDto) => Promise<ExpenseCreateResult>;
   onUploadAttachment: (photo: PickedImage) => Promise<string>;
 };
@@ -38,7 +41,7 @@ type Similar = { supplierName?: string | null; totalCents: number };
 
 // One opening: mounted when the dialog is shown, so every field starts empty and an upload of an
 // earlier opening is dropped with it.
-function ExpenseDialog({ currencyCode, timezone, suppliers, onClose, onSubmit, onUploadAttachment }: Props) {
+function ExpenseDialog({ currencyCode, timezone, suppliers, onClose, onReread, onSubmit, onUploadAttachment }: Props) {
   const [supplierText, setSupplierText] = useState('');
   const [supplierId, setSupplierId] = useState<string | null>(null);
   const [hintsOpen, setHintsOpen] = useState(false);
@@ -46,12 +49,14 @@ function ExpenseDialog({ currencyCode, timezone, suppliers, onClose, onSubmit, o
   const [concept, setConcept] = useState('');
   const [amount, setAmount] = useState('');
   const [paidFromRegister, setPaidFromRegister] = useState<boolean | null>(null);
-  const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [similar, setSimilar] = useState<Similar | null>(null);
   const attachment = usePhotoUpload(onUploadAttachment, 'No se pudo subir la foto de la factura.', setError);
   const { photo, uploading, stored: attachmentPath } = attachment;
-  const inFlight = useRef(false);
+  // Expenses carry no key: a request sent again after a lost answer meets the service's duplicate check.
+  const expense = useLostAnswer<{ answer: ExpenseCreateResult; confirmed: boolean }>(null);
+  const submitting = expense.busy;
+  const frozen = submitting || expense.locked;
   const hideHints = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -98,9 +103,7 @@ function ExpenseDialog({ currencyCode, timezone, suppliers, onClose, onSubmit, o
   };
 
   const send = async (confirmDuplicate: boolean) => {
-    if (inFlight.current || cents === null || paidFromRegister === null) return;
-    inFlight.current = true;
-    setSubmitting(true);
+    if (submitting || cents === null || paidFromRegister === null) return;
     setError(null);
     const body: CreateExpenseDto = { totalCents: cents, paidFromRegister, confirmDuplicate };
     const supplierName = supplierText.trim();
@@ -110,31 +113,35 @@ function ExpenseDialog({ currencyCode, timezone, suppliers, onClose, onSubmit, o
     if (invoiceNumber.trim()) body.invoiceNumber = invoiceNumber.trim();
     if (timezone) body.invoiceDate = getLocalDateStr(timezone);
     if (attachmentPath) body.attachmentPath = attachmentPath;
-    try {
-      const answer = await onSubmit(body);
-      const existing = answer.existingExpense;
-      if (answer.status === 'duplicate_strong') {
-        setSimilar(null);
-        setError(
-          existing?.supplierName
-            ? `Ya existe un gasto igual de "${existing.supplierName}", con la misma factura.`
-            : 'Ya existe un gasto igual, con la misma factura.',
-        );
-      } else if (answer.status === 'duplicate_soft' && !confirmDuplicate && existing) {
-        setSimilar({ supplierName: existing.supplierName, totalCents: existing.totalCents });
-      } else if (answer.status === 'created') {
-        onClose();
-      } else {
-        setError('Respuesta inesperada del servidor -- revisa la lista de gastos antes de reintentar.');
-      }
-    } catch (failure) {
+    // The answer is read against the request it answers, which after a lost answer is the lost one.
+    const outcome = await expense.send({ body, deliver: async () => ({ answer: await onSubmit(body), confirmed: confirmDuplicate }) });
+    if (!outcome) return;
+    if (!outcome.answered) {
       setError(
-        `${userMessage(failure, 'No se pudo registrar el gasto.')} -- si se cortó la conexión, revisa la lista de gastos antes de volver a registrar.`,
+        `${userMessage(outcome.failure, 'No se pudo registrar el gasto.')} -- si se cortó la conexión, revisa la lista de gastos antes de volver a registrar.`,
       );
-    } finally {
-      inFlight.current = false;
-      setSubmitting(false);
+      return;
     }
+    const { answer, confirmed } = outcome.answer;
+    const existing = answer.existingExpense;
+    if (answer.status === 'duplicate_strong') {
+      setSimilar(null);
+      setError(
+        existing?.supplierName
+          ? `Ya existe un gasto igual de "${existing.supplierName}", con la misma factura.`
+          : 'Ya existe un gasto igual, con la misma factura.',
+      );
+    } else if (answer.status === 'duplicate_soft' && !confirmed && existing) {
+      setSimilar({ supplierName: existing.supplierName, totalCents: existing.totalCents });
+    } else if (answer.status === 'created') {
+      onClose();
+    } else {
+      setError('Respuesta inesperada del servidor -- revisa la lista de gastos antes de reintentar.');
+    }
+  };
+
+  const close = () => {
+    if (!submitting) void expense.leave(onReread, onClose);
   };
 
   const pressSubmit = () => {
@@ -156,7 +163,7 @@ function ExpenseDialog({ currencyCode, timezone, suppliers, onClose, onSubmit, o
   else if (paidFromRegister === false) paymentHint = 'No toca el cajón: el efectivo esperado no cambia.';
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => (submitting ? undefined : onClose())}>
+    <Modal visible transparent animationType="fade" onRequestClose={close}>
       <KeyboardAwareSheet style={sheetStyle}>
         <KeyboardAwareScrollView contentContainerStyle={styles.scroll}>
           <DialogCard title="Registrar gasto">
@@ -169,7 +176,7 @@ function ExpenseDialog({ currencyCode, timezone, suppliers, onClose, onSubmit, o
                 onBlur={blurSupplier}
                 placeholder="Buscar o escribir proveedor…"
                 maxLength={EXPENSE_SUPPLIER_NAME_MAX_LENGTH}
-                editable={!submitting}
+                editable={!frozen}
               />
               {hints.length > 0 ? (
                 <View style={styles.hints}>
@@ -192,7 +199,7 @@ function ExpenseDialog({ currencyCode, timezone, suppliers, onClose, onSubmit, o
               onChangeText={setInvoiceNumber}
               placeholder="Ej. F001-000123"
               maxLength={EXPENSE_INVOICE_NUMBER_MAX_LENGTH}
-              editable={!submitting}
+              editable={!frozen}
             />
             <CashField
               label="Concepto (opcional)"
@@ -200,7 +207,7 @@ function ExpenseDialog({ currencyCode, timezone, suppliers, onClose, onSubmit, o
               onChangeText={setConcept}
               placeholder="Ej. Verduras de la semana"
               maxLength={EXPENSE_CONCEPT_MAX_LENGTH}
-              editable={!submitting}
+              editable={!frozen}
             />
             <CashField
               label="Importe"
@@ -208,17 +215,17 @@ function ExpenseDialog({ currencyCode, timezone, suppliers, onClose, onSubmit, o
               onChangeText={setAmount}
               keyboardType="decimal-pad"
               placeholder="0.00"
-              editable={!submitting}
+              editable={!frozen}
             />
             <View style={styles.group}>
               <Text style={styles.label}>Comprobante (opcional)</Text>
-              <PhotoAttachment upload={attachment} doneText="Foto adjunta ✓" disabled={submitting} />
+              <PhotoAttachment upload={attachment} doneText="Foto adjunta ✓" disabled={frozen} />
             </View>
             <View style={styles.group}>
               <Text style={styles.label}>¿Cómo se pagó?</Text>
               <View style={styles.chips}>
-                <Chip label="Efectivo del cajón" selected={paidFromRegister === true} disabled={submitting} onPress={() => choosePayment(true)} />
-                <Chip label="Cuenta del negocio" selected={paidFromRegister === false} disabled={submitting} onPress={() => choosePayment(false)} />
+                <Chip label="Efectivo del cajón" selected={paidFromRegister === true} disabled={frozen} onPress={() => choosePayment(true)} />
+                <Chip label="Cuenta del negocio" selected={paidFromRegister === false} disabled={frozen} onPress={() => choosePayment(false)} />
               </View>
               <Text style={styles.muted}>{paymentHint}</Text>
             </View>
@@ -229,13 +236,14 @@ function ExpenseDialog({ currencyCode, timezone, suppliers, onClose, onSubmit, o
                     ? `Ya existe un gasto muy parecido de "${similar.supplierName}", por ${formatCents(similar.totalCents, currencyCode)}.`
                     : `Ya existe un gasto muy parecido, por ${formatCents(similar.totalCents, currencyCode)}.`}
                 </Text>
-                <CashButton label="Registrar de todas formas" tone="secondary" disabled={submitting} onPress={pressAnyway} />
+                <CashButton label="Registrar de todas formas" tone="secondary" disabled={frozen} onPress={pressAnyway} />
               </View>
             ) : null}
             <ErrorLine text={error} />
+            {expense.locked ? <Text style={styles.muted}>{LOST_ANSWER_NOTE}</Text> : null}
             <ButtonRow>
-              <CashButton label="Cancelar" tone="secondary" disabled={submitting} onPress={onClose} />
-              <CashButton label="Registrar gasto" busy={submitting} onPress={pressSubmit} />
+              <CashButton label="Cancelar" tone="secondary" disabled={submitting} onPress={close} />
+              <CashButton label={expense.locked ? RETRY_LABEL : 'Registrar gasto'} busy={submitting} onPress={pressSubmit} />
             </ButtonRow>
           </DialogCard>
         </KeyboardAwareScrollView>

@@ -31,6 +31,7 @@ function Desk() {
         fundStatus={caja.fundStatus}
         currencyCode="PEN"
         onClose={() => setOpen(false)}
+        onReread={caja.refresh}
         onCreate={(amountCents, idempotencyKey) => caja.createMovement({ type: 'opening_fund', amountCents, idempotencyKey })}
         onCorrect={(amountCents) => caja.correctFund({ amountCents })}
       />
@@ -124,27 +125,31 @@ describe('against a plain server', () => {
     expect(posts()[0]).toEqual({ type: 'opening_fund', amountCents: 15050, idempotencyKey: expect.stringMatching(/^fund_[0-9a-z]+_[0-9a-z]{8}$/) });
   });
 
-  test('a retry of the same amount keeps the key; another amount, or another opening, gets a new one', async () => {
-    const down = () => ({ status: 503, body: { message: 'No se pudo contactar al servidor' } });
-    movementAnswers = [down, down, down];
+  test('a fund whose answer was lost goes again as sent; after a refusal another amount, or another opening, gets a new key', async () => {
+    const down = () => ({ status: 503, body: { message: 'El servicio no responde.' } });
+    const refused = () => ({ status: 400, body: { message: 'El importe no se pudo registrar.' } });
+    movementAnswers = [down, refused, refused];
     fund = { ...fund, has_previous_closeout: true, suggested_amount_cents: 20000 };
     await openDesk(server.url, 'tok-1', 'loc-1');
     confirm();
-    await screen.findByText('No se pudo contactar al servidor');
+    await screen.findByText('El servicio no responde.');
+    fireEvent.changeText(amountField(), '210');
     expect(amountField().props.value).toBe('200.00');
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await screen.findByText('El importe no se pudo registrar.');
     fireEvent.changeText(amountField(), '210');
     confirm();
-    await waitFor(() => expect(posts()).toHaveLength(2));
-    confirm();
     await waitFor(() => expect(posts()).toHaveLength(3));
+    await screen.findByRole('button', { name: 'Confirmar fondo' });
     fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
     fireEvent.press(screen.getByRole('button', { name: 'Abrir' }));
     fireEvent.changeText(amountField(), '210');
     confirm();
     await waitFor(() => expect(posts()).toHaveLength(4));
+    expect(posts().map((body) => body.amountCents)).toEqual([20000, 20000, 21000, 21000]);
     const [first, second, third, reopened] = posts().map((body) => body.idempotencyKey);
-    expect(second).not.toBe(first);
-    expect(third).toBe(second);
+    expect(second).toBe(first);
+    expect(third).not.toBe(second);
     expect(reopened).not.toBe(third);
   });
 

@@ -1,11 +1,11 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { userMessage, type CashMovement, type OpeningFundStatus } from '@/api-client';
 import { isPendingAuthorization, type PendingAuthorization } from '@/contracts';
 import { KeyboardAwareSheet } from '@/components/ui';
 import { centsToAmountText, formatCents, parseCents } from '@/lib/cash';
-import { newIdempotencyKey } from '@/lib/checkout';
+import { LOST_ANSWER_NOTE, RETRY_LABEL, useLostAnswer } from '@/lib/checkout';
 import { ButtonRow, CashButton, CashField, cashColors, DialogCard, ErrorLine, sheetStyle } from './parts';
 
 type Props = {
@@ -13,6 +13,8 @@ type Props = {
   fundStatus: OpeningFundStatus | null;
   currencyCode: string;
   onClose: () => void;
+  /** Reads the cash desk again: what a fund whose answer was lost may have recorded. */
+  onReread: () => Promise<unknown>;
   onCreate: (amountCents: number, idempotencyKey: string) => Promise<CashMovement | PendingAuthorization>;
   onCorrect: (amountCents: number) => Promise<unknown>;
 };
@@ -22,10 +24,8 @@ export function OpeningFundModal(props: Props) {
   return props.visible ? <FundDialog {...props} /> : null;
 }
 
-type Sent = { key: string; amountCents: number };
-
 // One opening: mounted when the dialog is shown, so its key and its text are made once per opening.
-function FundDialog({ fundStatus, currencyCode, onClose, onCreate, onCorrect }: Props) {
+function FundDialog({ fundStatus, currencyCode, onClose, onReread, onCreate, onCorrect }: Props) {
   const correcting = fundStatus?.confirmed === true;
   const confirmedCents = fundStatus?.confirmed_amount_cents ?? null;
   const suggestion = fundStatus?.has_previous_closeout ? fundStatus.suggested_amount_cents : null;
@@ -36,23 +36,13 @@ function FundDialog({ fundStatus, currencyCode, onClose, onCreate, onCorrect }: 
     if (!correcting && suggestion !== null) return centsToAmountText(suggestion);
     return '';
   });
-  const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const running = useRef(false);
-  // The opening's key, and the amount it was last sent with: another amount needs a key of its own,
-  // or the service would answer with the fund it recorded for the first one.
-  const sent = useRef<Sent>({ key: newIdempotencyKey('fund'), amountCents: -1 });
-
-  const keyFor = (amountCents: number) => {
-    if (sent.current.amountCents !== -1 && sent.current.amountCents !== amountCents) {
-      sent.current = { key: newIdempotencyKey('fund'), amountCents };
-    }
-    sent.current.amountCents = amountCents;
-    return sent.current.key;
-  };
+  // A correction carries no key: it sets the amount, so sending it twice sets the same one.
+  const fund = useLostAnswer<unknown>('fund');
+  const saving = fund.busy;
 
   const submit = async () => {
-    if (running.current) return;
+    if (saving) return;
     const text = amount.trim();
     const cents = text ? parseCents(text) : null;
     if (cents === null) return setError('Ingresa un monto válido, hasta 2 decimales.');
@@ -62,23 +52,20 @@ function FundDialog({ fundStatus, currencyCode, onClose, onCreate, onCorrect }: 
     if (correcting && confirmedCents !== null && cents === confirmedCents) {
       return setError('El importe es el mismo que ya está confirmado.');
     }
-    running.current = true;
-    setSaving(true);
     setError(null);
-    try {
-      if (correcting) {
-        await onCorrect(cents);
-      } else if (isPendingAuthorization(await onCreate(cents, keyFor(cents)))) {
-        setError('El servidor pidió una autorización para esta acción -- eso no se esperaba para el fondo de apertura. Intenta desde la web.');
-        return;
-      }
-      onClose();
-    } catch (failure) {
-      setError(userMessage(failure, 'No se pudo guardar el fondo de apertura.'));
-    } finally {
-      running.current = false;
-      setSaving(false);
-    }
+    const outcome = await fund.send({
+      body: { correcting, amountCents: cents },
+      deliver: (key) => (correcting ? onCorrect(cents) : onCreate(cents, key)),
+    });
+    if (!outcome) return;
+    if (!outcome.answered) setError(userMessage(outcome.failure, 'No se pudo guardar el fondo de apertura.'));
+    else if (!correcting && isPendingAuthorization(outcome.answer)) {
+      setError('El servidor pidió una autorización para esta acción -- eso no se esperaba para el fondo de apertura. Intenta desde la web.');
+    } else onClose();
+  };
+
+  const close = () => {
+    if (!saving) void fund.leave(onReread, onClose);
   };
 
   let explanation: string;
@@ -97,8 +84,11 @@ function FundDialog({ fundStatus, currencyCode, onClose, onCreate, onCorrect }: 
   if (correcting) hint = 'El arqueo Z de este turno se recalcula con el importe corregido.';
   else if (suggestion !== null) hint = 'Puedes cambiarlo si el recuento no cuadra con la sugerencia.';
 
+  let submitLabel = correcting ? 'Guardar corrección' : 'Confirmar fondo';
+  if (fund.locked) submitLabel = RETRY_LABEL;
+
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => (saving ? undefined : onClose())}>
+    <Modal visible transparent animationType="fade" onRequestClose={close}>
       <KeyboardAwareSheet scroll style={sheetStyle}>
         <DialogCard title={correcting ? 'Corregir el fondo de apertura' : 'Fondo de apertura'}>
           <Text style={styles.line}>{explanation}</Text>
@@ -109,14 +99,15 @@ function FundDialog({ fundStatus, currencyCode, onClose, onCreate, onCorrect }: 
             keyboardType="decimal-pad"
             placeholder="0.00"
             autoFocus
-            editable={!saving}
+            editable={!saving && !fund.locked}
           />
           {hint ? <Text style={styles.hint}>{hint}</Text> : null}
           <ErrorLine text={error} />
+          {fund.locked ? <Text style={styles.note}>{LOST_ANSWER_NOTE}</Text> : null}
           <View>
             <ButtonRow>
-              <CashButton label="Cancelar" tone="secondary" disabled={saving} onPress={onClose} />
-              <CashButton label={correcting ? 'Guardar corrección' : 'Confirmar fondo'} busy={saving} onPress={() => void submit()} />
+              <CashButton label="Cancelar" tone="secondary" disabled={saving} onPress={close} />
+              <CashButton label={submitLabel} busy={saving} onPress={() => void submit()} />
             </ButtonRow>
           </View>
         </DialogCard>
@@ -128,4 +119,5 @@ function FundDialog({ fundStatus, currencyCode, onClose, onCreate, onCorrect }: 
 const styles = StyleSheet.create({
   line: { fontSize: 14, color: cashColors.text },
   hint: { fontSize: 13, color: cashColors.muted },
+  note: { fontSize: 13, color: cashColors.yellowText },
 });

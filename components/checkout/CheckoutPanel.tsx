@@ -22,7 +22,7 @@ import { formatPrice } from '@/lib/format';
 import { DiscountModal } from './DiscountModal';
 import { ItemActionsModal } from './ItemActionsModal';
 import { PaymentModal } from './PaymentModal';
-import { PaymentsModal, type LateReceiptRequest } from './PaymentsModal';
+import { PaymentsModal, type LateReceiptRequest, type RecordedPayments } from './PaymentsModal';
 import { SheetButton } from './SheetButton';
 import { SplitByItemModal } from './SplitByItemModal';
 import { CHARGE_FAILED } from './texts';
@@ -32,6 +32,8 @@ type Props = {
   currencyCode: string;
   /** The order screen's holder of this session's coverage and payments. */
   payments: PaymentsHolder;
+  /** The account is closed or unknown: nothing more is charged or discounted on it. */
+  closed?: boolean;
   /** The order screen's error line, which the charge dialog shows too. */
   error: string | null;
   onError: (message: string | null) => void;
@@ -42,7 +44,7 @@ type Dialog = 'charge' | 'split' | 'discount' | 'items' | 'payments';
 const NO_LOCATION = 'No se pudo identificar el local.';
 
 /** The order screen's way to checkout: charge, split, discounts and the session's payments. */
-export function CheckoutPanel({ sessionId, currencyCode, payments, error, onError }: Props) {
+export function CheckoutPanel({ sessionId, currencyCode, payments, closed = false, error, onError }: Props) {
   const router = useRouter();
   const { apiUrl, token } = useAuth();
   const { locationId } = useEntitlements();
@@ -93,6 +95,18 @@ export function CheckoutPanel({ sessionId, currencyCode, payments, error, onErro
       .catch(() => undefined);
   }, [apiUrl, locationId, token, sessionId]);
 
+  // What the service recorded, read at once for the payments dialog; the holder follows.
+  const rereadPayments = async (): Promise<RecordedPayments> => {
+    const [list, docs] = await Promise.all([
+      createPaymentsEndpoints(client()).listPayments(sessionId),
+      createDashboardEndpoints(client()).getFiscalDocumentsForTicket<FiscalDocument>(sessionId),
+    ]);
+    const recordedDocs = docs.data ?? [];
+    setFiscalDocuments(recordedDocs);
+    void refetch();
+    return { payments: Array.isArray(list.data) ? list.data : [], fiscalDocuments: recordedDocs };
+  };
+
   const reloadCoverage = () => {
     setBusy(true);
     void refetch().finally(() => setBusy(false));
@@ -112,6 +126,8 @@ export function CheckoutPanel({ sessionId, currencyCode, payments, error, onErro
       router.back();
     } catch (failure) {
       onError(userMessage(failure, CHARGE_FAILED));
+      // The dialog judges by the failure whether the charge may have been recorded all the same.
+      throw failure;
     } finally {
       setCharging(false);
     }
@@ -131,10 +147,12 @@ export function CheckoutPanel({ sessionId, currencyCode, payments, error, onErro
     (await createPaymentsEndpoints(client()).emitCpeForPayment(sessionId, { ...body, paymentId })).data;
 
   let chargeLabel = 'Cobrar';
-  if (state === 'charge') chargeLabel = `Cobrar ${formatPrice(pendingTotal, currencyCode)}`;
+  // A closed account that still shows something pending is charged no more; a settled one says so.
+  if (closed && state !== 'all_paid') chargeLabel = 'Cuenta cerrada';
+  else if (state === 'charge') chargeLabel = `Cobrar ${formatPrice(pendingTotal, currencyCode)}`;
   else if (state === 'empty') chargeLabel = 'Sin consumo todavía';
   else if (state === 'all_paid') chargeLabel = 'Todo cobrado ✓';
-  const chargeEnabled = Boolean(bill) && pendingTotal > 0 && !busy;
+  const chargeEnabled = Boolean(bill) && pendingTotal > 0 && !busy && !closed;
   const discountLabel =
     discounts.activeTotalCents > 0
       ? `Descuento: -${formatPrice(discounts.activeTotalCents / 100, currencyCode)}`
@@ -157,7 +175,7 @@ export function CheckoutPanel({ sessionId, currencyCode, payments, error, onErro
           {busy ? <ActivityIndicator color={colors.onPrimary} /> : <Text style={styles.chargeLabel}>{chargeLabel}</Text>}
         </Pressable>
       ) : null}
-      {mayCollect && pendingTotal > 0 ? (
+      {mayCollect && pendingTotal > 0 && !closed ? (
         <Pressable
           accessibilityRole="link"
           accessibilityState={{ disabled: busy }}
@@ -174,8 +192,8 @@ export function CheckoutPanel({ sessionId, currencyCode, payments, error, onErro
         <View style={styles.row}>
           {mayCollect || mayManageMoney ? (
             <>
-              <SheetButton label={discountLabel} onPress={() => setOpen('discount')} />
-              <SheetButton label="Descuento/cortesía por ítem" onPress={() => setOpen('items')} />
+              <SheetButton label={discountLabel} disabled={closed} onPress={() => setOpen('discount')} />
+              <SheetButton label="Descuento/cortesía por ítem" disabled={closed} onPress={() => setOpen('items')} />
             </>
           ) : null}
           {mayManageMoney || mayIssue ? (
@@ -205,6 +223,7 @@ export function CheckoutPanel({ sessionId, currencyCode, payments, error, onErro
         onCreateDebtor={mayCredit ? createDebtor : undefined}
         onSetCpeDetailMode={fiscal.active ? setDetailMode : undefined}
         onClose={() => setOpen(null)}
+        onReread={refetch}
         onConfirm={confirmPayment}
       />
       <SplitByItemModal
@@ -212,11 +231,13 @@ export function CheckoutPanel({ sessionId, currencyCode, payments, error, onErro
         currencyCode={currencyCode}
         items={bill?.items ?? []}
         onClose={closeAndReload}
+        onReread={refetch}
         onCharge={payments.createPayment}
       />
       <DiscountModal
         visible={open === 'discount'}
         currencyCode={currencyCode}
+        pendingTotal={bill?.pending_total}
         onClose={closeAndReload}
         onApply={discounts.applyAccountDiscount}
       />
@@ -242,6 +263,7 @@ export function CheckoutPanel({ sessionId, currencyCode, payments, error, onErro
         onRefund={payments.refundPayment}
         onEmitReceipt={emitReceipt}
         onReceiptEmitted={refetchFiscalDocuments}
+        onReread={rereadPayments}
       />
     </View>
   );

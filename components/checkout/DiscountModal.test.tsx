@@ -8,13 +8,14 @@ import { DiscountModal } from './DiscountModal';
 let sent: CreateAccountDiscountDto[];
 let answer: unknown;
 
-function show() {
+function show(pendingTotal = 500) {
   sent = [];
   answer = { applied_cents: 1250 };
   renderDialog(
     <DiscountModal
       visible
       currencyCode="PEN"
+      pendingTotal={pendingTotal}
       onClose={() => undefined}
       onApply={async (body) => {
         sent.push(body);
@@ -55,6 +56,19 @@ test('a fixed amount over 100 is fine, an empty note is left out, and the result
   await act(async () => press('Aplicar'));
   expect(sent).toEqual([{ kind: 'amount', value: 100.01, reason: 'CLIENTE_HABITUAL' }]);
   expect(screen.getByText('Descuento de S/ 12.50 aplicado a la cuenta.')).toBeOnTheScreen();
+});
+
+test('a fixed amount above what is left to pay is refused on the phone; the whole of it is fine', async () => {
+  show(22);
+  press('Importe fijo');
+  value('Importe (PEN)', '999');
+  press('Promoción');
+  press('Aplicar');
+  expect(screen.getByText('El descuento no puede superar S/ 22.00 (lo que queda por cobrar).')).toBeOnTheScreen();
+  expect(sent).toEqual([]);
+  value('Importe (PEN)', '22,00');
+  await act(async () => press('Aplicar'));
+  expect(sent).toEqual([{ kind: 'amount', value: 22, reason: 'PROMOCION' }]);
 });
 
 test("a refused discount shows the service's message and keeps the form", async () => {

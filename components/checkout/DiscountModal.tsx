@@ -20,6 +20,8 @@ import { NOTE_REQUIRED, REASON_REQUIRED } from './texts';
 type Props = {
   visible: boolean;
   currencyCode?: string;
+  /** What is left to pay on the bill; a fixed discount may not take off more. Unknown while the coverage loads. */
+  pendingTotal?: number;
   onClose: () => void;
   onApply: (body: CreateAccountDiscountDto) => Promise<unknown>;
 };
@@ -37,7 +39,7 @@ type Form = {
 const FRESH: Form = { kind: 'percent', valueText: '', reason: null, note: '', error: null, pendingId: null, appliedCents: null };
 
 /** A percentage or fixed discount on the whole account, with its reason and the approval round trip. */
-export function DiscountModal({ visible, currencyCode = 'PEN', onClose, onApply }: Props) {
+export function DiscountModal({ visible, currencyCode = 'PEN', pendingTotal, onClose, onApply }: Props) {
   const [form, setForm] = useState<Form>(FRESH);
   const [busy, setBusy] = useState(false);
   const sending = useRef(false);
@@ -77,7 +79,12 @@ export function DiscountModal({ visible, currencyCode = 'PEN', onClose, onApply 
   };
 
   const submit = () => {
-    if (!isValidDiscountValue(value, form.kind)) return update({ error: INVALID_VALUE });
+    if (!isValidDiscountValue(value, form.kind, pendingTotal)) {
+      const aboveBill = form.kind === 'amount' && pendingTotal !== undefined && isValidDiscountValue(value, 'amount');
+      return update({
+        error: aboveBill ? `El descuento no puede superar ${formatPrice(pendingTotal, currencyCode)} (lo que queda por cobrar).` : INVALID_VALUE,
+      });
+    }
     if (!form.reason) return update({ error: REASON_REQUIRED });
     if (form.reason === 'OTHER' && !form.note.trim()) return update({ error: NOTE_REQUIRED });
     void doSubmit(bodyOf());

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Alert } from 'react-native';
 
+import { ApiHttpError, ApiNetworkError } from '@/api-client';
 import type { CreatePaymentDto, Debtor, FiscalDetailMode } from '@/contracts';
 import { renderDialog } from '@/test-support/dialog-frame';
 import { PaymentModal } from './PaymentModal';
@@ -26,7 +27,8 @@ let charges: CreatePaymentDto[];
 let searches: string[];
 let created: { name: string; type: string }[];
 let modes: FiscalDetailMode[];
-let failNext: string | null;
+let failNext: Error | null;
+let rereads: number;
 let closed: number;
 let showDialog: (visible: boolean) => void;
 
@@ -76,6 +78,9 @@ function Panel({ pending = 100, cpe = false, credit = false, debtors = [], failS
         closed += 1;
         setVisible(false);
       }}
+      onReread={async () => {
+        rereads += 1;
+      }}
       onConfirm={async (body) => {
         charges.push(body);
         setSubmitting(true);
@@ -83,8 +88,9 @@ function Panel({ pending = 100, cpe = false, credit = false, debtors = [], failS
         const failure = failNext;
         failNext = null;
         setSubmitting(false);
-        if (failure) setError(failure);
-        else setVisible(false);
+        if (!failure) return setVisible(false);
+        setError(failure.message);
+        throw failure;
       }}
     />
   );
@@ -97,6 +103,7 @@ beforeEach(() => {
   created = [];
   modes = [];
   failNext = null;
+  rereads = 0;
   closed = 0;
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
@@ -330,31 +337,36 @@ describe('receipts under automatic e-invoicing', () => {
 });
 
 describe('idempotency keys', () => {
-  test('a charge confirmed again after a failure carries its key; another charge gets its own', async () => {
+  test('a charge whose answer was lost goes again as sent, with its key; after a refusal a changed one gets its own', async () => {
     renderDialog(<Panel pending={45.5} />);
-    failNext = 'El servidor tardó demasiado en responder';
+    type('Efectivo recibido', '50');
+    failNext = new ApiNetworkError('El servidor tardó demasiado en responder');
     await confirm();
     expect(screen.getByText('El servidor tardó demasiado en responder')).toBeOnTheScreen();
-    failNext = 'No se pudo registrar el cobro.';
-    await confirm();
+    expect(screen.getByLabelText('Efectivo recibido').props.editable).toBe(false);
+    expect(screen.getByRole('button', { name: '10 %' }).props.accessibilityState.disabled).toBe(true);
+    failNext = new ApiHttpError('Algo salió mal del otro lado.', 502);
+    await act(async () => press('Reintentar'));
+    failNext = new ApiHttpError('La caja está cerrada.', 409);
+    await act(async () => press('Reintentar'));
     press('10 %');
-    failNext = 'No se pudo registrar el cobro.';
+    failNext = new ApiHttpError('La caja está cerrada.', 409);
     await confirm();
-    press('Sin propina');
     await confirm();
-    const [first, again, withTip, backToFirst] = charges.map((charge) => charge.idempotency_key);
-    expect(again).toBe(first);
+    const [first, afterFailure, afterRefusal, withTip, withTipAgain] = charges.map((charge) => charge.idempotency_key);
+    expect([afterFailure, afterRefusal]).toEqual([first, first]);
+    expect(charges[2]).toEqual(charges[0]);
     expect(withTip).not.toBe(first);
-    expect(backToFirst).toBe(first);
+    expect(withTipAgain).toBe(withTip);
   });
 
-  test('closing and opening again starts a fresh charge with a new key', async () => {
+  test('closing after a lost answer reads the coverage first; opening again starts a fresh charge with a new key', async () => {
     renderDialog(<Panel pending={45.5} />);
-    failNext = 'Falló';
+    failNext = new ApiNetworkError();
     press('Tarjeta');
     await confirm();
-    press('Cancelar');
-    expect(closed).toBe(1);
+    await act(async () => press('Cancelar'));
+    expect([rereads, closed]).toEqual([1, 1]);
     act(() => showDialog(true));
     expect(screen.getByRole('button', { name: 'Efectivo' }).props.accessibilityState.selected).toBe(true);
     press('Tarjeta');

@@ -16,6 +16,8 @@ import {
   type ReceiverDocType,
 } from '@/contracts';
 import {
+  LOST_ANSWER_NOTE,
+  RETRY_LABEL,
   TIP_PRESETS,
   amountText,
   cashChange,
@@ -26,7 +28,7 @@ import {
   r2,
   tipFromPercent,
   toCents,
-  newIdempotencyKey,
+  useLostAnswer,
 } from '@/lib/checkout';
 import { showAlert } from '@/lib/device';
 import { formatPrice } from '@/lib/format';
@@ -71,6 +73,9 @@ type Props = {
   onCreateDebtor?: (body: { name: string; type: DebtorType }) => Promise<Debtor>;
   onSetCpeDetailMode?: (mode: FiscalDetailMode) => Promise<unknown>;
   onClose: () => void;
+  /** Reads the coverage again: what a charge whose answer was lost may have recorded. */
+  onReread: () => Promise<unknown>;
+  /** Sends the charge; a failure, once shown through `error`, is passed back. */
   onConfirm: (body: CreatePaymentDto) => Promise<void>;
 };
 
@@ -110,22 +115,6 @@ const freshForm = (): Form => ({
   reason: null,
 });
 
-type SentKeys = { unused: string | null; byBody: Map<string, string> };
-
-const freshKeys = (): SentKeys => ({ unused: newIdempotencyKey('pay'), byBody: new Map() });
-
-/** The key of this charge: the one it was sent with before, else the opening's, else a new one. */
-function keyFor(keys: SentKeys, request: CreatePaymentDto): string {
-  const body = JSON.stringify(request);
-  let key = keys.byBody.get(body);
-  if (!key) {
-    key = keys.unused ?? newIdempotencyKey('pay');
-    keys.unused = null;
-    keys.byBody.set(body, key);
-  }
-  return key;
-}
-
 /** An empty part of a mixed charge starts as the whole total in cash and nothing by card. */
 function prefillMixed(form: Form, total: number): Form {
   return {
@@ -149,6 +138,7 @@ export function PaymentModal({
   onCreateDebtor,
   onSetCpeDetailMode,
   onClose,
+  onReread,
   onConfirm,
 }: Props) {
   const [form, setForm] = useState(freshForm);
@@ -156,10 +146,7 @@ export function PaymentModal({
   const [creating, setCreating] = useState(false);
   const [searching, setSearching] = useState(false);
   const [savingMode, setSavingMode] = useState(false);
-  // The key made at opening goes with the first charge sent. A charge sent again unchanged after a
-  // failure carries the key it had; a different charge gets its own, so the service never answers
-  // one charge with another's result.
-  const [keys, setKeys] = useState(freshKeys);
+  const sending = useLostAnswer<void>('pay');
   const confirming = useRef(false);
 
   // Every opening starts a fresh charge; the new-debtor type is kept between openings.
@@ -169,7 +156,7 @@ export function PaymentModal({
     setShownOpen(visible);
     if (visible) {
       setForm(freshForm());
-      setKeys(freshKeys());
+      sending.restart();
     }
   }
 
@@ -188,7 +175,9 @@ export function PaymentModal({
     pendingItemIds,
   );
   const receiverError = cpeSunatActive ? cpeReceiverError(form.docType, form.docNumber, pendingTotal) : null;
-  const busy = submitting || savingMode;
+  const busy = submitting || savingMode || sending.busy;
+  // What goes into the charge stays as it was sent while its answer is unknown.
+  const frozen = busy || sending.locked;
   const creditOffered = canChargeToCredit && Boolean(onSearchDebtors);
 
   if (pendingTotal !== shownPending) {
@@ -285,7 +274,7 @@ export function PaymentModal({
   };
 
   const confirm = async () => {
-    if (blocking || busy || confirming.current) return;
+    if ((blocking && !sending.locked) || busy || confirming.current) return;
     confirming.current = true;
     try {
       if (cpeSunatActive && onSetCpeDetailMode) {
@@ -300,14 +289,14 @@ export function PaymentModal({
         }
       }
       const request = buildRequest();
-      await onConfirm({ ...request, idempotency_key: keyFor(keys, request) });
+      await sending.send({ body: request, deliver: (key) => onConfirm({ ...request, idempotency_key: key }) });
     } finally {
       confirming.current = false;
     }
   };
 
   const close = () => {
-    if (!busy) onClose();
+    if (!busy) void sending.leave(onReread, onClose);
   };
 
   const perPerson = form.parts > 1 ? r2(total / form.parts) : 0;
@@ -330,7 +319,7 @@ export function PaymentModal({
                   key={method}
                   label={PAYMENT_METHOD_LABELS[method]}
                   chosen={form.method === method}
-                  disabled={busy}
+                  disabled={frozen}
                   onPress={() => chooseMethod(method)}
                 />
               ))}
@@ -338,7 +327,7 @@ export function PaymentModal({
                 <Choice
                   label={CREDIT_LABEL}
                   chosen={form.method === 'credit'}
-                  disabled={busy}
+                  disabled={frozen}
                   onPress={() => chooseMethod('credit')}
                 />
               ) : null}
@@ -353,7 +342,7 @@ export function PaymentModal({
                     key={percent}
                     label={`${percent} %`}
                     chosen={tip > 0 && toCents(tip) === toCents(value)}
-                    disabled={busy}
+                    disabled={frozen}
                     onPress={() => changeTip(amountText(value))}
                   />
                 );
@@ -361,7 +350,7 @@ export function PaymentModal({
               <Choice
                 label="Sin propina"
                 chosen={parsedTip !== null && tip === 0}
-                disabled={busy}
+                disabled={frozen}
                 onPress={() => changeTip('')}
               />
             </View>
@@ -372,8 +361,8 @@ export function PaymentModal({
               keyboardType="decimal-pad"
               value={form.tipText}
               onChangeText={changeTip}
-              editable={!busy}
-              style={[sheet.input, busy && sheet.locked]}
+              editable={!frozen}
+              style={[sheet.input, frozen && sheet.locked]}
             />
             {parsedTip === null ? <Text style={sheet.error}>{TIP_HINT}</Text> : null}
 
@@ -409,8 +398,8 @@ export function PaymentModal({
                   keyboardType="decimal-pad"
                   value={form.receivedText}
                   onChangeText={(receivedText) => update({ receivedText })}
-                  editable={!busy}
-                  style={[sheet.input, styles.large, busy && sheet.locked]}
+                  editable={!frozen}
+                  style={[sheet.input, styles.large, frozen && sheet.locked]}
                 />
                 <View accessibilityLiveRegion="polite">
                   {change !== null && change >= 0 ? <Text style={styles.change}>{`Vuelto: ${money(change)}`}</Text> : null}
@@ -442,8 +431,8 @@ export function PaymentModal({
                       keyboardType="decimal-pad"
                       value={form.cashText}
                       onChangeText={(cashText) => update({ cashText })}
-                      editable={!busy}
-                      style={[sheet.input, busy && sheet.locked]}
+                      editable={!frozen}
+                      style={[sheet.input, frozen && sheet.locked]}
                     />
                   </View>
                   <View style={styles.half}>
@@ -453,8 +442,8 @@ export function PaymentModal({
                       keyboardType="decimal-pad"
                       value={form.cardText}
                       onChangeText={(cardText) => update({ cardText })}
-                      editable={!busy}
-                      style={[sheet.input, busy && sheet.locked]}
+                      editable={!frozen}
+                      style={[sheet.input, frozen && sheet.locked]}
                     />
                   </View>
                 </View>
@@ -477,7 +466,7 @@ export function PaymentModal({
                     <Pressable
                       accessibilityRole="button"
                       accessibilityState={{ disabled: busy }}
-                      disabled={busy}
+                      disabled={frozen}
                       onPress={() => update({ debtor: null, reason: null })}>
                       <Text style={sheet.headerButton}>Cambiar</Text>
                     </Pressable>
@@ -492,8 +481,8 @@ export function PaymentModal({
                       maxLength={DEBTOR_NAME_MAX_LENGTH}
                       value={form.search}
                       onChangeText={(search) => update({ search })}
-                      editable={!busy}
-                      style={[sheet.input, busy && sheet.locked]}
+                      editable={!frozen}
+                      style={[sheet.input, frozen && sheet.locked]}
                     />
                     {searching ? <ActivityIndicator color={colors.primary} /> : null}
                     {(form.results ?? []).slice(0, DEBTOR_RESULTS_SHOWN).map((debtor) => (
@@ -540,7 +529,7 @@ export function PaymentModal({
                           key={reason}
                           label={label}
                           chosen={form.reason === reason}
-                          disabled={busy}
+                          disabled={frozen}
                           onPress={() => update({ reason })}
                         />
                       ))}
@@ -559,7 +548,7 @@ export function PaymentModal({
                   receiverName={form.receiverName}
                   namePlaceholder={form.docType === 'RUC' ? 'Razón social (opcional)' : 'Nombre (opcional)'}
                   error={receiverError}
-                  busy={busy}
+                  busy={frozen}
                   onDocType={(docType) => update({ docType })}
                   onDocNumber={typeDocNumber}
                   onReceiverName={(receiverName) => update({ receiverName })}
@@ -573,7 +562,7 @@ export function PaymentModal({
                           key={detailMode}
                           label={label}
                           chosen={form.detailMode === detailMode}
-                          disabled={busy}
+                          disabled={frozen}
                           onPress={() => update({ detailMode })}
                         />
                       ))}
@@ -588,7 +577,8 @@ export function PaymentModal({
               </>
             ) : null}
 
-            {blocking && !receiverError ? <Text style={sheet.warning}>{blocking}</Text> : null}
+            {blocking && !receiverError && !sending.locked ? <Text style={sheet.warning}>{blocking}</Text> : null}
+            {sending.locked ? <Text style={sheet.warning}>{LOST_ANSWER_NOTE}</Text> : null}
             {error ? (
               <Text accessibilityRole="alert" style={sheet.error}>
                 {error}
@@ -598,9 +588,9 @@ export function PaymentModal({
             <View style={sheet.actions}>
               <SheetButton label="Cancelar" disabled={busy} onPress={close} />
               <PrimaryButton
-                label="Confirmar cobro"
+                label={sending.locked ? RETRY_LABEL : 'Confirmar cobro'}
                 busy={busy}
-                disabled={Boolean(blocking)}
+                disabled={Boolean(blocking) && !sending.locked}
                 onPress={() => void confirm()}
                 style={styles.grow}
               />

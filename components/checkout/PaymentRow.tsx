@@ -12,8 +12,6 @@ type Props = {
   canManageMoney: boolean;
   canOfferReceipt: boolean;
   existingDoc?: FiscalDocument;
-  /** A receipt may have been issued without an answer: no second one until the list says. */
-  receiptLocked?: boolean;
   onPressVoid: () => void;
   onPressRefund: () => void;
   onPressReceipt: () => void;
@@ -30,7 +28,6 @@ export function PaymentRow({
   canManageMoney,
   canOfferReceipt,
   existingDoc,
-  receiptLocked = false,
   onPressVoid,
   onPressRefund,
   onPressReceipt,
@@ -39,10 +36,10 @@ export function PaymentRow({
   const refunds = payment.refunds ?? [];
   const refunded = refunds.reduce((cents, refund) => cents + toCents(refund.amount), 0) / 100;
   const voided = payment.void != null;
-  const actions: [string, () => void, boolean][] = [];
-  if (!voided && canManageMoney) actions.push(['Anular este cobro', onPressVoid, false]);
-  if (!voided && canManageMoney && (payment.covered_items?.length ?? 0) > 0) actions.push(['Reembolso parcial', onPressRefund, false]);
-  if (!voided && canOfferReceipt && !existingDoc) actions.push(['Emitir comprobante', onPressReceipt, receiptLocked]);
+  const actions: [string, () => void][] = [];
+  if (!voided && canManageMoney) actions.push(['Anular este cobro', onPressVoid]);
+  if (!voided && canManageMoney && (payment.covered_items?.length ?? 0) > 0) actions.push(['Reembolso parcial', onPressRefund]);
+  if (!voided && canOfferReceipt && !existingDoc) actions.push(['Emitir comprobante', onPressReceipt]);
 
   return (
     <View style={[styles.row, voided && styles.voided]}>
@@ -60,14 +57,8 @@ export function PaymentRow({
       {voided ? <Text style={sheet.error}>{`Anulado -- ${voidReasonLabel(payment.void?.reason ?? '')}`}</Text> : null}
       {actions.length > 0 ? (
         <View style={sheet.row}>
-          {actions.map(([label, onPress, disabled]) => (
-            <Pressable
-              key={label}
-              accessibilityRole="button"
-              accessibilityState={{ disabled }}
-              disabled={disabled}
-              onPress={onPress}
-              style={[styles.action, disabled && sheet.locked]}>
+          {actions.map(([label, onPress]) => (
+            <Pressable key={label} accessibilityRole="button" onPress={onPress} style={styles.action}>
               <Text style={styles.actionLabel}>{label}</Text>
             </Pressable>
           ))}

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useEffect, useState } from 'react';
 
 import { ApiHttpError, ApiNetworkError } from '@/api-client';
 import type { FiscalDocument, Payment } from '@/contracts';
 import { renderDialog } from '@/test-support/dialog-frame';
-import { PaymentsModal, type LateReceiptRequest } from './PaymentsModal';
+import { PaymentsModal, type LateReceiptRequest, type RecordedPayments } from './PaymentsModal';
 
 const cash: Payment = {
   id: 'p-cash',
@@ -33,14 +32,13 @@ type Sent = [string, string, unknown];
 let sent: Sent[];
 let answers: unknown[];
 let reloads: number;
-let setDocs: (docs: FiscalDocument[]) => void;
+let rereads: number;
+// What the service holds when the dialog reads the payments back, or why that read failed.
+let recordedNow: RecordedPayments | Error;
 
 function Screen(props: { payments?: Payment[]; manage?: boolean; issue?: boolean; available?: boolean; docs?: FiscalDocument[] }) {
   const { payments = [cash, card, wallet, voided], manage = true, issue = true, available = true } = props;
-  const [docs, setShownDocs] = useState<FiscalDocument[]>(props.docs ?? []);
-  useEffect(() => {
-    setDocs = setShownDocs;
-  }, []);
+  const docs = props.docs ?? [];
   const answer = async (kind: string, id: string, body: unknown) => {
     sent.push([kind, id, body]);
     const next = answers.shift();
@@ -63,6 +61,11 @@ function Screen(props: { payments?: Payment[]; manage?: boolean; issue?: boolean
       onReceiptEmitted={() => {
         reloads += 1;
       }}
+      onReread={async () => {
+        rereads += 1;
+        if (recordedNow instanceof Error) throw recordedNow;
+        return recordedNow;
+      }}
     />
   );
 }
@@ -71,6 +74,8 @@ beforeEach(() => {
   sent = [];
   answers = [];
   reloads = 0;
+  rereads = 0;
+  recordedNow = { payments: [], fiscalDocuments: [] };
 });
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -147,6 +152,23 @@ describe('voiding', () => {
     await pressAsync('Confirmar anulación');
     expect(screen.getByText('Solo un gerente puede anular.')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Propina incorrecta' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('button', { name: 'Confirmar anulación' })).toBeOnTheScreen();
+  });
+
+  test('leaving a void whose answer was lost reads the payments back first; a failed read keeps the form', async () => {
+    openVoid();
+    press('Cobro duplicado');
+    answers = [new ApiNetworkError()];
+    await pressAsync('Confirmar anulación');
+    expect(screen.getByRole('button', { name: 'Propina incorrecta' }).props.accessibilityState.disabled).toBe(true);
+    recordedNow = new ApiNetworkError();
+    await pressAsync('← Volver');
+    expect(screen.getByText('Anular cobro')).toBeOnTheScreen();
+    expect(screen.getByText('No se pudo contactar al servidor')).toBeOnTheScreen();
+    recordedNow = { payments: [{ ...cash, void: { reason: 'DUPLICATE' } }], fiscalDocuments: [] };
+    await pressAsync('← Volver');
+    expect(screen.getByText('Pagos de esta cuenta')).toBeOnTheScreen();
+    expect([rereads, sent.length]).toEqual([2, 1]);
   });
 });
 
@@ -209,7 +231,7 @@ describe('late receipts', () => {
     expect(sent[0][2]).toEqual({ receiverDocType: 'SIN_DOC' });
   });
 
-  test('a receipt that got no answer is not offered again until the receipts are read anew', async () => {
+  test('a receipt that got no answer is read back on the next press, and not issued twice', async () => {
     renderDialog(<Screen payments={[wallet]} />);
     press('Emitir comprobante');
     answers = [new ApiNetworkError('El servidor tardó demasiado en responder')];
@@ -219,22 +241,25 @@ describe('late receipts', () => {
         'El comprobante puede haberse emitido igual del otro lado -- cierra y vuelve a abrir "Ver pagos" para comprobarlo antes de reintentar.',
       ),
     ).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Emitir' }).props.accessibilityState.disabled).toBe(true);
-    press('← Volver');
-    expect(screen.getByRole('button', { name: 'Emitir comprobante' }).props.accessibilityState.disabled).toBe(true);
-    act(() => setDocs([]));
-    expect(screen.getByRole('button', { name: 'Emitir comprobante' }).props.accessibilityState.disabled).toBe(false);
-    act(() => setDocs([{ paymentId: 'p-wallet', kind: 'boleta', series: 'B001', number: 8 }]));
-    expect(screen.queryByRole('button', { name: 'Emitir comprobante' })).toBeNull();
-    expect(screen.getByText('Comprobante: B001-0008')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'DNI (boleta)' }).props.accessibilityState.disabled).toBe(true);
+    recordedNow = { payments: [wallet], fiscalDocuments: [{ paymentId: 'p-wallet', kind: 'boleta', series: 'B001', number: 8 }] };
+    await pressAsync('Reintentar');
+    expect(screen.getByText('Comprobante emitido: B001-0008')).toBeOnTheScreen();
+    expect(sent).toHaveLength(1);
   });
 
-  test('any other failure tells to check before trying again', async () => {
+  test('a receipt the service failed on goes again once the read-back finds none', async () => {
     renderDialog(<Screen payments={[wallet]} />);
     press('Emitir comprobante');
-    answers = [new ApiHttpError('SUNAT no responde.', 502)];
+    answers = [new ApiHttpError('SUNAT no responde.', 502), { series: 'B001', number: 9 }];
     await pressAsync('Emitir');
     expect(screen.getByText('SUNAT no responde. -- revisa "Ver pagos" antes de reintentar, por si ya se emitió.')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Emitir' }).props.accessibilityState.disabled).toBe(false);
+    await pressAsync('Reintentar');
+    expect(rereads).toBe(1);
+    expect(sent.map(([kind, id]) => [kind, id])).toEqual([
+      ['receipt', 'p-wallet'],
+      ['receipt', 'p-wallet'],
+    ]);
+    expect(screen.getByText('Comprobante emitido: B001-0009')).toBeOnTheScreen();
   });
 });

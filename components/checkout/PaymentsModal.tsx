@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ApiNetworkError, userMessage } from '@/api-client';
@@ -17,7 +17,7 @@ import {
   type RefundPartialDto,
   type VoidPaymentDto,
 } from '@/contracts';
-import { cpeReceiverError, receiptNumber, receiptOfPayment } from '@/lib/checkout';
+import { LOST_ANSWER_NOTE, RETRY_LABEL, cpeReceiverError, receiptNumber, receiptOfPayment, toCents, useLostAnswer } from '@/lib/checkout';
 import { formatPrice } from '@/lib/format';
 import { Choice } from './Choice';
 import { ReceiverFields } from './ReceiverFields';
@@ -27,6 +27,9 @@ import { sheet } from './sheet';
 import { NOTE_PLACEHOLDER, NOTE_REQUIRED, REASON_REQUIRED } from './texts';
 
 export type LateReceiptRequest = Omit<EmitCpeForPaymentRequestDto, 'paymentId'>;
+
+/** The session's payments and receipts as the service has them now. */
+export type RecordedPayments = { payments: readonly Payment[]; fiscalDocuments: readonly FiscalDocument[] };
 
 // The dialog offers the void reasons in the order of their labels.
 const VOID_REASONS = Object.keys(PAYMENT_VOID_REASON_LABELS) as PaymentVoidReason[];
@@ -44,6 +47,8 @@ type Props = {
   onRefund: (paymentId: string, body: RefundPartialDto) => Promise<unknown>;
   onEmitReceipt: (paymentId: string, body: LateReceiptRequest) => Promise<FiscalDocument | null | undefined>;
   onReceiptEmitted: () => void;
+  /** Reads the payments and receipts again; fails when they could not be read. */
+  onReread: () => Promise<RecordedPayments>;
 };
 
 type Mode = 'void' | 'refund' | 'receipt';
@@ -89,6 +94,7 @@ const NO_REFUND_ITEMS = 'Selecciona al menos un ítem a reembolsar.';
 const NO_REFUND_REASON = 'Describe el motivo del reembolso.';
 const REFUND_FAILED = 'No se pudo registrar el reembolso.';
 const RECEIPT_FAILED = 'No se pudo emitir el comprobante.';
+const REREAD_FAILED = 'No se pudo revisar lo registrado.';
 const RECEIPT_UNKNOWN =
   'El comprobante puede haberse emitido igual del otro lado -- cierra y vuelve a abrir "Ver pagos" para comprobarlo antes de reintentar.';
 
@@ -106,23 +112,21 @@ export function PaymentsModal({
   onRefund,
   onEmitReceipt,
   onReceiptEmitted,
+  onReread,
 }: Props) {
   const [action, setAction] = useState<Action>(NO_ACTION);
   const [refundMethod, setRefundMethod] = useState<'cash' | 'card'>('cash');
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
-  // Payments whose receipt got no answer: a receipt may exist all the same, so none is offered
-  // again until the session's receipts have been read anew.
-  const [uncertain, setUncertain] = useState<{ docs: readonly FiscalDocument[]; ids: readonly string[] }>({
-    docs: fiscalDocuments,
-    ids: [],
-  });
-  const lockedIds = uncertain.docs === fiscalDocuments ? uncertain.ids : [];
+  // None of the three sends carries a key: after a lost answer, the next press reads the payment
+  // back before anything goes again.
+  const sending = useLostAnswer<unknown>(null);
+  const busy = sending.busy;
+  const frozen = busy || sending.locked;
 
   const [shownOpen, setShownOpen] = useState(visible);
   if (visible !== shownOpen) {
     setShownOpen(visible);
     setAction(NO_ACTION);
+    sending.restart();
   }
 
   const money = (amount: number) => formatPrice(amount, currencyCode);
@@ -135,18 +139,18 @@ export function PaymentsModal({
     if (mode === 'refund') setRefundMethod(payment.method === 'card' ? 'card' : 'cash');
   };
 
-  async function send(run: () => Promise<void>) {
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
+  const readBack = async (paymentId: string) => {
+    const recorded = await onReread();
+    return { payment: recorded.payments.find((payment) => payment.id === paymentId), docs: recorded.fiscalDocuments };
+  };
+
+  const send = async (request: Parameters<typeof sending.send>[0], failed: (failure: unknown) => string) => {
+    if (busy) return null;
     update({ error: null });
-    try {
-      await run();
-    } finally {
-      sending.current = false;
-      setBusy(false);
-    }
-  }
+    const outcome = await sending.send(request);
+    if (outcome && !outcome.answered) update({ error: failed(outcome.failure) });
+    return outcome?.answered ? outcome : null;
+  };
 
   const voidBody = (approvedId?: string): VoidPaymentDto => {
     const body: VoidPaymentDto = { reason: action.voidReason ?? 'OTHER' };
@@ -156,17 +160,21 @@ export function PaymentsModal({
     return body;
   };
 
-  const doVoid = (paymentId: string, body: VoidPaymentDto) =>
-    send(async () => {
-      try {
-        const answer = await onVoid(paymentId, body);
-        if (isPendingAuthorization(answer)) update({ pendingId: answer.authorization_request_id });
-        else if (isRecord(answer) && answer.requires_manual_resolution === true) update({ manualResolution: true });
-        else leaveTarget();
-      } catch (failure) {
-        update({ error: userMessage(failure, VOID_FAILED) });
-      }
-    });
+  const doVoid = async (paymentId: string, body: VoidPaymentDto) => {
+    const outcome = await send(
+      {
+        body,
+        deliver: () => onVoid(paymentId, body),
+        recorded: async () => ((await readBack(paymentId)).payment?.void ? {} : null),
+      },
+      (failure) => userMessage(failure, VOID_FAILED),
+    );
+    if (!outcome) return;
+    const { answer } = outcome;
+    if (isPendingAuthorization(answer)) update({ pendingId: answer.authorization_request_id });
+    else if (isRecord(answer) && answer.requires_manual_resolution === true) update({ manualResolution: true });
+    else leaveTarget();
+  };
 
   const confirmVoid = () => {
     if (!target) return;
@@ -185,16 +193,24 @@ export function PaymentsModal({
     return body;
   };
 
-  const doRefund = (paymentId: string, body: RefundPartialDto) =>
-    send(async () => {
-      try {
-        const answer = await onRefund(paymentId, body);
-        if (isPendingAuthorization(answer)) update({ pendingId: answer.authorization_request_id });
-        else update({ refunded: refundAmountOf(answer) });
-      } catch (failure) {
-        update({ error: userMessage(failure, REFUND_FAILED) });
-      }
-    });
+  const doRefund = async (paymentId: string, body: RefundPartialDto) => {
+    const before = target?.refunds?.length ?? 0;
+    const outcome = await send(
+      {
+        body,
+        deliver: () => onRefund(paymentId, body),
+        recorded: async () => {
+          const added = ((await readBack(paymentId)).payment?.refunds ?? []).slice(before);
+          return added.length > 0 ? { refund: { amount: added.reduce((cents, refund) => cents + toCents(refund.amount), 0) / 100 } } : null;
+        },
+      },
+      (failure) => userMessage(failure, REFUND_FAILED),
+    );
+    if (!outcome) return;
+    const { answer } = outcome;
+    if (isPendingAuthorization(answer)) update({ pendingId: answer.authorization_request_id });
+    else update({ refunded: refundAmountOf(answer) });
+  };
 
   const confirmRefund = () => {
     if (!target) return;
@@ -209,29 +225,29 @@ export function PaymentsModal({
   };
 
   const receiverError = target ? cpeReceiverError(action.docType, action.docNumber, target.total) : null;
-  const receiptBlocked = !target || Boolean(receiverError) || lockedIds.includes(target.id);
+  const receiptBlocked = !target || (Boolean(receiverError) && !sending.locked);
 
-  const confirmReceipt = () => {
+  const confirmReceipt = async () => {
     if (!target || receiptBlocked) return;
     const paymentId = target.id;
     const body: LateReceiptRequest = { receiverDocType: action.docType };
     if (action.docType !== 'SIN_DOC') body.receiverDocNumber = action.docNumber.trim();
     const name = action.receiverName.trim();
     if (name) body.receiverName = name;
-    void send(async () => {
-      try {
-        const issued = await onEmitReceipt(paymentId, body);
-        update({ issued: issued ?? null });
-        onReceiptEmitted();
-      } catch (failure) {
-        if (failure instanceof ApiNetworkError) {
-          setUncertain({ docs: fiscalDocuments, ids: [...lockedIds, paymentId] });
-          update({ error: RECEIPT_UNKNOWN });
-        } else {
-          update({ error: `${userMessage(failure, RECEIPT_FAILED)} -- revisa "Ver pagos" antes de reintentar, por si ya se emitió.` });
-        }
-      }
-    });
+    const outcome = await send(
+      {
+        body,
+        deliver: () => onEmitReceipt(paymentId, body),
+        recorded: async () => receiptOfPayment((await readBack(paymentId)).docs, paymentId) ?? null,
+      },
+      (failure) =>
+        failure instanceof ApiNetworkError
+          ? RECEIPT_UNKNOWN
+          : `${userMessage(failure, RECEIPT_FAILED)} -- revisa "Ver pagos" antes de reintentar, por si ya se emitió.`,
+    );
+    if (!outcome) return;
+    update({ issued: (outcome.answer as FiscalDocument | null | undefined) ?? null });
+    onReceiptEmitted();
   };
 
   const onBannerApproved = (approvedId: string) => {
@@ -241,9 +257,14 @@ export function PaymentsModal({
     if (action.mode === 'refund') void doRefund(target.id, refundBody(approvedId));
   };
 
-  const close = () => {
-    if (!busy) onClose();
+  // Leaving a send whose answer was lost reads the payments back first, so the list shows it.
+  const leave = (then: () => void) => {
+    if (busy) return;
+    void sending.leave(onReread, then).then((failed) => {
+      if (failed) update({ error: userMessage(failed.failure, REREAD_FAILED) });
+    });
   };
+  const close = () => leave(onClose);
 
   const methodLabel = target ? paymentMethodLabel(target.method) : '';
   const title = action.mode ? TITLES[action.mode] : 'Pagos de esta cuenta';
@@ -255,7 +276,12 @@ export function PaymentsModal({
       onClosed={() => update({ pendingId: null })}
     />
   ) : null;
-  const errorLine = action.error ? <Text style={sheet.error}>{action.error}</Text> : null;
+  const errorLine = (
+    <>
+      {action.error ? <Text style={sheet.error}>{action.error}</Text> : null}
+      {sending.locked ? <Text style={sheet.warning}>{LOST_ANSWER_NOTE}</Text> : null}
+    </>
+  );
 
   let body;
   if (!target) {
@@ -270,7 +296,6 @@ export function PaymentsModal({
             canManageMoney={canManageMoney}
             canOfferReceipt={canIssueFiscalDocument && cpeSunatAvailable}
             existingDoc={receiptOfPayment(fiscalDocuments, payment.id)}
-            receiptLocked={lockedIds.includes(payment.id)}
             onPressVoid={() => choose(payment, 'void')}
             onPressRefund={() => choose(payment, 'refund')}
             onPressReceipt={() => choose(payment, 'receipt')}
@@ -303,7 +328,7 @@ export function PaymentsModal({
                   key={reason}
                   label={PAYMENT_VOID_REASON_LABELS[reason]}
                   chosen={action.voidReason === reason}
-                  disabled={busy}
+                  disabled={frozen}
                   onPress={() => update({ voidReason: reason })}
                 />
               ))}
@@ -315,12 +340,12 @@ export function PaymentsModal({
                 placeholderTextColor={colors.placeholder}
                 value={action.voidNote}
                 onChangeText={(voidNote) => update({ voidNote })}
-                editable={!busy}
-                style={[sheet.input, busy && sheet.locked]}
+                editable={!frozen}
+                style={[sheet.input, frozen && sheet.locked]}
               />
             ) : null}
             {errorLine}
-            <PrimaryButton label="Confirmar anulación" busy={busy} onPress={confirmVoid} />
+            <PrimaryButton label={sending.locked ? RETRY_LABEL : 'Confirmar anulación'} busy={busy} onPress={confirmVoid} />
           </>
         )}
       </KeyboardAwareScrollView>
@@ -354,14 +379,14 @@ export function PaymentsModal({
                     <StepButton
                       label="−"
                       accessibilityLabel={`Una unidad menos de ${item.item_name}`}
-                      disabled={busy || chosen <= 0}
+                      disabled={frozen || chosen <= 0}
                       onPress={() => step(item.order_item_id, item.quantity, -1)}
                     />
                     <Text style={styles.count}>{chosen}</Text>
                     <StepButton
                       label="+"
                       accessibilityLabel={`Una unidad más de ${item.item_name}`}
-                      disabled={busy || chosen >= item.quantity}
+                      disabled={frozen || chosen >= item.quantity}
                       onPress={() => step(item.order_item_id, item.quantity, 1)}
                     />
                   </View>
@@ -374,7 +399,7 @@ export function PaymentsModal({
                     key={method}
                     label={PAYMENT_METHOD_LABELS[method]}
                     chosen={refundMethod === method}
-                    disabled={busy}
+                    disabled={frozen}
                     onPress={() => setRefundMethod(method)}
                   />
                 ))}
@@ -392,11 +417,17 @@ export function PaymentsModal({
                 placeholderTextColor={colors.placeholder}
                 value={action.refundReason}
                 onChangeText={(refundReason) => update({ refundReason })}
-                editable={!busy}
-                style={[sheet.input, busy && sheet.locked]}
+                editable={!frozen}
+                style={[sheet.input, frozen && sheet.locked]}
               />
               {errorLine}
-              <PrimaryButton label="Confirmar reembolso" busy={busy} disabled={nothingChosen} dimmed={0.6} onPress={confirmRefund} />
+              <PrimaryButton
+                label={sending.locked ? RETRY_LABEL : 'Confirmar reembolso'}
+                busy={busy}
+                disabled={nothingChosen}
+                dimmed={0.6}
+                onPress={confirmRefund}
+              />
             </>
           ))}
       </KeyboardAwareScrollView>
@@ -419,7 +450,7 @@ export function PaymentsModal({
           receiverName={action.receiverName}
           namePlaceholder="Nombre o razón social (opcional)"
           error={receiverError}
-          busy={busy}
+          busy={frozen}
           onDocType={(docType) => update({ docType })}
           onDocNumber={(docNumber) => update({ docNumber })}
           onReceiverName={(receiverName) => update({ receiverName })}
@@ -430,7 +461,13 @@ export function PaymentsModal({
           </Text>
         ) : null}
         {errorLine}
-        <PrimaryButton label="Emitir" busy={busy} disabled={receiptBlocked} dimmed={0.6} onPress={confirmReceipt} />
+        <PrimaryButton
+          label={sending.locked ? RETRY_LABEL : 'Emitir'}
+          busy={busy}
+          disabled={receiptBlocked}
+          dimmed={0.6}
+          onPress={() => void confirmReceipt()}
+        />
       </KeyboardAwareScrollView>
     );
   }
@@ -442,7 +479,7 @@ export function PaymentsModal({
           <View style={sheet.header}>
             <Text style={sheet.title}>{title}</Text>
             {target ? (
-              <Pressable accessibilityRole="button" accessibilityState={{ disabled: busy }} disabled={busy} onPress={leaveTarget}>
+              <Pressable accessibilityRole="button" accessibilityState={{ disabled: busy }} disabled={busy} onPress={() => leave(leaveTarget)}>
                 <Text style={sheet.headerButton}>← Volver</Text>
               </Pressable>
             ) : null}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
+import { ApiHttpError, ApiNetworkError } from '@/api-client';
 import type { BillCoverageItem, CreatePaymentDto } from '@/contracts';
 import { renderDialog } from '@/test-support/dialog-frame';
 import { SplitByItemModal } from './SplitByItemModal';
@@ -25,7 +26,8 @@ const LINES = [
 ];
 
 let charges: CreatePaymentDto[];
-let failNext: string | null;
+let failNext: Error | null;
+let rereads: number;
 let setItems: (items: BillCoverageItem[]) => void;
 let show: (visible: boolean) => void;
 
@@ -43,12 +45,15 @@ function Panel() {
       currencyCode="PEN"
       items={items}
       onClose={() => setVisible(false)}
+      onReread={async () => {
+        rereads += 1;
+      }}
       onCharge={async (body) => {
         charges.push(body);
         if (failNext) {
-          const message = failNext;
+          const failure = failNext;
           failNext = null;
-          throw new Error(message);
+          throw failure;
         }
         const paid = new Set(body.splits?.[0].split_items?.map((item) => item.order_item_id));
         setShownItems((now) => now.map((item) => (paid.has(item.order_item_id) ? { ...item, remaining_quantity: 0, paid_quantity: item.quantity } : item)));
@@ -60,6 +65,7 @@ function Panel() {
 beforeEach(() => {
   charges = [];
   failNext = null;
+  rereads = 0;
 });
 
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
@@ -125,24 +131,39 @@ test('each diner pays their own lines, in cents, with their own key, and no rece
   expect(screen.getByText('No hay ítems pendientes en esta cuenta.')).toBeOnTheScreen();
 });
 
-test('a failed charge stays in its view and is sent again with the same key; going back makes a new one', async () => {
+test('a charge whose answer was lost stays as sent and goes again with its key; a refusal frees it', async () => {
   renderDialog(<Panel />);
   assign(1, 'Anticuchos de corazón');
   press('Cobrar a comensal 1: S/ 32.00');
-  failNext = 'El servidor tardó demasiado en responder';
+  failNext = new ApiNetworkError('El servidor tardó demasiado en responder');
   fireEvent.changeText(screen.getByLabelText('Recibido del comensal'), '20abc');
   expect(screen.getByText('Insuficiente -- faltan S/ 12.00')).toBeOnTheScreen();
   await act(async () => press('Cobrar lo suyo'));
   expect(screen.getByText('El servidor tardó demasiado en responder')).toBeOnTheScreen();
-  failNext = 'Falló';
-  await act(async () => press('Cobrar lo suyo'));
-  expect(charges[1].idempotency_key).toBe(charges[0].idempotency_key);
+  expect(disabled('Tarjeta')).toBe(true);
+  expect(screen.getByLabelText('Recibido del comensal').props.editable).toBe(false);
+  failNext = new ApiHttpError('Esa clave ya se usó para otro cobro.', 409);
+  await act(async () => press('Reintentar'));
+  expect(charges[1]).toEqual(charges[0]);
   expect(charges[1].received).toBe(20);
-  press('← Volver');
+  expect(disabled('Tarjeta')).toBe(false);
+  await act(async () => press('← Volver'));
+  expect(rereads).toBe(0);
   press('Cobrar a comensal 1: S/ 32.00');
   await act(async () => press('Cobrar lo suyo'));
   expect(charges[2].idempotency_key).not.toBe(charges[0].idempotency_key);
   expect(charges[2]).not.toHaveProperty('received');
+});
+
+test('going back from a charge whose answer was lost reads the coverage again first', async () => {
+  renderDialog(<Panel />);
+  assign(1, 'Anticuchos de corazón');
+  press('Cobrar a comensal 1: S/ 32.00');
+  failNext = new ApiNetworkError();
+  await act(async () => press('Cobrar lo suyo'));
+  await act(async () => press('← Volver'));
+  expect(rereads).toBe(1);
+  expect(screen.getByText('Dividir por ítems')).toBeOnTheScreen();
 });
 
 test('the diners go down only past those who hold lines or have paid, and never below 2', async () => {

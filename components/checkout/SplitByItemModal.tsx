@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { userMessage } from '@/api-client';
@@ -12,9 +12,11 @@ import {
   dinerAmount,
   highestOwningDiner,
   isPayableLine,
+  LOST_ANSWER_NOTE,
+  RETRY_LABEL,
   readReceived,
   toCents,
-  newIdempotencyKey,
+  useLostAnswer,
 } from '@/lib/checkout';
 import { countLabel, formatPrice } from '@/lib/format';
 import { Choice } from './Choice';
@@ -27,6 +29,8 @@ type Props = {
   currencyCode: string;
   items: readonly BillCoverageItem[];
   onClose: () => void;
+  /** Reads the coverage again: what a charge whose answer was lost may have recorded. */
+  onReread: () => Promise<unknown>;
   onCharge: (body: CreatePaymentDto) => Promise<unknown>;
 };
 
@@ -48,11 +52,12 @@ const NO_LINES = 'Este comensal no tiene ítems asignados.';
 const ZERO_AMOUNT = 'El importe de este comensal es cero -- revisa los descuentos aplicados.';
 
 /** The unpaid lines shared out among 2 to 12 diners, each charged for their own, one by one. */
-export function SplitByItemModal({ visible, currencyCode, items, onClose, onCharge }: Props) {
+export function SplitByItemModal({ visible, currencyCode, items, onClose, onReread, onCharge }: Props) {
   const [state, setState] = useState<State>(FRESH);
-  const [key, setKey] = useState('');
-  const [charging, setCharging] = useState(false);
-  const guard = useRef(false);
+  // Each diner's charge view is one charge, with its own key.
+  const sending = useLostAnswer<Result>('split');
+  const charging = sending.busy;
+  const frozen = charging || sending.locked;
 
   const [shownOpen, setShownOpen] = useState(visible);
   if (visible !== shownOpen) {
@@ -76,7 +81,7 @@ export function SplitByItemModal({ visible, currencyCode, items, onClose, onChar
   };
 
   const openDiner = (diner: number) => {
-    setKey(newIdempotencyKey('split'));
+    sending.restart();
     update({ active: diner, method: 'cash', receivedText: '', error: null });
   };
 
@@ -87,16 +92,13 @@ export function SplitByItemModal({ visible, currencyCode, items, onClose, onChar
 
   const chargeDiner = async () => {
     const diner = state.active;
-    if (diner === null || guard.current) return;
-    if (activeLines.length === 0) return update({ error: NO_LINES });
-    if (activeAmount <= 0) return update({ error: ZERO_AMOUNT });
-    guard.current = true;
-    setCharging(true);
-    update({ error: null });
+    if (diner === null) return;
+    // A charge whose answer was lost goes again as it was sent, even once its lines show paid.
+    if (!sending.locked && activeLines.length === 0) return update({ error: NO_LINES });
+    if (!sending.locked && activeAmount <= 0) return update({ error: ZERO_AMOUNT });
     const { method } = state;
     const body: CreatePaymentDto = { method };
     if (method === 'cash' && received !== null) body.received = received;
-    body.idempotency_key = key;
     body.skip_auto_cpe = true;
     body.splits = [
       {
@@ -105,24 +107,29 @@ export function SplitByItemModal({ visible, currencyCode, items, onClose, onChar
         split_items: activeLines.map((line) => ({ order_item_id: line.order_item_id, quantity: line.remaining_quantity })),
       },
     ];
-    try {
-      await onCharge(body);
-      setState((now) => {
-        const assignment = Object.fromEntries(Object.entries(now.assignment).filter(([, owner]) => owner !== diner));
-        const results = { ...now.results, [diner]: { amount: activeAmount, method, change } };
-        return { ...now, assignment, results, active: null };
-      });
-    } catch (failure) {
-      update({ error: userMessage(failure, CHARGE_FAILED) });
-    } finally {
-      guard.current = false;
-      setCharging(false);
-    }
+    update({ error: null });
+    const result: Result = { amount: activeAmount, method, change };
+    const outcome = await sending.send({
+      body,
+      deliver: async (key) => {
+        await onCharge({ ...body, idempotency_key: key });
+        return result;
+      },
+    });
+    if (!outcome) return;
+    if (!outcome.answered) return update({ error: userMessage(outcome.failure, CHARGE_FAILED) });
+    const paid = outcome.answer;
+    setState((now) => {
+      const assignment = Object.fromEntries(Object.entries(now.assignment).filter(([, owner]) => owner !== diner));
+      return { ...now, assignment, results: { ...now.results, [diner]: paid }, active: null, error: null };
+    });
   };
 
   const close = () => {
-    if (!charging) onClose();
+    if (!charging) void sending.leave(onReread, onClose);
   };
+
+  const backToOverview = () => void sending.leave(onReread, () => update({ active: null, error: null }));
 
   const dinerNumbers = Array.from({ length: state.diners }, (_, index) => index + 1);
   let note: string | null = null;
@@ -221,8 +228,8 @@ export function SplitByItemModal({ visible, currencyCode, items, onClose, onChar
       <Text style={sheet.label}>{`Comensal ${state.active}`}</Text>
       <Text style={styles.total}>{money(activeAmount)}</Text>
       <View style={sheet.row}>
-        <Choice label="Efectivo" chosen={state.method === 'cash'} disabled={charging} onPress={() => update({ method: 'cash' })} />
-        <Choice label="Tarjeta" chosen={state.method === 'card'} disabled={charging} onPress={() => update({ method: 'card' })} />
+        <Choice label="Efectivo" chosen={state.method === 'cash'} disabled={frozen} onPress={() => update({ method: 'cash' })} />
+        <Choice label="Tarjeta" chosen={state.method === 'card'} disabled={frozen} onPress={() => update({ method: 'card' })} />
       </View>
       {state.method === 'cash' ? (
         <>
@@ -234,15 +241,16 @@ export function SplitByItemModal({ visible, currencyCode, items, onClose, onChar
             keyboardType="decimal-pad"
             value={state.receivedText}
             onChangeText={(receivedText) => update({ receivedText })}
-            editable={!charging}
-            style={[sheet.input, styles.large, charging && sheet.locked]}
+            editable={!frozen}
+            style={[sheet.input, styles.large, frozen && sheet.locked]}
           />
           {change !== null && change >= 0 ? <Text style={styles.paid}>{`Cambio a devolver: ${money(change)}`}</Text> : null}
           {change !== null && change < 0 ? <Text style={sheet.error}>{`Insuficiente -- faltan ${money(-change)}`}</Text> : null}
         </>
       ) : null}
       {state.error ? <Text style={sheet.error}>{state.error}</Text> : null}
-      <PrimaryButton label="Cobrar lo suyo" busy={charging} onPress={() => void chargeDiner()} />
+      {sending.locked ? <Text style={sheet.warning}>{LOST_ANSWER_NOTE}</Text> : null}
+      <PrimaryButton label={sending.locked ? RETRY_LABEL : 'Cobrar lo suyo'} busy={charging} onPress={() => void chargeDiner()} />
     </KeyboardAwareScrollView>
   );
 
@@ -256,7 +264,7 @@ export function SplitByItemModal({ visible, currencyCode, items, onClose, onChar
               accessibilityRole="button"
               accessibilityState={{ disabled: charging }}
               disabled={charging}
-              onPress={state.active ? () => update({ active: null }) : close}>
+              onPress={state.active ? backToOverview : close}>
               <Text style={sheet.headerButton}>{state.active ? '← Volver' : 'Cerrar'}</Text>
             </Pressable>
           </View>

@@ -54,7 +54,7 @@ const recorded = async (who: SessionAnswer) =>
   (await call<Payment[]>(standIn, 'GET', `/pos/sessions/${table2}/payments`, { token: who.token, location: here })).body.data;
 
 function Charge() {
-  const { bill, createPayment } = usePayments(table2);
+  const { bill, createPayment, refetch } = usePayments(table2);
   const [open, setOpen] = useState(true);
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -69,6 +69,7 @@ function Charge() {
       pendingItemIds={(bill?.items ?? []).filter((item) => item.remaining_quantity > 0).map((item) => item.order_item_id)}
       canChargeToCredit={false}
       onClose={() => setOpen(false)}
+      onReread={refetch}
       onConfirm={async (body) => {
         setSubmitting(true);
         setError(null);
@@ -77,6 +78,7 @@ function Charge() {
           setOpen(false);
         } catch (failure) {
           setError(userMessage(failure, 'No se pudo registrar el cobro.'));
+          throw failure;
         } finally {
           setSubmitting(false);
         }
@@ -100,8 +102,8 @@ test('a charge that timed out is confirmed again with its key and recorded once'
   await eventually(() => expect(screen.getByText('El servidor tardó demasiado en responder')).toBeOnTheScreen());
   await act(() => jest.advanceTimersByTimeAsync(3000));
 
-  fireEvent.press(screen.getByRole('button', { name: 'Confirmar cobro' }));
-  await eventually(() => expect(screen.queryByRole('button', { name: 'Confirmar cobro' })).toBeNull());
+  fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+  await eventually(() => expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull());
   const payments = await recorded(cashier);
   expect(payments).toHaveLength(1);
   expect(payments[0]).toMatchObject({ method: 'card', total: 90 });
@@ -123,6 +125,7 @@ function Payments() {
       onRefund={refundPayment}
       onEmitReceipt={async () => null}
       onReceiptEmitted={() => undefined}
+      onReread={async () => ({ payments, fiscalDocuments: [] })}
     />
   );
 }

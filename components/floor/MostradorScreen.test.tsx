@@ -90,6 +90,24 @@ test('a delivery row shows its customer, total, address and courier; the manager
   ]);
 });
 
+test('the "✕" asks once and sends one cancel, however often it is pressed', async () => {
+  sessions = [sale('d-1')];
+  const alert = jest.spyOn(Alert, 'alert');
+  show();
+  await eventually(() => expect(screen.getByLabelText('Cancelar venta')).toBeOnTheScreen());
+  fireEvent.press(screen.getByLabelText('Cancelar venta'));
+  fireEvent.press(screen.getByLabelText('Cancelar venta'));
+  await settle(50);
+  expect(alert).toHaveBeenCalledTimes(1);
+  const buttons = alert.mock.calls[0][2] ?? [];
+  act(() => buttons.find((b) => b.text === 'Cancelar venta')?.onPress?.());
+  fireEvent.press(screen.getByLabelText('Cancelar venta'));
+  await eventually(() => expect(writes()).toHaveLength(1));
+  await settle(100);
+  expect(writes()).toHaveLength(1);
+  expect(alert).toHaveBeenCalledTimes(1);
+});
+
 test('a waiter opens a takeaway sale for a named customer and enters its order; no delivery without the module', async () => {
   answers['POST /pos/floor/counter-sessions'] = { status: 200, body: { data: sale('new', { session_type: 'takeaway' }), error: null } };
   show('waiter', ['ORDERS_POS']);

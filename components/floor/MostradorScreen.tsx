@@ -82,14 +82,17 @@ export default function MostradorScreen() {
             onAdvanceEnRoute={() => counter.advanceCourierEnRoute(item.session_id).catch(failed('No se pudo marcar en camino.'))}
             onDeliver={() => counter.deliverSession(item.session_id).catch(failed('No se pudo marcar como entregado.'))}
             onCancel={() =>
-              showAlert('Cancelar venta', `¿Cancelar la venta #${item.ticket_no}?`, [
-                { text: 'Volver', style: 'cancel' },
-                {
-                  text: 'Cancelar venta',
-                  style: 'destructive',
-                  onPress: () => void counter.cancelSession(item.session_id).catch(failed('No se pudo cancelar.')),
-                },
-              ])
+              // Settles once the question is answered and, when confirmed, the cancel has ended.
+              new Promise<void>((settled) =>
+                showAlert('Cancelar venta', `¿Cancelar la venta #${item.ticket_no}?`, [
+                  { text: 'Volver', style: 'cancel', onPress: settled },
+                  {
+                    text: 'Cancelar venta',
+                    style: 'destructive',
+                    onPress: () => void counter.cancelSession(item.session_id).catch(failed('No se pudo cancelar.')).finally(settled),
+                  },
+                ]),
+              )
             }
           />
         )}

@@ -25,7 +25,8 @@ type Props = {
   onAssignCourier: (courierId: string) => Promise<unknown>;
   onAdvanceEnRoute: () => Promise<unknown>;
   onDeliver: () => Promise<unknown>;
-  onCancel: () => void;
+  /** Asks, then cancels; settles once the question is answered and the cancel has ended. */
+  onCancel: () => Promise<unknown>;
 };
 
 /** One open counter sale. Its actions send one request per press. */
@@ -56,8 +57,14 @@ export function SessionRow(props: Props) {
           {saleTitle(sale)}
         </Text>
         {mayCancelSale(sale, canManage) ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Cancelar venta" onPress={props.onCancel} hitSlop={8}>
-            <Text style={styles.cancel}>✕</Text>
+          // Kept pressable while busy, so that a tap on it never falls through to the row; `run` drops it.
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Cancelar venta"
+            accessibilityState={{ disabled: busy !== null, busy: busy === 'cancel' }}
+            onPress={() => void run('cancel', props.onCancel)}
+            hitSlop={8}>
+            <Text style={[styles.cancel, busy !== null && styles.muted]}>✕</Text>
           </Pressable>
         ) : null}
       </Pressable>

@@ -112,6 +112,22 @@ test('"Servido" is busy until the answer, then the dish leaves; one served elsew
   held = [];
 });
 
+test('each row stays busy while its own serve runs: a second dish tapped meanwhile frees neither', async () => {
+  openList();
+  await eventually(() => expect(screen.getByText('3× Lomo saltado')).toBeOnTheScreen());
+  fireEvent.press(serveButton('Lomo saltado'));
+  await eventually(() => expect(held).toHaveLength(1));
+  fireEvent.press(serveButton('Pisco sour'));
+  await eventually(() => expect(held).toHaveLength(2));
+  expect(serveButton('Lomo saltado')).toBeDisabled();
+  expect(serveButton('Pisco sour')).toBeDisabled();
+  fireEvent.press(serveButton('Lomo saltado'));
+  held[1].answer(200, { data: {} });
+  await eventually(() => expect(screen.queryByText('2× Pisco sour')).toBeNull());
+  expect(serveButton('Lomo saltado')).toBeDisabled();
+  expect(held.map((entry) => entry.incoming.path)).toEqual(['/api/v1/pos/order-items/i-1/serve', '/api/v1/pos/order-items/i-3/serve']);
+});
+
 test('a failed serve says why in an alert and keeps the dish; a second tap tries again', async () => {
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   openList();

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSharedReadyItems } from '@/api-client';
@@ -9,8 +9,9 @@ import { ReadyItemRow } from './ReadyItemRow';
 /** The waiters' list of dishes ready to take to the tables, from the session's shared feed. */
 export default function ListoParaServirScreen() {
   const feed = useSharedReadyItems();
-  // The serve most recently started; whichever serve ends first clears it.
-  const [busyItemId, setBusyItemId] = useState<string | null>(null);
+  // Every dish whose serve runs, each until its own answer: one request per press and row.
+  const [busyItemIds, setBusyItemIds] = useState<ReadonlySet<string>>(new Set());
+  const running = useRef(new Set<string>());
 
   if (!feed) {
     return (
@@ -21,13 +22,16 @@ export default function ListoParaServirScreen() {
   }
 
   const serve = async (itemId: string) => {
-    setBusyItemId(itemId);
+    if (running.current.has(itemId)) return;
+    running.current.add(itemId);
+    setBusyItemIds(new Set(running.current));
     try {
       await feed.markServed(itemId);
     } catch (failure) {
       showAlert('No se pudo marcar como servido', failure instanceof Error ? failure.message : 'Intenta de nuevo.');
     } finally {
-      setBusyItemId(null);
+      running.current.delete(itemId);
+      setBusyItemIds(new Set(running.current));
     }
   };
 
@@ -44,7 +48,7 @@ export default function ListoParaServirScreen() {
       ) : null}
       {readyItems.length === 0 && !loadFailed ? <Text style={styles.empty}>Nada listo por ahora.</Text> : null}
       {readyItems.map((item) => (
-        <ReadyItemRow key={item.item_id} item={item} busy={busyItemId === item.item_id} onServe={(id) => void serve(id)} />
+        <ReadyItemRow key={item.item_id} item={item} busy={busyItemIds.has(item.item_id)} onServe={(id) => void serve(id)} />
       ))}
     </ScrollView>
   );

@@ -164,3 +164,26 @@ test('"Enviar a cocina" posts {} once and goes back; a failure stays with its me
   fireEvent.press(screen.getByRole('button', { name: 'Enviar a cocina (1)' }));
   await eventually(() => expect(screen).toHavePathname('/salon'));
 });
+
+test('a closed or missing account says so, offers neither adding nor charging, and stops asking for its order', async () => {
+  const gone = { status: 404, body: { message: 'La cuenta no existe o ya está cerrada.', code: 'NOT_FOUND' } };
+  answers['GET /pos/sessions/s-1/order'] = gone;
+  answers['GET /pos/sessions/s-1/bill'] = gone;
+  const pisco = { order_item_id: 'p', item_name: 'Pisco sour', quantity: 1, unit_price: 24, remaining_quantity: 1, paid_quantity: 0, comped_quantity: 0 };
+  answers['GET /pos/sessions/s-1/bill/coverage'] = { status: 200, body: { data: { pending_total: 24, paid_total: 0, items: [pisco] }, error: null } };
+  answers['GET /pos/sessions/s-1/payments'] = { status: 200, body: { data: [], error: null } };
+  await show(['VIEW_FLOOR', 'COLLECT_PAYMENTS', 'CHARGE_PAYMENTS']);
+  await eventually(() => expect(screen.getByText('Esta cuenta ya está cerrada o no existe.')).toBeOnTheScreen());
+  await eventually(() => expect(screen.getByRole('button', { name: 'Lomo saltado' })).toBeDisabled());
+  expect(screen.queryByRole('button', { name: 'Cobrar S/ 24.00' })).toBeNull();
+  expect(screen.getByRole('button', { name: 'Cuenta cerrada' })).toBeDisabled();
+  expect(screen.queryByRole('link', { name: 'Dividir por ítems' })).toBeNull();
+  expect(screen.getByRole('button', { name: 'Descuento a la cuenta' })).toBeDisabled();
+  expect(screen.queryByText(/No se pudo cargar el pedido/)).toBeNull();
+
+  const asked = () => service.http.requests.filter((r) => /\/sessions\/s-1\/(order|bill)$/.test(r.path)).length;
+  const before = asked();
+  for (const event of ['payment.created', 'table.released', 'order_item.cancelled', 'order.items_added']) service.socket.emit(event, { session_id: 's-1' });
+  await settle(300);
+  expect(asked()).toBe(before);
+});

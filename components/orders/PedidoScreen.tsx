@@ -26,6 +26,8 @@ import { ItemSheetModal } from './ItemSheetModal';
 import { TransferItemModal } from './TransferItemModal';
 import { useOrderMenu } from './use-order-menu';
 
+const NO_CONTROLS = { stepper: false, transfer: false, void: false };
+
 /** The order of one session: its lines, the menu to add from, and the send to the stations. */
 export default function PedidoScreen() {
   const router = useRouter();
@@ -47,6 +49,7 @@ export default function PedidoScreen() {
   const changingRef = useRef(false);
   const [screenError, setScreenError] = useState<string | null>(null);
 
+  const { closed } = session;
   const items = session.order?.items ?? [];
   const active = activeLines(items);
   const voided = voidedLines(items);
@@ -126,6 +129,7 @@ export default function PedidoScreen() {
         Pedido actual
       </Text>
       {session.loading && !session.order ? <ActivityIndicator color={colors.primary} /> : null}
+      {closed ? <Text style={styles.closed}>Esta cuenta ya está cerrada o no existe.</Text> : null}
       {session.error && !session.order ? (
         <View style={styles.block}>
           <Text style={styles.error}>No se pudo cargar el pedido: {session.error}</Text>
@@ -142,6 +146,7 @@ export default function PedidoScreen() {
           price={price}
           capabilities={capabilities}
           changing={changing}
+          closed={closed}
           onChangeQty={(delta) => void onChangeQty(line, delta)}
           onTransfer={() => setMoveLine(line)}
           onVoid={() => setVoidLine(line)}
@@ -174,7 +179,7 @@ export default function PedidoScreen() {
           <View key={category.id} style={styles.block}>
             <Text style={styles.category}>{category.name}</Text>
             {(menu.itemsByCategory[category.id] ?? []).map((dish) => (
-              <MenuRow key={dish.id} dish={dish} price={price} onPress={() => setSheetItem(dish.id)} />
+              <MenuRow key={dish.id} dish={dish} price={price} closed={closed} onPress={() => setSheetItem(dish.id)} />
             ))}
           </View>
         ))
@@ -184,14 +189,21 @@ export default function PedidoScreen() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={sendButtonLabel(unsent)}
-        accessibilityState={{ disabled: unsent === 0 || sending, busy: sending }}
-        disabled={unsent === 0 || sending}
+        accessibilityState={{ disabled: unsent === 0 || sending || closed, busy: sending }}
+        disabled={unsent === 0 || sending || closed}
         onPress={() => void onSend()}
-        style={[styles.send, unsent === 0 && !sending && styles.dimmed]}>
+        style={[styles.send, (unsent === 0 || closed) && !sending && styles.dimmed]}>
         {sending ? <ActivityIndicator color={colors.onPrimary} /> : <Text style={styles.sendText}>{sendButtonLabel(unsent)}</Text>}
       </Pressable>
       {sessionId ? (
-        <CheckoutPanel sessionId={sessionId} currencyCode={currency} payments={payments} error={screenError} onError={setScreenError} />
+        <CheckoutPanel
+          sessionId={sessionId}
+          currencyCode={currency}
+          payments={payments}
+          closed={closed}
+          error={screenError}
+          onError={setScreenError}
+        />
       ) : null}
 
       <ItemSheetModal menuItemId={sheetItem} currencyCode={currency} onClose={() => setSheetItem(null)} onAdd={onAddFromSheet} />
@@ -208,13 +220,15 @@ type LineProps = {
   price: (amount: number | string) => string;
   capabilities: readonly string[];
   changing: string | null;
+  /** The account is closed: its lines are shown as they are, with nothing to change. */
+  closed: boolean;
   onChangeQty: (delta: number) => void;
   onTransfer: () => void;
   onVoid: () => void;
 };
 
-function OrderLine({ line, price, capabilities, changing, onChangeQty, onTransfer, onVoid }: LineProps) {
-  const controls = lineControls(line, capabilities);
+function OrderLine({ line, price, capabilities, changing, closed, onChangeQty, onTransfer, onVoid }: LineProps) {
+  const controls = closed ? NO_CONTROLS : lineControls(line, capabilities);
   const component = line.combo_role === 'component';
   const modifiers = lineModifiers(line);
   const anyChange = changing !== null;
@@ -279,16 +293,18 @@ function OrderLine({ line, price, capabilities, changing, onChangeQty, onTransfe
   );
 }
 
-function MenuRow({ dish, price, onPress }: { dish: MenuItem; price: (amount: number | string) => string; onPress: () => void }) {
+type MenuRowProps = { dish: MenuItem; price: (amount: number | string) => string; closed: boolean; onPress: () => void };
+
+function MenuRow({ dish, price, closed, onPress }: MenuRowProps) {
   const available = dish.is_available === true;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={available ? dish.name : `${dish.name}, agotado`}
-      accessibilityState={{ disabled: !available }}
-      disabled={!available}
+      accessibilityState={{ disabled: !available || closed }}
+      disabled={!available || closed}
       onPress={onPress}
-      style={[styles.menuRow, !available && styles.dimmed]}>
+      style={[styles.menuRow, (!available || closed) && styles.dimmed]}>
       <Text style={styles.menuName}>{dish.name}</Text>
       <Text style={styles.menuPrice}>{`${price(dish.price)}  +`}</Text>
     </Pressable>
@@ -302,6 +318,7 @@ const styles = StyleSheet.create({
   block: { gap: 6 },
   category: { fontSize: 14, fontWeight: '700', color: colors.muted, textTransform: 'uppercase', marginTop: 4 },
   error: { color: colors.error, fontSize: 14 },
+  closed: { fontSize: 15, fontWeight: '600', color: colors.text },
   muted: { fontSize: 13, color: colors.muted },
   alarm: { fontSize: 13, color: colors.error, fontWeight: '600' },
   link: { fontSize: 14, color: colors.primary, fontWeight: '600' },

@@ -16,4 +16,6 @@ export { payButtonState } from './pay-button';
 export type { PayButtonState } from './pay-button';
 export { DISCOUNT_VALUE_MAX, isValidDiscountValue } from './discounts';
 export { SPLIT_MIN_DINERS, SPLIT_MAX_DINERS, dinerAmount, readReceived } from './split';
-export { newIdempotencyKey } from './idempotency';
+export { LOST_ANSWER_NOTE, RETRY_LABEL } from './lost-answer';
+export { useLostAnswer } from './use-lost-answer';
+export type { LostAnswerRequest, LostAnswerSend, SendOutcome } from './use-lost-answer';
