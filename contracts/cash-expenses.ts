@@ -71,6 +71,12 @@ class ExpenseEditableFields {
 }
 
 export class CreateExpenseDto extends ExpenseEditableFields {
+  // A resend after a lost answer carries the same key, so the expense is recorded once.
+  @IsOptional()
+  @IsString({ message: 'La clave de idempotencia debe ser texto.' })
+  @TextAtMost(100, { message: 'La clave de idempotencia no puede superar los 100 caracteres.' })
+  idempotencyKey?: string | null;
+
   @IsOptional()
   @IsDbUuid({ message: 'El proveedor seleccionado no es válido.' })
   supplierId?: string | null;

@@ -407,7 +407,7 @@ export type Payment = {
 };
 
 /** The client's own prefixes: charges, diners' charges, the opening fund and cash movements. */
-export type IdempotencyKeyPrefix = 'pay' | 'split' | 'fund' | 'mov';
+export type IdempotencyKeyPrefix = 'pay' | 'split' | 'fund' | 'mov' | 'exp';
 
 /** A key that lets the service record a repeated request once: prefix, time, random tail. */
 export type IdempotencyKey = `${IdempotencyKeyPrefix}_${string}_${string}`;

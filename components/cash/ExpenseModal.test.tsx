@@ -173,6 +173,7 @@ describe('the body and the answers', () => {
       totalCents: 1250,
       paidFromRegister: true,
       confirmDuplicate: false,
+      idempotencyKey: expect.stringMatching(/^exp_/),
     });
   });
 
@@ -187,7 +188,14 @@ describe('the body and the answers', () => {
     press('Cuenta del negocio');
     press('Registrar gasto');
     await waitFor(() => expect(bodies).toHaveLength(1));
-    expect(bodies[0]).toEqual({ supplierId: SUPPLIERS[0].id, supplierName: 'Distribuidora Don Lucho', totalCents: 900, paidFromRegister: false, confirmDuplicate: false });
+    expect(bodies[0]).toEqual({
+      supplierId: SUPPLIERS[0].id,
+      supplierName: 'Distribuidora Don Lucho',
+      totalCents: 900,
+      paidFromRegister: false,
+      confirmDuplicate: false,
+      idempotencyKey: expect.stringMatching(/^exp_/),
+    });
   });
 
   test('a similar answer to a confirmed send is unexpected; sending afresh hides the warning', async () => {

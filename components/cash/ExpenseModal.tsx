@@ -54,7 +54,7 @@ function ExpenseDialog({ currencyCode, timezone, suppliers, onClose, onReread, o
   const attachment = usePhotoUpload(onUploadAttachment, 'No se pudo subir la foto de la factura.', setError);
   const { photo, uploading, stored: attachmentPath } = attachment;
   // Expenses carry no key: a request sent again after a lost answer meets the service's duplicate check.
-  const expense = useLostAnswer<{ answer: ExpenseCreateResult; confirmed: boolean }>(null);
+  const expense = useLostAnswer<{ answer: ExpenseCreateResult; confirmed: boolean }>('exp');
   const submitting = expense.busy;
   const frozen = submitting || expense.locked;
   const hideHints = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -114,7 +114,10 @@ function ExpenseDialog({ currencyCode, timezone, suppliers, onClose, onReread, o
     if (timezone) body.invoiceDate = getLocalDateStr(timezone);
     if (attachmentPath) body.attachmentPath = attachmentPath;
     // The answer is read against the request it answers, which after a lost answer is the lost one.
-    const outcome = await expense.send({ body, deliver: async () => ({ answer: await onSubmit(body), confirmed: confirmDuplicate }) });
+    const outcome = await expense.send({
+      body,
+      deliver: async (idempotencyKey) => ({ answer: await onSubmit({ ...body, idempotencyKey }), confirmed: confirmDuplicate }),
+    });
     if (!outcome) return;
     if (!outcome.answered) {
       setError(

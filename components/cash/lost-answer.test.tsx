@@ -1,4 +1,4 @@
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import type { CashMovement, Expense } from '@/api-client';
 import { appOnStandIn } from '@/test-support/app-on-stand-in';
@@ -67,7 +67,7 @@ test('closing a fund confirmation whose answer was lost reads the cash desk firs
   expect(posts('/cash-movements')).toHaveLength(1);
 });
 
-test('an expense whose answer was lost goes again as it was, and the service knows it for the same one', async () => {
+test('an expense whose answer was lost goes again with its key, and the service records it once', async () => {
   await app.open('cashier', '/caja');
   await shown('Gastos del turno');
   press('+ Registrar gasto');
@@ -83,7 +83,7 @@ test('an expense whose answer was lost goes again as it was, and the service kno
   fireEvent.changeText(screen.getByLabelText('Importe'), '21,50');
   expect(screen.getByLabelText('Importe').props.value).toBe('12,50');
   press('Reintentar');
-  await shown('Ya existe un gasto igual de "Mercado de Surquillo", con la misma factura.');
+  await waitFor(() => expect(screen.queryByText('Proveedor (opcional)')).toBeNull());
   const expenses = await recorded<Expense[]>('/pos/dashboard/expenses');
   expect(expenses.filter((expense) => expense.supplierName === 'Mercado de Surquillo')).toEqual([
     expect.objectContaining({ totalCents: 1250, invoiceNumber: 'B002-000451' }),
