@@ -174,8 +174,8 @@ async function reachPath(page: Page, path: string): Promise<void> {
 }
 
 /**
- * Fails on any critical accessibility violation of what the page shows now. Every screen and
- * drawer a test reaches through these helpers is checked.
+ * Fails on any critical or serious accessibility violation of what the page shows now. Every
+ * screen and drawer a test reaches through these helpers is checked.
  */
 export async function checkAccessibility(page: Page): Promise<void> {
   await page.waitForFunction(() => (document.body.innerText ?? '').trim() !== '', undefined, { timeout: ROUTE_WAIT_MS });
@@ -185,10 +185,10 @@ export async function checkAccessibility(page: Page): Promise<void> {
     timeout: ROUTE_WAIT_MS,
   });
   const { violations } = await new AxeBuilder({ page }).analyze();
-  const critical = violations
-    .filter((violation) => violation.impact === 'critical')
+  const failing = violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
     .map((violation) => `${violation.id}: ${violation.help} (${violation.nodes.map((node) => node.target.join(' ')).join(', ')})`);
-  assert.deepEqual(critical, [], `Fallas críticas de accesibilidad en ${pathOf(page)}`);
+  assert.deepEqual(failing, [], `Fallas críticas o graves de accesibilidad en ${pathOf(page)}`);
 }
 
 export async function waitForPath(page: Page, path: string): Promise<void> {
