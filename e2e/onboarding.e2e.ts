@@ -3,13 +3,14 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { SEED_USERS } from '../stand-in/seed';
-import { button, expectTab, openDrawer, openPhone, signInWithPassword, suiteRig, text, waitForPath } from './support';
+import { button, expectTab, locationSwitcher, openDrawer, openPhone, signInWithPassword, suiteRig, text, waitForPath } from './support';
 
 // The account starts with its set-up wizard unfinished.
 const rig = suiteRig({ onboardingComplete: false });
 
 async function choose(page: Page, picker: string, option: string): Promise<void> {
-  await button(page, picker).click();
+  // A picker is spoken as what it shows, then its label.
+  await page.getByRole('button', { name: new RegExp(`, ${picker}$`) }).click();
   await button(page, option).click();
   await button(page, option).waitFor({ state: 'detached' });
 }
@@ -41,6 +42,6 @@ test('a new owner completes the set-up and finds the new location in the switche
 
   await expectTab(page, '/salon');
   await openDrawer(page);
-  await button(page, 'Local activo').click();
+  await locationSwitcher(page).click();
   await button(page, 'La Picantería de Miraflores').waitFor();
 });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { formatCents } from '@/lib/cash';
-import { button, openedDialog, text, waitForPath } from './support';
+import { button, openedDialog, tableCard, text, waitForPath } from './support';
 
 // Steps of a night's service that more than one road takes: opening a table, the kitchen's bumps,
 // serving, charging and the cash desk's figures, each as a user does it on their phone.
@@ -19,22 +19,27 @@ export const SEEDED_EXPECTED_CENTS = SEEDED_CASH_SALES_CENTS + 1500 - 17000;
 
 /** From the floor, a free table opened with the dialog's defaults; gives the new session's id. */
 export async function openTable(page: Page, table: number): Promise<string> {
-  await button(page, `Mesa ${table}, Libre`).click();
+  await tableCard(page, `Mesa ${table}, Libre`).click();
   await button(page, 'Abrir mesa').click();
   await page.waitForURL((url) => url.pathname.startsWith('/pedido/'));
   return new URL(page.url()).pathname.split('/').pop() ?? '';
 }
 
+/** A dish of the order screen's menu, spoken as its name, its price and, when sold out, "agotado". */
+export function menuDish(page: Page, name: string): Locator {
+  return page.getByRole('button', { name: new RegExp(`^${name}, S/`) });
+}
+
 /** On the kitchen display, a dish started and marked ready; `scope` is the screen or one line of it. */
 export async function bringToReady(scope: Page | Locator, dish: string): Promise<void> {
   await button(scope, `Iniciar preparación de ${dish}`).click();
-  await button(scope, `Marcar ${dish} como listo`).click();
+  await button(scope, `Listo, Marcar ${dish} como listo`).click();
 }
 
 /** On the ready list, the line shown as `line` ("2× Ceviche clásico") taken to the table. */
 export async function serve(page: Page, line: string, dish: string): Promise<void> {
   await text(page, line).waitFor();
-  await button(page, `Marcar ${dish} como servido`).click();
+  await button(page, `Servido, Marcar ${dish} como servido`).click();
   await text(page, line).waitFor({ state: 'detached' });
 }
 

@@ -221,6 +221,20 @@ export function menuButton(page: Page) {
   return page.getByRole('button', { name: /^Abrir menú( \(hay platos listos para servir\))?$/ });
 }
 
+/** The drawer's location switcher, whose name starts with the location it shows. */
+export function locationSwitcher(page: Page) {
+  return page.getByRole('button', { name: /, Local activo$/ });
+}
+
+/**
+ * A table's card on the floor. Its name says what the card shows, then what a screen reader says
+ * of the table ("Mesa 1, Libre"), which is what finds it.
+ */
+export function tableCard(scope: Page | Locator, spoken: string) {
+  const escaped = spoken.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return scope.getByRole('button', { name: new RegExp(`(^|, )${escaped}$`) });
+}
+
 export async function signInWithPassword(page: Page, email: string, password: string): Promise<void> {
   await waitForPath(page, '/login');
   await page.getByPlaceholder('nombre@restaurante.pe').fill(email);

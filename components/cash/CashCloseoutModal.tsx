@@ -31,6 +31,7 @@ type Props = {
 };
 
 /** The note's bound, as the closeout record takes it: a longer one would fail the irreversible send. */
+const TITLE = 'Cerrar caja (Z)';
 const NOTE_MAX_LENGTH = 500;
 const LOAD_FAILED = 'No se pudo cargar el arqueo de este turno.';
 
@@ -209,10 +210,10 @@ function CloseoutDialog({ currencyCode, onClose, onConfirm }: Props) {
   }
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => (sending ? undefined : onClose())}>
+    <Modal accessibilityLabel={TITLE} visible transparent animationType="fade" onRequestClose={() => (sending ? undefined : onClose())}>
       <KeyboardAwareSheet style={sheetStyle}>
         <KeyboardAwareScrollView contentContainerStyle={styles.scroll}>
-          <DialogCard title="Cerrar caja (Z)" subtitle="Esta acción es irreversible.">
+          <DialogCard title={TITLE} subtitle="Esta acción es irreversible.">
             {view}
           </DialogCard>
         </KeyboardAwareScrollView>

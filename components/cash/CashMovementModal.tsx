@@ -29,6 +29,7 @@ type Props = {
 type MovementType = 'other_in' | 'withdrawal';
 
 /** The note's bound, as the movement record takes it. */
+const TITLE = 'Movimiento de caja';
 const NOTE_MAX_LENGTH = 500;
 
 /** A cash entry or withdrawal of the shift; money that bypasses the drawer needs its receipt. */
@@ -117,9 +118,9 @@ function MovementDialog({ currencyCode, onClose, onSubmit, onUploadReceipt }: Pr
   }, [followed, send]);
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => (sending ? undefined : onClose())}>
+    <Modal accessibilityLabel={TITLE} visible transparent animationType="fade" onRequestClose={() => (sending ? undefined : onClose())}>
       <KeyboardAwareSheet scroll style={sheetStyle}>
-        <DialogCard title="Movimiento de caja">
+        <DialogCard title={TITLE}>
           {followed ? (
             <PendingAuthorizationBanner requestId={followed} currency={currencyCode} onApproved={approved} onClosed={() => setFollowed(null)} />
           ) : (

@@ -21,6 +21,7 @@ type Props = {
 };
 
 /** How long the supplier hints stay after the field loses the focus, so a tap on one still lands. */
+const TITLE = 'Registrar gasto';
 const HINTS_LINGER_MS = 150;
 const CONCEPT_MAX_LENGTH = 500;
 
@@ -151,10 +152,10 @@ function ExpenseDialog({ currencyCode, timezone, suppliers, onClose, onSubmit, o
   else if (paidFromRegister === false) paymentHint = 'No toca el cajón: el efectivo esperado no cambia.';
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => (submitting ? undefined : onClose())}>
+    <Modal accessibilityLabel={TITLE} visible transparent animationType="fade" onRequestClose={() => (submitting ? undefined : onClose())}>
       <KeyboardAwareSheet style={sheetStyle}>
         <KeyboardAwareScrollView contentContainerStyle={styles.scroll}>
-          <DialogCard title="Registrar gasto">
+          <DialogCard title={TITLE}>
             <View style={styles.supplier}>
               <CashField
                 label="Proveedor (opcional)"

@@ -97,10 +97,11 @@ function FundDialog({ fundStatus, currencyCode, onClose, onCreate, onCorrect }: 
   if (correcting) hint = 'El arqueo Z de este turno se recalcula con el importe corregido.';
   else if (suggestion !== null) hint = 'Puedes cambiarlo si el recuento no cuadra con la sugerencia.';
 
+  const title = correcting ? 'Corregir el fondo de apertura' : 'Fondo de apertura';
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => (saving ? undefined : onClose())}>
+    <Modal accessibilityLabel={title} visible transparent animationType="fade" onRequestClose={() => (saving ? undefined : onClose())}>
       <KeyboardAwareSheet scroll style={sheetStyle}>
-        <DialogCard title={correcting ? 'Corregir el fondo de apertura' : 'Fondo de apertura'}>
+        <DialogCard title={title}>
           <Text style={styles.line}>{explanation}</Text>
           <CashField
             label={correcting ? 'Importe correcto' : 'Efectivo contado'}

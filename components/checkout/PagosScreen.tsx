@@ -12,8 +12,9 @@ import {
 } from '@/api-client';
 import type { UpdateCardModeDto } from '@/contracts';
 import { ScreenEntryGuard } from '@/components/shell';
-import { BackLink, colors, KeyboardScreen, radius } from '@/components/ui';
+import { BackLink, colors, KeyboardScreen, PartText, radius } from '@/components/ui';
 import { showAlert } from '@/lib/device';
+import { spokenLabel } from '@/lib/format';
 import { gatewayAccountName, gatewayModeLabel, shortenPublicKey } from '@/lib/settings';
 import { ConnectCulqiForm } from './ConnectCulqiForm';
 
@@ -216,17 +217,17 @@ function ModeOption({ title, badge, text, hint, selected, disabled, dimmed = fal
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityLabel={title}
+      accessibilityLabel={spokenLabel(title, badge, text, hint)}
       aria-checked={selected}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={[styles.option, selected && styles.selected, dimmed && styles.dimmed]}>
       <View style={styles.optionHead}>
-        <Text style={styles.optionTitle}>{title}</Text>
-        {badge ? <Text style={styles.badge}>{badge}</Text> : null}
+        <PartText style={styles.optionTitle}>{title}</PartText>
+        {badge ? <PartText style={styles.badge}>{badge}</PartText> : null}
       </View>
-      <Text style={styles.lead}>{text}</Text>
+      <PartText style={styles.lead}>{text}</PartText>
       {hint ? <Text style={styles.optionHint}>{hint}</Text> : null}
     </Pressable>
   );

@@ -6,6 +6,8 @@ import { KeyboardAwareSheet, colors } from '@/components/ui';
 import { SALE_TYPES, type SaleType } from '@/lib/counter';
 import { dialogStyles as styles } from './OpenTableModal';
 
+const TITLE = 'Nueva venta';
+
 type Props = {
   visible: boolean;
   deliveryEnabled: boolean;
@@ -44,11 +46,11 @@ export function NuevaVentaModal({ visible, deliveryEnabled, onClose, onConfirm }
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => !busyRef.current && onClose()}>
+    <Modal accessibilityLabel={TITLE} visible={visible} transparent animationType="fade" onRequestClose={() => !busyRef.current && onClose()}>
       <KeyboardAwareSheet scroll style={styles.outer}>
         <View style={styles.card}>
           <Text accessibilityRole="header" style={styles.title}>
-            Nueva venta
+            {TITLE}
           </Text>
           <View style={styles.buttons}>
             {types.map((row) => (

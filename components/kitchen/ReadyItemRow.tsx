@@ -16,7 +16,7 @@ export function ReadyItemRow({ item, busy, onServe }: Props) {
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Marcar ${item.item_name} como servido`}
+        accessibilityLabel={`Servido, Marcar ${item.item_name} como servido`}
         accessibilityState={{ disabled: busy, busy }}
         disabled={busy}
         onPress={() => onServe(item.item_id)}

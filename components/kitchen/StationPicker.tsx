@@ -15,7 +15,7 @@ export function StationPicker({ stations, selected, onPick }: Props) {
           <Pressable
             key={station.code}
             accessibilityRole="button"
-            accessibilityLabel={`Estación ${station.name}`}
+            accessibilityLabel={`${station.name}, Estación`}
             accessibilityState={{ selected: chosen }}
             onPress={() => onPick(station.code)}
             style={[styles.chip, chosen && styles.chosen]}>

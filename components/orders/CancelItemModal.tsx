@@ -44,12 +44,13 @@ function CancelItemDialog({ item, onClose, onConfirm }: Props & { item: OrderIte
     }
   };
 
+  const title = cancelTitle(item);
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => !busyRef.current && onClose()}>
+    <Modal accessibilityLabel={title} visible transparent animationType="fade" onRequestClose={() => !busyRef.current && onClose()}>
       <KeyboardAwareSheet scroll style={styles.outer}>
         <View style={styles.card}>
           <Text accessibilityRole="header" style={styles.title}>
-            {cancelTitle(item)}
+            {title}
           </Text>
           <Text style={styles.text}>{cancelExplanation(item)}</Text>
           <Text style={styles.heading}>Motivo (obligatorio)</Text>

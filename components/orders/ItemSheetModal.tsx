@@ -126,14 +126,15 @@ function ItemSheet({ menuItemId, currencyCode, onClose, onAdd }: Props & { menuI
   const missing = blockers ? missingChoicesLine(blockers.missing) : null;
   const tooMany = blockers ? tooManyChoicesLine(blockers.tooMany) : null;
   const stockWarning = item?.stock_status === 'low' || item?.stock_status === 'critical' ? item.stock_status : null;
+  const title = item?.name ?? 'Plato';
 
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={close}>
+    <Modal accessibilityLabel={title} visible transparent animationType="slide" onRequestClose={close}>
       <KeyboardAwareSheet placement="bottom">
         <View style={styles.sheet}>
           <View style={styles.header}>
             <Text accessibilityRole="header" numberOfLines={2} style={styles.title}>
-              {item?.name ?? 'Plato'}
+              {title}
             </Text>
             <Pressable
               accessibilityRole="button"

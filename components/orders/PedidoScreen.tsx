@@ -4,9 +4,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { usePayments, usePosSession, userMessage } from '@/api-client';
 import type { AddItemsToOrderDto, MenuItem, OrderItem } from '@/contracts';
-import { KeyboardScreen, colors, radius } from '@/components/ui';
+import { KeyboardScreen, PartText, colors, radius } from '@/components/ui';
 import { useAccess } from '@/lib/session';
-import { formatPrice } from '@/lib/format';
+import { formatPrice, spokenLabel } from '@/lib/format';
 import {
   activeLines,
   lineControls,
@@ -281,16 +281,17 @@ function OrderLine({ line, price, capabilities, changing, onChangeQty, onTransfe
 
 function MenuRow({ dish, price, onPress }: { dish: MenuItem; price: (amount: number | string) => string; onPress: () => void }) {
   const available = dish.is_available === true;
+  const shownPrice = price(dish.price);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={available ? dish.name : `${dish.name}, agotado`}
+      accessibilityLabel={spokenLabel(dish.name, shownPrice, !available && 'agotado')}
       accessibilityState={{ disabled: !available }}
       disabled={!available}
       onPress={onPress}
       style={[styles.menuRow, !available && styles.dimmed]}>
-      <Text style={styles.menuName}>{dish.name}</Text>
-      <Text style={styles.menuPrice}>{`${price(dish.price)}  +`}</Text>
+      <PartText style={styles.menuName}>{dish.name}</PartText>
+      <Text style={styles.menuPrice}>{`${shownPrice}  +`}</Text>
     </Pressable>
   );
 }

@@ -3,7 +3,7 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, Text, View } from 'rea
 
 import { useCounterSessions, useFloor, userMessage } from '@/api-client';
 import type { FloorTable, OrderItem, TableAccount } from '@/contracts';
-import { KeyboardAwareSheet, colors } from '@/components/ui';
+import { KeyboardAwareSheet, PartText, colors } from '@/components/ui';
 import { destinationSaleLabel } from '@/lib/counter';
 import { accountLabel } from '@/lib/floor';
 import {
@@ -54,12 +54,13 @@ export function TransferItemModal({ item, currentSessionId, onClose, onConfirm }
     }
   };
 
+  const title = chosen ? `Transferir a ${chosen.table.label}` : 'Transferir a otra mesa';
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => !busyRef.current && onClose()}>
+    <Modal accessibilityLabel={title} visible transparent animationType="fade" onRequestClose={() => !busyRef.current && onClose()}>
       <KeyboardAwareSheet style={styles.outer}>
         <View style={[styles.card, { maxHeight: '90%' }]}>
           <Text accessibilityRole="header" style={styles.title}>
-            {chosen ? `Transferir a ${chosen.table.label}` : 'Transferir a otra mesa'}
+            {title}
           </Text>
           <Text style={styles.text}>
             {chosen ? `Esta mesa tiene varias cuentas: elige a cuál va "${label}".` : `¿A dónde va "${label}"?`}
@@ -133,7 +134,7 @@ function DestinationRow({ text, detail, disabled, onPress }: RowProps) {
       disabled={disabled}
       onPress={onPress}
       style={styles.row}>
-      <Text style={styles.rowLabel}>{text}</Text>
+      <PartText style={styles.rowLabel}>{text}</PartText>
       {detail ? <Text style={styles.rowDetail}>{detail}</Text> : null}
     </Pressable>
   );

@@ -161,7 +161,7 @@ export function ReservationFormModal(props: Props) {
   const dateShown = DAY.test(fields.date) ? shortDateLabel(fields.date, today) : fields.date;
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => !busy && props.onClose()}>
+    <Modal accessibilityLabel={title} visible={visible} transparent animationType="fade" onRequestClose={() => !busy && props.onClose()}>
       <KeyboardAwareSheet>
         <View style={styles.card}>
           <View style={styles.header}>
@@ -178,7 +178,7 @@ export function ReservationFormModal(props: Props) {
             <View style={styles.pickers}>
               <PickerButton
                 caption="Fecha"
-                label={`Elegir fecha: ${dateShown}`}
+                label={`${dateShown}, Elegir fecha`}
                 shown={dateShown}
                 icon="📅"
                 inert={inert}
@@ -186,7 +186,7 @@ export function ReservationFormModal(props: Props) {
               />
               <PickerButton
                 caption="Hora"
-                label={`Elegir hora: ${fields.time}`}
+                label={`${fields.time}, Elegir hora`}
                 shown={fields.time}
                 icon="🕗"
                 inert={inert}

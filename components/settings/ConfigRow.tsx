@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/components/ui';
+import { PartText, colors } from '@/components/ui';
+import { spokenLabel } from '@/lib/format';
 import { settingsStyles } from './settingsStyles';
 
 type Props = { label: string; description: string; onPress: () => void };
@@ -10,13 +11,12 @@ export function ConfigRow({ label, description, onPress }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityHint={description}
+      accessibilityLabel={spokenLabel(label, description)}
       onPress={onPress}
       style={[settingsStyles.card, styles.row]}>
       <View style={styles.texts}>
-        <Text style={styles.label}>{label}</Text>
-        <Text style={styles.description}>{description}</Text>
+        <PartText style={styles.label}>{label}</PartText>
+        <PartText style={styles.description}>{description}</PartText>
       </View>
       <Text style={styles.mark}>›</Text>
     </Pressable>

@@ -38,7 +38,7 @@ export function DialogFrame(props: {
   children: ReactNode;
 }) {
   return (
-    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={() => !props.busy && props.onClose()}>
+    <Modal accessibilityLabel={props.heading} visible={props.visible} transparent animationType="fade" onRequestClose={() => !props.busy && props.onClose()}>
       <KeyboardAwareSheet>
         <View style={dialogStyles.card}>
           <KeyboardAwareScrollView contentContainerStyle={dialogStyles.body}>

@@ -4,6 +4,7 @@ export * from './KeyboardScreen';
 export * from './PickerField';
 export * from './PlaceholderScreen';
 export * from './BackLink';
+export * from './PartText';
 export * from './PrimaryButton';
 export * from './TextField';
 export * from './theme';
