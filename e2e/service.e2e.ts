@@ -7,6 +7,7 @@ import {
   bringToReady,
   chargeInCashWithBoleta,
   countForCloseout,
+  menuDish,
   openTable,
   serve,
   soles,
@@ -31,11 +32,11 @@ describe('a night’s service', () => {
     await signInAs(waiter.page, rig, 'waiter', '/salon');
     await openTable(waiter.page, 1);
     await text(waiter.page, 'Todavía no hay ítems.').waitFor();
-    await button(waiter.page, 'Tequeños de queso').click();
+    await menuDish(waiter.page, 'Tequeños de queso').click();
     await button(waiter.page, 'Añadir una unidad').click();
     await button(waiter.page, 'Añadir 2× Tequeños de queso').click();
     await text(waiter.page, '2× Tequeños de queso').waitFor();
-    await button(waiter.page, 'Seco de res con frejoles').click();
+    await menuDish(waiter.page, 'Seco de res con frejoles').click();
     await button(waiter.page, 'Añadir 1× Seco de res con frejoles').click();
     await text(waiter.page, '1× Seco de res con frejoles').waitFor();
     await button(waiter.page, 'Enviar a cocina (2)').click();

@@ -121,7 +121,7 @@ function Pagos() {
         <Text style={styles.lead}>Cómo cobras las tarjetas de tus clientes en este local.</Text>
 
         {shownMode === '' ? (
-          <ActivityIndicator color={colors.primary} />
+          <ActivityIndicator accessibilityLabel="Cargando modo de cobro" color={colors.primary} />
         ) : (
           <View style={styles.options}>
             <ModeOption
@@ -163,7 +163,7 @@ function Pagos() {
             La cuenta con la que se cobra la garantía de reserva. Los cobros entran en tu cuenta de Culqi, no en la de Mekolt.
           </Text>
           {holder.loading ? (
-            <ActivityIndicator color={colors.primary} />
+            <ActivityIndicator accessibilityLabel="Cargando pasarela" color={colors.primary} />
           ) : holder.error ? (
             <Text style={styles.error}>{`No pudimos consultar tu pasarela. ${holder.error}`}</Text>
           ) : holder.gateway ? (
@@ -184,7 +184,7 @@ function Pagos() {
                   disabled={disconnecting}
                   onPress={onDisconnect}
                   style={[styles.button, styles.danger]}>
-                  {disconnecting ? <ActivityIndicator color={colors.error} /> : <Text style={styles.dangerText}>Desconectar</Text>}
+                  {disconnecting ? <ActivityIndicator aria-hidden color={colors.error} /> : <Text style={styles.dangerText}>Desconectar</Text>}
                 </Pressable>
               </View>
             </View>

@@ -493,7 +493,7 @@ export function PaymentModal({
                       editable={!busy}
                       style={[sheet.input, busy && sheet.locked]}
                     />
-                    {searching ? <ActivityIndicator color={colors.primary} /> : null}
+                    {searching ? <ActivityIndicator accessibilityLabel="Buscando deudores" color={colors.primary} /> : null}
                     {(form.results ?? []).slice(0, DEBTOR_RESULTS_SHOWN).map((debtor) => (
                       <Pressable
                         key={debtor.id}

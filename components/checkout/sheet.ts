@@ -37,13 +37,15 @@ export const sheet = StyleSheet.create({
   secondary: {
     flex: 1,
     minHeight: 48,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
     borderRadius: radius.field,
     borderWidth: 1,
     borderColor: colors.border,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  secondaryLabel: { fontSize: 16, color: colors.text, fontWeight: '600' },
+  secondaryLabel: { fontSize: 16, color: colors.text, fontWeight: '600', textAlign: 'center' },
   stepper: {
     width: 44,
     height: 44,

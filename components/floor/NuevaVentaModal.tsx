@@ -109,7 +109,7 @@ export function NuevaVentaModal({ visible, deliveryEnabled, onClose, onConfirm }
               disabled={busy}
               onPress={() => void submit()}
               style={styles.primary}>
-              {busy ? <ActivityIndicator color={colors.onPrimary} /> : <Text style={styles.primaryText}>Abrir venta</Text>}
+              {busy ? <ActivityIndicator aria-hidden color={colors.onPrimary} /> : <Text style={styles.primaryText}>Abrir venta</Text>}
             </Pressable>
           </View>
         </View>

@@ -60,7 +60,7 @@ export function OpenTableModal({ table, dinersText, accounts, error, busy, onDin
                 disabled={busy}
                 onPress={onConfirm}
                 style={styles.primary}>
-                {busy ? <ActivityIndicator color={colors.onPrimary} /> : <Text style={styles.primaryText}>Abrir mesa</Text>}
+                {busy ? <ActivityIndicator aria-hidden color={colors.onPrimary} /> : <Text style={styles.primaryText}>Abrir mesa</Text>}
               </Pressable>
             </View>
           </View>

@@ -70,7 +70,7 @@ export function SplitAccountsModal({ table, count, error, busy, onCount, onCance
                 onPress={onConfirm}
                 style={styles.primary}>
                 {busy ? (
-                  <ActivityIndicator color={colors.onPrimary} />
+                  <ActivityIndicator aria-hidden color={colors.onPrimary} />
                 ) : (
                   <Text style={styles.primaryText}>Separar en {count}</Text>
                 )}

@@ -106,7 +106,7 @@ export function ItemRow({ item, busy, onBump, onRaise86 }: Props) {
               onPress={() => onBump(item.id, action.sends)}
               style={[styles.bump, done && styles.doneBump, busy && styles.dimmed]}>
               {busy ? (
-                <ActivityIndicator color={done ? colors.primary : colors.onPrimary} />
+                <ActivityIndicator aria-hidden color={done ? colors.primary : colors.onPrimary} />
               ) : (
                 <Text style={[styles.bumpLabel, done && styles.doneBumpLabel]}>{action.label}</Text>
               )}
@@ -159,7 +159,7 @@ export function ItemRow({ item, busy, onBump, onRaise86 }: Props) {
               </Pressable>
             </View>
           ) : null}
-          {sending ? <ActivityIndicator color={colors.primary} /> : null}
+          {sending ? <ActivityIndicator accessibilityLabel="Enviando el 86" color={colors.primary} /> : null}
           {error ? (
             <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.error}>
               {error}

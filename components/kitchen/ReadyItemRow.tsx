@@ -21,7 +21,7 @@ export function ReadyItemRow({ item, busy, onServe }: Props) {
         disabled={busy}
         onPress={() => onServe(item.item_id)}
         style={[styles.serve, busy && styles.dimmed]}>
-        {busy ? <ActivityIndicator color={colors.onPrimary} /> : <Text style={styles.serveLabel}>Servido</Text>}
+        {busy ? <ActivityIndicator aria-hidden color={colors.onPrimary} /> : <Text style={styles.serveLabel}>Servido</Text>}
       </Pressable>
     </View>
   );

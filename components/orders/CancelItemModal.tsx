@@ -80,7 +80,7 @@ function CancelItemDialog({ item, onClose, onConfirm }: Props & { item: OrderIte
               disabled={!ready || busy}
               onPress={() => void confirm()}
               style={[styles.danger, (!ready || busy) && !busy && styles.dimmed]}>
-              {busy ? <ActivityIndicator color={colors.onPrimary} /> : <Text style={styles.primaryText}>Anular</Text>}
+              {busy ? <ActivityIndicator aria-hidden color={colors.onPrimary} /> : <Text style={styles.primaryText}>Anular</Text>}
             </Pressable>
           </View>
         </View>

@@ -147,7 +147,7 @@ function ItemSheet({ menuItemId, currencyCode, onClose, onAdd }: Props & { menuI
             </Pressable>
           </View>
           <KeyboardAwareScrollView contentContainerStyle={[styles.body, { paddingBottom: bottomPadding }]}>
-            {loading ? <ActivityIndicator color={colors.primary} /> : null}
+            {loading ? <ActivityIndicator accessibilityLabel="Cargando plato" color={colors.primary} /> : null}
             {loadError ? (
               <View style={styles.section}>
                 <Text style={styles.error}>{loadError}</Text>
@@ -285,7 +285,7 @@ function ItemSheet({ menuItemId, currencyCode, onClose, onAdd }: Props & { menuI
                   onPress={() => void handleAdd()}
                   style={[styles.primary, blocked && !adding && styles.dimmed]}>
                   {adding ? (
-                    <ActivityIndicator color={colors.onPrimary} />
+                    <ActivityIndicator aria-hidden color={colors.onPrimary} />
                   ) : (
                     <Text style={styles.primaryText}>{addButtonLabel(item, quantity)}</Text>
                   )}

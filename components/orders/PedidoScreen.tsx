@@ -125,7 +125,7 @@ export default function PedidoScreen() {
       <Text accessibilityRole="header" style={styles.title}>
         Pedido actual
       </Text>
-      {session.loading && !session.order ? <ActivityIndicator color={colors.primary} /> : null}
+      {session.loading && !session.order ? <ActivityIndicator accessibilityLabel="Cargando pedido" color={colors.primary} /> : null}
       {session.error && !session.order ? (
         <View style={styles.block}>
           <Text style={styles.error}>No se pudo cargar el pedido: {session.error}</Text>
@@ -168,7 +168,7 @@ export default function PedidoScreen() {
         Carta
       </Text>
       {menu.loading ? (
-        <ActivityIndicator color={colors.primary} />
+        <ActivityIndicator accessibilityLabel="Cargando carta" color={colors.primary} />
       ) : (
         menu.categories.map((category) => (
           <View key={category.id} style={styles.block}>
@@ -188,7 +188,7 @@ export default function PedidoScreen() {
         disabled={unsent === 0 || sending}
         onPress={() => void onSend()}
         style={[styles.send, unsent === 0 && !sending && styles.dimmed]}>
-        {sending ? <ActivityIndicator color={colors.onPrimary} /> : <Text style={styles.sendText}>{sendButtonLabel(unsent)}</Text>}
+        {sending ? <ActivityIndicator aria-hidden color={colors.onPrimary} /> : <Text style={styles.sendText}>{sendButtonLabel(unsent)}</Text>}
       </Pressable>
       {sessionId ? (
         <CheckoutPanel sessionId={sessionId} currencyCode={currency} payments={payments} error={screenError} onError={setScreenError} />
@@ -247,7 +247,7 @@ function OrderLine({ line, price, capabilities, changing, onChangeQty, onTransfe
                 style={[styles.step, line.quantity <= 1 && styles.dimmed]}>
                 <Text style={styles.stepText}>−</Text>
               </Pressable>
-              {changing === line.id ? <ActivityIndicator color={colors.primary} /> : null}
+              {changing === line.id ? <ActivityIndicator accessibilityLabel={`Actualizando ${line.item_name}`} color={colors.primary} /> : null}
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={`Añadir una unidad de ${line.item_name}`}

@@ -55,6 +55,7 @@ export function TransferItemModal({ item, currentSessionId, onClose, onConfirm }
   };
 
   const title = chosen ? `Transferir a ${chosen.table.label}` : 'Transferir a otra mesa';
+  const back = chosen ? '← Elegir otra mesa' : 'Cancelar';
   return (
     <Modal accessibilityLabel={title} visible transparent animationType="fade" onRequestClose={() => !busyRef.current && onClose()}>
       <KeyboardAwareSheet style={styles.outer}>
@@ -66,7 +67,7 @@ export function TransferItemModal({ item, currentSessionId, onClose, onConfirm }
             {chosen ? `Esta mesa tiene varias cuentas: elige a cuál va "${label}".` : `¿A dónde va "${label}"?`}
           </Text>
           {listError ? <Text style={styles.error}>No se pudieron cargar todos los destinos: {listError}</Text> : null}
-          {waiting ? <ActivityIndicator color={colors.primary} /> : null}
+          {waiting ? <ActivityIndicator accessibilityLabel="Cargando destinos" color={colors.primary} /> : null}
           <ScrollView contentContainerStyle={{ gap: 8 }}>
             {chosen
               ? chosen.accounts.map((account) => (
@@ -112,9 +113,9 @@ export function TransferItemModal({ item, currentSessionId, onClose, onConfirm }
             onPress={() => (chosen ? setChosen(null) : onClose())}
             style={styles.secondary}>
             {busy ? (
-              <ActivityIndicator color={colors.primary} />
+              <ActivityIndicator accessibilityLabel={back} color={colors.primary} />
             ) : (
-              <Text style={styles.secondaryText}>{chosen ? '← Elegir otra mesa' : 'Cancelar'}</Text>
+              <Text style={styles.secondaryText}>{back}</Text>
             )}
           </Pressable>
         </View>

@@ -323,7 +323,7 @@ function Action(props: { label: string; onPress: () => void; disabled: boolean; 
       onPress={props.onPress}
       style={[styles.action, props.main && styles.main, props.danger && styles.danger, props.disabled && styles.locked]}>
       {props.busy ? (
-        <ActivityIndicator color={props.main ? colors.onPrimary : colors.primary} />
+        <ActivityIndicator aria-hidden color={props.main ? colors.onPrimary : colors.primary} />
       ) : (
         <Text style={[styles.actionLabel, props.main && styles.mainLabel, props.danger && styles.dangerLabel]}>{props.label}</Text>
       )}

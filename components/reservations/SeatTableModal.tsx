@@ -71,7 +71,7 @@ export function SeatTableModal(props: Props) {
             />
           ) : null}
           <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-            {!answered && tables.length === 0 && !error ? <ActivityIndicator color={colors.primary} /> : null}
+            {!answered && tables.length === 0 && !error ? <ActivityIndicator accessibilityLabel="Cargando mesas libres" color={colors.primary} /> : null}
             {error ? (
               <View style={styles.errorBox}>
                 <Text accessibilityRole="alert" style={styles.error}>
@@ -104,7 +104,7 @@ export function SeatTableModal(props: Props) {
                     <PartText style={[styles.seats, small && styles.small]}>{seats}</PartText>
                   </View>
                   {picking === table.id ? (
-                    <ActivityIndicator color={colors.primary} />
+                    <ActivityIndicator aria-hidden color={colors.primary} />
                   ) : (
                     <Text style={styles.seat}>{SEAT}</Text>
                   )}

@@ -79,7 +79,7 @@ export default function MarcaScreen() {
           {BRAND_TITLE}
         </Text>
         {loading && !data ? (
-          <ActivityIndicator color={colors.primary} />
+          <ActivityIndicator accessibilityLabel="Cargando marca" color={colors.primary} />
         ) : (
           <>
             <Text style={styles.label}>{LOGO_LABEL}</Text>
@@ -91,7 +91,7 @@ export default function MarcaScreen() {
               onPress={onPickLogo}
               style={styles.area}>
               {uploading === 'logo' ? (
-                <ActivityIndicator color={colors.primary} />
+                <ActivityIndicator aria-hidden color={colors.primary} />
               ) : logo ? (
                 <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
               ) : (
@@ -108,7 +108,7 @@ export default function MarcaScreen() {
               onPress={onPickCover}
               style={styles.area}>
               {uploading === 'cover' ? (
-                <ActivityIndicator color={colors.primary} />
+                <ActivityIndicator aria-hidden color={colors.primary} />
               ) : cover ? (
                 <Image source={{ uri: cover }} style={styles.cover} resizeMode="cover" accessibilityIgnoresInvertColors />
               ) : (

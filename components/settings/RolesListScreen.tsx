@@ -41,7 +41,7 @@ export default function RolesListScreen() {
             </Pressable>
           ) : null}
         </View>
-        {loading ? <ActivityIndicator color={colors.primary} /> : null}
+        {loading ? <ActivityIndicator accessibilityLabel="Cargando roles" color={colors.primary} /> : null}
         {error ? <Text style={settingsStyles.error}>{error}</Text> : null}
         {roles.map((role) => (
           <RoleCard

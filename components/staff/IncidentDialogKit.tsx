@@ -56,7 +56,7 @@ export function DialogFrame(props: {
                 disabled={props.busy}
                 onPress={props.onConfirm}
                 style={[dialogStyles.button, dialogStyles.main]}>
-                {props.busy ? <ActivityIndicator color={colors.onPrimary} /> : <Text style={dialogStyles.mainLabel}>{props.confirm}</Text>}
+                {props.busy ? <ActivityIndicator aria-hidden color={colors.onPrimary} /> : <Text style={dialogStyles.mainLabel}>{props.confirm}</Text>}
               </Pressable>
               <Pressable
                 accessibilityRole="button"
