@@ -16,7 +16,7 @@ export function ConfigRow({ label, description, onPress }: Props) {
       style={[settingsStyles.card, styles.row]}>
       <View style={styles.texts}>
         <PartText style={styles.label}>{label}</PartText>
-        <PartText style={styles.description}>{description}</PartText>
+        <Text style={styles.description}>{description}</Text>
       </View>
       <Text style={styles.mark}>›</Text>
     </Pressable>

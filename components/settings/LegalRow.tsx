@@ -16,7 +16,7 @@ export function LegalRow({ title, description, onPress }: Props) {
       style={[settingsStyles.card, styles.row]}>
       <View style={styles.texts}>
         <PartText style={styles.title}>{title}</PartText>
-        {description ? <PartText style={styles.description}>{description}</PartText> : null}
+        {description ? <Text style={styles.description}>{description}</Text> : null}
       </View>
       <Text style={styles.mark}>↗</Text>
     </Pressable>
