@@ -5,7 +5,7 @@ import { SEED_SESSIONS } from '../stand-in/routes/floor';
 import { SEED_LOCATIONS } from '../stand-in/seed';
 import { call, signIn } from '../test-support/stand-in-client';
 import { chargeDiner, chargePending, issueLateReceipt, paymentRow } from './service-steps';
-import { button, checkAccessibility, openedDialog, openPhone, signInAs, suiteRig } from './support';
+import { button, checkAccessibility, openedDialog, openPhone, signInAs, suiteRig, tableCard } from './support';
 
 // The road's last stretch at table 2 (a ceviche and two pisco sours): the cashier charges it whole in
 // cash with change and a boleta to a DNI, or shares it out between the two diners, and the floor
@@ -17,15 +17,15 @@ describe('charging a table', () => {
   test('in cash with change and a boleta; the table is free on the waiter’s phone at once', async (t) => {
     const waiter = await openPhone(t, rig, '/');
     await signInAs(waiter.page, rig, 'waiter', '/salon');
-    await waiter.page.getByRole('button', { name: /^Mesa 2,/ }).first().waitFor();
+    await waiter.page.getByRole('button', { name: /, Mesa 2, / }).first().waitFor();
 
     const { page } = await openPhone(t, rig, '/');
     await signInAs(page, rig, 'cashier', '/salon');
-    await page.getByRole('button', { name: /^Mesa 2,/ }).first().click();
+    await page.getByRole('button', { name: /, Mesa 2, / }).first().click();
     await page.waitForURL((url) => url.pathname.startsWith('/pedido/'));
     await chargePending(page, { pendingCents: 9000, method: 'cash', receivedCents: 10000, receiver: { doc: 'DNI', number: '45678912' } });
 
-    await waiter.page.getByRole('button', { name: /^Mesa 2, Libre/ }).first().waitFor();
+    await waiter.page.getByRole('button', { name: /, Mesa 2, Libre/ }).first().waitFor();
 
     // The paid session is gone from the floor, and "Ver pagos" with it: its boleta is read from the service.
     const cashier = await signIn(rig.standIn, 'cashier');
@@ -44,15 +44,15 @@ describe('charging a table', () => {
   test('a table split by dishes: one diner pays by card, the other in cash; the card one gets a boleta afterwards', async (t) => {
     const { page } = await openPhone(t, rig, '/');
     await signInAs(page, rig, 'cashier', '/salon');
-    await button(page, 'Mesa 2, Ocupada').click();
+    await tableCard(page, 'Mesa 2, Ocupada').click();
     await page.waitForURL((url) => url.pathname === `/pedido/${SEED_SESSIONS.m2}`);
     await button(page, 'Cobrar S/ 90.00').waitFor();
     await page.getByRole('link', { name: 'Dividir por ítems', exact: true }).click();
 
     const split = await openedDialog(page);
     await split.getByText('2× Pisco sour', { exact: true }).waitFor();
-    await button(split, 'Comensal 1 paga Ceviche clásico').click();
-    await button(split, 'Comensal 2 paga Pisco sour').click();
+    await button(split, '1, Comensal 1 paga Ceviche clásico').click();
+    await button(split, '2, Comensal 2 paga Pisco sour').click();
     await split.getByText('Comensal 1 · 1 ítem', { exact: true }).waitFor();
     await split.getByText('Comensal 2 · 1 ítem', { exact: true }).waitFor();
 
@@ -72,6 +72,6 @@ describe('charging a table', () => {
     await payments.waitFor({ state: 'detached' });
 
     await page.getByRole('link', { name: '← Volver al salón' }).click();
-    await button(page, 'Mesa 2, Libre').waitFor();
+    await tableCard(page, 'Mesa 2, Libre').waitFor();
   });
 });

@@ -38,7 +38,7 @@ describe('clock-in from the phone and the week it fills', () => {
     await text(manager, 'Horarios').click();
     await text(manager, 'Jorge Huamán').waitFor();
     await manager.getByText(/ \(borrador\)$/).first().waitFor();
-    const thisWeek = await manager.getByRole('button', { name: /^Elegir semana, / }).getAttribute('aria-label');
+    const thisWeek = await manager.getByRole('button', { name: /, Elegir semana$/ }).getAttribute('aria-label');
     await button(manager, 'Semana siguiente').click();
     await button(manager, 'Semana siguiente').click();
     await text(manager, 'Sin turnos planificados esta semana.').waitFor();

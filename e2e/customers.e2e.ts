@@ -11,7 +11,8 @@ test('a manager finds a customer by an accented name, saves his allergens and cr
   await signInAs(page, rig, 'manager', '/salon');
   await goToTab(page, 'Clientes', '/crm');
   await page.getByLabel('Buscar por nombre o teléfono').fill('Huamán');
-  await button(page, 'Jorge Luis Huamán Torres').click();
+  // A row is spoken as the customer's name, then what the row says of them.
+  await page.getByRole('button', { name: /^Jorge Luis Huamán Torres, / }).click();
   await waitForPath(page, '/crm/f1000000-0000-4000-8000-000000000002');
   const allergens = page.getByLabel('Alérgenos (separados por coma)');
   await allergens.fill('maní, mariscos ');

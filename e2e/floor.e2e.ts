@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import { qrTokenOf, SEED_TABLES } from '../stand-in/routes/floor';
 import { call } from '../test-support/stand-in-client';
-import { button, openPhone, pathOf, signInAs, suiteRig, text, waitForPath } from './support';
+import { button, openPhone, pathOf, signInAs, suiteRig, tableCard, text, waitForPath } from './support';
 
 // The salon on a Saturday night: a waiter seats a party of five on two accounts, a colleague's
 // phone follows the floor live, and a guest's call from the table's QR code reaches the card.
@@ -14,11 +14,11 @@ describe('the live floor', () => {
   test('a table opened for 5 diners on 2 accounts shows occupied on another phone without reloading', async (t) => {
     const colleague = await openPhone(t, rig, '/');
     await signInAs(colleague.page, rig, 'manager', '/salon');
-    await button(colleague.page, 'Mesa 4, Libre').waitFor();
+    await tableCard(colleague.page, 'Mesa 4, Libre').waitFor();
 
     const waiter = await openPhone(t, rig, '/');
     await signInAs(waiter.page, rig, 'waiter', '/salon');
-    await button(waiter.page, 'Mesa 4, Libre').click();
+    await tableCard(waiter.page, 'Mesa 4, Libre').click();
     await text(waiter.page, 'Abrir 4').waitFor();
     await waiter.page.getByLabel('Número de comensales').fill('5');
     await waiter.page.getByRole('radio', { name: 'Cuentas separadas' }).click();
@@ -27,25 +27,25 @@ describe('the live floor', () => {
     await waiter.page.waitForURL((url) => url.pathname.startsWith('/pedido/'));
     assert.match(pathOf(waiter.page), /^\/pedido\/[0-9a-f-]{36}$/);
 
-    await button(colleague.page, 'Mesa 4, Ocupada').waitFor();
+    await tableCard(colleague.page, 'Mesa 4, Ocupada').waitFor();
     await text(colleague.page, '2 cuentas abiertas').waitFor();
   });
 
   test('a guest’s call shows on the card, "Voy" acknowledges it and the card follows', async (t) => {
     const waiter = await openPhone(t, rig, '/');
     await signInAs(waiter.page, rig, 'waiter', '/salon');
-    await button(waiter.page, 'Mesa 1, Libre').waitFor();
+    await tableCard(waiter.page, 'Mesa 1, Libre').waitFor();
 
     const raised = await call(rig.standIn, 'POST', `/public/table/${qrTokenOf(SEED_TABLES.m1)}/call-waiter`, { body: {} });
     assert.equal(raised.status, 200);
-    await button(waiter.page, 'Mesa 1, Libre, llama al mozo').waitFor();
+    await tableCard(waiter.page, 'Mesa 1, Libre, llama al mozo').waitFor();
     await text(waiter.page, '🔔 Llama al mozo · ahora').waitFor();
 
     await button(waiter.page, 'Voy a la mesa 1').click();
     await text(waiter.page, '🔔 Llama al mozo · ahora · Alguien va en camino').waitFor();
     await button(waiter.page, 'Voy a la mesa 1').waitFor({ state: 'detached' });
-    await button(waiter.page, 'Marcar atendida la llamada de la mesa 1').click();
-    await button(waiter.page, 'Mesa 1, Libre').waitFor();
+    await button(waiter.page, 'Atendida, Marcar atendida la llamada de la mesa 1').click();
+    await tableCard(waiter.page, 'Mesa 1, Libre').waitFor();
     await waitForPath(waiter.page, '/salon');
   });
 

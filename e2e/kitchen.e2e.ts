@@ -6,8 +6,8 @@ import type { Page } from 'playwright-core';
 import { SEED_SESSIONS } from '../stand-in/routes/floor';
 import { SEED_LOCATIONS } from '../stand-in/seed';
 import { call, signIn } from '../test-support/stand-in-client';
-import { bringToReady, serve } from './service-steps';
-import { button, checkAccessibility, goToTab, menuButton, openDrawer, openPhone, signInAs, suiteRig, text, waitForPath } from './support';
+import { bringToReady, menuDish, serve } from './service-steps';
+import { button, checkAccessibility, goToTab, menuButton, openDrawer, openPhone, signInAs, suiteRig, tableCard, text, waitForPath } from './support';
 
 // Saturday night at Miraflores: the kitchen already has its tickets. A cook works the grill while a
 // waiter, on another phone, watches the ready list and serves.
@@ -22,7 +22,7 @@ describe('the kitchen road', () => {
     const cook = await openPhone(t, rig, '/');
     await signInAs(cook.page, rig, 'kitchen', '/cocina');
     await text(cook.page, 'En vivo').waitFor();
-    await cook.page.getByLabel('Estación Parrilla').click();
+    await cook.page.getByLabel('Parrilla, Estación').click();
     await text(cook.page, 'T2').waitFor();
     await text(cook.page, '2x Anticuchos de corazón').waitFor();
     await checkAccessibility(cook.page);
@@ -53,9 +53,9 @@ describe('the kitchen road', () => {
 
     const { page } = await openPhone(t, rig, '/');
     await signInAs(page, rig, 'waiter', '/salon');
-    await button(page, 'Mesa 2, Ocupada').click();
+    await tableCard(page, 'Mesa 2, Ocupada').click();
     await page.waitForURL((url) => url.pathname === `/pedido/${SEED_SESSIONS.m2}`);
-    await button(page, 'Lomo saltado').click();
+    await menuDish(page, 'Lomo saltado').click();
     await button(page, 'Jugoso').click();
     await button(page, 'Añadir 1× Lomo saltado').click();
     await button(page, 'Añadir una unidad de Lomo saltado').click();
@@ -76,7 +76,7 @@ describe('the kitchen road', () => {
     await text(cook.page, '3x Lomo saltado').waitFor({ state: 'detached' });
 
     await goToTab(page, 'Salón', '/salon');
-    await button(page, 'Mesa 2, Ocupada').click();
+    await tableCard(page, 'Mesa 2, Ocupada').click();
     await lineOf(page, '3× Lomo saltado').getByText('Servido', { exact: true }).waitFor();
   });
 
@@ -84,9 +84,9 @@ describe('the kitchen road', () => {
     const cook = await openPhone(t, rig, '/');
     await signInAs(cook.page, rig, 'kitchen', '/cocina');
     await text(cook.page, '2x Lomo saltado').waitFor();
-    await button(cook.page, 'Marcar Lomo saltado como agotado (86)').click();
+    await button(cook.page, '86, Marcar Lomo saltado como agotado').click();
     await text(cook.page, '86 · Lomo saltado (agota las 2 unidades)').waitFor();
-    await button(cook.page, '86 de Lomo saltado: Otro').click();
+    await button(cook.page, 'Otro, 86 de Lomo saltado').click();
     await cook.page.getByLabel('Motivo del 86 de Lomo saltado').fill('  Se acabó el lomo fino  ');
     await checkAccessibility(cook.page);
     await button(cook.page, 'Enviar').click();
@@ -105,7 +105,7 @@ describe('the kitchen road', () => {
 
     const waiter = await openPhone(t, rig, '/');
     await signInAs(waiter.page, rig, 'waiter', '/salon');
-    await button(waiter.page, 'Mesa 3, Ocupada').click();
+    await tableCard(waiter.page, 'Mesa 3, Ocupada').click();
     await lineOf(waiter.page, '2× Lomo saltado').getByText('Cocina avisó: agotado (86)', { exact: true }).waitFor();
     await checkAccessibility(waiter.page);
   });

@@ -5,7 +5,7 @@ import type { MenuItem } from '../contracts';
 import { SEED_MENU_CATEGORIES, SEED_MENU_ITEMS } from '../stand-in/routes/menu';
 import { SEED_LOCATIONS } from '../stand-in/seed';
 import { call, signIn } from '../test-support/stand-in-client';
-import { openTable } from './service-steps';
+import { menuDish, openTable } from './service-steps';
 import { button, checkAccessibility, goToTab, openedDialog, openPhone, pathOf, signInAs, suiteRig, text, waitForPath } from './support';
 
 // Before Saturday's service the manager puts sánguches on the menu and takes the ceviche off, since
@@ -67,10 +67,11 @@ describe('the menu road', () => {
     await signInAs(waiter.page, rig, 'waiter', '/salon');
     await openTable(waiter.page, 1);
     await text(waiter.page, 'Sánguches').waitFor();
-    await button(waiter.page, 'Ceviche clásico, agotado').waitFor();
-    assert.equal(await button(waiter.page, 'Ceviche clásico, agotado').isDisabled(), true);
-    assert.equal(await button(waiter.page, 'Ceviche clásico').count(), 0);
-    await button(waiter.page, 'Pan con chicharrón').click();
+    const soldOut = menuDish(waiter.page, 'Ceviche clásico');
+    await soldOut.waitFor();
+    assert.match((await soldOut.getAttribute('aria-label')) ?? '', /, agotado$/);
+    assert.equal(await soldOut.isDisabled(), true);
+    await menuDish(waiter.page, 'Pan con chicharrón').click();
     await button(waiter.page, 'Añadir 1× Pan con chicharrón').click();
     await text(waiter.page, '1× Pan con chicharrón').waitFor();
     assert.match(pathOf(waiter.page), /^\/pedido\//);

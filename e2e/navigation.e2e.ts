@@ -7,6 +7,7 @@ import {
   closeDrawer,
   expectDrawerTabs,
   expectTab,
+  locationSwitcher,
   openDrawer,
   openPhone,
   signInAs,
@@ -113,7 +114,7 @@ describe('drawer', () => {
     await openDrawer(page);
     await expectDrawerTabs(page, ALL_AT_MIRAFLORES);
 
-    await button(page, 'Local activo').click();
+    await locationSwitcher(page).click();
     const modules = page.waitForResponse(
       (response) =>
         new URL(response.url()).pathname.endsWith('/entitlements') &&
@@ -126,13 +127,13 @@ describe('drawer', () => {
     await expectTab(page, '/salon');
     await openDrawer(page);
     await expectDrawerTabs(page, ALL_AT_BARRANCO);
-    assert.match((await button(page, 'Local activo').textContent()) ?? '', /Barranco/);
+    assert.match((await locationSwitcher(page).textContent()) ?? '', /Barranco/);
 
     await closeDrawer(page);
     await page.reload();
     await expectTab(page, '/salon');
     await openDrawer(page);
-    assert.match((await button(page, 'Local activo').textContent()) ?? '', /Barranco/);
+    assert.match((await locationSwitcher(page).textContent()) ?? '', /Barranco/);
     await expectDrawerTabs(page, ALL_AT_BARRANCO);
   });
 });

@@ -1,15 +1,18 @@
+import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { SEED_USERS } from '../stand-in/seed';
-import { button, expectTab, openDrawer, openPhone, signInWithPassword, suiteRig, text, waitForPath } from './support';
+import { buttonTextOverflows } from './layout';
+import { button, expectTab, locationSwitcher, openDrawer, openPhone, signInWithPassword, suiteRig, text, waitForPath } from './support';
 
 // The account starts with its set-up wizard unfinished.
 const rig = suiteRig({ onboardingComplete: false });
 
 async function choose(page: Page, picker: string, option: string): Promise<void> {
-  await button(page, picker).click();
+  // A picker is spoken as what it shows, then its label.
+  await page.getByRole('button', { name: new RegExp(`, ${picker}$`) }).click();
   await button(page, option).click();
   await button(page, option).waitFor({ state: 'detached' });
 }
@@ -23,12 +26,14 @@ test('a new owner completes the set-up and finds the new location in the switche
 
   await waitForPath(page, '/onboarding');
   await text(page, 'Paso 1 de 3').waitFor();
+  assert.deepEqual(await buttonTextOverflows(page), []);
   await page.getByLabel('Nombre del negocio').fill('La Picantería de Miraflores');
   await page.getByLabel('RUC / documento tributario (opcional)').fill('20601234567');
   await button(page, 'Continuar').click();
 
   await text(page, 'Paso 2 de 3').waitFor();
   await text(page, 'La Picantería de Miraflores').waitFor();
+  assert.deepEqual(await buttonTextOverflows(page), []);
   await choose(page, 'Departamento', 'Lima');
   await choose(page, 'Provincia', 'Lima');
   await choose(page, 'Distrito', 'Miraflores');
@@ -37,10 +42,11 @@ test('a new owner completes the set-up and finds the new location in the switche
 
   await text(page, 'Paso 3 de 3').waitFor();
   await text(page, '¡Todo listo, Pilvandor Demo!').waitFor();
+  assert.deepEqual(await buttonTextOverflows(page), []);
   await button(page, 'Ir a mi panel').click();
 
   await expectTab(page, '/salon');
   await openDrawer(page);
-  await button(page, 'Local activo').click();
+  await locationSwitcher(page).click();
   await button(page, 'La Picantería de Miraflores').waitFor();
 });

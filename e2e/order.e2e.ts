@@ -3,8 +3,8 @@ import { describe, test } from 'node:test';
 
 import { SEED_LOCATIONS } from '../stand-in/seed';
 import { call, signIn } from '../test-support/stand-in-client';
-import { openTable } from './service-steps';
-import { button, goToTab, openPhone, signInAs, suiteRig, text, waitForPath } from './support';
+import { menuDish, openTable } from './service-steps';
+import { button, goToTab, openPhone, signInAs, suiteRig, tableCard, text, waitForPath } from './support';
 
 // The main road of an order: a table is opened, dishes with their modifiers and a menú del día go
 // on the order, a quantity is raised, a line is voided before it is sent, and the rest goes to the
@@ -19,13 +19,13 @@ describe('taking an order', () => {
     const sessionId = await openTable(page, 1);
     await text(page, 'Todavía no hay ítems.').waitFor();
 
-    await button(page, 'Lomo saltado').click();
+    await menuDish(page, 'Lomo saltado').click();
     await button(page, 'Jugoso').click();
     await page.getByRole('button', { name: /^Huevo frito \+/ }).click();
     await button(page, 'Añadir 1× Lomo saltado').click();
     await text(page, 'Jugoso, Huevo frito').waitFor();
 
-    await button(page, 'Menú del día').click();
+    await menuDish(page, 'Menú del día').click();
     // The dishes of the set menu also stand on the menu behind the sheet: pick them once the sheet shows them.
     await button(page, 'Añadir Menú del día').waitFor();
     await button(page, 'Causa limeña').last().click();
@@ -37,7 +37,7 @@ describe('taking an order', () => {
     await button(page, 'Añadir una unidad de Lomo saltado').click();
     await text(page, '2× Lomo saltado').waitFor();
 
-    await button(page, 'Pisco sour').click();
+    await menuDish(page, 'Pisco sour').click();
     await button(page, 'Añadir 1× Pisco sour').click();
     await button(page, 'Anular Pisco sour').click();
     await button(page, 'El cliente cambió de opinión').click();
@@ -46,7 +46,7 @@ describe('taking an order', () => {
 
     await button(page, 'Enviar a cocina (4)').click();
     await waitForPath(page, '/salon');
-    await button(page, 'Mesa 1, Ocupada').waitFor();
+    await tableCard(page, 'Mesa 1, Ocupada').waitFor();
 
     const manager = await signIn(rig.standIn, 'manager');
     const order = await call<{ items: { item_name: string; sent_at: string | null; cancelled_at: string | null }[] }>(

@@ -39,9 +39,9 @@ test('a manager replaces the Culqi keys and chooses the integrated charge', asyn
   assert.equal(gateway.public_key, 'pk_live_NuevaCuenta2027abcdefgh');
   assert.equal(JSON.stringify(gateway).includes('SecretoDeLaCuenta'), false);
 
-  await page.getByRole('radio', { name: 'Cobro desde Mekolt', exact: true }).click();
-  await page.getByRole('radio', { name: 'Cobro desde Mekolt', exact: true, checked: true }).waitFor();
-  await page.getByRole('radio', { name: 'En mi POS', exact: true, disabled: false }).waitFor();
+  await page.getByRole('radio', { name: /^Cobro desde Mekolt, / }).click();
+  await page.getByRole('radio', { name: /^Cobro desde Mekolt, /, checked: true }).waitFor();
+  await page.getByRole('radio', { name: /^En mi POS, /, disabled: false }).waitFor();
   const rows = await asManager<{ id: string; card_mode: string }[]>('GET', '/accounts/me/locations');
   assert.equal(rows.find((row) => row.id === SEED_LOCATIONS.miraflores)?.card_mode, 'integrated');
 });

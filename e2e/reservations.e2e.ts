@@ -25,7 +25,7 @@ describe('the reservation road', () => {
 
     await button(page, '+ Nueva reserva').click();
     await text(page, 'Nueva reserva').waitFor();
-    await page.getByRole('button', { name: /^Elegir hora: / }).click();
+    await page.getByRole('button', { name: /, Elegir hora$/ }).click();
     await button(page, '22:30').click();
     await page.getByLabel('Comensales', { exact: true }).fill('3');
     await page.getByLabel('Nombre', { exact: true }).fill('Rocío Benavides');
@@ -40,10 +40,10 @@ describe('the reservation road', () => {
     await button(page, 'Marcar llegada').click();
     await button(page, 'Marcar llegada').waitFor({ state: 'detached' });
 
-    await button(page, 'Sentar a Rocío Benavides').click();
+    await button(page, 'Sentar en mesa, Sentar a Rocío Benavides').click();
     await text(page, '3 comensales · 22:30').waitFor();
     await page.getByRole('radio', { name: 'Cuentas separadas' }).click();
-    await button(page, 'Mesa 4, 4 puestos').click();
+    await button(page, 'Mesa 4, 4 puestos, Sentar').click();
     await text(page, '3 comensales · 22:30').waitFor({ state: 'detached' });
 
     const today = limaDay(Date.now());
@@ -62,7 +62,7 @@ describe('the reservation road', () => {
     await text(page, '3. Héctor Condori').waitFor();
     await button(page, 'Sentar a Héctor Condori').click();
     await text(page, '3 personas · mesas libres ahora').waitFor();
-    await button(page, 'Mesa T3, 4 puestos').click();
+    await button(page, 'Mesa T3, 4 puestos, Sentar').click();
     await text(page, '3. Héctor Condori').waitFor({ state: 'detached' });
     await text(page, 'Héctor Condori').waitFor({ state: 'detached' });
   });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { formatCents } from '@/lib/cash';
-import { button, checkAccessibility, openedDialog, text, waitForPath } from './support';
+import { button, checkAccessibility, openedDialog, tableCard, text, waitForPath } from './support';
 
 // Steps of a night's service that more than one road takes: opening a table, the kitchen's bumps,
 // serving, charging and the cash desk's figures, each as a user does it on their phone.
@@ -21,28 +21,33 @@ export const SEEDED_EXPECTED_CENTS = SEEDED_CASH_SALES_CENTS + 1500 - 17000;
 
 /** From the floor, a free table opened with the dialog's defaults; gives the new session's id. */
 export async function openTable(page: Page, table: number): Promise<string> {
-  await button(page, `Mesa ${table}, Libre`).click();
+  await tableCard(page, `Mesa ${table}, Libre`).click();
   await button(page, 'Abrir mesa').click();
   await page.waitForURL((url) => url.pathname.startsWith('/pedido/'));
   return new URL(page.url()).pathname.split('/').pop() ?? '';
 }
 
+/** A dish of the order screen's menu, spoken as its name, its price and, when sold out, "agotado". */
+export function menuDish(page: Page, name: string): Locator {
+  return page.getByRole('button', { name: new RegExp(`^${name}, S/`) });
+}
+
 /** On the kitchen display, a dish started and marked ready; `scope` is the screen or one line of it. */
 export async function bringToReady(scope: Page | Locator, dish: string): Promise<void> {
   await button(scope, `Iniciar preparación de ${dish}`).click();
-  await button(scope, `Marcar ${dish} como listo`).click();
+  await button(scope, `Listo, Marcar ${dish} como listo`).click();
 }
 
 /** On the ready list, the line shown as `line` ("2× Ceviche clásico") taken to the table. */
 export async function serve(page: Page, line: string, dish: string): Promise<void> {
   await text(page, line).waitFor();
-  await button(page, `Marcar ${dish} como servido`).click();
+  await button(page, `Servido, Marcar ${dish} como servido`).click();
   await text(page, line).waitFor({ state: 'detached' });
 }
 
 /** On the order screen, a plain dish (no choices to make) put on the order `quantity` times. */
 export async function addDish(page: Page, dish: string, quantity: number): Promise<void> {
-  await button(page, dish).click();
+  await menuDish(page, dish).click();
   for (let unit = 1; unit < quantity; unit += 1) await button(page, 'Añadir una unidad').click();
   await button(page, `Añadir ${quantity}× ${dish}`).click();
   await text(page, `${quantity}× ${dish}`).waitFor();
@@ -90,7 +95,7 @@ export async function chargeDiner(
   cents: number,
   payment: { method: 'card' } | { method: 'cash'; receivedCents?: number },
 ): Promise<void> {
-  await button(split, `Cobrar a comensal ${diner}: ${soles(cents)}`).click();
+  await button(split, `${soles(cents)}, Cobrar a comensal ${diner}`).click();
   await text(split, `Cobrar a comensal ${diner}`).waitFor();
   const received = payment.method === 'cash' ? payment.receivedCents : undefined;
   if (payment.method === 'card') await button(split, 'Tarjeta').click();

@@ -12,7 +12,7 @@ import {
   serve,
   soles,
 } from './service-steps';
-import { button, goToTab, openPhone, signInAs, suiteRig, text, waitForPath } from './support';
+import { button, goToTab, openPhone, signInAs, suiteRig, tableCard, text, waitForPath } from './support';
 
 // One table's whole night at Miraflores, each member on their own phone: the waiter takes the order,
 // the kitchen cooks it, the waiter serves it, the cashier charges it and closes the day's Z with it.
@@ -36,7 +36,7 @@ describe('a night’s service', () => {
     await addDish(waiter.page, 'Seco de res con frejoles', 1);
     await button(waiter.page, 'Enviar a cocina (2)').click();
     await waitForPath(waiter.page, '/salon');
-    await button(waiter.page, 'Mesa 1, Ocupada').waitFor();
+    await tableCard(waiter.page, 'Mesa 1, Ocupada').waitFor();
 
     await text(cook.page, '2x Tequeños de queso').waitFor();
     await text(cook.page, 'Seco de res con frejoles').waitFor();
@@ -51,11 +51,11 @@ describe('a night’s service', () => {
     await serve(waiter.page, '1× Seco de res con frejoles', 'Seco de res con frejoles');
     await text(cook.page, '2x Tequeños de queso').waitFor({ state: 'detached' });
     await goToTab(waiter.page, 'Salón', '/salon');
-    await button(waiter.page, 'Mesa 1, Ocupada').waitFor();
+    await tableCard(waiter.page, 'Mesa 1, Ocupada').waitFor();
 
     const cashier = await openPhone(t, rig, '/');
     await signInAs(cashier.page, rig, 'cashier', '/salon');
-    await button(cashier.page, 'Mesa 1, Ocupada').click();
+    await tableCard(cashier.page, 'Mesa 1, Ocupada').click();
     await cashier.page.waitForURL((url) => url.pathname.startsWith('/pedido/'));
     await text(cashier.page, '2× Tequeños de queso').waitFor();
     await chargePending(cashier.page, {
@@ -64,7 +64,7 @@ describe('a night’s service', () => {
       receivedCents: 10000,
       receiver: { doc: 'DNI', number: '41235678' },
     });
-    await button(waiter.page, 'Mesa 1, Libre').waitFor();
+    await tableCard(waiter.page, 'Mesa 1, Libre').waitFor();
 
     await goToTab(cashier.page, 'Caja', '/caja');
     await text(cashier.page, soles(SEEDED_SALES_CENTS + TABLE_CENTS)).waitFor();

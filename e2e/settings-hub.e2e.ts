@@ -25,6 +25,9 @@ const rig = suiteRig({ mfaDemoCode: '' });
 const HUB_ROWS = ['Marca', 'Horario', 'Roles y permisos', 'Pagos y datáfono', 'Impresoras', 'Mi cuenta y seguridad', 'Legal y privacidad'];
 const BACKUP_CODE = /^[A-Z2-9]{8}$/;
 
+/** A row of the hub, spoken as its label and then its description. */
+const hubRow = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(`^${label}, `) });
+
 async function ownerSignsIn(page: Page, code: string): Promise<void> {
   await signInWithPassword(page, SEED_USERS.owner.email, rig.standIn.settings.demoPassword);
   await page.getByPlaceholder('000000').fill(code);
@@ -35,9 +38,9 @@ async function ownerSignsIn(page: Page, code: string): Promise<void> {
 const authenticatorCode = (secret: string) => totpCode(secret, Date.now());
 
 async function hubRows(page: Page): Promise<string[]> {
-  await button(page, 'Legal y privacidad').waitFor();
+  await hubRow(page, 'Legal y privacidad').waitFor();
   const offered: string[] = [];
-  for (const row of HUB_ROWS) if ((await button(page, row).count()) > 0) offered.push(row);
+  for (const row of HUB_ROWS) if ((await hubRow(page, row).count()) > 0) offered.push(row);
   return offered;
 }
 
@@ -51,7 +54,7 @@ test('the owner changes the brand colours and finds them after a reload', async 
   const { page } = await openPhone(t, rig, '/login');
   await ownerSignsIn(page, authenticatorCode(rig.standIn.settings.mfaSecret));
   await goToTab(page, 'Config', '/config');
-  await button(page, 'Marca').click();
+  await hubRow(page, 'Marca').click();
   await waitForPath(page, '/config/marca');
   const primary = page.getByLabel('Color primario', { exact: true });
   const secondary = page.getByLabel('Color secundario', { exact: true });
@@ -97,7 +100,7 @@ test('the owner enrols the second factor anew, keeps the backup codes and signs 
   const { demoPassword, mfaSecret } = rig.standIn.settings;
   await ownerSignsIn(page, authenticatorCode(mfaSecret));
   await goToTab(page, 'Config', '/config');
-  await button(page, 'Mi cuenta y seguridad').click();
+  await hubRow(page, 'Mi cuenta y seguridad').click();
   await waitForPath(page, '/config/mi-cuenta');
 
   // The seeded owner has it on: off first, with the password and a code.
@@ -131,7 +134,7 @@ test('a waiter signed in by password sees only the account and the legal pages, 
   await signInAs(page, rig, 'waiter', '/salon');
   await goToTab(page, 'Config', '/config');
   assert.deepEqual(await hubRows(page), ['Mi cuenta y seguridad', 'Legal y privacidad']);
-  await button(page, 'Legal y privacidad').click();
+  await hubRow(page, 'Legal y privacidad').click();
   await waitForPath(page, '/config/legal');
   // No network here: the page's address is what counts, not its contents.
   await context.route('https://pilvandor.pe/**', (route) => route.fulfill({ status: 200, body: 'ok' }));

@@ -211,8 +211,8 @@ async function reachPath(page: Page, path: string): Promise<void> {
 }
 
 /**
- * Fails on any critical accessibility violation of what the page shows now. Every screen and
- * drawer a test reaches through these helpers is checked.
+ * Fails on any critical or serious accessibility violation of what the page shows now. Every
+ * screen and drawer a test reaches through these helpers is checked.
  */
 export async function checkAccessibility(page: Page): Promise<void> {
   await page.waitForFunction(() => (document.body.innerText ?? '').trim() !== '', undefined, { timeout: ROUTE_WAIT_MS });
@@ -222,10 +222,10 @@ export async function checkAccessibility(page: Page): Promise<void> {
     timeout: ROUTE_WAIT_MS,
   });
   const { violations } = await new AxeBuilder({ page }).analyze();
-  const critical = violations
-    .filter((violation) => violation.impact === 'critical')
+  const failing = violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
     .map((violation) => `${violation.id}: ${violation.help} (${violation.nodes.map((node) => node.target.join(' ')).join(', ')})`);
-  assert.deepEqual(critical, [], `Fallas críticas de accesibilidad en ${pathOf(page)}`);
+  assert.deepEqual(failing, [], `Fallas críticas o graves de accesibilidad en ${pathOf(page)}`);
 }
 
 export async function waitForPath(page: Page, path: string): Promise<void> {
@@ -256,6 +256,20 @@ export async function openedDialog(page: Page): Promise<Locator> {
 /** The header's menu button, whose name also says when dishes wait to be served. */
 export function menuButton(page: Page) {
   return page.getByRole('button', { name: /^Abrir menú( \(hay platos listos para servir\))?$/ });
+}
+
+/** The drawer's location switcher, whose name starts with the location it shows. */
+export function locationSwitcher(page: Page) {
+  return page.getByRole('button', { name: /, Local activo$/ });
+}
+
+/**
+ * A table's card on the floor. Its name says what the card shows, then what a screen reader says
+ * of the table ("Mesa 1, Libre"), which is what finds it.
+ */
+export function tableCard(scope: Page | Locator, spoken: string) {
+  const escaped = spoken.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return scope.getByRole('button', { name: new RegExp(`(^|, )${escaped}$`) });
 }
 
 export async function signInWithPassword(page: Page, email: string, password: string): Promise<void> {

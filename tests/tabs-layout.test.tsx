@@ -24,6 +24,8 @@ const SESSION_KEY = 'mekolt_session_token';
 const MIRAFLORES: Location = { id: 'loc-miraflores', name: 'Miraflores' };
 const BARRANCO: Location = { id: 'loc-barranco', name: 'Barranco', is_active: true };
 const SURCO: Location = { id: 'loc-surco', name: 'Surco', is_active: false };
+// The location switcher's row, whatever location it shows.
+const SWITCHER = /, Local activo$/;
 
 type Backend = {
   user: User;
@@ -207,7 +209,7 @@ describe('who sees which tab', () => {
     expect(screen.getByLabelText(TAB_DEFS.find((tabDef) => tabDef.href === row.landing)!.label).props.accessibilityState)
       .toMatchObject({ selected: true });
     // A single location leaves nothing to switch to.
-    expect(screen.queryByLabelText('Local activo')).toBeNull();
+    expect(screen.queryByLabelText(SWITCHER)).toBeNull();
   });
 
   test('a visible tab opened by its path stays, and a drawer row navigates to its tab', async () => {
@@ -280,7 +282,7 @@ describe('ready-items mark', () => {
   test.each([
     { count: 1, pill: '1', spoken: 'Listo para servir, 1 pendiente' },
     { count: 3, pill: '3', spoken: 'Listo para servir, 3 pendientes' },
-    { count: 120, pill: '99+', spoken: 'Listo para servir, 120 pendientes' },
+    { count: 120, pill: '99+', spoken: 'Listo para servir, 99+, 120 pendientes' },
   ])('ready items $count: dot on the menu button, pill "$pill" on the row', async ({ count, pill, spoken }) => {
     backend.readyCount = count;
     renderApp('/salon');
@@ -324,7 +326,7 @@ describe('location switcher', () => {
     renderApp('/salon');
     await openDrawer();
     expect(screen.getByLabelText('Reservas')).toBeTruthy();
-    const switcher = screen.getByLabelText('Local activo');
+    const switcher = screen.getByLabelText(SWITCHER);
     expect(within(switcher).getByText('Miraflores')).toBeTruthy();
 
     fireEvent.press(switcher);
@@ -337,7 +339,7 @@ describe('location switcher', () => {
     expect(await screen.findByText('pantalla salon')).toBeTruthy();
     await openDrawer();
     expect(isShown('Reservas')).toBe(false);
-    expect(within(screen.getByLabelText('Local activo')).getByText('Barranco')).toBeTruthy();
+    expect(within(screen.getByLabelText(SWITCHER)).getByText('Barranco')).toBeTruthy();
     expect(screen.queryByText('Cancelar')).toBeNull();
     expect(
       server.requests.find((request) => request.method === 'PATCH' && request.path === '/api/v1/users/me/preferences')
@@ -359,7 +361,7 @@ describe('location switcher', () => {
     } else {
       backend.modulesStatus = how;
     }
-    fireEvent.press(screen.getByLabelText('Local activo'));
+    fireEvent.press(screen.getByLabelText(SWITCHER));
     fireEvent.press(await screen.findByText('Barranco'));
 
     if (how === 'gate') {
@@ -379,17 +381,17 @@ describe('location switcher', () => {
   test('choosing the active location again, or "Cancelar", changes nothing', async () => {
     renderApp('/salon');
     await openDrawer();
-    await waitFor(() => expect(screen.getByLabelText('Local activo')).toBeTruthy());
+    await waitFor(() => expect(screen.getByLabelText(SWITCHER)).toBeTruthy());
 
-    fireEvent.press(screen.getByLabelText('Local activo'));
+    fireEvent.press(screen.getByLabelText(SWITCHER));
     fireEvent.press(await screen.findByText('Cancelar'));
     await waitFor(() => expect(screen.queryByText('Cancelar') !== null).toBe(false));
 
-    fireEvent.press(screen.getByLabelText('Local activo'));
+    fireEvent.press(screen.getByLabelText(SWITCHER));
     fireEvent.press(await screen.findByText('Miraflores  ✓'));
     await waitFor(() => expect(screen.queryByText('Cancelar') !== null).toBe(false));
     await settle(100);
     expect(server.requests.some((request) => request.method === 'PATCH')).toBe(false);
-    expect(within(screen.getByLabelText('Local activo')).getByText('Miraflores')).toBeTruthy();
+    expect(within(screen.getByLabelText(SWITCHER)).getByText('Miraflores')).toBeTruthy();
   });
 });

@@ -87,7 +87,7 @@ export function PendingAuthorizationBanner({ requestId, currency = 'PEN', onAppr
     return (
       <View style={[styles.panel, styles.waiting]}>
         <View style={styles.heading}>
-          <ActivityIndicator color="#92400e" />
+          <ActivityIndicator aria-hidden color="#92400e" />
           <View style={styles.texts}>
             <Text style={styles.waitingTitle}>Esperando autorización…</Text>
             <Text style={styles.waitingLine}>El responsable recibió el aviso en su celular.</Text>

@@ -39,7 +39,7 @@ function CardAction({ label, tone, busy, onPress }: CardActionProps) {
       onPress={onPress}
       style={[styles.button, styles[tone], busy && styles.disabled]}>
       {decision && busy ? (
-        <ActivityIndicator color="#ffffff" />
+        <ActivityIndicator aria-hidden color="#ffffff" />
       ) : (
         <Text style={decision ? styles.primaryText : styles.secondaryText}>{label}</Text>
       )}

@@ -13,7 +13,7 @@ export function AuthPrimaryButton({ label, busy, enabled, onPress }: Props) {
       disabled={!enabled}
       onPress={onPress}
       style={[authPrimaryButton, styles.button, !enabled && styles.disabled]}>
-      {busy ? <ActivityIndicator color={authTheme.actionPrimaryInk} /> : <Text style={authPrimaryLabel}>{label}</Text>}
+      {busy ? <ActivityIndicator accessibilityLabel={label} color={authTheme.actionPrimaryInk} /> : <Text style={authPrimaryLabel}>{label}</Text>}
     </Pressable>
   );
 }

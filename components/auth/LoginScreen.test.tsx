@@ -83,7 +83,7 @@ describe('login form', () => {
 
   test('the links open the forgotten-password and enrolment screens', async () => {
     await openLogin();
-    fireEvent.press(screen.getByRole('link', { name: '¿Olvidaste tu contraseña?' }));
+    fireEvent.press(screen.getByRole('link', { name: '¿La olvidaste? ¿Olvidaste tu contraseña?' }));
     await eventually(() => expect(screen).toHavePathname('/forgot-password'));
     testRouter.back('/login');
     fireEvent.press(screen.getByText('Vincula este celular con tu PIN'));

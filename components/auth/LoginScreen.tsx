@@ -94,7 +94,7 @@ export default function LoginScreen() {
         <Text style={authLabel}>Contraseña</Text>
         <Pressable
           accessibilityRole="link"
-          accessibilityLabel="¿Olvidaste tu contraseña?"
+          accessibilityLabel="¿La olvidaste? ¿Olvidaste tu contraseña?"
           hitSlop={12}
           onPress={() => router.push('/forgot-password')}>
           <Text style={styles.link}>¿La olvidaste?</Text>

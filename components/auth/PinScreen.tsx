@@ -15,6 +15,7 @@ import { authFonts, authInput, authTheme } from './authTheme';
 
 // The card's title also names the PIN field for screen readers, which see no other label.
 const PIN_TITLE = 'Ingresa tu PIN';
+const NOT_ME = 'No soy yo · Entrar con email';
 
 // A successful PIN sign-in, like the unlink, only changes state: the start-up redirects move on.
 export default function PinScreen() {
@@ -86,9 +87,9 @@ export default function PinScreen() {
         onPress={onNotMe}
         style={[styles.notMe, unlinking && styles.dimmed]}>
         {unlinking ? (
-          <ActivityIndicator color={authTheme.onWarm2} />
+          <ActivityIndicator accessibilityLabel={NOT_ME} color={authTheme.onWarm2} />
         ) : (
-          <Text style={styles.notMeText}>No soy yo · Entrar con email</Text>
+          <Text style={styles.notMeText}>{NOT_ME}</Text>
         )}
       </Pressable>
     </AuthShell>

@@ -81,7 +81,9 @@ export default function CajaHistorialScreen() {
       </Text>
       {error ? <Text style={styles.error}>{error}</Text> : null}
       {refreshing && closeouts.length === 0 ? <ActivityIndicator accessibilityLabel="Cargando cierres" color={cashColors.text} /> : null}
+      {/* The cards hold nothing to focus, so the list itself takes the focus: keys can scroll it. */}
       <FlatList
+        focusable
         data={closeouts}
         keyExtractor={(closeout) => closeout.id}
         renderItem={({ item }) => <CloseoutCard closeout={item} currency={currency} timezone={timezone} />}

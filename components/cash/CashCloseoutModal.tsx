@@ -30,6 +30,7 @@ type Props = {
   onConfirm: (body: CreateCloseoutDto) => Promise<Closeout>;
 };
 
+const TITLE = 'Cerrar caja (Z)';
 const LOAD_FAILED = 'No se pudo cargar el arqueo de este turno.';
 
 type Arqueo = { from: string; to: string; preview: ZPreview };
@@ -207,10 +208,10 @@ function CloseoutDialog({ currencyCode, onClose, onConfirm }: Props) {
   }
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => (sending ? undefined : onClose())}>
+    <Modal accessibilityLabel={TITLE} visible transparent animationType="fade" onRequestClose={() => (sending ? undefined : onClose())}>
       <KeyboardAwareSheet style={sheetStyle}>
         <KeyboardAwareScrollView contentContainerStyle={styles.scroll}>
-          <DialogCard title="Cerrar caja (Z)" subtitle="Esta acción es irreversible.">
+          <DialogCard title={TITLE} subtitle="Esta acción es irreversible.">
             {view}
           </DialogCard>
         </KeyboardAwareScrollView>

@@ -31,6 +31,8 @@ type Props = {
 
 type MovementType = 'other_in' | 'withdrawal';
 
+const TITLE = 'Movimiento de caja';
+
 /** A cash entry or withdrawal of the shift; money that bypasses the drawer needs its receipt. */
 export function CashMovementModal(props: Props) {
   return props.visible ? <MovementDialog {...props} /> : null;
@@ -110,9 +112,9 @@ function MovementDialog({ currencyCode, onClose, onReread, onSubmit, onUploadRec
   if (movement.locked) registerLabel = RETRY_LABEL;
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={close}>
+    <Modal accessibilityLabel={TITLE} visible transparent animationType="fade" onRequestClose={close}>
       <KeyboardAwareSheet scroll style={sheetStyle}>
-        <DialogCard title="Movimiento de caja">
+        <DialogCard title={TITLE}>
           {followed ? (
             <PendingAuthorizationBanner requestId={followed} currency={currencyCode} onApproved={approved} onClosed={() => setFollowed(null)} />
           ) : (

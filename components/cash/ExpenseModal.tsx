@@ -30,6 +30,7 @@ type Props = {
 };
 
 /** How long the supplier hints stay after the field loses the focus, so a tap on one still lands. */
+const TITLE = 'Registrar gasto';
 const HINTS_LINGER_MS = 150;
 
 /** An expense of the shift: whom it paid, for what, how much and from where the money came. */
@@ -166,10 +167,10 @@ function ExpenseDialog({ currencyCode, timezone, suppliers, onClose, onReread, o
   else if (paidFromRegister === false) paymentHint = 'No toca el cajón: el efectivo esperado no cambia.';
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={close}>
+    <Modal accessibilityLabel={TITLE} visible transparent animationType="fade" onRequestClose={close}>
       <KeyboardAwareSheet style={sheetStyle}>
         <KeyboardAwareScrollView contentContainerStyle={styles.scroll}>
-          <DialogCard title="Registrar gasto">
+          <DialogCard title={TITLE}>
             <View style={styles.supplier}>
               <CashField
                 label="Proveedor (opcional)"

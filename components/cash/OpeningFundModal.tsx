@@ -84,13 +84,14 @@ function FundDialog({ fundStatus, currencyCode, onClose, onReread, onCreate, onC
   if (correcting) hint = 'El arqueo Z de este turno se recalcula con el importe corregido.';
   else if (suggestion !== null) hint = 'Puedes cambiarlo si el recuento no cuadra con la sugerencia.';
 
+  const title = correcting ? 'Corregir el fondo de apertura' : 'Fondo de apertura';
   let submitLabel = correcting ? 'Guardar corrección' : 'Confirmar fondo';
   if (fund.locked) submitLabel = RETRY_LABEL;
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={close}>
+    <Modal accessibilityLabel={title} visible transparent animationType="fade" onRequestClose={close}>
       <KeyboardAwareSheet scroll style={sheetStyle}>
-        <DialogCard title={correcting ? 'Corregir el fondo de apertura' : 'Fondo de apertura'}>
+        <DialogCard title={title}>
           <Text style={styles.line}>{explanation}</Text>
           <CashField
             label={correcting ? 'Importe correcto' : 'Efectivo contado'}

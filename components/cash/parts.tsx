@@ -52,7 +52,7 @@ export function CashButton({ label, onPress, tone = 'primary', disabled = false,
       onPress={onPress}
       style={[styles.button, styles[tone], off && styles.off, style]}>
       {busy ? (
-        <ActivityIndicator color={tone === 'secondary' ? cashColors.text : '#ffffff'} />
+        <ActivityIndicator aria-hidden color={tone === 'secondary' ? cashColors.text : '#ffffff'} />
       ) : (
         <Text style={tone === 'secondary' ? styles.secondaryText : styles.buttonText}>{label}</Text>
       )}

@@ -172,7 +172,7 @@ export function CheckoutPanel({ sessionId, currencyCode, payments, closed = fals
             setOpen('charge');
           }}
           style={[styles.charge, !chargeEnabled && styles.dimmed]}>
-          {busy ? <ActivityIndicator color={colors.onPrimary} /> : <Text style={styles.chargeLabel}>{chargeLabel}</Text>}
+          {busy ? <ActivityIndicator aria-hidden color={colors.onPrimary} /> : <Text style={styles.chargeLabel}>{chargeLabel}</Text>}
         </Pressable>
       ) : null}
       {mayCollect && pendingTotal > 0 && !closed ? (
@@ -192,13 +192,14 @@ export function CheckoutPanel({ sessionId, currencyCode, payments, closed = fals
         <View style={styles.row}>
           {mayCollect || mayManageMoney ? (
             <>
-              <SheetButton label={discountLabel} disabled={closed} onPress={() => setOpen('discount')} />
-              <SheetButton label="Descuento/cortesía por ítem" disabled={closed} onPress={() => setOpen('items')} />
+              <SheetButton label={discountLabel} disabled={closed} onPress={() => setOpen('discount')} style={styles.rowButton} />
+              <SheetButton label="Descuento/cortesía por ítem" disabled={closed} onPress={() => setOpen('items')} style={styles.rowButton} />
             </>
           ) : null}
           {mayManageMoney || mayIssue ? (
             <SheetButton
               label={paymentsLabel}
+              style={styles.rowButton}
               onPress={() => {
                 refetchFiscalDocuments();
                 setOpen('payments');
@@ -283,5 +284,8 @@ const styles = StyleSheet.create({
   dimmed: { opacity: 0.5 },
   link: { color: colors.primary, fontSize: 15, fontWeight: '600', textAlign: 'center', paddingVertical: 6 },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  // Two buttons to a line on a phone, so that "Descuento/cortesía por ítem", whose first word a line
+  // cannot break, has the room it needs; the third takes the next line whole.
+  rowButton: { flexBasis: '40%' },
   spacer: { height: 8 },
 });

@@ -36,6 +36,7 @@ type Form = {
   appliedCents: number | null;
 };
 
+const TITLE = 'Aplicar descuento';
 const FRESH: Form = { kind: 'percent', valueText: '', reason: null, note: '', error: null, pendingId: null, appliedCents: null };
 
 /** A percentage or fixed discount on the whole account, with its reason and the approval round trip. */
@@ -137,10 +138,10 @@ export function DiscountModal({ visible, currencyCode = 'PEN', pendingTotal, onC
   }
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+    <Modal accessibilityLabel={TITLE} visible={visible} transparent animationType="fade" onRequestClose={close}>
       <KeyboardAwareSheet scroll>
         <View style={sheet.card}>
-          <Text style={sheet.title}>Aplicar descuento</Text>
+          <Text style={sheet.title}>{TITLE}</Text>
           {body}
         </View>
       </KeyboardAwareSheet>

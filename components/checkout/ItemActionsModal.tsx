@@ -279,7 +279,7 @@ export function ItemActionsModal({ visible, currencyCode = 'PEN', items, batches
   }
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+    <Modal accessibilityLabel={title} visible={visible} transparent animationType="fade" onRequestClose={close}>
       <KeyboardAwareSheet>
         <View style={[sheet.card, styles.card]}>
           <View style={sheet.header}>

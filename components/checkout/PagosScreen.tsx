@@ -11,8 +11,9 @@ import {
   type Location,
 } from '@/api-client';
 import type { UpdateCardModeDto } from '@/contracts';
-import { BackLink, colors, KeyboardScreen, radius, ScreenEntryGuard } from '@/components/ui';
+import { BackLink, colors, KeyboardScreen, PartText, radius, ScreenEntryGuard } from '@/components/ui';
 import { showAlert } from '@/lib/device';
+import { spokenLabel } from '@/lib/format';
 import { gatewayAccountName, gatewayModeLabel, shortenPublicKey } from '@/lib/settings';
 import { ConnectCulqiForm } from './ConnectCulqiForm';
 
@@ -119,7 +120,7 @@ function Pagos() {
         <Text style={styles.lead}>Cómo cobras las tarjetas de tus clientes en este local.</Text>
 
         {shownMode === '' ? (
-          <ActivityIndicator color={colors.primary} />
+          <ActivityIndicator accessibilityLabel="Cargando modo de cobro" color={colors.primary} />
         ) : (
           <View style={styles.options}>
             <ModeOption
@@ -161,7 +162,7 @@ function Pagos() {
             La cuenta con la que se cobra la garantía de reserva. Los cobros entran en tu cuenta de Culqi, no en la de Mekolt.
           </Text>
           {holder.loading ? (
-            <ActivityIndicator color={colors.primary} />
+            <ActivityIndicator accessibilityLabel="Cargando pasarela" color={colors.primary} />
           ) : holder.error ? (
             <Text style={styles.error}>{`No pudimos consultar tu pasarela. ${holder.error}`}</Text>
           ) : holder.gateway ? (
@@ -182,7 +183,7 @@ function Pagos() {
                   disabled={disconnecting}
                   onPress={onDisconnect}
                   style={[styles.button, styles.danger]}>
-                  {disconnecting ? <ActivityIndicator color={colors.error} /> : <Text style={styles.dangerText}>Desconectar</Text>}
+                  {disconnecting ? <ActivityIndicator aria-hidden color={colors.error} /> : <Text style={styles.dangerText}>Desconectar</Text>}
                 </Pressable>
               </View>
             </View>
@@ -215,17 +216,17 @@ function ModeOption({ title, badge, text, hint, selected, disabled, dimmed = fal
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityLabel={title}
+      accessibilityLabel={spokenLabel(title, badge, text, hint)}
       aria-checked={selected}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={[styles.option, selected && styles.selected, dimmed && styles.dimmed]}>
       <View style={styles.optionHead}>
-        <Text style={styles.optionTitle}>{title}</Text>
-        {badge ? <Text style={styles.badge}>{badge}</Text> : null}
+        <PartText style={styles.optionTitle}>{title}</PartText>
+        {badge ? <PartText style={styles.badge}>{badge}</PartText> : null}
       </View>
-      <Text style={styles.lead}>{text}</Text>
+      <PartText style={styles.lead}>{text}</PartText>
       {hint ? <Text style={styles.optionHint}>{hint}</Text> : null}
     </Pressable>
   );

@@ -37,6 +37,7 @@ import { ReceiverFields } from './ReceiverFields';
 import { SheetButton, StepButton } from './SheetButton';
 import { sheet } from './sheet';
 
+const TITLE = 'Cobrar';
 const CREDIT_LABEL = 'Al crédito';
 const NEW_DEBTOR_TYPES: readonly DebtorType[] = ['PERSON', 'COMPANY', 'EMPLOYEE'];
 const CREDIT_REASONS: readonly [CreditChargeReason, string][] = [
@@ -302,11 +303,11 @@ export function PaymentModal({
   const perPerson = form.parts > 1 ? r2(total / form.parts) : 0;
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+    <Modal accessibilityLabel={TITLE} visible={visible} transparent animationType="fade" onRequestClose={close}>
       <KeyboardAwareSheet>
         <View style={[sheet.card, styles.card]}>
           <KeyboardAwareScrollView contentContainerStyle={styles.content}>
-            <Text style={sheet.label}>Cobrar</Text>
+            <Text style={sheet.label}>{TITLE}</Text>
             <Text accessibilityLabel={`Total a cobrar ${money(total)}`} style={styles.total}>
               {money(total)}
             </Text>
@@ -484,7 +485,7 @@ export function PaymentModal({
                       editable={!frozen}
                       style={[sheet.input, frozen && sheet.locked]}
                     />
-                    {searching ? <ActivityIndicator color={colors.primary} /> : null}
+                    {searching ? <ActivityIndicator accessibilityLabel="Buscando deudores" color={colors.primary} /> : null}
                     {(form.results ?? []).slice(0, DEBTOR_RESULTS_SHOWN).map((debtor) => (
                       <Pressable
                         key={debtor.id}

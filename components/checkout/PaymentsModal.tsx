@@ -473,7 +473,7 @@ export function PaymentsModal({
   }
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+    <Modal accessibilityLabel={title} visible={visible} transparent animationType="fade" onRequestClose={close}>
       <KeyboardAwareSheet>
         <View style={[sheet.card, styles.card]}>
           <View style={sheet.header}>

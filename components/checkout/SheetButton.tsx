@@ -1,11 +1,11 @@
-import { Pressable, Text } from 'react-native';
+import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { sheet } from './sheet';
 
 type Props = { label: string; onPress: () => void; disabled?: boolean; accessibilityLabel?: string };
 
 /** The quiet button beside a dialog's main action ("Cancelar", "Listo"). */
-export function SheetButton({ label, onPress, disabled = false, accessibilityLabel }: Props) {
+export function SheetButton({ label, onPress, disabled = false, accessibilityLabel, style }: Props & { style?: StyleProp<ViewStyle> }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -13,7 +13,7 @@ export function SheetButton({ label, onPress, disabled = false, accessibilityLab
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={[sheet.secondary, disabled && sheet.locked]}>
+      style={[sheet.secondary, style, disabled && sheet.locked]}>
       <Text style={sheet.secondaryLabel}>{label}</Text>
     </Pressable>
   );

@@ -69,7 +69,7 @@ beforeEach(() => {
 });
 
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
-const assign = (diner: number, item: string) => press(`Comensal ${diner} paga ${item}`);
+const assign = (diner: number, item: string) => press(`${diner}, Comensal ${diner} paga ${item}`);
 const disabled = (name: string | RegExp) => screen.getByRole('button', { name }).props.accessibilityState.disabled;
 
 test('lines to pay with their formats and set menus; nothing assigned at first', () => {
@@ -80,7 +80,7 @@ test('lines to pay with their formats and set menus; nothing assigned at first',
   expect(screen.getByText('Incluye: Causa limeña, Seco de res')).toBeOnTheScreen();
   expect(screen.queryByText('1× Causa limeña')).toBeNull();
   expect(screen.getByText('Comensal 1 · sin asignar')).toBeOnTheScreen();
-  expect(disabled('Cobrar a comensal 1: S/ 0.00')).toBe(true);
+  expect(disabled('S/ 0.00, Cobrar a comensal 1')).toBe(true);
 });
 
 test('a line moves between diners and a second press gives it back', () => {
@@ -99,7 +99,7 @@ test('each diner pays their own lines, in cents, with their own key, and no rece
   assign(2, 'Anticuchos de corazón');
   assign(2, 'Menú ejecutivo');
   expect(screen.getByText('Comensal 2 · 2 ítems')).toBeOnTheScreen();
-  press('Cobrar a comensal 1: S/ 59.70');
+  press('S/ 59.70, Cobrar a comensal 1');
   expect(screen.getByText('Cobrar a comensal 1')).toBeOnTheScreen();
   fireEvent.changeText(screen.getByLabelText('Recibido del comensal'), '100,005');
   expect(screen.getByText('Cambio a devolver: S/ 40.31')).toBeOnTheScreen();
@@ -114,7 +114,7 @@ test('each diner pays their own lines, in cents, with their own key, and no rece
   expect(screen.getByText('Cobrado S/ 59.70')).toBeOnTheScreen();
   expect(screen.getByText('Vuelto S/ 40.31')).toBeOnTheScreen();
 
-  press('Cobrar a comensal 2: S/ 60.00');
+  press('S/ 60.00, Cobrar a comensal 2');
   press('Tarjeta');
   await act(async () => press('Cobrar lo suyo'));
   expect(charges[1].splits).toEqual([
@@ -134,7 +134,7 @@ test('each diner pays their own lines, in cents, with their own key, and no rece
 test('a charge whose answer was lost stays as sent and goes again with its key; a refusal frees it', async () => {
   renderDialog(<Panel />);
   assign(1, 'Anticuchos de corazón');
-  press('Cobrar a comensal 1: S/ 32.00');
+  press('S/ 32.00, Cobrar a comensal 1');
   failNext = new ApiNetworkError('El servidor tardó demasiado en responder');
   fireEvent.changeText(screen.getByLabelText('Recibido del comensal'), '20abc');
   expect(screen.getByText('Insuficiente -- faltan S/ 12.00')).toBeOnTheScreen();
@@ -149,7 +149,7 @@ test('a charge whose answer was lost stays as sent and goes again with its key; 
   expect(disabled('Tarjeta')).toBe(false);
   await act(async () => press('← Volver'));
   expect(rereads).toBe(0);
-  press('Cobrar a comensal 1: S/ 32.00');
+  press('S/ 32.00, Cobrar a comensal 1');
   await act(async () => press('Cobrar lo suyo'));
   expect(charges[2].idempotency_key).not.toBe(charges[0].idempotency_key);
   expect(charges[2]).not.toHaveProperty('received');
@@ -158,7 +158,7 @@ test('a charge whose answer was lost stays as sent and goes again with its key; 
 test('going back from a charge whose answer was lost reads the coverage again first', async () => {
   renderDialog(<Panel />);
   assign(1, 'Anticuchos de corazón');
-  press('Cobrar a comensal 1: S/ 32.00');
+  press('S/ 32.00, Cobrar a comensal 1');
   failNext = new ApiNetworkError();
   await act(async () => press('Cobrar lo suyo'));
   await act(async () => press('← Volver'));
@@ -177,7 +177,7 @@ test('the diners go down only past those who hold lines or have paid, and never 
   expect(
     screen.getByText('El comensal 4 todavía tiene ítems asignados -- reasígnalos antes de bajar el número de comensales.'),
   ).toBeOnTheScreen();
-  press('Cobrar a comensal 4: S/ 32.00');
+  press('S/ 32.00, Cobrar a comensal 4');
   await act(async () => press('Cobrar lo suyo'));
   expect(screen.getByText('El comensal 4 ya tiene un cobro registrado -- no se puede quitar de la lista.')).toBeOnTheScreen();
   for (let i = 0; i < 12; i += 1) press('Un comensal más');
@@ -190,7 +190,7 @@ test('a line that leaves the coverage leaves its diner’s amount; opening again
   assign(1, 'Pisco sour');
   assign(1, 'Anticuchos de corazón');
   act(() => setItems(LINES.map((item) => (item.order_item_id === 'l-pisco' ? { ...item, remaining_quantity: 0 } : item))));
-  expect(screen.getByRole('button', { name: 'Cobrar a comensal 1: S/ 32.00' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'S/ 32.00, Cobrar a comensal 1' })).toBeOnTheScreen();
   act(() => show(false));
   act(() => show(true));
   expect(screen.getByText('Comensal 1 · sin asignar')).toBeOnTheScreen();

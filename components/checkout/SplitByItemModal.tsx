@@ -176,7 +176,7 @@ export function SplitByItemModal({ visible, currencyCode, items, onClose, onRere
                 <Choice
                   key={diner}
                   label={String(diner)}
-                  accessibilityLabel={`Comensal ${diner} paga ${line.item_name}`}
+                  accessibilityLabel={`${diner}, Comensal ${diner} paga ${line.item_name}`}
                   chosen={state.assignment[line.order_item_id] === diner}
                   onPress={() => assign(line.order_item_id, diner)}
                 />
@@ -209,7 +209,7 @@ export function SplitByItemModal({ visible, currencyCode, items, onClose, onRere
             ) : (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={`Cobrar a comensal ${diner}: ${money(amount)}`}
+                accessibilityLabel={`${money(amount)}, Cobrar a comensal ${diner}`}
                 accessibilityState={{ disabled: amount <= 0 }}
                 disabled={amount <= 0}
                 onPress={() => openDiner(diner)}
@@ -254,12 +254,13 @@ export function SplitByItemModal({ visible, currencyCode, items, onClose, onRere
     </KeyboardAwareScrollView>
   );
 
+  const title = state.active ? `Cobrar a comensal ${state.active}` : 'Dividir por ítems';
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+    <Modal accessibilityLabel={title} visible={visible} transparent animationType="fade" onRequestClose={close}>
       <KeyboardAwareSheet>
         <View style={[sheet.card, styles.card]}>
           <View style={sheet.header}>
-            <Text style={sheet.title}>{state.active ? `Cobrar a comensal ${state.active}` : 'Dividir por ítems'}</Text>
+            <Text style={sheet.title}>{title}</Text>
             <Pressable
               accessibilityRole="button"
               accessibilityState={{ disabled: charging }}

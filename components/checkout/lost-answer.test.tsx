@@ -97,7 +97,7 @@ test('a diner whose answer was lost keeps the method sent and is charged once, n
   fireEvent.press(screen.getByRole('link', { name: 'Dividir por ítems' }));
   await eventually(() => expect(button('Comensal 1 paga Ceviche clásico')).toBeOnTheScreen());
   press('Comensal 1 paga Ceviche clásico');
-  press('Cobrar a comensal 1: S/ 42.00');
+  press('S/ 42.00, Cobrar a comensal 1');
   relay.loseNext('POST', `/sessions/${table2}/payments`);
   press('Cobrar lo suyo');
   await eventually(() => expect(screen.getByText('No se pudo contactar al servidor')).toBeOnTheScreen());

@@ -25,8 +25,8 @@ export const sheet = StyleSheet.create({
   input: { ...dialogSheet.input, backgroundColor: colors.surface },
   locked: { opacity: 0.6 },
   actions: { ...dialogSheet.buttons, gap: 12 },
-  secondary: dialogSheet.secondary,
-  secondaryLabel: { ...dialogSheet.secondaryText, fontWeight: '600' },
+  secondary: { ...dialogSheet.secondary, paddingHorizontal: 12, paddingVertical: 6 },
+  secondaryLabel: { ...dialogSheet.secondaryText, fontWeight: '600', textAlign: 'center' },
   stepper: {
     width: 44,
     height: 44,

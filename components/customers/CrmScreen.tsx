@@ -39,7 +39,7 @@ export default function CrmScreen() {
         onEndReached={() => {
           if (hasMore && !loadingMore) loadMore();
         }}
-        ListFooterComponent={loadingMore ? <ActivityIndicator color={colors.primary} style={styles.more} /> : null}
+        ListFooterComponent={loadingMore ? <ActivityIndicator accessibilityLabel="Cargando más clientes" color={colors.primary} style={styles.more} /> : null}
         ListEmptyComponent={!loading ? <Text style={styles.empty}>Sin clientes todavía.</Text> : null}
       />
     </View>

@@ -60,7 +60,7 @@ export default function CustomerDetailScreen() {
   if (loading && !customer) {
     return (
       <View style={styles.centred}>
-        <ActivityIndicator color={colors.primary} />
+        <ActivityIndicator accessibilityLabel="Cargando cliente" color={colors.primary} />
       </View>
     );
   }

@@ -1,18 +1,23 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/components/ui';
+import { PartText, colors } from '@/components/ui';
 import type { Customer } from '@/contracts';
 import { customerRowLine, hasVipTag } from '@/lib/customers';
+import { spokenLabel } from '@/lib/format';
+
+const VIP = 'VIP';
 
 export function CustomerRow({ customer, onPress }: { customer: Customer; onPress: () => void }) {
+  const vip = hasVipTag(customer);
+  const line = customerRowLine(customer);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={customer.name} onPress={onPress} style={styles.row}>
+    <Pressable accessibilityRole="button" accessibilityLabel={spokenLabel(customer.name, vip && VIP, line)} onPress={onPress} style={styles.row}>
       <View style={styles.texts}>
         <View style={styles.head}>
-          <Text style={styles.name}>{customer.name}</Text>
-          {hasVipTag(customer) ? <Text style={styles.pill}>VIP</Text> : null}
+          <PartText style={styles.name}>{customer.name}</PartText>
+          {vip ? <PartText style={styles.pill}>{VIP}</PartText> : null}
         </View>
-        <Text style={styles.line}>{customerRowLine(customer)}</Text>
+        <Text style={styles.line}>{line}</Text>
       </View>
       <Text style={styles.mark}>›</Text>
     </Pressable>

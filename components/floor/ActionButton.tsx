@@ -24,7 +24,7 @@ export function ActionButton({ label, onPress, primary = false, disabled = false
       onPress={onPress}
       style={[styles.button, primary && styles.primary, disabled && !busy && styles.dimmed]}>
       {busy ? (
-        <ActivityIndicator color={primary ? colors.onPrimary : colors.primary} />
+        <ActivityIndicator aria-hidden color={primary ? colors.onPrimary : colors.primary} />
       ) : (
         <Text style={[styles.label, primary && styles.primaryLabel]}>{label}</Text>
       )}

@@ -7,6 +7,8 @@ import { COUNTER_CUSTOMER_NAME_MAX_LENGTH, DELIVERY_ADDRESS_MAX_LENGTH, DELIVERY
 import { SALE_TYPES, type SaleType } from '@/lib/counter';
 import { dialogStyles as styles } from './OpenTableModal';
 
+const TITLE = 'Nueva venta';
+
 type Props = {
   visible: boolean;
   deliveryEnabled: boolean;
@@ -45,11 +47,11 @@ export function NuevaVentaModal({ visible, deliveryEnabled, onClose, onConfirm }
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => !busyRef.current && onClose()}>
+    <Modal accessibilityLabel={TITLE} visible={visible} transparent animationType="fade" onRequestClose={() => !busyRef.current && onClose()}>
       <KeyboardAwareSheet scroll style={styles.outer}>
         <View style={styles.card}>
           <Text accessibilityRole="header" style={styles.title}>
-            Nueva venta
+            {TITLE}
           </Text>
           <View style={styles.buttons}>
             {types.map((row) => (
@@ -111,7 +113,7 @@ export function NuevaVentaModal({ visible, deliveryEnabled, onClose, onConfirm }
               disabled={busy}
               onPress={() => void submit()}
               style={styles.primary}>
-              {busy ? <ActivityIndicator color={colors.onPrimary} /> : <Text style={styles.primaryText}>Abrir venta</Text>}
+              {busy ? <ActivityIndicator aria-hidden color={colors.onPrimary} /> : <Text style={styles.primaryText}>Abrir venta</Text>}
             </Pressable>
           </View>
         </View>

@@ -19,13 +19,14 @@ type Props = {
 
 /** Asks for the party and how it pays before a table is opened. */
 export function OpenTableModal({ table, dinersText, accounts, error, busy, onDiners, onAccounts, onCancel, onConfirm }: Props) {
+  const title = table ? `Abrir ${table.label}` : undefined;
   return (
-    <Modal visible={table !== null} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal accessibilityLabel={title} visible={table !== null} transparent animationType="fade" onRequestClose={onCancel}>
       <KeyboardAwareSheet scroll style={styles.outer}>
         {table ? (
           <View style={styles.card}>
             <Text accessibilityRole="header" style={styles.title}>
-              Abrir {table.label}
+              {title}
             </Text>
             <Text style={styles.question}>¿Cuántos comensales?</Text>
             <TextInput
@@ -59,7 +60,7 @@ export function OpenTableModal({ table, dinersText, accounts, error, busy, onDin
                 disabled={busy}
                 onPress={onConfirm}
                 style={styles.primary}>
-                {busy ? <ActivityIndicator color={colors.onPrimary} /> : <Text style={styles.primaryText}>Abrir mesa</Text>}
+                {busy ? <ActivityIndicator aria-hidden color={colors.onPrimary} /> : <Text style={styles.primaryText}>Abrir mesa</Text>}
               </Pressable>
             </View>
           </View>

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, radius } from '@/components/ui';
+import { PartText, colors, radius } from '@/components/ui';
+import { spokenLabel } from '@/lib/format';
 import { maxAccountsFor, splitPreview } from '@/lib/table-accounts';
 
 type Props = {
@@ -74,13 +75,12 @@ function Option({ title, hint, checked, disabled, dimmed = false, onPress }: Opt
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityLabel={title}
-      accessibilityHint={hint}
+      accessibilityLabel={spokenLabel(title, hint)}
       accessibilityState={{ checked, disabled }}
       disabled={disabled}
       onPress={onPress}
       style={[styles.option, checked && styles.checked, dimmed && styles.dimmed]}>
-      <Text style={[styles.optionTitle, checked && styles.checkedText]}>{title}</Text>
+      <PartText style={[styles.optionTitle, checked && styles.checkedText]}>{title}</PartText>
       <Text style={[styles.optionHint, checked && styles.checkedText]}>{hint}</Text>
     </Pressable>
   );

@@ -108,11 +108,13 @@ describe('the floor', () => {
     expect(screen.queryByText(/Llama al mozo · ahora/)).toBeNull();
     expect(screen.getByText('2 cuentas abiertas')).toBeOnTheScreen();
     expect(screen.getByText(`Cuenta P02 · ${formatPrice(70, 'PEN')} 🧾`)).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Mesa M2, Ocupada, pidió la cuenta, llama al mozo' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Mesa B1, Deshabilitada' })).toBeDisabled();
+    expect(screen.getByRole('button', {
+        name: 'M2, Ocupada, 4 comensales · Ticket #41 · 3 en cocina, Atiende: Diego Rojas, 🔔 Llama al mozo · hace 3 min · Sin atender, 🧾 Pidió la cuenta, Mesa M2, Ocupada, pidió la cuenta, llama al mozo',
+      })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'B1, Deshabilitada, Mesa B1, Deshabilitada' })).toBeDisabled();
     expect(screen.getByRole('button', { name: '+ Cuenta' })).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Entrar a Cuenta P02 de la mesa M5' }));
+    fireEvent.press(screen.getByRole('button', { name: `Cuenta P02 · ${formatPrice(70, 'PEN')} 🧾, Entrar a Cuenta P02 de la mesa M5` }));
     await eventually(() => expect(screen).toHavePathname('/pedido/p2'));
   });
 
@@ -135,7 +137,7 @@ describe('the floor', () => {
     await eventually(() => expect(screen.getByText('M2')).toBeOnTheScreen());
     expect(screen.queryByRole('button', { name: 'Voy a la mesa M2' })).toBeNull();
     expect(screen.queryByText('Llévale la cuenta y márcala atendida')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Separar la mesa M2 en cuentas' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Separar en cuentas, Separar la mesa M2 en cuentas' })).toBeNull();
   });
 });
 
@@ -157,7 +159,7 @@ describe('opening a table', () => {
 
   test('five diners on two accounts record a walk-in, open the accounts and enter the first', async () => {
     await show();
-    await openDialog('Mesa M1, Libre');
+    await openDialog('M1, Libre, Mesa M1, Libre');
     expect(screen.getByText('Abrir M1')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByLabelText('Número de comensales'), '5');
     fireEvent.press(screen.getByRole('radio', { name: 'Cuentas separadas' }));
@@ -171,8 +173,8 @@ describe('opening a table', () => {
   });
 
   test.each([
-    ['a reserved table', 'Mesa M6, Reservada', ['ORDERS_POS', 'RESERVATIONS'], '/pos/floor/sessions'],
-    ['a location without reservations', 'Mesa M1, Libre', ['ORDERS_POS'], '/pos/floor/sessions'],
+    ['a reserved table', 'M6, Reservada, Mesa M6, Reservada', ['ORDERS_POS', 'RESERVATIONS'], '/pos/floor/sessions'],
+    ['a location without reservations', 'M1, Libre, Mesa M1, Libre', ['ORDERS_POS'], '/pos/floor/sessions'],
   ])('%s opens one account without a walk-in', async (_label, card, modules, path) => {
     await show({ modules });
     await openDialog(card);
@@ -183,7 +185,7 @@ describe('opening a table', () => {
 
   test('diners are checked before anything is sent, and a refusal keeps the dialog open', async () => {
     await show();
-    await openDialog('Mesa M1, Libre');
+    await openDialog('M1, Libre, Mesa M1, Libre');
     fireEvent.changeText(screen.getByLabelText('Número de comensales'), '4');
     fireEvent.press(screen.getByRole('radio', { name: 'Cuentas separadas' }));
     fireEvent.press(screen.getByRole('button', { name: 'Una cuenta más' }));
@@ -213,8 +215,8 @@ describe('accounts of an open table', () => {
       body: { data: { accounts: [{ id: 's-2', account_label: 'P01' }] }, error: null },
     };
     await show();
-    await eventually(() => expect(screen.getByRole('button', { name: 'Separar la mesa M2 en cuentas' })).toBeOnTheScreen());
-    fireEvent.press(screen.getByRole('button', { name: 'Separar la mesa M2 en cuentas' }));
+    await eventually(() => expect(screen.getByRole('button', { name: 'Separar en cuentas, Separar la mesa M2 en cuentas' })).toBeOnTheScreen());
+    fireEvent.press(screen.getByRole('button', { name: 'Separar en cuentas, Separar la mesa M2 en cuentas' }));
     expect(screen.getByText('Lo ya pedido y pagado queda en P01; las demás empiezan vacías.')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Una cuenta menos' })).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'Una cuenta más' }));
@@ -227,9 +229,9 @@ describe('accounts of an open table', () => {
     tables = [row('m5', { status: 'OCCUPIED', active_session: session('p1'), open_accounts: [account('P01', 'p1'), account('P02', 'p2')] })];
     answers['POST /pos/floor/tables/m5/accounts/next'] = { status: 500, body: { message: 'Máximo 30 cuentas por mesa.' } };
     await show();
-    await eventually(() => expect(screen.getByRole('button', { name: 'Añadir una cuenta a la mesa M5' })).toBeOnTheScreen());
-    fireEvent.press(screen.getByRole('button', { name: 'Añadir una cuenta a la mesa M5' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Añadir una cuenta a la mesa M5' }));
+    await eventually(() => expect(screen.getByRole('button', { name: '+ Cuenta, Añadir una cuenta a la mesa M5' })).toBeOnTheScreen());
+    fireEvent.press(screen.getByRole('button', { name: '+ Cuenta, Añadir una cuenta a la mesa M5' }));
+    fireEvent.press(screen.getByRole('button', { name: '+ Cuenta, Añadir una cuenta a la mesa M5' }));
     await eventually(() => expect(screen.getByText('Máximo 30 cuentas por mesa.')).toBeOnTheScreen());
     expect(calls()).toHaveLength(1);
 
@@ -237,7 +239,7 @@ describe('accounts of an open table', () => {
       status: 200,
       body: { data: { accounts: [{ id: 'p1', account_label: 'P01' }, { id: 'p3', account_label: 'P03' }], created_labels: ['P03'] }, error: null },
     };
-    fireEvent.press(screen.getByRole('button', { name: 'Añadir una cuenta a la mesa M5' }));
+    fireEvent.press(screen.getByRole('button', { name: '+ Cuenta, Añadir una cuenta a la mesa M5' }));
     await eventually(() => expect(screen).toHavePathname('/pedido/p3'));
   });
 });
@@ -280,7 +282,7 @@ describe('calls and bills', () => {
     ];
     await show();
     await eventually(() => expect(screen.getByText('Llévale la cuenta y márcala atendida')).toBeOnTheScreen());
-    fireEvent.press(screen.getByRole('button', { name: 'Marcar atendida la cuenta pedida de la mesa M5' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Atendida, Marcar atendida la cuenta pedida de la mesa M5' }));
     await eventually(() => expect(calls()).toHaveLength(2));
     expect(posted()).toEqual([
       ['/pos/floor/sessions/p1/dismiss-bill-request', {}],

@@ -109,7 +109,7 @@ function Action({ label, busy, disabled, onPress }: { label: string; busy: boole
       disabled={disabled}
       onPress={onPress}
       style={styles.action}>
-      {busy ? <ActivityIndicator color={colors.primary} /> : <Text style={styles.actionText}>{label}</Text>}
+      {busy ? <ActivityIndicator aria-hidden color={colors.primary} /> : <Text style={styles.actionText}>{label}</Text>}
     </Pressable>
   );
 }

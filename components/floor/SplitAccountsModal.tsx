@@ -19,13 +19,14 @@ type Props = {
 export function SplitAccountsModal({ table, count, error, busy, onCount, onCancel, onConfirm }: Props) {
   const atMin = count <= MIN_ACCOUNTS;
   const atMax = count >= MAX_ACCOUNTS;
+  const title = table ? `Separar ${table.label} en cuentas` : undefined;
   return (
-    <Modal visible={table !== null} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal accessibilityLabel={title} visible={table !== null} transparent animationType="fade" onRequestClose={onCancel}>
       <KeyboardAwareSheet style={styles.outer}>
         {table ? (
           <View style={styles.card}>
             <Text accessibilityRole="header" style={styles.title}>
-              Separar {table.label} en cuentas
+              {title}
             </Text>
             <Text style={styles.question}>Lo ya pedido y pagado queda en P01; las demás empiezan vacías.</Text>
             <Text style={styles.question}>Cuántas cuentas</Text>
@@ -69,7 +70,7 @@ export function SplitAccountsModal({ table, count, error, busy, onCount, onCance
                 onPress={onConfirm}
                 style={styles.primary}>
                 {busy ? (
-                  <ActivityIndicator color={colors.onPrimary} />
+                  <ActivityIndicator aria-hidden color={colors.onPrimary} />
                 ) : (
                   <Text style={styles.primaryText}>Separar en {count}</Text>
                 )}

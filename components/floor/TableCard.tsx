@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FloorTable } from '@/contracts';
-import { colors, radius } from '@/components/ui';
+import { PartText, colors, radius } from '@/components/ui';
 import {
   accountAction,
   accountLabel,
@@ -15,7 +15,7 @@ import {
   tableStatusLabel,
   visibleCall,
 } from '@/lib/floor';
-import { formatPrice } from '@/lib/format';
+import { formatPrice, spokenLabel } from '@/lib/format';
 import { ActionButton } from './ActionButton';
 
 const CALL_FAILED = 'No se pudo actualizar la llamada. Inténtalo de nuevo.';
@@ -23,6 +23,7 @@ const BILL_FAILED = 'No se pudo marcar como atendida. Inténtalo de nuevo.';
 const HIGHLIGHT = '#f59e0b';
 const URGENT_BACKGROUND = '#fbbf24';
 const URGENT_TEXT = '#451a03';
+const BILL_PILL = '🧾 Pidió la cuenta';
 
 type Props = {
   table: FloorTable;
@@ -86,7 +87,11 @@ export function TableCard(props: Props) {
   };
 
   const tone = call ? serviceCallTone(call, now) : null;
+  const status = tableStatusLabel(table.status);
   const sessionLine = tableSessionLine(table);
+  const waiterLine = table.waiter_name ? `Atiende: ${table.waiter_name}` : null;
+  const callPill = call ? serviceCallPill(call, now) : null;
+  const billPill = table.bill_requested ? BILL_PILL : null;
   const action = accountAction(table, canOperate);
   const showActions = canOperate && (call || table.bill_requested);
 
@@ -100,21 +105,19 @@ export function TableCard(props: Props) {
       ]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={tableSpokenLabel(table)}
+        accessibilityLabel={spokenLabel(table.label, status, sessionLine, waiterLine, callPill, billPill, tableSpokenLabel(table))}
         accessibilityState={{ disabled }}
         disabled={disabled}
         onPress={props.onPress}
         style={styles.main}>
         <View style={styles.titleRow}>
-          <Text style={styles.label}>{table.label}</Text>
-          <Text style={styles.status}>{tableStatusLabel(table.status)}</Text>
+          <PartText style={styles.label}>{table.label}</PartText>
+          <PartText style={styles.status}>{status}</PartText>
         </View>
-        {sessionLine ? <Text style={styles.detail}>{sessionLine}</Text> : null}
-        {table.waiter_name ? <Text style={styles.detail}>Atiende: {table.waiter_name}</Text> : null}
-        {call ? (
-          <Text style={[styles.pill, tone === 'urgent' && styles.urgentPill]}>{serviceCallPill(call, now)}</Text>
-        ) : null}
-        {table.bill_requested ? <Text style={styles.pill}>🧾 Pidió la cuenta</Text> : null}
+        {sessionLine ? <PartText style={styles.detail}>{sessionLine}</PartText> : null}
+        {waiterLine ? <PartText style={styles.detail}>{waiterLine}</PartText> : null}
+        {callPill ? <PartText style={[styles.pill, tone === 'urgent' && styles.urgentPill]}>{callPill}</PartText> : null}
+        {billPill ? <Text style={styles.pill}>{billPill}</Text> : null}
       </Pressable>
 
       {showActions ? (
@@ -134,7 +137,7 @@ export function TableCard(props: Props) {
               <ActionButton
                 label="Atendida"
                 primary
-                accessibilityLabel={`Marcar atendida la llamada de la mesa ${table.label}`}
+                accessibilityLabel={`Atendida, Marcar atendida la llamada de la mesa ${table.label}`}
                 busy={running === 'resolve'}
                 disabled={running !== null}
                 onPress={() => void act('resolve', () => props.onResolveCall(call.id), CALL_FAILED)}
@@ -147,7 +150,7 @@ export function TableCard(props: Props) {
               <ActionButton
                 label="Atendida"
                 primary
-                accessibilityLabel={`Marcar atendida la cuenta pedida de la mesa ${table.label}`}
+                accessibilityLabel={`Atendida, Marcar atendida la cuenta pedida de la mesa ${table.label}`}
                 busy={running === 'bill'}
                 disabled={running !== null}
                 onPress={() => void act('bill', () => props.onDismissBill(table), BILL_FAILED)}
@@ -159,18 +162,19 @@ export function TableCard(props: Props) {
 
       {split ? (
         <View style={styles.chips}>
-          {enterableAccounts(table).map((account) => (
-            <Pressable
-              key={account.session_id}
-              accessibilityRole="button"
-              accessibilityLabel={`Entrar a ${accountLabel(account)} de la mesa ${table.label}`}
-              onPress={() => props.onEnterAccount(account.session_id)}
-              style={styles.chip}>
-              <Text style={styles.chipText}>
-                {`${accountLabel(account)} · ${formatPrice(Number(account.total ?? 0), currency)}${account.bill_requested ? ' 🧾' : ''}`}
-              </Text>
-            </Pressable>
-          ))}
+          {enterableAccounts(table).map((account) => {
+            const chip = `${accountLabel(account)} · ${formatPrice(Number(account.total ?? 0), currency)}${account.bill_requested ? ' 🧾' : ''}`;
+            return (
+              <Pressable
+                key={account.session_id}
+                accessibilityRole="button"
+                accessibilityLabel={`${chip}, Entrar a ${accountLabel(account)} de la mesa ${table.label}`}
+                onPress={() => props.onEnterAccount(account.session_id)}
+                style={styles.chip}>
+                <Text style={styles.chipText}>{chip}</Text>
+              </Pressable>
+            );
+          })}
         </View>
       ) : null}
 
@@ -178,7 +182,7 @@ export function TableCard(props: Props) {
         <View style={styles.footer}>
           <ActionButton
             label="+ Cuenta"
-            accessibilityLabel={`Añadir una cuenta a la mesa ${table.label}`}
+            accessibilityLabel={`+ Cuenta, Añadir una cuenta a la mesa ${table.label}`}
             busy={adding}
             onPress={() => void addAccount()}
           />
@@ -188,7 +192,7 @@ export function TableCard(props: Props) {
         <View style={styles.footer}>
           <ActionButton
             label="Separar en cuentas"
-            accessibilityLabel={`Separar la mesa ${table.label} en cuentas`}
+            accessibilityLabel={`Separar en cuentas, Separar la mesa ${table.label} en cuentas`}
             onPress={props.onSplitAccounts}
           />
         </View>

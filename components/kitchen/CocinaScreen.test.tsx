@@ -156,7 +156,7 @@ describe('states', () => {
     stations = { status: 200, body: { data: [BARRA] } };
     openKitchen('bar');
     await eventually(() => expect(screen.getByText('T2')).toBeOnTheScreen());
-    expect(screen.queryByLabelText('Estación Barra')).toBeNull();
+    expect(screen.queryByLabelText('Barra, Estación')).toBeNull();
     await eventually(() => expect(screen.getByText('En vivo')).toBeOnTheScreen());
     expect(service.socket.messages).toEqual([expect.objectContaining({ event: 'join:station', payload: { location_id: 'loc-1', station: 'barra' } })]);
     service.socket.emit('item:status_changed', { item_id: 'b-1', status: 'SERVED', previous_status: 'READY', station: 'barra' });
@@ -191,7 +191,7 @@ describe('tickets and rows', () => {
 
   test.each([
     ['Iniciar preparación de Causa limeña', 'i-4', 'IN_PROGRESS'],
-    ['Marcar Ají de gallina como listo', 'i-2', 'READY'],
+    ['Listo, Marcar Ají de gallina como listo', 'i-2', 'READY'],
     ['Deshacer listo de Arroz chaufa', 'i-3', 'IN_PROGRESS'],
   ])('"%s" sends its status; the row changes only with the station’s event', async (label, id, status) => {
     await openLive();
@@ -209,19 +209,19 @@ describe('tickets and rows', () => {
     await eventually(() => expect(held).toHaveLength(1));
     expect(screen.getByRole('button', { name: 'Iniciar preparación de Causa limeña' })).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'Iniciar preparación de Causa limeña' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Marcar Ají de gallina como listo' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Listo, Marcar Ají de gallina como listo' }));
     await eventually(() => expect(held).toHaveLength(2));
     expect(held.map((entry) => entry.incoming.path)).toEqual([
       '/api/v1/pos/order-items/i-4/status',
       '/api/v1/pos/order-items/i-2/status',
     ]);
     held[1].answer(200, { data: {} });
-    await eventually(() => expect(screen.getByRole('button', { name: 'Marcar Ají de gallina como listo' })).toBeEnabled());
+    await eventually(() => expect(screen.getByRole('button', { name: 'Listo, Marcar Ají de gallina como listo' })).toBeEnabled());
     expect(screen.getByRole('button', { name: 'Iniciar preparación de Causa limeña' })).toBeDisabled();
     held[0].answer(200, { data: {} });
     await eventually(() => expect(screen.getByRole('button', { name: 'Iniciar preparación de Causa limeña' })).toBeEnabled());
     emitStatus('i-4', 'IN_PROGRESS', 'PENDING');
-    await eventually(() => expect(screen.getByRole('button', { name: 'Marcar Causa limeña como listo' })).toBeOnTheScreen());
+    await eventually(() => expect(screen.getByRole('button', { name: 'Listo, Marcar Causa limeña como listo' })).toBeOnTheScreen());
     held = [];
   });
 
@@ -241,21 +241,21 @@ describe('tickets and rows', () => {
 describe('the 86 panel', () => {
   test('a quick reason is sent at once without a text; the row then says so and offers 86 again', async () => {
     await openLive();
-    fireEvent.press(screen.getByRole('button', { name: 'Marcar Lomo saltado como agotado (86)' }));
+    fireEvent.press(screen.getByRole('button', { name: '86, Marcar Lomo saltado como agotado' }));
     expect(screen.getByText('86 · Lomo saltado (agota las 2 unidades)')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: '86 de Lomo saltado: Sin stock' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Sin stock, 86 de Lomo saltado' }));
     await eventually(() => expect(screen.getByText('86 enviado a mostrador')).toBeOnTheScreen());
     expect(writes()[0]).toMatchObject({ method: 'POST', path: '/api/v1/pos/order-items/i-1/eighty-six', body: { reason: '86_no_stock' } });
     expect(writes()[0].rawBody).not.toContain('reason_text');
     expect(screen.queryByText('86 · Lomo saltado (agota las 2 unidades)')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Marcar Lomo saltado como agotado (86)' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '86, Marcar Lomo saltado como agotado' })).toBeOnTheScreen();
   });
 
   test('"Otro" needs a reason, sends it trimmed, keeps the panel on a failure and the text on "Cancelar"', async () => {
     await openLive();
-    fireEvent.press(screen.getByRole('button', { name: 'Marcar Causa limeña como agotado (86)' }));
+    fireEvent.press(screen.getByRole('button', { name: '86, Marcar Causa limeña como agotado' }));
     expect(screen.getByText('86 · Causa limeña')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: '86 de Causa limeña: Otro' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Otro, 86 de Causa limeña' }));
     const field = screen.getByLabelText('Motivo del 86 de Causa limeña');
     fireEvent.changeText(field, '   ');
     expect(screen.getByRole('button', { name: 'Enviar' })).toBeDisabled();
@@ -269,15 +269,15 @@ describe('the 86 panel', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
     expect(screen.queryByText('86 · Causa limeña')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Marcar Causa limeña como agotado (86)' }));
+    fireEvent.press(screen.getByRole('button', { name: '86, Marcar Causa limeña como agotado' }));
     expect(screen.queryByText('El plato ya no está en cocina.')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: '86 de Causa limeña: Otro' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Otro, 86 de Causa limeña' }));
     expect(screen.getByLabelText('Motivo del 86 de Causa limeña').props.value).toBe('  Se acabó la papa amarilla  ');
   });
 
   test('a ready dish offers no 86', async () => {
     await openLive();
-    expect(screen.queryByRole('button', { name: 'Marcar Arroz chaufa como agotado (86)' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '86, Marcar Arroz chaufa como agotado' })).toBeNull();
   });
 });
 
@@ -286,10 +286,10 @@ describe('choosing the station', () => {
   test('the role picks first; a picked chip is remembered across openings', async () => {
     openKitchen('bar');
     await eventually(() => expect(screen.getByText('T2')).toBeOnTheScreen());
-    expect(screen.getByLabelText('Estación Barra')).toBeSelected();
-    fireEvent.press(screen.getByLabelText('Estación Cocina caliente'));
+    expect(screen.getByLabelText('Barra, Estación')).toBeSelected();
+    fireEvent.press(screen.getByLabelText('Cocina caliente, Estación'));
     await eventually(() => expect(screen.getByText('3')).toBeOnTheScreen());
-    expect(screen.getByLabelText('Estación Cocina caliente')).toBeSelected();
+    expect(screen.getByLabelText('Cocina caliente, Estación')).toBeSelected();
     await eventually(() =>
       expect(service.socket.messages.map((message) => message.payload)).toContainEqual({ location_id: 'loc-1', station: 'cocina' }),
     );
@@ -297,6 +297,6 @@ describe('choosing the station', () => {
 
     openKitchen('bar');
     await eventually(() => expect(screen.getByText('3')).toBeOnTheScreen());
-    expect(screen.getByLabelText('Estación Cocina caliente')).toBeSelected();
+    expect(screen.getByLabelText('Cocina caliente, Estación')).toBeSelected();
   });
 });

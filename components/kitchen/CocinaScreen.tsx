@@ -65,7 +65,7 @@ export default function CocinaScreen() {
     if (stationList.loading) {
       return (
         <View style={styles.centered}>
-          <ActivityIndicator color={colors.primary} />
+          <ActivityIndicator accessibilityLabel="Cargando estaciones" color={colors.primary} />
         </View>
       );
     }
@@ -98,7 +98,7 @@ export default function CocinaScreen() {
       <KeyboardAwareScrollView contentContainerStyle={styles.list}>
         {feed.tickets.length === 0 ? (
           feed.loading ? (
-            <ActivityIndicator color={colors.primary} />
+            <ActivityIndicator accessibilityLabel="Cargando comandas" color={colors.primary} />
           ) : (
             <Text style={styles.empty}>Sin comandas pendientes en esta estación.</Text>
           )

@@ -159,7 +159,7 @@ function Printers() {
         </Text>
       ) : null}
       {loadError ? <Text style={styles.error}>{loadError}</Text> : null}
-      {loading && printers.length === 0 ? <ActivityIndicator color={colors.primary} /> : null}
+      {loading && printers.length === 0 ? <ActivityIndicator accessibilityLabel="Cargando impresoras" color={colors.primary} /> : null}
       {printers.map((printer) => (
         <PrinterRow
           key={printer.id}

@@ -78,20 +78,20 @@ export function ItemRow({ item, busy, onBump, onRaise86 }: Props) {
   return (
     <View style={styles.row}>
       <View style={styles.main}>
-        <View style={[styles.texts, done && styles.done]}>
-          <Text style={[styles.name, done && styles.struck]}>{itemNameLine(item)}</Text>
+        <View style={styles.texts}>
+          <Text style={[styles.name, done && styles.doneName]}>{itemNameLine(item)}</Text>
           {modifiers ? <Text style={styles.detail}>{modifiers}</Text> : null}
-          {item.notes ? <Text style={styles.note}>{`“${item.notes}”`}</Text> : null}
+          {item.notes ? <Text style={[styles.note, done && styles.doneText]}>{`“${item.notes}”`}</Text> : null}
           {minutes !== null ? (
             <Text style={isItemLate(item) ? styles.late : styles.age}>{`${minutes} min`}</Text>
           ) : null}
           {sent ? <Text style={styles.sent}>86 enviado a mostrador</Text> : null}
         </View>
-        <View style={[styles.actions, done && styles.done]}>
+        <View style={styles.actions}>
           {canRaise86(item) && !panelOpen ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`Marcar ${name} como agotado (86)`}
+              accessibilityLabel={`86, Marcar ${name} como agotado`}
               onPress={() => setPanelOpen(true)}
               style={styles.eightySix}>
               <Text style={styles.eightySixLabel}>86</Text>
@@ -104,8 +104,12 @@ export function ItemRow({ item, busy, onBump, onRaise86 }: Props) {
               accessibilityState={{ disabled: busy, busy }}
               disabled={busy}
               onPress={() => onBump(item.id, action.sends)}
-              style={[styles.bump, busy && styles.dimmed]}>
-              {busy ? <ActivityIndicator color={colors.onPrimary} /> : <Text style={styles.bumpLabel}>{action.label}</Text>}
+              style={[styles.bump, done && styles.doneBump, busy && styles.dimmed]}>
+              {busy ? (
+                <ActivityIndicator aria-hidden color={done ? colors.primary : colors.onPrimary} />
+              ) : (
+                <Text style={[styles.bumpLabel, done && styles.doneBumpLabel]}>{action.label}</Text>
+              )}
             </Pressable>
           ) : (
             <Text style={styles.check}>✓</Text>
@@ -123,7 +127,7 @@ export function ItemRow({ item, busy, onBump, onRaise86 }: Props) {
                 <Pressable
                   key={reason}
                   accessibilityRole="button"
-                  accessibilityLabel={`86 de ${name}: ${label}`}
+                  accessibilityLabel={`${label}, 86 de ${name}`}
                   accessibilityState={{ disabled: sending, selected: chosen }}
                   disabled={sending}
                   onPress={() => pickReason(reason)}
@@ -156,7 +160,7 @@ export function ItemRow({ item, busy, onBump, onRaise86 }: Props) {
               </Pressable>
             </View>
           ) : null}
-          {sending ? <ActivityIndicator color={colors.primary} /> : null}
+          {sending ? <ActivityIndicator accessibilityLabel="Enviando el 86" color={colors.primary} /> : null}
           {error ? (
             <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.error}>
               {error}
@@ -180,9 +184,11 @@ const styles = StyleSheet.create({
   row: { paddingVertical: 10, borderTopWidth: 1, borderTopColor: colors.border, gap: 8 },
   main: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   texts: { flex: 1, gap: 2 },
-  done: { opacity: 0.6 },
+  // A done line steps back in the palette's quieter tones rather than in opacity, which would take
+  // its texts below a readable contrast.
+  doneText: { color: colors.muted },
+  doneName: { color: colors.muted, textDecorationLine: 'line-through' },
   name: { fontSize: 17, fontWeight: '600', color: colors.text },
-  struck: { textDecorationLine: 'line-through' },
   detail: { fontSize: 14, color: colors.muted },
   note: { fontSize: 14, fontStyle: 'italic', color: colors.text },
   age: { fontSize: 13, color: colors.muted },
@@ -208,7 +214,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  doneBump: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border },
   bumpLabel: { color: colors.onPrimary, fontWeight: '600', fontSize: 15 },
+  doneBumpLabel: { color: colors.muted },
   check: { fontSize: 22, color: colors.success, minWidth: 44, textAlign: 'center' },
   dimmed: { opacity: 0.5 },
   panel: { backgroundColor: colors.warningBackground, borderRadius: 8, padding: 12, gap: 10 },
@@ -223,7 +231,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     justifyContent: 'center',
   },
-  chipChosen: { backgroundColor: colors.warningBorder },
+  chipChosen: { backgroundColor: colors.warningText, borderColor: colors.warningText },
   chipLabel: { color: colors.warningText, fontWeight: '600' },
   chipChosenLabel: { color: colors.surface },
   other: { flexDirection: 'row', gap: 8, alignItems: 'center' },

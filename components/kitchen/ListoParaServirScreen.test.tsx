@@ -73,7 +73,7 @@ function openList(screenComponent: () => React.JSX.Element = Shared) {
   act(() => session.set({ token: 'tok-1' }));
 }
 
-const serveButton = (name: string) => screen.getByRole('button', { name: `Marcar ${name} como servido` });
+const serveButton = (name: string) => screen.getByRole('button', { name: `Servido, Marcar ${name} como servido` });
 
 test('without a shared feed it says the role has no access, and nothing else', () => {
   openList(ListoParaServirScreen);
@@ -89,9 +89,9 @@ test('each dish in the feed’s order: where it goes, how many, and its "Servido
   expect(screen.getByText('1× Ají de gallina')).toBeOnTheScreen();
   expect(screen.getByText('2× Pisco sour')).toBeOnTheScreen();
   expect(screen.getAllByRole('button', { name: /como servido$/ }).map((button) => button.props.accessibilityLabel)).toEqual([
-    'Marcar Lomo saltado como servido',
-    'Marcar Ají de gallina como servido',
-    'Marcar Pisco sour como servido',
+    'Servido, Marcar Lomo saltado como servido',
+    'Servido, Marcar Ají de gallina como servido',
+    'Servido, Marcar Pisco sour como servido',
   ]);
 });
 

@@ -1,8 +1,11 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LocationPrinter } from '@/contracts';
-import { colors, radius } from '@/components/ui';
+import { PartText, colors, radius } from '@/components/ui';
+import { spokenLabel } from '@/lib/format';
 import { printerAddressLine } from '@/lib/kitchen';
+
+const DRAWER_PILL = 'Cajón';
 
 type Props = {
   printer: LocationPrinter;
@@ -15,23 +18,25 @@ type Props = {
 
 /** One network printer: where it is, how its last test went, and its actions. */
 export function PrinterRow({ printer, testing, onEdit, onTest, onOpenDrawer }: Props) {
+  const address = printerAddressLine(printer);
+  const lastTest = printer.last_test_at ? (printer.last_test_ok ? '✓ Última prueba OK' : '✗ Última prueba falló') : null;
   return (
     <View style={styles.card}>
-      <Pressable accessibilityRole="button" accessibilityLabel={printer.name} onPress={() => onEdit(printer)} style={styles.upper}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={spokenLabel(printer.name, printer.has_cash_drawer && DRAWER_PILL, address, lastTest)}
+        onPress={() => onEdit(printer)}
+        style={styles.upper}>
         <View style={styles.nameLine}>
-          <Text style={styles.name}>{printer.name}</Text>
+          <PartText style={styles.name}>{printer.name}</PartText>
           {printer.has_cash_drawer ? (
             <View style={styles.pill}>
-              <Text style={styles.pillText}>Cajón</Text>
+              <PartText style={styles.pillText}>{DRAWER_PILL}</PartText>
             </View>
           ) : null}
         </View>
-        <Text style={styles.address}>{printerAddressLine(printer)}</Text>
-        {printer.last_test_at ? (
-          <Text style={printer.last_test_ok ? styles.testOk : styles.testFailed}>
-            {printer.last_test_ok ? '✓ Última prueba OK' : '✗ Última prueba falló'}
-          </Text>
-        ) : null}
+        <PartText style={styles.address}>{address}</PartText>
+        {lastTest ? <Text style={printer.last_test_ok ? styles.testOk : styles.testFailed}>{lastTest}</Text> : null}
       </Pressable>
       <View style={styles.actions}>
         <Pressable

@@ -17,12 +17,12 @@ export function ReadyItemRow({ item, busy, onServe }: Props) {
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Marcar ${item.item_name} como servido`}
+        accessibilityLabel={`Servido, Marcar ${item.item_name} como servido`}
         accessibilityState={{ disabled: busy, busy }}
         disabled={busy}
         onPress={() => onServe(item.item_id)}
         style={[styles.serve, busy && styles.dimmed]}>
-        {busy ? <ActivityIndicator color={colors.onPrimary} /> : <Text style={styles.serveLabel}>Servido</Text>}
+        {busy ? <ActivityIndicator aria-hidden color={colors.onPrimary} /> : <Text style={styles.serveLabel}>Servido</Text>}
       </Pressable>
     </View>
   );

@@ -8,14 +8,14 @@ type Props = { stations: readonly Station[]; selected: string | null; onPick: (c
 /** The row of station chips, in the list's order. */
 export function StationPicker({ stations, selected, onPick }: Props) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.bar} contentContainerStyle={styles.row}>
       {stations.map((station) => {
         const chosen = station.code === selected;
         return (
           <Pressable
             key={station.code}
             accessibilityRole="button"
-            accessibilityLabel={`Estación ${station.name}`}
+            accessibilityLabel={`${station.name}, Estación`}
             accessibilityState={{ selected: chosen }}
             onPress={() => onPick(station.code)}
             style={[styles.chip, chosen && styles.chosen]}>
@@ -28,7 +28,10 @@ export function StationPicker({ stations, selected, onPick }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { gap: 8, paddingHorizontal: 16, paddingTop: 12 },
+  // A scroll view grows by default: beside the ticket list it would take half the screen and
+  // stretch its chips to that height.
+  bar: { flexGrow: 0, flexShrink: 0 },
+  row: { gap: 8, paddingHorizontal: 16, paddingTop: 12, alignItems: 'flex-start' },
   chip: {
     minHeight: 44,
     paddingHorizontal: 16,

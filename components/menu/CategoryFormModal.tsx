@@ -36,12 +36,13 @@ export function CategoryFormModal({ visible, category, onClose, onSave, onDelete
     if (category && onDelete) void run(() => onDelete(category.id), 'No se pudo eliminar.');
   };
 
+  const title = category ? 'Editar categoría' : 'Nueva categoría';
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => (saving ? undefined : onClose())}>
+    <Modal accessibilityLabel={title} visible={visible} transparent animationType="fade" onRequestClose={() => (saving ? undefined : onClose())}>
       <KeyboardAwareSheet scroll style={styles.sheet}>
         <View style={styles.card}>
           <Text accessibilityRole="header" style={styles.title}>
-            {category ? 'Editar categoría' : 'Nueva categoría'}
+            {title}
           </Text>
           <TextField label="Nombre" value={name} onChangeText={setName} editable={!saving} />
           <TextField

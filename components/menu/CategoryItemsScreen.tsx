@@ -103,7 +103,7 @@ function CategoryItems() {
         <Text style={styles.addText}>+ Nuevo plato</Text>
       </Pressable>
       {error ? <Text style={menuStyles.error}>{error}</Text> : null}
-      {loading && items.length === 0 ? <ActivityIndicator color={colors.primary} /> : null}
+      {loading && items.length === 0 ? <ActivityIndicator accessibilityLabel="Cargando platos" color={colors.primary} /> : null}
       <FlatList
         data={items}
         keyExtractor={(item) => item.id}

@@ -49,12 +49,13 @@ export function ItemFormModal({ visible, item, stations, onClose, onSave }: Prop
     }
   };
 
+  const title = item ? 'Editar plato' : 'Nuevo plato';
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => (saving ? undefined : onClose())}>
+    <Modal accessibilityLabel={title} visible={visible} transparent animationType="fade" onRequestClose={() => (saving ? undefined : onClose())}>
       <KeyboardAwareSheet scroll style={menuStyles.sheet}>
         <View style={menuStyles.card}>
           <Text accessibilityRole="header" style={menuStyles.title}>
-            {item ? 'Editar plato' : 'Nuevo plato'}
+            {title}
           </Text>
           <TextField label="Nombre" value={name} onChangeText={setName} editable={!saving} />
           <TextField

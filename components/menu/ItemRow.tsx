@@ -1,8 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { MenuItem } from '@/contracts';
-import { colors, radius } from '@/components/ui';
-import { formatPrice } from '@/lib/format';
+import { PartText, colors, radius } from '@/components/ui';
+import { formatPrice, spokenLabel } from '@/lib/format';
 
 type Props = {
   item: MenuItem;
@@ -16,11 +16,12 @@ type Props = {
 
 /** One dish of a category: its price and station, and whether it can be ordered. */
 export function ItemRow({ item, currency, stationName, busy, onPress, onAvailableChange }: Props) {
+  const line = `${formatPrice(item.price, currency)} · ${stationName}`;
   return (
     <View style={[styles.row, !item.is_available && styles.soldOut]}>
-      <Pressable accessibilityRole="button" accessibilityLabel={item.name} onPress={onPress} style={styles.texts}>
-        <Text style={styles.name}>{item.name}</Text>
-        <Text style={styles.line}>{`${formatPrice(item.price, currency)} · ${stationName}`}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel={spokenLabel(item.name, line)} onPress={onPress} style={styles.texts}>
+        <PartText style={[styles.name, !item.is_available && styles.soldOutName]}>{item.name}</PartText>
+        <Text style={styles.line}>{line}</Text>
       </Pressable>
       {busy ? (
         <ActivityIndicator accessibilityLabel={`Actualizando ${item.name}`} />
@@ -43,7 +44,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
   },
-  soldOut: { opacity: 0.6 },
+  // A dish off the menu steps back in the palette's quieter tones: an opacity would take its texts
+  // below a readable contrast.
+  soldOut: { backgroundColor: colors.background },
+  soldOutName: { color: colors.muted },
   texts: { flex: 1, gap: 2 },
   name: { fontSize: 16, color: colors.text, fontWeight: '500' },
   line: { fontSize: 13, color: colors.muted },

@@ -29,7 +29,7 @@ export default function MenuScreen() {
         </Pressable>
       </View>
       {menu.error ? <Text style={[menuStyles.error, styles.padded]}>{menu.error}</Text> : null}
-      {menu.loading && menu.categories.length === 0 ? <ActivityIndicator color={colors.primary} style={styles.spinner} /> : null}
+      {menu.loading && menu.categories.length === 0 ? <ActivityIndicator accessibilityLabel="Cargando carta" color={colors.primary} style={styles.spinner} /> : null}
       <FlatList
         data={menu.categories}
         keyExtractor={(category) => category.id}

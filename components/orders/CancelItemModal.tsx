@@ -44,12 +44,13 @@ function CancelItemDialog({ item, onClose, onConfirm }: Props & { item: OrderIte
     }
   };
 
+  const title = cancelTitle(item);
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => !busyRef.current && onClose()}>
+    <Modal accessibilityLabel={title} visible transparent animationType="fade" onRequestClose={() => !busyRef.current && onClose()}>
       <KeyboardAwareSheet scroll style={styles.outer}>
         <View style={styles.card}>
           <Text accessibilityRole="header" style={styles.title}>
-            {cancelTitle(item)}
+            {title}
           </Text>
           <Text style={styles.text}>{cancelExplanation(item)}</Text>
           <Text style={styles.heading}>Motivo (obligatorio)</Text>
@@ -79,7 +80,7 @@ function CancelItemDialog({ item, onClose, onConfirm }: Props & { item: OrderIte
               disabled={!ready || busy}
               onPress={() => void confirm()}
               style={[styles.danger, (!ready || busy) && !busy && styles.dimmed]}>
-              {busy ? <ActivityIndicator color={colors.onPrimary} /> : <Text style={styles.primaryText}>Anular</Text>}
+              {busy ? <ActivityIndicator aria-hidden color={colors.onPrimary} /> : <Text style={styles.primaryText}>Anular</Text>}
             </Pressable>
           </View>
         </View>

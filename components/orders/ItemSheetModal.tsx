@@ -126,14 +126,15 @@ function ItemSheet({ menuItemId, currencyCode, onClose, onAdd }: Props & { menuI
   const missing = blockers ? missingChoicesLine(blockers.missing) : null;
   const tooMany = blockers ? tooManyChoicesLine(blockers.tooMany) : null;
   const stockWarning = item?.stock_status === 'low' || item?.stock_status === 'critical' ? item.stock_status : null;
+  const title = item?.name ?? 'Plato';
 
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={close}>
+    <Modal accessibilityLabel={title} visible transparent animationType="slide" onRequestClose={close}>
       <KeyboardAwareSheet placement="bottom">
         <View style={styles.sheet}>
           <View style={styles.header}>
             <Text accessibilityRole="header" numberOfLines={2} style={styles.title}>
-              {item?.name ?? 'Plato'}
+              {title}
             </Text>
             <Pressable
               accessibilityRole="button"
@@ -146,7 +147,7 @@ function ItemSheet({ menuItemId, currencyCode, onClose, onAdd }: Props & { menuI
             </Pressable>
           </View>
           <KeyboardAwareScrollView contentContainerStyle={[styles.body, { paddingBottom: bottomPadding }]}>
-            {loading ? <ActivityIndicator color={colors.primary} /> : null}
+            {loading ? <ActivityIndicator accessibilityLabel="Cargando plato" color={colors.primary} /> : null}
             {loadError ? (
               <View style={styles.section}>
                 <Text style={styles.error}>{loadError}</Text>
@@ -284,7 +285,7 @@ function ItemSheet({ menuItemId, currencyCode, onClose, onAdd }: Props & { menuI
                   onPress={() => void handleAdd()}
                   style={[styles.primary, blocked && !adding && styles.dimmed]}>
                   {adding ? (
-                    <ActivityIndicator color={colors.onPrimary} />
+                    <ActivityIndicator aria-hidden color={colors.onPrimary} />
                   ) : (
                     <Text style={styles.primaryText}>{addButtonLabel(item, quantity)}</Text>
                   )}

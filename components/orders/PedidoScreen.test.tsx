@@ -96,7 +96,7 @@ test('lines show their state and price; voided lines hide behind a link; the men
 
   fireEvent.press(screen.getByRole('button', { name: 'Ver ítems anulados (1)' }));
   expect(screen.getByText('“Plato agotado”')).toBeOnTheScreen();
-  await eventually(() => expect(screen.getByRole('button', { name: 'Tiradito de pescado, agotado' })).toBeDisabled());
+  await eventually(() => expect(screen.getByRole('button', { name: `Tiradito de pescado, ${formatPrice(38, 'PEN')}, agotado` })).toBeDisabled());
 });
 
 test('a sent line marked 86 can be voided by anyone; the capabilities open sent lines to both actions', async () => {

@@ -4,9 +4,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { usePayments, usePosSession, userMessage } from '@/api-client';
 import type { AddItemsToOrderDto, MenuItem, OrderItem } from '@/contracts';
-import { KeyboardScreen, colors, radius } from '@/components/ui';
+import { KeyboardScreen, PartText, colors, radius } from '@/components/ui';
 import { useAccess } from '@/lib/session';
-import { formatPrice } from '@/lib/format';
+import { formatPrice, spokenLabel } from '@/lib/format';
 import {
   activeLines,
   lineControls,
@@ -128,7 +128,7 @@ export default function PedidoScreen() {
       <Text accessibilityRole="header" style={styles.title}>
         Pedido actual
       </Text>
-      {session.loading && !session.order ? <ActivityIndicator color={colors.primary} /> : null}
+      {session.loading && !session.order ? <ActivityIndicator accessibilityLabel="Cargando pedido" color={colors.primary} /> : null}
       {closed ? <Text style={styles.closed}>Esta cuenta ya está cerrada o no existe.</Text> : null}
       {session.error && !session.order ? (
         <View style={styles.block}>
@@ -173,7 +173,7 @@ export default function PedidoScreen() {
         Carta
       </Text>
       {menu.loading ? (
-        <ActivityIndicator color={colors.primary} />
+        <ActivityIndicator accessibilityLabel="Cargando carta" color={colors.primary} />
       ) : (
         menu.categories.map((category) => (
           <View key={category.id} style={styles.block}>
@@ -193,7 +193,7 @@ export default function PedidoScreen() {
         disabled={unsent === 0 || sending || closed}
         onPress={() => void onSend()}
         style={[styles.send, (unsent === 0 || closed) && !sending && styles.dimmed]}>
-        {sending ? <ActivityIndicator color={colors.onPrimary} /> : <Text style={styles.sendText}>{sendButtonLabel(unsent)}</Text>}
+        {sending ? <ActivityIndicator aria-hidden color={colors.onPrimary} /> : <Text style={styles.sendText}>{sendButtonLabel(unsent)}</Text>}
       </Pressable>
       {sessionId ? (
         <CheckoutPanel
@@ -261,7 +261,7 @@ function OrderLine({ line, price, capabilities, changing, closed, onChangeQty, o
                 style={[styles.step, line.quantity <= 1 && styles.dimmed]}>
                 <Text style={styles.stepText}>−</Text>
               </Pressable>
-              {changing === line.id ? <ActivityIndicator color={colors.primary} /> : null}
+              {changing === line.id ? <ActivityIndicator accessibilityLabel={`Actualizando ${line.item_name}`} color={colors.primary} /> : null}
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={`Añadir una unidad de ${line.item_name}`}
@@ -297,16 +297,17 @@ type MenuRowProps = { dish: MenuItem; price: (amount: number | string) => string
 
 function MenuRow({ dish, price, closed, onPress }: MenuRowProps) {
   const available = dish.is_available === true;
+  const shownPrice = price(dish.price);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={available ? dish.name : `${dish.name}, agotado`}
+      accessibilityLabel={spokenLabel(dish.name, shownPrice, !available && 'agotado')}
       accessibilityState={{ disabled: !available || closed }}
       disabled={!available || closed}
       onPress={onPress}
       style={[styles.menuRow, (!available || closed) && styles.dimmed]}>
-      <Text style={styles.menuName}>{dish.name}</Text>
-      <Text style={styles.menuPrice}>{`${price(dish.price)}  +`}</Text>
+      <PartText style={styles.menuName}>{dish.name}</PartText>
+      <Text style={styles.menuPrice}>{`${shownPrice}  +`}</Text>
     </Pressable>
   );
 }

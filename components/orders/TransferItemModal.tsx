@@ -3,7 +3,7 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, Text, View } from 'rea
 
 import { useCounterSessions, useFloor, userMessage } from '@/api-client';
 import type { FloorTable, OrderItem, TableAccount } from '@/contracts';
-import { KeyboardAwareSheet, colors } from '@/components/ui';
+import { KeyboardAwareSheet, PartText, colors } from '@/components/ui';
 import { destinationSaleLabel } from '@/lib/counter';
 import { accountLabel } from '@/lib/floor';
 import {
@@ -54,18 +54,20 @@ export function TransferItemModal({ item, currentSessionId, onClose, onConfirm }
     }
   };
 
+  const title = chosen ? `Transferir a ${chosen.table.label}` : 'Transferir a otra mesa';
+  const back = chosen ? '← Elegir otra mesa' : 'Cancelar';
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => !busyRef.current && onClose()}>
+    <Modal accessibilityLabel={title} visible transparent animationType="fade" onRequestClose={() => !busyRef.current && onClose()}>
       <KeyboardAwareSheet style={styles.outer}>
         <View style={[styles.card, { maxHeight: '90%' }]}>
           <Text accessibilityRole="header" style={styles.title}>
-            {chosen ? `Transferir a ${chosen.table.label}` : 'Transferir a otra mesa'}
+            {title}
           </Text>
           <Text style={styles.text}>
             {chosen ? `Esta mesa tiene varias cuentas: elige a cuál va "${label}".` : `¿A dónde va "${label}"?`}
           </Text>
           {listError ? <Text style={styles.error}>No se pudieron cargar todos los destinos: {listError}</Text> : null}
-          {waiting ? <ActivityIndicator color={colors.primary} /> : null}
+          {waiting ? <ActivityIndicator accessibilityLabel="Cargando destinos" color={colors.primary} /> : null}
           <ScrollView contentContainerStyle={{ gap: 8 }}>
             {chosen
               ? chosen.accounts.map((account) => (
@@ -111,9 +113,9 @@ export function TransferItemModal({ item, currentSessionId, onClose, onConfirm }
             onPress={() => (chosen ? setChosen(null) : onClose())}
             style={styles.secondary}>
             {busy ? (
-              <ActivityIndicator color={colors.primary} />
+              <ActivityIndicator accessibilityLabel={back} color={colors.primary} />
             ) : (
-              <Text style={styles.secondaryText}>{chosen ? '← Elegir otra mesa' : 'Cancelar'}</Text>
+              <Text style={styles.secondaryText}>{back}</Text>
             )}
           </Pressable>
         </View>
@@ -133,7 +135,7 @@ function DestinationRow({ text, detail, disabled, onPress }: RowProps) {
       disabled={disabled}
       onPress={onPress}
       style={styles.row}>
-      <Text style={styles.rowLabel}>{text}</Text>
+      <PartText style={styles.rowLabel}>{text}</PartText>
       {detail ? <Text style={styles.rowDetail}>{detail}</Text> : null}
     </Pressable>
   );

@@ -44,7 +44,7 @@ export default function InformesScreen() {
         })}
       </View>
 
-      {!report && (loading || location.loading) ? <ActivityIndicator color={colors.primary} /> : null}
+      {!report && (loading || location.loading) ? <ActivityIndicator accessibilityLabel="Cargando informe" color={colors.primary} /> : null}
       {error ? <Text style={styles.error}>{error}</Text> : null}
 
       {report ? (

@@ -61,7 +61,7 @@ export function DayEditor({ label, day, onChange }: Props) {
           ))}
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`${label}: + Añadir turno`}
+            accessibilityLabel={`+ Añadir turno, ${label}`}
             onPress={() => onChange({ ...day, shifts: [...shifts, newShift()] })}>
             <Text style={styles.add}>+ Añadir turno</Text>
           </Pressable>

@@ -55,7 +55,7 @@ export default function HorarioScreen() {
         <Text accessibilityRole="header" style={styles.title}>
           Horario del local
         </Text>
-        {loading && !working ? <ActivityIndicator color={colors.primary} /> : null}
+        {loading && !working ? <ActivityIndicator accessibilityLabel="Cargando horario" color={colors.primary} /> : null}
         {error ? <Text style={styles.error}>{error}</Text> : null}
         {activeSeason ? (
           <View style={styles.warning}>

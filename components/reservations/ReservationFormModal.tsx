@@ -160,7 +160,7 @@ export function ReservationFormModal(props: Props) {
   const dateShown = DAY.test(fields.date) ? shortDateLabel(fields.date, today) : fields.date;
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => !busy && props.onClose()}>
+    <Modal accessibilityLabel={title} visible={visible} transparent animationType="fade" onRequestClose={() => !busy && props.onClose()}>
       <KeyboardAwareSheet>
         <View style={styles.card}>
           <View style={styles.header}>
@@ -177,7 +177,7 @@ export function ReservationFormModal(props: Props) {
             <View style={styles.pickers}>
               <PickerButton
                 caption="Fecha"
-                label={`Elegir fecha: ${dateShown}`}
+                label={`${dateShown}, Elegir fecha`}
                 shown={dateShown}
                 icon="📅"
                 inert={inert}
@@ -185,7 +185,7 @@ export function ReservationFormModal(props: Props) {
               />
               <PickerButton
                 caption="Hora"
-                label={`Elegir hora: ${fields.time}`}
+                label={`${fields.time}, Elegir hora`}
                 shown={fields.time}
                 icon="🕗"
                 inert={inert}
@@ -322,7 +322,7 @@ function Action(props: { label: string; onPress: () => void; disabled: boolean; 
       onPress={props.onPress}
       style={[styles.action, props.main && styles.main, props.danger && styles.danger, props.disabled && styles.locked]}>
       {props.busy ? (
-        <ActivityIndicator color={props.main ? colors.onPrimary : colors.primary} />
+        <ActivityIndicator aria-hidden color={props.main ? colors.onPrimary : colors.primary} />
       ) : (
         <Text style={[styles.actionLabel, props.main && styles.mainLabel, props.danger && styles.dangerLabel]}>{props.label}</Text>
       )}

@@ -37,7 +37,7 @@ export function ReservationRow({ reservation, onPress, onSeat }: Props) {
       {onSeat ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Sentar a ${reservation.guest_name}`}
+          accessibilityLabel={`Sentar en mesa, Sentar a ${reservation.guest_name}`}
           onPress={onSeat}
           style={styles.seat}>
           <Text style={styles.seatLabel}>Sentar en mesa</Text>

@@ -73,10 +73,10 @@ test('a waiter reads the day in time order and may seat only confirmed and arriv
     'Patricia Gamarra',
     'Óscar Ticona',
   ]);
-  expect(screen.getByRole('button', { name: 'Sentar a Milagros Chávez' })).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Sentar a Renzo Salazar' })).toBeTruthy();
-  expect(screen.queryByRole('button', { name: 'Sentar a Familia Ccori Huamán' })).toBeNull();
-  expect(screen.queryByRole('button', { name: 'Sentar a Carmen Rosa Vílchez' })).toBeNull();
+  expect(screen.getByRole('button', { name: 'Sentar en mesa, Sentar a Milagros Chávez' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Sentar en mesa, Sentar a Renzo Salazar' })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Sentar en mesa, Sentar a Familia Ccori Huamán' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Sentar en mesa, Sentar a Carmen Rosa Vílchez' })).toBeNull();
 
   // A confirmed booking opens read-only, with arrival and seating.
   fireEvent.press(screen.getByText('Milagros Chávez'));
@@ -89,7 +89,7 @@ test('a waiter reads the day in time order and may seat only confirmed and arriv
   press('Día siguiente');
   await screen.findByText('Cumpleaños de Fiorella Núñez');
   expect(screen.getByText('Volver a hoy')).toBeTruthy();
-  expect(screen.queryByRole('button', { name: 'Sentar a Cumpleaños de Fiorella Núñez' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Sentar en mesa, Sentar a Cumpleaños de Fiorella Núñez' })).toBeNull();
   press('Día siguiente');
   await screen.findByText('Sin reservas para este día.');
   fireEvent.press(screen.getByText('Volver a hoy'));
@@ -117,7 +117,7 @@ test('a host creates a booking, and seating a pending one confirms, marks arriva
   await screen.findByText('4 comensales · 20:00');
   fireEvent.press(screen.getByRole('radio', { name: 'Cuentas separadas' }));
   press('Una cuenta más');
-  fireEvent.press(await screen.findByRole('button', { name: 'Mesa 4, 4 puestos' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Mesa 4, 4 puestos, Sentar' }));
   await eventually(() => expect(screen.queryByText('Sentar a Rocío Benavides')).toBeNull(), 15000);
   expect(await booking('Rocío Benavides')).toMatchObject({ status: 'SEATED', floor_table_id: SEED_TABLES.m4 });
   const floor = await api<{ id: string; open_accounts?: unknown[] }[]>('GET', '/pos/floor/tables');
@@ -127,15 +127,15 @@ test('a host creates a booking, and seating a pending one confirms, marks arriva
 
 test('a seating retried after a failure skips the steps already answered', async () => {
   await show('host');
-  fireEvent.press(screen.getByRole('button', { name: 'Sentar a Familia Ccori Huamán' }));
-  const table = await screen.findByRole('button', { name: 'Mesa 4, 4 puestos, es pequeña para el grupo' });
+  fireEvent.press(screen.getByRole('button', { name: 'Sentar en mesa, Sentar a Familia Ccori Huamán' }));
+  const table = await screen.findByRole('button', { name: 'Mesa 4, 4 puestos · pequeña para 6, Sentar, es pequeña para el grupo' });
   // Another phone takes table 4 while the dialog is open.
   await api('POST', '/pos/floor/sessions', { party_size: 2, floor_table_id: SEED_TABLES.m4 });
   fireEvent.press(table);
   await screen.findByText('La mesa 4 ya está ocupada.', {}, SLOW);
   expect((await booking('Familia Ccori Huamán')).status).toBe('ARRIVED');
-  await eventually(() => expect(screen.queryByRole('button', { name: 'Mesa 4, 4 puestos, es pequeña para el grupo' })).toBeNull(), 15000);
-  fireEvent.press(screen.getByRole('button', { name: 'Mesa T3, 4 puestos, es pequeña para el grupo' }));
+  await eventually(() => expect(screen.queryByRole('button', { name: 'Mesa 4, 4 puestos · pequeña para 6, Sentar, es pequeña para el grupo' })).toBeNull(), 15000);
+  fireEvent.press(screen.getByRole('button', { name: 'Mesa T3, 4 puestos · pequeña para 6, Sentar, es pequeña para el grupo' }));
   await eventually(() => expect(screen.queryByText('Sentar a Familia Ccori Huamán')).toBeNull(), 15000);
   expect(await booking('Familia Ccori Huamán')).toMatchObject({ status: 'SEATED', floor_table_id: SEED_TABLES.t3 });
 });
@@ -182,7 +182,7 @@ test('the waitlist adds, seats from the panel and removes', async () => {
 
   press('Sentar a Luis Alberto Quispe');
   await screen.findByText('4 personas · mesas libres ahora');
-  fireEvent.press(await screen.findByRole('button', { name: 'Mesa 4, 4 puestos' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Mesa 4, 4 puestos, Sentar' }));
   await screen.findByText('1. Daniela Ramos');
   const waiting = await api<WaitlistEntry[]>('GET', `/reservations/waitlist?date=${today}&status=all`);
   expect(waiting.find((entry) => entry.guest_name === 'Luis Alberto Quispe')?.status).toBe('sentada');

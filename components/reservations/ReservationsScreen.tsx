@@ -82,7 +82,7 @@ export default function ReservationsScreen() {
         <View style={styles.dayMiddle}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Elegir fecha, ${dayLabel}`}
+            accessibilityLabel={`${dayLabel}, Elegir fecha`}
             onPress={() => setDateSheet(true)}
             style={styles.dayPill}>
             <Text style={styles.dayText}>{`📅 ${dayLabel} ▾`}</Text>

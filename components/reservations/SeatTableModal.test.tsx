@@ -66,8 +66,10 @@ test('the assigned table leads, small tables are marked, and a pick passes the a
   const names = screen.getAllByText(/^Mesa \d/).map((node) => node.props.children);
   expect(names).toEqual(['Mesa 4 · asignada', 'Mesa 6', 'Mesa 8', 'Mesa 2']);
   expect(screen.getByText('4 puestos · pequeña para 5')).toBeTruthy();
+  // Spoken as shown, then what the eye gets from the amber line.
+  expect(screen.getByLabelText('Mesa 4 · asignada, 4 puestos · pequeña para 5, Sentar, es pequeña para el grupo')).toBeTruthy();
   fireEvent.press(screen.getByRole('radio', { name: 'Cuentas separadas' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Mesa 6, 6 puestos' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Mesa 6, 6 puestos, Sentar' }));
   await eventually(() => expect(onClose).toHaveBeenCalled());
   expect(onPick).toHaveBeenCalledWith('t6', 2);
 });
@@ -76,8 +78,8 @@ test('a party of one can only pay together', async () => {
   answer = { status: 200, body: { data: [{ id: 't1', label: 'B1', seats: 1 }, ...(answer.body as { data: unknown[] }).data] } };
   const { onPick } = open({ partySize: 1, preassignedTableId: null });
   await screen.findByText('1 puesto');
-  expect(screen.getByRole('button', { name: 'Mesa B1, 1 puesto' })).toBeTruthy();
-  fireEvent.press(await screen.findByRole('button', { name: 'Mesa 2, 2 puestos' }));
+  expect(screen.getByRole('button', { name: 'Mesa B1, 1 puesto, Sentar' })).toBeTruthy();
+  fireEvent.press(await screen.findByRole('button', { name: 'Mesa 2, 2 puestos, Sentar' }));
   expect(screen.getByRole('radio', { name: 'Cuentas separadas' })).toBeDisabled();
   await eventually(() => expect(onPick).toHaveBeenCalledWith('t2', 1));
 });
@@ -101,7 +103,7 @@ test('a failed load shows the error with "Reintentar", and a failed pick keeps t
   expect(screen.queryByText('No hay mesas libres en este momento.')).toBeNull();
   answer = { status: 200, body: { data: [{ id: 't6', label: '6', seats: 6 }] } };
   fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
-  fireEvent.press(await screen.findByRole('button', { name: 'Mesa 6, 6 puestos' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Mesa 6, 6 puestos, Sentar' }));
   await screen.findByText('La mesa 6 ya está ocupada.');
   expect(onClose).not.toHaveBeenCalled();
   expect(server.requests).toHaveLength(3);

@@ -3,8 +3,8 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View
 
 import { useReservationsTables, userMessage } from '@/api-client';
 import { PaymentSplitChoice } from '@/components/floor';
-import { KeyboardAwareSheet, colors, radius } from '@/components/ui';
-import { countLabel } from '@/lib/format';
+import { KeyboardAwareSheet, PartText, colors, radius } from '@/components/ui';
+import { countLabel, spokenLabel } from '@/lib/format';
 import { sortFreeTables } from '@/lib/reservations';
 
 type Props = {
@@ -20,6 +20,7 @@ type Props = {
 };
 
 const AMBER = '#b45309';
+const SEAT = 'Sentar';
 
 /** The tables free at a date and time; a pick seats the party there through the caller. */
 export function SeatTableModal(props: Props) {
@@ -54,7 +55,7 @@ export function SeatTableModal(props: Props) {
 
   const busy = picking !== null;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => !busy && props.onClose()}>
+    <Modal accessibilityLabel={props.title} visible transparent animationType="fade" onRequestClose={() => !busy && props.onClose()}>
       <KeyboardAwareSheet>
         <View style={styles.card}>
           <Text accessibilityRole="header" style={styles.title}>
@@ -70,7 +71,7 @@ export function SeatTableModal(props: Props) {
             />
           ) : null}
           <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-            {!answered && tables.length === 0 && !error ? <ActivityIndicator color={colors.primary} /> : null}
+            {!answered && tables.length === 0 && !error ? <ActivityIndicator accessibilityLabel="Cargando mesas libres" color={colors.primary} /> : null}
             {error ? (
               <View style={styles.errorBox}>
                 <Text accessibilityRole="alert" style={styles.error}>
@@ -87,26 +88,25 @@ export function SeatTableModal(props: Props) {
             {offered.map((table) => {
               const assigned = table.id === props.preassignedTableId;
               const small = table.seats < props.partySize;
-              const seats = countLabel(table.seats, 'puesto', 'puestos');
+              const name = `Mesa ${table.label}${assigned ? ' · asignada' : ''}`;
+              const seats = `${countLabel(table.seats, 'puesto', 'puestos')}${small ? ` · pequeña para ${props.partySize}` : ''}`;
               return (
                 <Pressable
                   key={table.id}
                   accessibilityRole="button"
-                  accessibilityLabel={`Mesa ${table.label}, ${seats}${small ? ', es pequeña para el grupo' : ''}`}
+                  accessibilityLabel={spokenLabel(name, seats, SEAT, small && 'es pequeña para el grupo')}
                   accessibilityState={{ disabled: busy, busy: picking === table.id }}
                   disabled={busy}
                   onPress={() => void pick(table.id)}
                   style={[styles.table, assigned && styles.assigned, busy && picking !== table.id && styles.faded]}>
                   <View style={styles.tableText}>
-                    <Text style={styles.tableName}>{`Mesa ${table.label}${assigned ? ' · asignada' : ''}`}</Text>
-                    <Text style={[styles.seats, small && styles.small]}>
-                      {`${seats}${small ? ` · pequeña para ${props.partySize}` : ''}`}
-                    </Text>
+                    <PartText style={styles.tableName}>{name}</PartText>
+                    <PartText style={[styles.seats, small && styles.small]}>{seats}</PartText>
                   </View>
                   {picking === table.id ? (
-                    <ActivityIndicator color={colors.primary} />
+                    <ActivityIndicator aria-hidden color={colors.primary} />
                   ) : (
-                    <Text style={styles.seat}>Sentar</Text>
+                    <Text style={styles.seat}>{SEAT}</Text>
                   )}
                 </Pressable>
               );

@@ -41,13 +41,14 @@ export function TimePickerSheet({ visible, value, onSelect, onClose, title }: Pr
     onSelect(slot);
     onClose();
   };
+  const heading = title ?? 'Elegir hora';
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal accessibilityLabel={heading} visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <KeyboardAwareSheet placement="bottom">
         <Pressable accessibilityRole="button" accessibilityLabel="Cerrar selector de hora" onPress={onClose} style={styles.above} />
         <View style={[styles.sheet, { paddingBottom: bottom }]}>
-          <Text style={styles.title}>{(title ?? 'Elegir hora').toUpperCase()}</Text>
+          <Text style={styles.title}>{heading.toUpperCase()}</Text>
           <ScrollView ref={scroll} style={styles.grid} persistentScrollbar showsVerticalScrollIndicator>
             <View style={styles.wrap}>
               {slots.map((slot) => {

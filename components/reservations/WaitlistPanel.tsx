@@ -207,7 +207,7 @@ export function WaitlistPanel({ date, today, timezone, onWalkin }: Props) {
           <Button label="Reintentar" onPress={() => void load()} />
         </View>
       ) : null}
-      {loading && entries.length === 0 ? <ActivityIndicator color={colors.primary} /> : null}
+      {loading && entries.length === 0 ? <ActivityIndicator accessibilityLabel="Cargando lista de espera" color={colors.primary} /> : null}
       {!loading && !loadError && entries.length === 0 ? <Text style={styles.empty}>Nadie en lista de espera.</Text> : null}
       {entries.map((entry, index) => {
         const links = waitlistContactUrls(entry.guest_phone);
@@ -285,7 +285,7 @@ function Button(props: {
       onPress={props.onPress}
       style={[styles.button, props.main && styles.main, props.disabled && styles.dimmed]}>
       {props.busy ? (
-        <ActivityIndicator color={props.main ? colors.onPrimary : colors.primary} />
+        <ActivityIndicator aria-hidden color={props.main ? colors.onPrimary : colors.primary} />
       ) : (
         <Text style={[styles.buttonLabel, props.main && styles.mainLabel]}>{props.label}</Text>
       )}

@@ -25,8 +25,8 @@ describe('DatePickerSheet', () => {
     expect(screen.getByText('FECHA DE LA RESERVA')).toBeTruthy();
     expect(screen.getByText('Marzo 2025')).toBeTruthy();
     expect(day('Mes anterior')).toBeDisabled();
-    expect(day('mar 11 mar')).toBeDisabled();
-    expect(day('mié 12 mar')).toBeEnabled();
+    expect(day('11, mar 11 mar')).toBeDisabled();
+    expect(day('12, mié 12 mar')).toBeEnabled();
     expect(day('Hoy')).toBeEnabled();
 
     fireEvent.press(day('Mes siguiente'));
@@ -34,7 +34,7 @@ describe('DatePickerSheet', () => {
     fireEvent.press(day('Mes anterior'));
     expect(screen.getByText('Marzo 2025')).toBeTruthy();
 
-    fireEvent.press(day('vie 14 mar'));
+    fireEvent.press(day('14, vie 14 mar'));
     expect(onSelect).toHaveBeenCalledWith('2025-03-14');
     expect(onClose).toHaveBeenCalledTimes(1);
   });
@@ -43,10 +43,10 @@ describe('DatePickerSheet', () => {
     dateSheet({ value: '2025-05-20', maxDate: '2025-04-10' });
     expect(screen.getByText('Mayo 2025')).toBeTruthy();
     expect(day('Mes siguiente')).toBeDisabled();
-    expect(day('mar 20 may')).toBeDisabled();
+    expect(day('20, mar 20 may')).toBeDisabled();
     fireEvent.press(day('Mes anterior'));
-    expect(day('jue 10 abr')).toBeEnabled();
-    expect(day('vie 11 abr')).toBeDisabled();
+    expect(day('10, jue 10 abr')).toBeEnabled();
+    expect(day('11, vie 11 abr')).toBeDisabled();
     expect(day('Mes siguiente')).toBeDisabled();
   });
 
@@ -54,9 +54,9 @@ describe('DatePickerSheet', () => {
     const { onSelect } = dateSheet({ mode: 'week', value: '2025-03-03' });
     expect(screen.getByText('ELEGIR SEMANA')).toBeTruthy();
     expect(screen.getByText('3 – 9 mar')).toBeTruthy();
-    expect(day('mié 5 mar')).toBeSelected();
-    expect(day('lun 10 mar')).not.toBeSelected();
-    fireEvent.press(day('jue 20 mar'));
+    expect(day('5, mié 5 mar')).toBeSelected();
+    expect(day('10, lun 10 mar')).not.toBeSelected();
+    fireEvent.press(day('20, jue 20 mar'));
     expect(onSelect).toHaveBeenLastCalledWith('2025-03-17');
     fireEvent.press(day('Esta semana'));
     expect(onSelect).toHaveBeenLastCalledWith('2025-03-10');

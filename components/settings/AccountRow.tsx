@@ -17,7 +17,7 @@ export function AccountRow({ label, onPress, disabled = false, busy = false }: P
       disabled={inactive}
       onPress={onPress}
       style={[settingsStyles.card, styles.row, inactive && styles.inactive]}>
-      {busy ? <ActivityIndicator color={colors.primary} /> : <Text style={styles.label}>{label}</Text>}
+      {busy ? <ActivityIndicator aria-hidden color={colors.primary} /> : <Text style={styles.label}>{label}</Text>}
       <Text style={styles.mark}>›</Text>
     </Pressable>
   );

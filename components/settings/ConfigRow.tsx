@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/components/ui';
+import { PartText, colors } from '@/components/ui';
+import { spokenLabel } from '@/lib/format';
 import { settingsStyles } from './settingsStyles';
 
 type Props = { label: string; description: string; onPress: () => void };
@@ -10,12 +11,11 @@ export function ConfigRow({ label, description, onPress }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityHint={description}
+      accessibilityLabel={spokenLabel(label, description)}
       onPress={onPress}
       style={[settingsStyles.card, styles.row]}>
       <View style={styles.texts}>
-        <Text style={styles.label}>{label}</Text>
+        <PartText style={styles.label}>{label}</PartText>
         <Text style={styles.description}>{description}</Text>
       </View>
       <Text style={styles.mark}>›</Text>

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/components/ui';
+import { PartText, colors } from '@/components/ui';
+import { spokenLabel } from '@/lib/format';
 import { settingsStyles } from './settingsStyles';
 
 type Props = { title: string; description: string | null; onPress: () => void };
@@ -10,12 +11,11 @@ export function LegalRow({ title, description, onPress }: Props) {
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={title}
-      accessibilityHint={description ?? undefined}
+      accessibilityLabel={spokenLabel(title, description)}
       onPress={onPress}
       style={[settingsStyles.card, styles.row]}>
       <View style={styles.texts}>
-        <Text style={styles.title}>{title}</Text>
+        <PartText style={styles.title}>{title}</PartText>
         {description ? <Text style={styles.description}>{description}</Text> : null}
       </View>
       <Text style={styles.mark}>↗</Text>

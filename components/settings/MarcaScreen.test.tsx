@@ -54,7 +54,9 @@ async function show(locationId = 'loc-1') {
 
 const field = (label: string) => screen.getByLabelText(label);
 const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
+// A picture's area is spoken as its prompt while it has no picture, then its label.
+const picture = (label: string) => new RegExp(`(^|, )${label}$`);
 const puts = () => server.requests.filter((request) => request.method === 'PUT').map((request) => request.body);
 const swatch = (label: string) => screen.getByTestId(`swatch-${label}`);
 
@@ -62,7 +64,9 @@ test('shows the stored colours and pictures, and saves the colours as typed with
   await show();
   expect(field('Color primario').props.value).toBe('#7A1F2B');
   expect(screen.getByText('Toca para elegir un logo')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Toca para elegir un logo, Logo' })).toBeOnTheScreen();
   expect(screen.queryByText('Toca para elegir una portada')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Portada de la Carta Digital' })).toBeOnTheScreen();
   type('Color primario', '#1f2a3c');
   press('Guardar colores');
   await eventually(() => expect(puts()).toHaveLength(1));
@@ -98,7 +102,7 @@ test.each([['#FFF'], ['1F2A3C'], ['#1F2A3C '], ['#1F2A3G']])('"%s" is refused on
 test('an upload stores the stored colours, not the edited ones, and the fields show the stored ones again', async () => {
   await show();
   type('Color primario', '#000000');
-  press('Logo');
+  press(picture('Logo'));
   await eventually(() => expect(puts()).toHaveLength(1));
   expect(puts()[0]).toMatchObject({ logo_url: STORED, primary_color: '#7A1F2B' });
   await eventually(() => expect(screen.queryByText('Toca para elegir un logo')).toBeNull());
@@ -108,7 +112,7 @@ test('an upload stores the stored colours, not the edited ones, and the fields s
 test('a cancelled pick sends nothing and leaves the form as it was', async () => {
   picker.mockResolvedValue(null);
   await show();
-  press('Portada de la Carta Digital');
+  press(picture('Portada de la Carta Digital'));
   await settle(50);
   expect(server.requests.filter((request) => request.method !== 'GET')).toEqual([]);
   expect(screen.getByRole('button', { name: 'Guardar colores' })).toBeEnabled();
@@ -144,7 +148,7 @@ test('until the brand is read, nothing can be saved or uploaded; a failed read s
   act(() => session.set({ token: 'tok-1' }));
   await eventually(() => expect(screen.getByText('Servicio en mantenimiento')).toBeOnTheScreen());
   expect(screen.getByRole('button', { name: 'Guardar colores' })).toBeDisabled();
-  press('Logo');
+  press(picture('Logo'));
   await settle(50);
   expect(picker).not.toHaveBeenCalled();
   expect(server.requests.filter((request) => request.method !== 'GET')).toEqual([]);

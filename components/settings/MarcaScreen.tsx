@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { useBranding, useEntitlements } from '@/api-client';
 import { BackLink, KeyboardScreen, PrimaryButton, colors, radius } from '@/components/ui';
 import { pickImage } from '@/lib/device';
+import { spokenLabel } from '@/lib/format';
 import { BRAND_TITLE, brandColors, isBrandColor } from '@/lib/settings';
 import { ColorField } from './ColorField';
 import { settingsStyles } from './settingsStyles';
@@ -12,6 +13,8 @@ type Picture = 'logo' | 'cover';
 
 const LOGO_LABEL = 'Logo';
 const COVER_LABEL = 'Portada de la Carta Digital';
+const LOGO_HINT = 'Toca para elegir un logo';
+const COVER_HINT = 'Toca para elegir una portada';
 const PRIMARY_LABEL = 'Color primario';
 const SECONDARY_LABEL = 'Color secundario';
 
@@ -76,40 +79,40 @@ export default function MarcaScreen() {
           {BRAND_TITLE}
         </Text>
         {loading && !data ? (
-          <ActivityIndicator color={colors.primary} />
+          <ActivityIndicator accessibilityLabel="Cargando marca" color={colors.primary} />
         ) : (
           <>
             <Text style={styles.label}>{LOGO_LABEL}</Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={LOGO_LABEL}
+              accessibilityLabel={logo || uploading === 'logo' ? LOGO_LABEL : spokenLabel(LOGO_HINT, LOGO_LABEL)}
               aria-disabled={pictureLocked}
               aria-busy={uploading === 'logo'}
               onPress={onPickLogo}
               style={styles.area}>
               {uploading === 'logo' ? (
-                <ActivityIndicator color={colors.primary} />
+                <ActivityIndicator aria-hidden color={colors.primary} />
               ) : logo ? (
                 <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
               ) : (
-                <Text style={settingsStyles.note}>Toca para elegir un logo</Text>
+                <Text style={settingsStyles.note}>{LOGO_HINT}</Text>
               )}
             </Pressable>
 
             <Text style={styles.label}>{COVER_LABEL}</Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={COVER_LABEL}
+              accessibilityLabel={cover || uploading === 'cover' ? COVER_LABEL : spokenLabel(COVER_HINT, COVER_LABEL)}
               aria-disabled={pictureLocked}
               aria-busy={uploading === 'cover'}
               onPress={onPickCover}
               style={styles.area}>
               {uploading === 'cover' ? (
-                <ActivityIndicator color={colors.primary} />
+                <ActivityIndicator aria-hidden color={colors.primary} />
               ) : cover ? (
                 <Image source={{ uri: cover }} style={styles.cover} resizeMode="cover" accessibilityIgnoresInvertColors />
               ) : (
-                <Text style={settingsStyles.note}>Toca para elegir una portada</Text>
+                <Text style={settingsStyles.note}>{COVER_HINT}</Text>
               )}
             </Pressable>
 

@@ -40,13 +40,15 @@ const requestsTo = (method: string, path: string) =>
   app.service.requests.filter((request) => request.method === method && request.path === `/api/v1${path}`);
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+// A picker is spoken as what it shows, then its label.
+const picker = (label: string) => screen.getByRole('button', { name: new RegExp(`, ${label}$`) });
 
 /**
  * Opens a picker by its label and chooses one of its rows. A field above shows its chosen name too,
  * so the row is the last button of that name: the open list follows every field.
  */
 function choose(label: string, option: string) {
-  press(label);
+  fireEvent.press(picker(label));
   const rows = screen.getAllByRole('button', { name: option });
   fireEvent.press(rows[rows.length - 1]);
 }
@@ -74,7 +76,7 @@ test('the owner goes through the business, the location and the end, and lands i
   });
   expect(requestsTo('POST', '/onboarding/steps/2')[0].header('x-location-id')).toBeUndefined();
   expect(screen.getByText('La Picantería')).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: 'Distrito' })).toBeDisabled();
+  expect(picker('Distrito')).toBeDisabled();
   choose('Departamento', 'Callao');
   choose('Provincia', 'Callao');
   choose('Distrito', 'La Punta');
@@ -159,10 +161,10 @@ test('step 3 asks for the whole address; a new departamento clears the lower pic
   choose('Distrito', 'Bellavista');
   choose('Departamento', 'Amazonas');
   expect(screen.queryByText('Bellavista')).toBeNull();
-  expect(screen.getByRole('button', { name: 'Distrito' })).toBeDisabled();
+  expect(picker('Distrito')).toBeDisabled();
   press('Continuar');
   expect(screen.getByText('Completa la dirección: departamento, provincia, distrito y calle.')).toBeOnTheScreen();
-  press('Provincia');
+  fireEvent.press(picker('Provincia'));
   expect(screen.getByRole('button', { name: 'Bagua' })).toBeOnTheScreen();
   await settle();
   expect(requestsTo('POST', '/onboarding/steps/3')).toHaveLength(0);

@@ -49,7 +49,7 @@ export default function OnboardingScreen() {
   if (restoring || !state || step === null) {
     return (
       <View style={styles.centred}>
-        <ActivityIndicator color={colors.primary} />
+        <ActivityIndicator accessibilityLabel="Cargando" color={colors.primary} />
       </View>
     );
   }

@@ -38,7 +38,7 @@ export default function RoleDetailScreen() {
     if (loading) {
       return (
         <View style={styles.centred}>
-          <ActivityIndicator color={colors.primary} />
+          <ActivityIndicator accessibilityLabel="Cargando rol" color={colors.primary} />
         </View>
       );
     }

@@ -2,21 +2,22 @@ import { useRouter } from 'expo-router';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth, useRoles } from '@/api-client';
-import { BackLink, KeyboardScreen, colors } from '@/components/ui';
+import { BackLink, KeyboardScreen, PartText, colors } from '@/components/ui';
 import type { Role } from '@/contracts';
+import { spokenLabel } from '@/lib/format';
 import { canManageRoles, roleSummary } from '@/lib/settings';
 import { settingsStyles } from './settingsStyles';
 
 function RoleCard({ role, onPress }: { role: Role; onPress: () => void }) {
+  const badge = role.is_builtin ? 'Integrado' : 'A medida';
+  const summary = roleSummary(role);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={role.name} onPress={onPress} style={settingsStyles.card}>
+    <Pressable accessibilityRole="button" accessibilityLabel={spokenLabel(role.name, badge, summary)} onPress={onPress} style={settingsStyles.card}>
       <View style={styles.cardHead}>
-        <Text style={styles.name}>{role.name}</Text>
-        <Text style={[styles.badge, role.is_builtin ? styles.builtin : styles.custom]}>
-          {role.is_builtin ? 'Integrado' : 'A medida'}
-        </Text>
+        <PartText style={styles.name}>{role.name}</PartText>
+        <PartText style={[styles.badge, role.is_builtin ? styles.builtin : styles.custom]}>{badge}</PartText>
       </View>
-      <Text style={styles.summary}>{roleSummary(role)}</Text>
+      <Text style={styles.summary}>{summary}</Text>
     </Pressable>
   );
 }
@@ -40,7 +41,7 @@ export default function RolesListScreen() {
             </Pressable>
           ) : null}
         </View>
-        {loading ? <ActivityIndicator color={colors.primary} /> : null}
+        {loading ? <ActivityIndicator accessibilityLabel="Cargando roles" color={colors.primary} /> : null}
         {error ? <Text style={settingsStyles.error}>{error}</Text> : null}
         {roles.map((role) => (
           <RoleCard
@@ -60,7 +61,7 @@ const styles = StyleSheet.create({
   cardHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   name: { flex: 1, fontSize: 16, fontWeight: '600', color: colors.text },
   badge: { fontSize: 12, fontWeight: '600', paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10, overflow: 'hidden' },
-  builtin: { color: colors.muted, backgroundColor: '#ece9e4' },
+  builtin: { color: colors.text, backgroundColor: '#ece9e4' },
   custom: { color: colors.success, backgroundColor: '#dcfce7' },
   summary: { fontSize: 13, color: colors.muted },
 });

@@ -73,8 +73,11 @@ describe('the legal pages', () => {
     await app.open('waiter', '/config/legal');
     await eventually(() => expect(screen.getByRole('link', { name: 'Aviso legal' })).toBeOnTheScreen());
     expect(rowsOf(LEGAL_ROWS)).toEqual(LEGAL_ROWS);
-    expect(screen.getByText('Registra un reclamo o una queja conforme a la Ley 29571')).toBeOnTheScreen();
-    expect(screen.getByRole('link', { name: 'Política de cambios y devoluciones' }).props.accessibilityHint).toBeUndefined();
+    // A row is spoken as it reads: its title, then its description when it has one.
+    expect(screen.getByLabelText('Libro de Reclamaciones, Registra un reclamo o una queja conforme a la Ley 29571')).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: 'Política de cambios y devoluciones' }).props.accessibilityLabel).toBe(
+      'Política de cambios y devoluciones',
+    );
     fireEvent.press(screen.getByRole('link', { name: 'Libro de Reclamaciones' }));
     fireEvent.press(screen.getByRole('link', { name: 'Política de cambios y devoluciones' }));
     expect(opened.mock.calls).toEqual([['https://pilvandor.pe/libro-de-reclamaciones'], ['https://pilvandor.pe/politica-cambios']]);

@@ -26,7 +26,7 @@ export default function IndexRedirect() {
   if (waiting && !timedOut) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" />
+        <ActivityIndicator accessibilityLabel="Cargando" size="large" />
       </View>
     );
   }

@@ -2,6 +2,10 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useEntitlements } from '@/api-client';
+import { PartText } from '@/components/ui';
+import { spokenLabel } from '@/lib/format';
+
+const SWITCHER = 'Local activo';
 
 /** The drawer's row for the active location; hidden while there is nothing to switch to. */
 export function LocationSwitcher() {
@@ -13,25 +17,26 @@ export function LocationSwitcher() {
   if (candidates.length <= 1) return null;
 
   const active = candidates.find((location) => location.id === locationId);
+  const shown = active ? active.name : 'Elegir local';
 
   return (
     <>
       <Pressable
         onPress={() => setOpen(true)}
         accessibilityRole="button"
-        accessibilityLabel="Local activo"
+        accessibilityLabel={spokenLabel(shown, SWITCHER)}
         style={styles.row}
       >
-        <Text style={styles.rowName} numberOfLines={1}>
-          {active ? active.name : 'Elegir local'}
-        </Text>
+        <PartText style={styles.rowName} numberOfLines={1}>
+          {shown}
+        </PartText>
         <Text style={styles.caret}>▾</Text>
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal accessibilityLabel={SWITCHER} visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <View style={styles.backdrop}>
           <View style={styles.card}>
             <Text accessibilityRole="header" style={styles.title}>
-              Local activo
+              {SWITCHER}
             </Text>
             <ScrollView>
               {candidates.map((location) => {

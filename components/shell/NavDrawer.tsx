@@ -3,8 +3,9 @@ import { Animated, BackHandler, Platform, Pressable, ScrollView, StyleSheet, Tex
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/api-client';
+import { PartText, colors } from '@/components/ui';
 import { NAV_GROUPS, roleLabel, type TabDef, type TabName } from '@/lib/access';
-import { countLabel } from '@/lib/format';
+import { countLabel, spokenLabel } from '@/lib/format';
 import { LocationSwitcher } from './LocationSwitcher';
 
 const PANEL_WIDTH = 280;
@@ -65,21 +66,24 @@ function DrawerRow({
   selected?: boolean;
   onPress: () => void;
 }) {
+  const pill = count > 99 ? '99+' : String(count);
+  // The spoken count is the whole one; a pill cut to "99+" is said first, as it is shown.
+  const spoken = count > 0 ? spokenLabel(label, count > 99 && pill, countLabel(count, 'pendiente', 'pendientes')) : label;
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={count > 0 ? `${label}, ${countLabel(count, 'pendiente', 'pendientes')}` : label}
+      accessibilityLabel={spoken}
       accessibilityState={{ selected }}
       style={[styles.row, selected && styles.rowSelected]}
     >
       <Text style={styles.rowIcon}>{icon}</Text>
-      <Text style={[styles.rowLabel, selected && styles.rowLabelSelected]} numberOfLines={1}>
+      <PartText style={[styles.rowLabel, selected && styles.rowLabelSelected]} numberOfLines={1}>
         {label}
-      </Text>
+      </PartText>
       {count > 0 ? (
         <View style={styles.pill}>
-          <Text style={styles.pillText}>{count > 99 ? '99+' : String(count)}</Text>
+          <Text style={styles.pillText}>{pill}</Text>
         </View>
       ) : null}
     </Pressable>
@@ -238,14 +242,14 @@ const styles = StyleSheet.create({
   rowSelected: { backgroundColor: '#e8f0fe' },
   rowIcon: { width: 28, fontSize: 18 },
   rowLabel: { flex: 1, fontSize: 15 },
-  rowLabelSelected: { fontWeight: '600', color: '#1c64f2' },
+  rowLabelSelected: { fontWeight: '600', color: colors.primary },
   pill: {
     minWidth: 24,
     paddingHorizontal: 7,
     paddingVertical: 2,
     borderRadius: 12,
     alignItems: 'center',
-    backgroundColor: '#e5484d',
+    backgroundColor: colors.error,
   },
   pillText: { color: '#ffffff', fontSize: 12, fontWeight: '700' },
   footer: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#d0d5da' },

@@ -40,7 +40,7 @@ export default function TabsLayout() {
   if (loading && !modulesLoaded) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" />
+        <ActivityIndicator accessibilityLabel="Cargando" size="large" />
       </View>
     );
   }
@@ -80,7 +80,7 @@ export default function TabsLayout() {
       {refused ? (
         // The refused tab's screen stays hidden under this until the landing tab replaces it.
         <View style={[StyleSheet.absoluteFill, styles.centre, styles.cover]}>
-          <ActivityIndicator size="large" />
+          <ActivityIndicator accessibilityLabel="Cargando" size="large" />
         </View>
       ) : null}
     </ReadyItemsProvider>

@@ -23,7 +23,7 @@ export default function EquipoScreen() {
         Equipo
       </Text>
       {error ? <Text style={styles.error}>{error}</Text> : null}
-      {loading && users.length === 0 ? <ActivityIndicator color={colors.primary} /> : null}
+      {loading && users.length === 0 ? <ActivityIndicator accessibilityLabel="Cargando equipo" color={colors.primary} /> : null}
       <FlatList
         data={users}
         keyExtractor={(user) => user.id}

@@ -97,7 +97,7 @@ export default function FicharScreen() {
   const disabled = clocking || status === null;
 
   let body;
-  if (loading && status === null) body = <ActivityIndicator color={colors.primary} />;
+  if (loading && status === null) body = <ActivityIndicator accessibilityLabel="Cargando turno" color={colors.primary} />;
   else if (loadError) {
     body = (
       <View style={styles.errorBox}>

@@ -18,7 +18,7 @@ export default function HorasScreen() {
       </Text>
       <WeekNavigator monday={week.monday} today={week.today} onChange={week.setMonday} />
       {error ? <Text style={styles.error}>{error}</Text> : null}
-      {loading && !data ? <ActivityIndicator color={colors.primary} /> : null}
+      {loading && !data ? <ActivityIndicator accessibilityLabel="Cargando parte de horas" color={colors.primary} /> : null}
       {data && data.employees.length === 0 ? <Text style={styles.empty}>Sin fichajes esta semana.</Text> : null}
       {data?.employees.map((employee) => (
         <View key={employee.user_id} style={styles.card}>

@@ -45,7 +45,7 @@ function IncidentRow({ incident, canManage, busy, onResolve }: { incident: Incid
           disabled={busy}
           onPress={onResolve}
           style={styles.resolve}>
-          {busy ? <ActivityIndicator color={colors.primary} /> : <Text style={styles.resolveLabel}>Marcar resuelta</Text>}
+          {busy ? <ActivityIndicator aria-hidden color={colors.primary} /> : <Text style={styles.resolveLabel}>Marcar resuelta</Text>}
         </Pressable>
       ) : null}
     </View>

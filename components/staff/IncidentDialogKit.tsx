@@ -38,7 +38,7 @@ export function DialogFrame(props: {
   children: ReactNode;
 }) {
   return (
-    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={() => !props.busy && props.onClose()}>
+    <Modal accessibilityLabel={props.heading} visible={props.visible} transparent animationType="fade" onRequestClose={() => !props.busy && props.onClose()}>
       <KeyboardAwareSheet>
         <View style={dialogStyles.card}>
           <KeyboardAwareScrollView contentContainerStyle={dialogStyles.body}>
@@ -56,7 +56,7 @@ export function DialogFrame(props: {
                 disabled={props.busy}
                 onPress={props.onConfirm}
                 style={[dialogStyles.button, dialogStyles.main]}>
-                {props.busy ? <ActivityIndicator color={colors.onPrimary} /> : <Text style={dialogStyles.mainLabel}>{props.confirm}</Text>}
+                {props.busy ? <ActivityIndicator aria-hidden color={colors.onPrimary} /> : <Text style={dialogStyles.mainLabel}>{props.confirm}</Text>}
               </Pressable>
               <Pressable
                 accessibilityRole="button"

@@ -32,7 +32,7 @@ export function WeekNavigator({ monday, today, onChange }: Props) {
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Elegir semana, ${label}`}
+          accessibilityLabel={`${label}, Elegir semana`}
           onPress={() => setPicking(true)}
           style={styles.pill}>
           <Text style={styles.pillText}>{`📅 ${label} ▾`}</Text>

@@ -60,14 +60,15 @@ export function DatePickerSheet({ visible, value, today, onSelect, onClose, mode
     onSelect(week ? startOfWeek(day) : day);
     onClose();
   };
+  const heading = title ?? (week ? 'Elegir semana' : 'Elegir fecha');
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal accessibilityLabel={heading} visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <KeyboardAwareSheet placement="bottom">
         <Pressable accessibilityRole="button" accessibilityLabel="Cerrar calendario" onPress={onClose} style={styles.above} />
         <View style={[styles.sheet, { paddingBottom: bottom }]}>
           <View style={styles.header}>
-            <Text style={styles.title}>{(title ?? (week ? 'Elegir semana' : 'Elegir fecha')).toUpperCase()}</Text>
+            <Text style={styles.title}>{heading.toUpperCase()}</Text>
             <Text style={styles.choice}>{week ? weekLabel(chosenMonday) : shortDateLabel(value, today)}</Text>
           </View>
           <View style={styles.monthLine}>
@@ -96,7 +97,7 @@ export function DatePickerSheet({ visible, value, today, onSelect, onClose, mode
                     <Pressable
                       key={cell.date}
                       accessibilityRole="button"
-                      accessibilityLabel={shortDateLabel(cell.date, today)}
+                      accessibilityLabel={`${cell.day}, ${shortDateLabel(cell.date, today)}`}
                       accessibilityState={{ selected: selected || band, disabled: !enabled }}
                       disabled={!enabled}
                       onPress={() => choose(cell.date)}

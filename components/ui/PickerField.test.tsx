@@ -26,14 +26,15 @@ function Form(props: { initial: string | null; options?: PickerOption[]; disable
   );
 }
 
-const open = () => fireEvent.press(screen.getByRole('button', { name: 'Estación' }));
+const open = () => fireEvent.press(screen.getByRole('button', { name: /, Estación$/ }));
 
 describe('closed', () => {
-  test('shows the label and the chosen option', () => {
+  test('shows the label and the chosen option, and is spoken as what it shows, then its label', () => {
     render(<Form initial="barra" />);
     expect(screen.getByText('Estación')).toBeOnTheScreen();
     expect(screen.getByText('Barra')).toBeOnTheScreen();
     expect(screen.getByText('▾')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Barra, Estación')).toBeOnTheScreen();
   });
 
   test.each([
@@ -50,6 +51,7 @@ describe('closed', () => {
   test('a caller may name its own placeholder', () => {
     render(<PickerField label="Repartidor" value={null} options={[]} onChange={jest.fn()} placeholder="Sin asignar" />);
     expect(screen.getByText('Sin asignar')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Sin asignar, Repartidor')).toBeOnTheScreen();
   });
 
   test('disabled, a tap opens nothing', () => {

@@ -1,6 +1,9 @@
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { spokenLabel } from '@/lib/format';
+import { PartText } from './PartText';
+
 export type PickerOption = { value: string; label: string };
 
 type Props = {
@@ -17,6 +20,7 @@ export function PickerField({ label, value, options, onChange, placeholder = 'El
   const [open, setOpen] = useState(false);
   const { height } = useWindowDimensions();
   const chosen = options.find((option) => option.value === value);
+  const shown = chosen ? chosen.label : placeholder;
 
   const choose = (next: string) => {
     onChange(next);
@@ -28,18 +32,18 @@ export function PickerField({ label, value, options, onChange, placeholder = 'El
       <Text style={styles.label}>{label}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label}
+        accessibilityLabel={spokenLabel(shown, label)}
         accessibilityState={{ disabled }}
         disabled={disabled}
         onPress={() => setOpen(true)}
         style={[styles.field, disabled && styles.disabled]}>
-        <Text numberOfLines={1} style={[styles.value, !chosen && styles.placeholder]}>
-          {chosen ? chosen.label : placeholder}
-        </Text>
+        <PartText numberOfLines={1} style={[styles.value, !chosen && styles.placeholder]}>
+          {shown}
+        </PartText>
         <Text style={styles.marker}>▾</Text>
       </Pressable>
 
-      <Modal transparent animationType="fade" visible={open} onRequestClose={() => setOpen(false)}>
+      <Modal accessibilityLabel={label} transparent animationType="fade" visible={open} onRequestClose={() => setOpen(false)}>
         <View style={styles.backdrop}>
           <View style={[styles.card, { maxHeight: height * 0.7 }]}>
             <Text style={styles.title}>{label}</Text>

@@ -25,7 +25,7 @@ export function PrimaryButton({ label, onPress, disabled = false, busy = false, 
       disabled={inactive}
       onPress={onPress}
       style={[styles.button, inactive && { opacity: dimmed }, style]}>
-      {busy ? <ActivityIndicator color={colors.onPrimary} /> : <Text style={styles.label}>{label}</Text>}
+      {busy ? <ActivityIndicator aria-hidden color={colors.onPrimary} /> : <Text style={styles.label}>{label}</Text>}
     </Pressable>
   );
 }

@@ -28,7 +28,7 @@ export function ScreenEntryGuard({ entry, children }: Props) {
   if (open) return <>{children}</>;
   return (
     <View style={styles.centre}>
-      <ActivityIndicator size="large" />
+      <ActivityIndicator accessibilityLabel="Cargando" size="large" />
     </View>
   );
 }

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { spokenLabel } from '@/lib/format';
+import { PartText } from './PartText';
 import { colors } from './theme';
 
 type Props = {
@@ -18,15 +20,14 @@ export function SwitchRow({ label, description, value, onChange, disabled = fals
   return (
     <Pressable
       accessibilityRole="switch"
-      accessibilityLabel={label}
-      accessibilityHint={description}
+      accessibilityLabel={spokenLabel(label, description)}
       aria-checked={value}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={() => onChange(!value)}
       style={styles.row}>
       <View style={styles.texts}>
-        <Text style={styles.label}>{label}</Text>
+        <PartText style={styles.label}>{label}</PartText>
         {description ? <Text style={styles.description}>{description}</Text> : null}
       </View>
       <View style={[styles.track, value && styles.trackOn, disabled && styles.disabled]}>

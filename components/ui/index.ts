@@ -8,6 +8,7 @@ export * from './PasswordInput';
 export * from './PickerField';
 export * from './PlaceholderScreen';
 export * from './BackLink';
+export * from './PartText';
 export * from './PrimaryButton';
 export * from './TextField';
 export * from './theme';

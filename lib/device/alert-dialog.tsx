@@ -11,7 +11,7 @@ export function AlertHost() {
   if (!alert) return null;
   const cancel = alert.buttons.find((button) => button.style === 'cancel');
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => cancel && closeAlert(alert, cancel)}>
+    <Modal aria-label={alert.title} transparent animationType="fade" visible onRequestClose={() => cancel && closeAlert(alert, cancel)}>
       <View style={styles.backdrop}>
         <View role="alertdialog" aria-modal aria-label={alert.title} style={styles.card}>
           <Text role="heading" style={styles.title}>

@@ -33,7 +33,8 @@ beforeEach(() => {
 
 test('shows the title, the message and every button in a dialog named by its title', () => {
   confirmation();
-  expect(screen.getByLabelText(UNLINK[0])).toBeTruthy();
+  // The browser's dialog window and the alert it shows both carry the title.
+  expect(screen.getAllByLabelText(UNLINK[0]).map((node) => node.props.role ?? null)).toEqual([null, 'alertdialog']);
   expect(screen.getByText(UNLINK[1])).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Cancelar' })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Desvincular' })).toBeTruthy();

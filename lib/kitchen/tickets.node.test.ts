@@ -67,7 +67,7 @@ describe('row texts', () => {
 describe('the status button', () => {
   test.each([
     ['PENDING', { label: 'Iniciar', sends: 'IN_PROGRESS', accessibilityLabel: 'Iniciar preparación de Causa limeña' }, true],
-    ['IN_PROGRESS', { label: 'Listo', sends: 'READY', accessibilityLabel: 'Marcar Causa limeña como listo' }, true],
+    ['IN_PROGRESS', { label: 'Listo', sends: 'READY', accessibilityLabel: 'Listo, Marcar Causa limeña como listo' }, true],
     ['READY', { label: 'Deshacer', sends: 'IN_PROGRESS', accessibilityLabel: 'Deshacer listo de Causa limeña' }, false],
     ['SERVED', null, false],
   ] as const)('%s', (status, action, raises86) => {

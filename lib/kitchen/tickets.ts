@@ -74,7 +74,7 @@ export function bumpActionFor(item: Pick<KdsTicketItem, 'status' | 'item_name'>)
     case 'PENDING':
       return { label: 'Iniciar', sends: 'IN_PROGRESS', accessibilityLabel: `Iniciar preparación de ${name}` };
     case 'IN_PROGRESS':
-      return { label: 'Listo', sends: 'READY', accessibilityLabel: `Marcar ${name} como listo` };
+      return { label: 'Listo', sends: 'READY', accessibilityLabel: `Listo, Marcar ${name} como listo` };
     case 'READY':
       return { label: 'Deshacer', sends: 'IN_PROGRESS', accessibilityLabel: `Deshacer listo de ${name}` };
     default:
