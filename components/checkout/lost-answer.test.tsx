@@ -95,8 +95,8 @@ test('a diner whose answer was lost keeps the method sent and is charged once, n
   const cashier = await showOrder('cashier');
   await eventually(() => expect(screen.getByRole('link', { name: 'Dividir por ítems' })).toBeOnTheScreen());
   fireEvent.press(screen.getByRole('link', { name: 'Dividir por ítems' }));
-  await eventually(() => expect(button('Comensal 1 paga Ceviche clásico')).toBeOnTheScreen());
-  press('Comensal 1 paga Ceviche clásico');
+  await eventually(() => expect(button('1, Comensal 1 paga Ceviche clásico')).toBeOnTheScreen());
+  press('1, Comensal 1 paga Ceviche clásico');
   press('S/ 42.00, Cobrar a comensal 1');
   relay.loseNext('POST', `/sessions/${table2}/payments`);
   press('Cobrar lo suyo');

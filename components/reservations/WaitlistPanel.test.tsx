@@ -72,11 +72,11 @@ test('a seating whose promotion failed retries the promotion only, with the walk
   const onWalkin = jest.fn(async () => ({ id: 'r-1' }) as Reservation);
   show(onWalkin);
   fireEvent.press(await screen.findByRole('button', { name: 'Sentar a Luis Alberto Quispe' }));
-  fireEvent.press(await screen.findByRole('button', { name: 'Mesa 4, 4 puestos' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Mesa 4, 4 puestos, Sentar' }));
   await screen.findByText('La mesa 4 ya está ocupada.');
   expect(screen.getByText('Sentar a Luis Alberto Quispe')).toBeOnTheScreen();
 
-  fireEvent.press(screen.getByRole('button', { name: 'Mesa 4, 4 puestos' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Mesa 4, 4 puestos, Sentar' }));
   await eventually(() => expect(screen.queryByText('Sentar a Luis Alberto Quispe')).toBeNull());
   expect(onWalkin).toHaveBeenCalledTimes(1);
   expect(onWalkin).toHaveBeenCalledWith({ guest_name: 'Luis Alberto Quispe', party_size: 2, floor_table_id: 't4', notes: 'Junto a la ventana' });
