@@ -13,10 +13,10 @@ import { defineDomain, locationScoped } from '../kit';
 import { zoneMidnight } from '../lima-time';
 import { canonicalJson } from '../same-values';
 import { SEED_LOCATIONS, SEED_USERS } from '../seed';
+import { SEED_SESSIONS } from '../seed/floor';
 import type { StaffUser } from '../state';
 import { invalid, validateRecord } from '../validation';
 import { holdForApproval, spendApproval, stillAwaited } from './authorizations';
-import { SEED_SESSIONS } from './floor';
 
 // The cash desk of each location: the current cash shift with its opening fund, the drawer's
 // movements, the Z closeouts, and the day's figures computed from the sales recorded for the desk.

@@ -20,13 +20,14 @@ import { conflict, forbidden, notFound, type LocationContext, type World } from 
 import { defineDomain, locationScoped } from '../kit';
 import { canonicalJson } from '../same-values';
 import { SEED_LOCATIONS } from '../seed';
+import { SEED_SESSIONS } from '../seed/floor';
 import type { StaffUser } from '../state';
 import { invalid, objectBody, validateRecord, type Body } from '../validation';
 import { holdForApproval, isApprover, spendApproval } from './authorizations';
 import { recordCashDeskSale } from './cash-desk';
 import { findActiveDebtor, recordCreditCharge, requireCredit } from './credit';
 import { checkReceiver, fiscalSetup, issueReceipt, receiptOf, type Receiver } from './fiscal';
-import { SEED_SESSIONS, announceTable, findAnySession, sessionLines, type StoredOrderLine, type StoredSession } from './floor';
+import { announceTable, findAnySession, sessionLines, type StoredOrderLine, type StoredSession } from './floor';
 
 // Checkout of the floor's sessions: what each line still owes after payments, courtesies and
 // discounts; charges with their idempotency keys; voids and partial refunds held for an owner's or

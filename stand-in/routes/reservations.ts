@@ -21,8 +21,8 @@ import { conflict, forbidden, notFound, type LocationContext, type World } from 
 import { defineDomain, locationScoped } from '../kit';
 import { limaDay, limaTime, shiftDay } from '../lima-time';
 import { SEED_LOCATIONS } from '../seed';
+import { SEED_TABLES } from '../seed/floor';
 import { invalid, objectBody, validateRecord } from '../validation';
-import { SEED_TABLES } from './floor';
 import { seatAtTable, tablesOf } from './reservation-tables';
 
 // The location's reservation book and waitlist. Reception and managers write the book; everyone
