@@ -8,9 +8,9 @@ import {
   type CashMovementDirection,
   type SalesChannel,
 } from '../../contracts';
+import { businessDay } from '../business-day';
 import { conflict, forbidden, type LocationContext, type World } from '../http';
 import { defineDomain, locationScoped } from '../kit';
-import { zoneMidnight } from '../lima-time';
 import { canonicalJson } from '../same-values';
 import { SEED_LOCATIONS, SEED_USERS } from '../seed';
 import { SEED_SESSIONS } from '../seed/floor';
@@ -97,8 +97,6 @@ declare module '../state' {
   }
 }
 
-// A restaurant's day does not end at midnight: sales until 05:00 belong to the evening before.
-export const BUSINESS_DAY_STARTS_AT_HOUR = 5;
 const DEFAULT_LONG_OPEN_MINUTES = 90;
 /** Withdrawals and entries from this amount wait for an owner or manager, unless one makes them. */
 const HELD_MOVEMENT_CENTS = 50000;
@@ -120,17 +118,6 @@ const requireCharge = (user: StaffUser, message: string) => requireAny(user, ['C
 
 function zoneOf(world: World, locationId: string): string {
   return world.state.locations.find((location) => location.id === locationId)?.timezone ?? 'America/Lima';
-}
-
-function localDay(instant: number, zone: string): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(instant);
-}
-
-/** The business day an instant belongs to, and the instant that day began. */
-export function businessDay(instant: number, zone: string): { day: string; start: number } {
-  const shifted = instant - BUSINESS_DAY_STARTS_AT_HOUR * 3600_000;
-  const day = localDay(shifted, zone);
-  return { day, start: zoneMidnight(day, zone) + BUSINESS_DAY_STARTS_AT_HOUR * 3600_000 };
 }
 
 type Span = { from: number; to: number };
