@@ -7,10 +7,11 @@ import { conflict, forbidden, notFound, type LocationContext, type World } from 
 import { digest, randomToken } from '../secrets';
 import { defineDomain, locationScoped, locationScopedReply } from '../kit';
 import { SEED_LOCATIONS, SEED_USERS } from '../seed';
+import { SEEDED_EXPENSE_MOVEMENT_ID } from '../seed/cash-desk';
 import { canonicalJson } from '../same-values';
 import type { StaffUser } from '../state';
 import { invalid, objectBody, optionalText, validateRecord } from '../validation';
-import { recordCashMovement, SEEDED_EXPENSE_MOVEMENT_ID } from './cash-desk';
+import { recordCashMovement } from './cash-desk';
 
 // Expenses of the cash shift with their receipts, and the stored files that other records point
 // at. An upload is kept under a name the stand-in makes up: the name the phone sends is only shown,
