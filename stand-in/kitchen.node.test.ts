@@ -5,9 +5,9 @@ import { call, connectPos, joinFloor, nextEvent, signIn, type SessionAnswer } fr
 import type { StoredOrderLine, StoredSession } from './routes/floor';
 import { announceSentLines } from './routes/kitchen';
 import { SEED_PRINTER_IDS } from './routes/printing';
-import { SEED_STATION_IDS } from './routes/stations';
 import { SEED_LOCATIONS } from './seed';
 import { SEED_SESSIONS, SEED_TABLES } from './seed/floor';
+import { SEED_STATION_IDS } from './seed/stations';
 import { startStandIn, type StandIn } from './server';
 import type { World } from './http';
 
