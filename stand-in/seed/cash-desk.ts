@@ -10,7 +10,7 @@ import { SEED_SESSIONS } from './floor';
 // The cash desk's day: a Friday of a cevichería in Miraflores and a quieter bar in Barranco, laid
 // out around the moment the stand-in starts.
 
-/** The drawer's withdrawal of the seeded expense paid in cash (see routes/expenses.ts). */
+/** The drawer's withdrawal of the seeded expense paid in cash (see seed/expenses.ts). */
 export const SEEDED_EXPENSE_MOVEMENT_ID = 'e2000000-0000-4000-8000-000000000001';
 
 const MIN = 60_000;
