@@ -3,8 +3,8 @@ import type { TestContext } from 'node:test';
 
 import type { Socket } from 'socket.io-client';
 
-import { SEED_SESSIONS } from '../stand-in/routes/floor';
 import { SEED_LOCATIONS } from '../stand-in/seed';
+import { SEED_SESSIONS } from '../stand-in/seed/floor';
 import { call, connectPos, joinFloor, signIn } from '../test-support/stand-in-client';
 import { soles } from './service-steps';
 import { button, goToTab, openPhone, signInAs, text, type Phone, type Rig } from './support';

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { SEED_SESSIONS } from '../stand-in/routes/floor';
 import { SEED_LOCATIONS } from '../stand-in/seed';
+import { SEED_SESSIONS } from '../stand-in/seed/floor';
 import { call, signIn } from '../test-support/stand-in-client';
 import { chargeDiner, chargePending, issueLateReceipt, paymentRow } from './service-steps';
 import { button, checkAccessibility, openedDialog, openPhone, signInAs, suiteRig, tableCard } from './support';

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { qrTokenOf, SEED_TABLES } from '../stand-in/routes/floor';
+import { qrTokenOf, SEED_TABLES } from '../stand-in/seed/floor';
 import { call } from '../test-support/stand-in-client';
 import { button, openPhone, pathOf, signInAs, suiteRig, tableCard, text, waitForPath } from './support';
 

@@ -3,8 +3,8 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { SEED_SESSIONS } from '../stand-in/routes/floor';
 import { SEED_LOCATIONS } from '../stand-in/seed';
+import { SEED_SESSIONS } from '../stand-in/seed/floor';
 import { call, signIn } from '../test-support/stand-in-client';
 import { bringToReady, menuDish, serve } from './service-steps';
 import { button, checkAccessibility, goToTab, menuButton, openDrawer, openPhone, signInAs, suiteRig, tableCard, text, waitForPath } from './support';

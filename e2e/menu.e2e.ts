@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import type { MenuItem } from '../contracts';
-import { SEED_MENU_CATEGORIES, SEED_MENU_ITEMS } from '../stand-in/routes/menu';
 import { SEED_LOCATIONS } from '../stand-in/seed';
+import { SEED_MENU_CATEGORIES, SEED_MENU_ITEMS } from '../stand-in/seed/menu';
 import { call, signIn } from '../test-support/stand-in-client';
 import { menuDish, openTable } from './service-steps';
 import { button, checkAccessibility, goToTab, openedDialog, openPhone, pathOf, signInAs, suiteRig, text, waitForPath } from './support';

@@ -1,9 +1,9 @@
 import { test } from 'node:test';
 
 import { TAB_DEFS } from '../lib/access/navigation';
-import { SEED_SESSIONS } from '../stand-in/routes/floor';
-import { SEED_MENU_CATEGORIES } from '../stand-in/routes/menu';
 import { SEED_LOCATIONS } from '../stand-in/seed';
+import { SEED_SESSIONS } from '../stand-in/seed/floor';
+import { SEED_MENU_CATEGORIES } from '../stand-in/seed/menu';
 import { call, signIn } from '../test-support/stand-in-client';
 import { openPhone, signInAs, suiteRig, waitForPath } from './support';
 

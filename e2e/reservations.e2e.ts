@@ -3,8 +3,8 @@ import { describe, test } from 'node:test';
 
 import type { Reservation } from '../contracts';
 import { limaDay } from '../stand-in/lima-time';
-import { SEED_TABLES } from '../stand-in/routes/floor';
 import { SEED_LOCATIONS } from '../stand-in/seed';
+import { SEED_TABLES } from '../stand-in/seed/floor';
 import { call, signIn } from '../test-support/stand-in-client';
 import { button, goToTab, openPhone, signInAs, suiteRig, text } from './support';
 

@@ -2,8 +2,8 @@ import type { Socket } from 'socket.io-client';
 
 import type { AuthorizationRequest, PendingAuthorization } from '../contracts';
 import { call, connectPos, joinFloor, nextEvent, signIn, type SessionAnswer } from '../test-support/stand-in-client';
-import { SEED_SESSIONS } from './routes/floor';
 import { SEED_LOCATIONS } from './seed';
+import { SEED_SESSIONS } from './seed/floor';
 import { startStandIn, type StandIn } from './server';
 
 let clock = Date.now();

@@ -3,8 +3,8 @@ import type { Socket } from 'socket.io-client';
 import type { BillCoverage, FiscalDocument, Payment, PendingAuthorization } from '../contracts';
 import { call, connectPos, joinFloor, nextEvent, signIn, type SessionAnswer } from '../test-support/stand-in-client';
 import { checkReceiver } from './routes/fiscal';
-import { SEED_SESSIONS, SEED_TABLES } from './routes/floor';
 import { SEED_LOCATIONS } from './seed';
+import { SEED_SESSIONS, SEED_TABLES } from './seed/floor';
 import { startStandIn, type StandIn } from './server';
 
 const here = SEED_LOCATIONS.miraflores;

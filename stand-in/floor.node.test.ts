@@ -2,8 +2,8 @@ import type { Socket } from 'socket.io-client';
 
 import type { FloorTable } from '../contracts';
 import { call, connectPos, joinFloor, nextEvent, signIn, type SessionAnswer } from '../test-support/stand-in-client';
-import { qrTokenOf, SEED_SESSIONS, SEED_TABLES } from './routes/floor';
 import { SEED_LOCATIONS } from './seed';
+import { qrTokenOf, SEED_SESSIONS, SEED_TABLES } from './seed/floor';
 import { startStandIn, type StandIn } from './server';
 
 let clock = Date.now();

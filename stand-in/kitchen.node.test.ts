@@ -2,11 +2,12 @@ import type { Socket } from 'socket.io-client';
 
 import type { KdsTicket, LocationPrinter, Station } from '../contracts';
 import { call, connectPos, joinFloor, nextEvent, signIn, type SessionAnswer } from '../test-support/stand-in-client';
-import { SEED_SESSIONS, SEED_TABLES, type StoredOrderLine, type StoredSession } from './routes/floor';
+import type { StoredOrderLine, StoredSession } from './routes/floor';
 import { announceSentLines } from './routes/kitchen';
 import { SEED_PRINTER_IDS } from './routes/printing';
-import { SEED_STATION_IDS } from './routes/stations';
 import { SEED_LOCATIONS } from './seed';
+import { SEED_SESSIONS, SEED_TABLES } from './seed/floor';
+import { SEED_STATION_IDS } from './seed/stations';
 import { startStandIn, type StandIn } from './server';
 import type { World } from './http';
 

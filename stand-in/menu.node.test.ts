@@ -1,7 +1,7 @@
 import type { MenuCategory, MenuItem } from '../contracts';
 import { call, signIn, type SessionAnswer } from '../test-support/stand-in-client';
-import { SEED_MENU_CATEGORIES, SEED_MENU_ITEMS } from './routes/menu';
 import { SEED_LOCATIONS } from './seed';
+import { SEED_MENU_CATEGORIES, SEED_MENU_ITEMS } from './seed/menu';
 import { startStandIn, type StandIn } from './server';
 
 let standIn: StandIn;

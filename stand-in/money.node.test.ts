@@ -2,9 +2,9 @@ import type { DashboardSummary, ZPreview } from '../api-client';
 import type { BillCoverage, MenuItem, Payment, PendingAuthorization, SalesReport } from '../contracts';
 import { presetRange } from '../lib/reports';
 import { call, signIn, type SessionAnswer } from '../test-support/stand-in-client';
-import { SEED_SESSIONS } from './routes/floor';
-import { SEED_MENU_ITEMS } from './routes/menu';
 import { SEED_LOCATIONS } from './seed';
+import { SEED_SESSIONS } from './seed/floor';
+import { SEED_MENU_ITEMS } from './seed/menu';
 import { startStandIn, type StandIn } from './server';
 
 // The money rules that the evening's figures rest on: what a charge adds to the day and the drawer,

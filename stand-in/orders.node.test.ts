@@ -2,9 +2,9 @@ import type { Socket } from 'socket.io-client';
 
 import type { MenuItem, OrderItem } from '../contracts';
 import { call, connectPos, joinFloor, nextEvent, signIn, type SessionAnswer } from '../test-support/stand-in-client';
-import { SEED_SESSIONS } from './routes/floor';
-import { SEED_MENU_CATEGORIES, SEED_MENU_ITEMS } from './routes/menu';
 import { SEED_LOCATIONS } from './seed';
+import { SEED_SESSIONS } from './seed/floor';
+import { SEED_MENU_CATEGORIES, SEED_MENU_ITEMS } from './seed/menu';
 import { startStandIn, type StandIn } from './server';
 
 let standIn: StandIn;

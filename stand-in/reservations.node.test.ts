@@ -3,8 +3,8 @@ import type { Socket } from 'socket.io-client';
 import type { FreeTable, Incident, Reservation, WaitlistEntry } from '../contracts';
 import { call, connectPos, joinFloor, nextEvent, signIn, type SessionAnswer } from '../test-support/stand-in-client';
 import { limaDay } from './lima-time';
-import { SEED_TABLES } from './routes/floor';
 import { SEED_LOCATIONS } from './seed';
+import { SEED_TABLES } from './seed/floor';
 import { startStandIn, type StandIn } from './server';
 
 let standIn: StandIn;

@@ -6,8 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { usePayments } from '@/api-client';
 import type { BillCoverage, Payment } from '@/contracts';
-import { SEED_SESSIONS } from '@/stand-in/routes/floor';
 import { SEED_LOCATIONS, SEED_USERS } from '@/stand-in/seed';
+import { SEED_SESSIONS } from '@/stand-in/seed/floor';
 import { startStandIn, type StandIn } from '@/stand-in/server';
 import { eventually, settle } from '@/test-support/eventually';
 import { holderSession } from '@/test-support/holder-session';

@@ -4,8 +4,8 @@ import { Text } from 'react-native';
 
 import { useDiscounts, usePayments, userMessage } from '@/api-client';
 import type { BillCoverage, Payment } from '@/contracts';
-import { SEED_SESSIONS } from '@/stand-in/routes/floor';
 import { SEED_LOCATIONS } from '@/stand-in/seed';
+import { SEED_SESSIONS } from '@/stand-in/seed/floor';
 import { startStandIn, type StandIn } from '@/stand-in/server';
 import { renderDialog } from '@/test-support/dialog-frame';
 import { eventually } from '@/test-support/eventually';

@@ -4,8 +4,8 @@ import { Alert, Linking, Share, Switch } from 'react-native';
 
 import type { MenuCategory, MenuItem } from '@/contracts';
 import { SITE_URL } from '@/lib/config';
-import { SEED_MENU_CATEGORIES, SEED_MENU_ITEMS } from '@/stand-in/routes/menu';
 import { SEED_LOCATIONS, SEED_USERS } from '@/stand-in/seed';
+import { SEED_MENU_CATEGORIES, SEED_MENU_ITEMS } from '@/stand-in/seed/menu';
 import { appOnStandIn } from '@/test-support/app-on-stand-in';
 import { eventually } from '@/test-support/eventually';
 import { call, type SessionAnswer } from '@/test-support/stand-in-client';

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { Modal } from 'react-native';
 
 import type { OrderItem } from '@/contracts';
-import { SEED_SESSIONS } from '@/stand-in/routes/floor';
 import { SEED_LOCATIONS } from '@/stand-in/seed';
+import { SEED_SESSIONS } from '@/stand-in/seed/floor';
 import { startStandIn, type StandIn } from '@/stand-in/server';
 import { eventually } from '@/test-support/eventually';
 import { holderSession } from '@/test-support/holder-session';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 
-import { SEED_SESSIONS } from '@/stand-in/routes/floor';
+import { SEED_SESSIONS } from '@/stand-in/seed/floor';
 import { appOnStandIn } from '@/test-support/app-on-stand-in';
 import { eventually } from '@/test-support/eventually';
 

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 
 import type { Reservation, WaitlistEntry } from '@/contracts';
 import { limaDay } from '@/stand-in/lima-time';
-import { SEED_TABLES } from '@/stand-in/routes/floor';
 import { SEED_LOCATIONS, SEED_USERS } from '@/stand-in/seed';
+import { SEED_TABLES } from '@/stand-in/seed/floor';
 import { startStandIn, type StandIn } from '@/stand-in/server';
 import { eventually } from '@/test-support/eventually';
 import { holderSession } from '@/test-support/holder-session';

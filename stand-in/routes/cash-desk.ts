@@ -8,15 +8,14 @@ import {
   type CashMovementDirection,
   type SalesChannel,
 } from '../../contracts';
+import { businessDay } from '../business-day';
 import { conflict, forbidden, type LocationContext, type World } from '../http';
 import { defineDomain, locationScoped } from '../kit';
-import { zoneMidnight } from '../lima-time';
 import { canonicalJson } from '../same-values';
-import { SEED_LOCATIONS, SEED_USERS } from '../seed';
+import { seedCashDesk } from '../seed/cash-desk';
 import type { StaffUser } from '../state';
 import { invalid, validateRecord } from '../validation';
 import { holdForApproval, spendApproval, stillAwaited } from './authorizations';
-import { SEED_SESSIONS } from './floor';
 
 // The cash desk of each location: the current cash shift with its opening fund, the drawer's
 // movements, the Z closeouts, and the day's figures computed from the sales recorded for the desk.
@@ -48,7 +47,7 @@ type CashShift = {
   suggested_cents: number | null;
 };
 
-type StoredMovement = {
+export type StoredMovement = {
   id: string;
   location_id: string;
   type: string;
@@ -63,7 +62,7 @@ type StoredMovement = {
   storedFileIds: string[];
 };
 
-type StoredCloseout = {
+export type StoredCloseout = {
   id: string;
   location_id: string;
   closeoutNumber: number;
@@ -97,8 +96,7 @@ declare module '../state' {
   }
 }
 
-// A restaurant's day does not end at midnight: sales until 05:00 belong to the evening before.
-export const BUSINESS_DAY_STARTS_AT_HOUR = 5;
+const MIN = 60_000;
 const DEFAULT_LONG_OPEN_MINUTES = 90;
 /** Withdrawals and entries from this amount wait for an owner or manager, unless one makes them. */
 const HELD_MOVEMENT_CENTS = 50000;
@@ -120,17 +118,6 @@ const requireCharge = (user: StaffUser, message: string) => requireAny(user, ['C
 
 function zoneOf(world: World, locationId: string): string {
   return world.state.locations.find((location) => location.id === locationId)?.timezone ?? 'America/Lima';
-}
-
-function localDay(instant: number, zone: string): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(instant);
-}
-
-/** The business day an instant belongs to, and the instant that day began. */
-export function businessDay(instant: number, zone: string): { day: string; start: number } {
-  const shifted = instant - BUSINESS_DAY_STARTS_AT_HOUR * 3600_000;
-  const day = localDay(shifted, zone);
-  return { day, start: zoneMidnight(day, zone) + BUSINESS_DAY_STARTS_AT_HOUR * 3600_000 };
 }
 
 type Span = { from: number; to: number };
@@ -434,174 +421,10 @@ function closeout(ctx: LocationContext) {
   return closeoutView(recorded);
 }
 
-// ---------------------------------------------------------------------------------------------
-// The seed: a Friday of a cevichería in Miraflores and a quieter bar in Barranco, laid out around
-// the moment the stand-in starts.
-
-/** The drawer's withdrawal of the seeded expense paid in cash (see expenses.ts). */
-export const SEEDED_EXPENSE_MOVEMENT_ID = 'e2000000-0000-4000-8000-000000000001';
-
-const MIN = 60_000;
-const HOUR = 60 * MIN;
-
-function seed() {
-  const now = Date.now();
-  const at = (offset: number) => new Date(now + offset).toISOString();
-  const miraflores = SEED_LOCATIONS.miraflores;
-  const barranco = SEED_LOCATIONS.barranco;
-  const cashier = SEED_USERS.cashier.full_name;
-  const manager = SEED_USERS.manager.full_name;
-
-  // Miraflores: last night's Z left S/ 200.00 in the drawer and nobody has stated today's fund yet.
-  // Last night's Z closed the previous business day, so today's first closeout is N.º 1.
-  const dayStart = businessDay(now, 'America/Lima').start;
-  const mirafloresStart = dayStart - 4.5 * HOUR;
-  const barrancoStart = dayStart - 3 * HOUR;
-  const closeout = (
-    locationId: string,
-    endedAt: number,
-    hours: number,
-    figures: { sales: number; expected: number; counted: number },
-    closedBy: string | null,
-    note: string | null = null,
-  ): StoredCloseout => ({
-    id: randomUUID(),
-    location_id: locationId,
-    closeoutNumber: 0,
-    periodFrom: new Date(endedAt - hours * HOUR).toISOString(),
-    periodTo: new Date(endedAt).toISOString(),
-    autoClosed: closedBy === null,
-    totalSalesCents: figures.sales,
-    expectedCashCents: figures.expected,
-    countedCashCents: figures.counted,
-    varianceCents: figures.counted - figures.expected,
-    closedByName: closedBy,
-    note,
-  });
-  const DAY = 24 * HOUR;
-  const closeouts = [
-    closeout(miraflores, mirafloresStart - 2 * DAY, 13, { sales: 186450, expected: 98320, counted: 98320 }, cashier),
-    closeout(miraflores, mirafloresStart - DAY, 13, { sales: 214380, expected: 112740, counted: 112440 }, cashier, 'Faltaron S/ 3.00 del vuelto de una mesa grande.'),
-    closeout(miraflores, mirafloresStart, 12, { sales: 159900, expected: 104590, counted: 105290 }, manager, 'Sobró lo de una propina que no se registró.'),
-    closeout(barranco, barrancoStart, 8, { sales: 61200, expected: 38400, counted: 38400 }, null),
-  ];
-  // Numbered from 1 within each business day, as new closeouts are.
-  for (const [index, entry] of closeouts.entries()) {
-    const day = businessDay(Date.parse(entry.periodTo), 'America/Lima').day;
-    entry.closeoutNumber =
-      1 + closeouts.slice(0, index).filter((earlier) => earlier.location_id === entry.location_id && businessDay(Date.parse(earlier.periodTo), 'America/Lima').day === day).length;
-  }
-
-  // Sessions closed earlier in the evening, which the floor no longer lists.
-  const closedTicket = (n: number) => `f1000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
-  // Sales stay inside today's business day, whatever the hour the stand-in starts at.
-  const sale = (
-    locationId: string,
-    sessionId: string,
-    channel: SalesChannel,
-    method: string,
-    soles: number,
-    tip: number,
-    minutesAgo: number,
-  ): CashDeskSale => ({
-    id: randomUUID(),
-    location_id: locationId,
-    session_id: sessionId,
-    channel,
-    method,
-    amount_cents: Math.round(soles * 100),
-    tip_cents: Math.round(tip * 100),
-    paid_at: new Date(Math.max(now - minutesAgo * MIN, Math.min(now - MIN, dayStart + (240 - minutesAgo) * 1000))).toISOString(),
-  });
-
-  const movement = (locationId: string, fields: Partial<StoredMovement> & Pick<StoredMovement, 'type' | 'direction' | 'amountCents' | 'effectiveAt'>): StoredMovement => ({
-    id: randomUUID(),
-    location_id: locationId,
-    createdByName: null,
-    note: null,
-    voided: false,
-    enteredRegister: true,
-    method: 'cash',
-    storedFileIds: [],
-    ...fields,
-  });
-
-  return {
-    cashShifts: [
-      { location_id: miraflores, period_from: new Date(mirafloresStart).toISOString(), fund_cents: null, auto_defaulted: false, suggested_cents: 20000 },
-      // Barranco: the service declared the fund itself and nobody has looked at it since.
-      { location_id: barranco, period_from: new Date(barrancoStart).toISOString(), fund_cents: 15000, auto_defaulted: true, suggested_cents: 15000 },
-    ],
-    cashMovements: [
-      movement(barranco, { type: 'opening_fund', direction: 'IN', amountCents: 15000, effectiveAt: new Date(barrancoStart).toISOString() }),
-      movement(miraflores, {
-        type: 'other_in',
-        direction: 'IN',
-        amountCents: 35000,
-        effectiveAt: at(-150 * MIN),
-        createdByName: manager,
-        note: 'Adelanto del cumpleaños del sábado (transferencia)',
-        enteredRegister: false,
-        method: 'transfer',
-      }),
-      movement(miraflores, {
-        type: 'withdrawal',
-        direction: 'OUT',
-        amountCents: 5000,
-        effectiveAt: at(-95 * MIN),
-        createdByName: cashier,
-        note: 'Sencillo para el delivery',
-      }),
-      movement(miraflores, {
-        id: SEEDED_EXPENSE_MOVEMENT_ID,
-        type: 'other_out',
-        direction: 'OUT',
-        amountCents: 12000,
-        effectiveAt: at(-70 * MIN),
-        createdByName: cashier,
-        note: 'Gasto: Terminal Pesquero de Villa María · Pescado del día',
-      }),
-      movement(barranco, {
-        type: 'withdrawal',
-        direction: 'OUT',
-        amountCents: 2000,
-        effectiveAt: at(-40 * MIN),
-        createdByName: manager,
-        note: 'Hielo para la barra',
-      }),
-    ],
-    closeouts,
-    cashMovementKeys: [],
-    // Five tickets closed since the doors opened (one paid half in cash, half by card), then the two
-    // tables still seated that paid part of their bill: the payments of routes/checkout.ts.
-    cashDeskSales: [
-      sale(miraflores, closedTicket(21), 'dine_in', 'cash', 142.5, 10, 200),
-      sale(miraflores, closedTicket(22), 'dine_in', 'card', 268, 25, 185),
-      sale(miraflores, closedTicket(23), 'takeaway', 'wallet', 86, 0, 160),
-      sale(miraflores, closedTicket(24), 'delivery', 'card', 312.4, 25, 120),
-      sale(miraflores, closedTicket(25), 'dine_in', 'cash', 105.9, 5, 75),
-      sale(miraflores, closedTicket(25), 'dine_in', 'card', 38.5, 0, 75),
-      sale(miraflores, SEED_SESSIONS.m7, 'dine_in', 'card', 196, 20, 20),
-      sale(miraflores, SEED_SESSIONS.m3, 'dine_in', 'cash', 52, 0, 20),
-      sale(barranco, closedTicket(51), 'dine_in', 'card', 96, 10, 90),
-      sale(barranco, closedTicket(52), 'counter', 'cash', 48, 0, 25),
-    ],
-    cashDeskOpenTables: [
-      { location_id: miraflores, session_id: 'f1000000-0000-4000-8000-000000000008', table_label: 'Mesa 7', opened_at: at(-105 * MIN), sent_to_kitchen: true },
-      { location_id: miraflores, session_id: 'f1000000-0000-4000-8000-000000000009', table_label: 'Mesa 3', opened_at: at(-35 * MIN), sent_to_kitchen: true },
-      { location_id: miraflores, session_id: 'f1000000-0000-4000-8000-000000000010', table_label: 'Terraza 2', opened_at: at(-12 * MIN), sent_to_kitchen: false },
-    ],
-    cashSettings: [
-      { location_id: miraflores, tips_to_cash: true, variance_tolerance_cents: 500 },
-      { location_id: barranco, tips_to_cash: false, variance_tolerance_cents: 1000 },
-    ],
-  };
-}
-
 export default defineDomain<
   'cashShifts' | 'cashMovements' | 'closeouts' | 'cashMovementKeys' | 'cashDeskSales' | 'cashDeskOpenTables' | 'cashSettings'
 >({
-  seed,
+  seed: seedCashDesk,
   async routes(app) {
     const today = (world: World, locationId: string): Span => ({
       from: businessDay(world.now(), zoneOf(world, locationId)).start,

@@ -19,14 +19,14 @@ import {
 import { conflict, forbidden, notFound, type LocationContext, type World } from '../http';
 import { defineDomain, locationScoped } from '../kit';
 import { canonicalJson } from '../same-values';
-import { SEED_LOCATIONS } from '../seed';
+import { seedCheckout } from '../seed/checkout';
 import type { StaffUser } from '../state';
 import { invalid, objectBody, validateRecord, type Body } from '../validation';
 import { holdForApproval, isApprover, spendApproval } from './authorizations';
 import { recordCashDeskSale } from './cash-desk';
 import { findActiveDebtor, recordCreditCharge, requireCredit } from './credit';
 import { checkReceiver, fiscalSetup, issueReceipt, receiptOf, type Receiver } from './fiscal';
-import { SEED_SESSIONS, announceTable, findAnySession, sessionLines, type StoredOrderLine, type StoredSession } from './floor';
+import { announceTable, findAnySession, sessionLines, type StoredOrderLine, type StoredSession } from './floor';
 
 // Checkout of the floor's sessions: what each line still owes after payments, courtesies and
 // discounts; charges with their idempotency keys; voids and partial refunds held for an owner's or
@@ -634,51 +634,8 @@ async function lateReceipt(ctx: LocationContext) {
   return issueReceipt(world, { locationId, sessionId: session.id, paymentId: payment.id, receiver, totalCents: payment.total_cents });
 }
 
-// ---------------------------------------------------------------------------------------------
-// The night's seed: two tables that have paid part of their bill already.
-
-function seedPayments(): StoredPayment[] {
-  const line = (n: number) => `f2000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
-  // Each payment gets its own refunds: a refund on one table never shows on another.
-  const base = () => ({ location_id: '', refunds: [], void: null, debtor_id: null, credit_reason: null, received_cents: null, created_by: '' });
-  return [
-    {
-      ...base(),
-      id: 'a7000000-0000-4000-8000-000000000001',
-      session_id: SEED_SESSIONS.m7,
-      method: 'card',
-      total_cents: 19600,
-      tip_cents: 2000,
-      parts: [{ method: 'card', amount_cents: 19600 }],
-      covered: [{ order_item_id: line(10), item_name: 'Ceviche mixto', quantity: 4, unit_cents: 4900 }],
-      created_at: '',
-    },
-    {
-      ...base(),
-      id: 'a7000000-0000-4000-8000-000000000002',
-      session_id: SEED_SESSIONS.m3,
-      method: 'cash',
-      total_cents: 5200,
-      tip_cents: 0,
-      received_cents: 6000,
-      parts: [{ method: 'cash', amount_cents: 5200 }],
-      covered: [{ order_item_id: line(3), item_name: 'Causa limeña', quantity: 2, unit_cents: 2600 }],
-      created_at: '',
-    },
-  ];
-}
-
 export default defineDomain<'payments' | 'courtesies' | 'discountBatches' | 'detailModes' | 'chargeKeys'>({
-  seed: () => {
-    const now = new Date(Date.now() - 20 * 60000).toISOString();
-    return {
-      payments: seedPayments().map((payment) => ({ ...payment, location_id: SEED_LOCATIONS.miraflores, created_at: now })),
-      courtesies: [],
-      discountBatches: [],
-      detailModes: {},
-      chargeKeys: new Map(),
-    };
-  },
+  seed: seedCheckout,
   async routes(app) {
     app.get('/pos/sessions/:sessionId/bill/coverage', locationScoped(({ world, locationId, params }) => {
       findAnySession(world, locationId, params.sessionId);

@@ -6,11 +6,11 @@ import { CreateExpenseDto, effectiveCapabilities, STORED_FILE_KINDS, type Stored
 import { conflict, forbidden, notFound, type LocationContext, type World } from '../http';
 import { digest, randomToken } from '../secrets';
 import { defineDomain, locationScoped, locationScopedReply } from '../kit';
-import { SEED_LOCATIONS, SEED_USERS } from '../seed';
+import { seedExpenses } from '../seed/expenses';
 import { canonicalJson } from '../same-values';
 import type { StaffUser } from '../state';
 import { invalid, objectBody, optionalText, validateRecord } from '../validation';
-import { recordCashMovement, SEEDED_EXPENSE_MOVEMENT_ID } from './cash-desk';
+import { recordCashMovement } from './cash-desk';
 
 // Expenses of the cash shift with their receipts, and the stored files that other records point
 // at. An upload is kept under a name the stand-in makes up: the name the phone sends is only shown,
@@ -39,7 +39,7 @@ type SignedFileLink = { digest: string; file_id: string; expires_at: number };
 
 type ExpenseAttachment = { name: string; location_id: string; content_type: string; bytes: Uint8Array };
 
-type StoredExpense = {
+export type StoredExpense = {
   id: string;
   location_id: string;
   supplierId: string | null;
@@ -261,53 +261,8 @@ function createExpense({ world, auth, locationId, body: raw }: LocationContext) 
   return { status: 'created', expense: expenseView(expense) };
 }
 
-function seed() {
-  const now = Date.now();
-  const minutesAgo = (minutes: number) => new Date(now - minutes * 60_000).toISOString();
-  const expense = (fields: Partial<StoredExpense> & Pick<StoredExpense, 'location_id' | 'totalCents' | 'createdAt'>): StoredExpense => ({
-    id: randomUUID(),
-    supplierId: null,
-    supplierName: null,
-    concept: null,
-    invoiceNumber: null,
-    invoiceDate: null,
-    attachmentPath: null,
-    paidFromRegister: false,
-    createdByName: SEED_USERS.cashier.full_name,
-    cashMovementId: null,
-    ...fields,
-  });
-  return {
-    storedFiles: [],
-    storedFileLinks: [],
-    expenseAttachments: [],
-    expenseKeys: [],
-    expenses: [
-      expense({
-        location_id: SEED_LOCATIONS.miraflores,
-        supplierName: 'Distribuidora Don Lucho',
-        concept: 'Limones y ají limo',
-        invoiceNumber: 'F001-000123',
-        totalCents: 8450,
-        createdAt: minutesAgo(130),
-        createdByName: SEED_USERS.manager.full_name,
-      }),
-      // Paid from the drawer: its withdrawal is the cash desk's "Gasto: Terminal Pesquero …" movement.
-      expense({
-        location_id: SEED_LOCATIONS.miraflores,
-        supplierName: 'Terminal Pesquero de Villa María',
-        concept: 'Pescado del día',
-        totalCents: 12000,
-        paidFromRegister: true,
-        createdAt: minutesAgo(70),
-        cashMovementId: SEEDED_EXPENSE_MOVEMENT_ID,
-      }),
-    ],
-  };
-}
-
 export default defineDomain<'storedFiles' | 'storedFileLinks' | 'expenseAttachments' | 'expenses' | 'expenseKeys'>({
-  seed,
+  seed: seedExpenses,
   async routes(app) {
     app.get(
       '/pos/dashboard/expenses',

@@ -4,8 +4,8 @@ import { rucValidationErrorCode, type CpeDispatchMode, type FiscalDocument, type
 import { HttpError, type World } from '../http';
 import { defineDomain, locationScoped } from '../kit';
 import { SEED_LOCATIONS } from '../seed';
+import { SEED_SESSIONS } from '../seed/floor';
 import { invalid } from '../validation';
-import { SEED_SESSIONS } from './floor';
 
 // The e-invoicing service behind each location: whether it is on and how it dispatches, and the
 // boletas and facturas it numbers (B001-…, F001-…). Settings make it answer slowly or fail, so

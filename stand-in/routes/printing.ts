@@ -10,9 +10,9 @@ import {
 import { forbidden, notFound, type LocationContext, type World } from '../http';
 import { defineDomain, locationScoped } from '../kit';
 import { SEED_LOCATIONS } from '../seed';
+import { SEED_STATION_IDS } from '../seed/stations';
 import type { StaffUser } from '../state';
 import { invalid, validateRecord } from '../validation';
-import { SEED_STATION_IDS } from './stations';
 
 // The location's network ticket printers and cash drawers, and the alert sounds of its stations.
 // The stand-in never opens a connection: printing and drawer openings are answered by a fake

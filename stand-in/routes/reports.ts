@@ -1,9 +1,10 @@
 import type { SalesChannel, SalesReport } from '../../contracts';
+import { BUSINESS_DAY_STARTS_AT_HOUR, businessDay } from '../business-day';
 import { defineDomain, locationScoped } from '../kit';
 import { limaInstant, shiftDay } from '../lima-time';
 import { SEED_LOCATIONS } from '../seed';
 import { invalid } from '../validation';
-import { BUSINESS_DAY_STARTS_AT_HOUR, businessDay, ticketsOfSales, type SalesTicket } from './cash-desk';
+import { ticketsOfSales, type SalesTicket } from './cash-desk';
 
 // The sales the reports are computed from: the cash desk's sales, which the panel reads too, and
 // before the stand-in's first business day forty more made up day by day. A restaurant's day runs

@@ -10,7 +10,7 @@ import {
 } from '../../contracts';
 import { conflict, forbidden, notFound, type LocationContext, type World } from '../http';
 import { defineDomain, locationScoped } from '../kit';
-import { SEED_LOCATIONS } from '../seed';
+import { seedStations } from '../seed/stations';
 import type { StaffUser } from '../state';
 import type { StoredOrderLine } from './floor';
 import { invalid, validateRecord } from '../validation';
@@ -24,53 +24,6 @@ declare module '../state' {
   interface StandInState {
     stations: StoredStation[];
   }
-}
-
-const stationId = (n: number) => `5ca10000-0000-4000-8000-${String(n).padStart(12, '0')}`;
-
-export const SEED_STATION_IDS = {
-  hot: stationId(1),
-  cold: stationId(2),
-  bar: stationId(3),
-  pastry: stationId(4),
-  barrancoKitchen: stationId(5),
-  barrancoBar: stationId(6),
-  grill: stationId(7),
-} as const;
-
-function seedStation(
-  id: string,
-  locationId: string,
-  code: string,
-  name: string,
-  extra: Partial<Station> & { sort_order: number },
-): StoredStation {
-  return {
-    id,
-    location_id: locationId,
-    code,
-    name,
-    icon: null,
-    color: null,
-    is_beverage: false,
-    is_default: false,
-    is_active: true,
-    output_mode: 'screen',
-    ...extra,
-  };
-}
-
-function seedStations(): StoredStation[] {
-  const { miraflores, barranco } = SEED_LOCATIONS;
-  return [
-    seedStation(SEED_STATION_IDS.hot, miraflores, 'cocina', 'Cocina caliente', { sort_order: 1, is_default: true, icon: '🔥', color: '#C0392B', output_mode: 'both' }),
-    seedStation(SEED_STATION_IDS.cold, miraflores, 'fria', 'Cocina fría', { sort_order: 2, icon: '🐟', color: '#1F7A8C' }),
-    seedStation(SEED_STATION_IDS.grill, miraflores, 'parrilla', 'Parrilla', { sort_order: 3, icon: '🍢', color: '#D35400' }),
-    seedStation(SEED_STATION_IDS.bar, miraflores, 'barra', 'Barra', { sort_order: 4, is_beverage: true, icon: '🍸', color: '#8E44AD' }),
-    seedStation(SEED_STATION_IDS.pastry, miraflores, 'postres', 'Postres', { sort_order: 5, is_active: false, icon: '🍮' }),
-    seedStation(SEED_STATION_IDS.barrancoKitchen, barranco, 'cocina', 'Cocina', { sort_order: 1, is_default: true }),
-    seedStation(SEED_STATION_IDS.barrancoBar, barranco, 'barra', 'Barra', { sort_order: 2, is_beverage: true, output_mode: 'printer' }),
-  ];
 }
 
 const MANAGE: Capability = 'MANAGE_SETTINGS';
@@ -116,7 +69,7 @@ function openLinesAt(world: World, locationId: string, code: string): StoredOrde
 }
 
 export default defineDomain<'stations'>({
-  seed: () => ({ stations: seedStations() }),
+  seed: seedStations,
   async routes(app) {
     app.get(
       '/pos/stations',

@@ -1,8 +1,8 @@
-import { MODULE_CODES, type ModuleCode } from '../contracts';
-import { hashSecret } from './secrets';
-import type { StandInDomain } from './kit';
-import type { StandInSettings } from './settings';
-import type { Location, ModuleRow, StaffUser, StandInState } from './state';
+import { MODULE_CODES, type ModuleCode } from '../../contracts';
+import { hashSecret } from '../secrets';
+import type { StandInDomain } from '../kit';
+import type { StandInSettings } from '../settings';
+import type { Location, ModuleRow, StaffUser, StandInState } from '../state';
 
 // The demo restaurant every start (and every reset) begins with. Ids are fixed so that tests and
 // manual runs can name them.
