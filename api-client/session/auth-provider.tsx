@@ -28,13 +28,15 @@ import {
   type MfaEnrollment,
   type User,
 } from './auth';
+import { ignore } from './session-access';
 import { localStorageTokenStorage, type TokenStorage } from './token-storage';
+import { useAccountActions } from './use-account-actions';
+import { useSecondFactorActions } from './use-second-factor-actions';
 
 // The service on the developer's machine: the address of a session holder given none, and of the
 // holders that no session holder encloses.
 export const LOCAL_API_URL = 'http://localhost:4000';
 
-const NO_SESSION = 'No hay sesión activa.';
 const RENEW_BEFORE_EXPIRY_MS = 300000;
 // Platform timers fire at once for longer delays, so a far-off expiry is waited for in steps.
 const MAX_TIMER_DELAY_MS = 2147483647;
@@ -95,13 +97,6 @@ function renewalDueAt(token: string): number | null {
 function tokenRefused(error: unknown): boolean {
   return error instanceof ApiHttpError && (error.status === 401 || error.status === 403);
 }
-
-function requireToken(token: string | null): string {
-  if (!token) throw new Error(NO_SESSION);
-  return token;
-}
-
-const ignore = () => undefined;
 
 // A web page signed out by the service goes back to its sign-in page; the phone passes its own
 // callback and has no window location.
@@ -292,43 +287,8 @@ export function AuthProvider({ children, baseUrl, storage = localStorageTokenSto
     [clientFor, applySession],
   );
 
-  const changePassword = useCallback(
-    async (currentPassword: string, newPassword: string) => {
-      const auth = createAuthEndpoints(clientFor(requireToken(token)));
-      const { data } = await auth.changePassword({ current_password: currentPassword, new_password: newPassword });
-      applySession(data);
-    },
-    [token, clientFor, applySession],
-  );
-
-  const enrollMfa = useCallback(async () => {
-    const { data } = await createAuthEndpoints(clientFor(requireToken(token))).enrollMfa();
-    return data;
-  }, [token, clientFor]);
-
-  // The service has taken the change once it answers; a failed reload of the user must not hide
-  // that (nor lose the backup codes, which are shown only now).
-  const confirmMfa = useCallback(
-    async (code: string) => {
-      const { data } = await createAuthEndpoints(clientFor(requireToken(token))).confirmMfa({ code });
-      await refreshUser().catch(ignore);
-      return data;
-    },
-    [token, clientFor, refreshUser],
-  );
-
-  const disableMfa = useCallback(
-    async (password: string, code: string) => {
-      await createAuthEndpoints(clientFor(requireToken(token))).disableMfa({ password, code });
-      await refreshUser().catch(ignore);
-    },
-    [token, clientFor, refreshUser],
-  );
-
-  const logoutAllDevices = useCallback(async () => {
-    const { data } = await createAuthEndpoints(clientFor(requireToken(token))).logoutAllDevices();
-    applySession(data);
-  }, [token, clientFor, applySession]);
+  const { changePassword, logoutAllDevices } = useAccountActions({ token, clientFor, applySession });
+  const { enrollMfa, confirmMfa, disableMfa } = useSecondFactorActions({ token, clientFor, refreshUser });
 
   const impersonate = useCallback((session: AuthSession) => applySession(session, true), [applySession]);
 
