@@ -4,8 +4,8 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { TAB_DEFS } from '../lib/access/navigation';
-import { SEED_SESSIONS } from '../stand-in/routes/floor';
-import { SEED_MENU_CATEGORIES } from '../stand-in/routes/menu';
+import { SEED_SESSIONS } from '../stand-in/seed/floor';
+import { SEED_MENU_CATEGORIES } from '../stand-in/seed/menu';
 import { buttonTextOverflows } from './layout';
 import { closeDrawer, expectTab, openDrawer, openPhone, pathOf, signInAs, suiteRig, waitForPath } from './support';
 

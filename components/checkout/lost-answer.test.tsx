@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { usePayments } from '@/api-client';
 import type { Payment } from '@/contracts';
-import { SEED_SESSIONS } from '@/stand-in/routes/floor';
+import { SEED_SESSIONS } from '@/stand-in/seed/floor';
 import { SEED_LOCATIONS, SEED_USERS } from '@/stand-in/seed';
 import { eventually } from '@/test-support/eventually';
 import { holderSession } from '@/test-support/holder-session';
