@@ -19,7 +19,7 @@ import {
   paymentRow,
   soles,
 } from './service-steps';
-import { button, goToTab, openPhone, openedDialog, signInAs, suiteRig, text, waitForPath } from './support';
+import { button, goToTab, openPhone, openedDialog, signInAs, suiteRig, tableCard, text, waitForPath } from './support';
 
 // One evening at Miraflores, each member on their own phone: the waiter orders for two tables, the
 // cook bumps their dishes, the cashier shares table 4 out among three diners with a line discount,
@@ -74,7 +74,7 @@ const COMPANY = { doc: 'RUC', number: '20512345671', name: 'Inversiones Costa Ve
 
 /** From the floor, the order screen of a table that has an open account. */
 async function openOrderOf(page: Page, table: number): Promise<void> {
-  await button(page, `Mesa ${table}, Ocupada`).click();
+  await tableCard(page, `Mesa ${table}, Ocupada`).click();
   await page.waitForURL((url) => url.pathname.startsWith('/pedido/'));
 }
 
@@ -119,7 +119,7 @@ async function splitAmongThree(page: Page): Promise<void> {
   await text(split, `${TEQUENOS_LINE.quantity}× ${TEQUENOS.name}`).waitFor();
   await button(split, 'Un comensal más').click();
   for (const [diner, dish] of [[1, TEQUENOS], [1, PISCO], [2, ARROZ], [3, SECO]] as const) {
-    await button(split, `Comensal ${diner} paga ${dish.name}`).click();
+    await button(split, `${diner}, Comensal ${diner} paga ${dish.name}`).click();
   }
   await text(split, 'Comensal 1 · 2 ítems').waitFor();
   await chargeDiner(split, 1, DINER_1_CENTS, { method: 'cash', receivedCents: DINER_1_RECEIVED_CENTS });
@@ -152,7 +152,7 @@ describe('one evening', () => {
     await discountTequenos(page);
     await button(page, `Cobrar ${soles(TABLE_A_DUE_CENTS)}`).waitFor();
     await splitAmongThree(page);
-    await button(waiter.page, 'Mesa 4, Libre').waitFor();
+    await tableCard(waiter.page, 'Mesa 4, Libre').waitFor();
 
     await button(page, 'Ver pagos (3)').click();
     const payments = await openedDialog(page);
@@ -184,18 +184,18 @@ describe('one evening', () => {
     await diner2.getByText('Anulado -- Otro', { exact: true }).waitFor();
     await button(payments, 'Cerrar').click();
     await payments.waitFor({ state: 'detached' });
-    await button(waiter.page, 'Mesa 4, Ocupada').waitFor();
+    await tableCard(waiter.page, 'Mesa 4, Ocupada').waitFor();
 
     await page.getByRole('link', { name: '← Volver al salón' }).click();
     await waitForPath(page, '/salon');
     await openOrderOf(page, 4);
     await chargePending(page, { pendingCents: ARROZ.cents, method: 'card' });
-    await button(waiter.page, 'Mesa 4, Libre').waitFor();
+    await tableCard(waiter.page, 'Mesa 4, Libre').waitFor();
 
     // Table 1 pays in cash with a factura to a company.
     await openOrderOf(page, 1);
     await chargePending(page, { pendingCents: TABLE_B_CENTS, method: 'cash', receivedCents: TABLE_B_RECEIVED_CENTS, receiver: COMPANY });
-    await button(waiter.page, 'Mesa 1, Libre').waitFor();
+    await tableCard(waiter.page, 'Mesa 1, Libre').waitFor();
     const session = await signIn(rig.standIn, 'cashier');
     const receipts = await call<{ kind: string; series: string; sunatStatus?: string }[]>(
       rig.standIn,

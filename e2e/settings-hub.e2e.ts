@@ -80,11 +80,11 @@ test('the owner sets a PNG as the logo, which shows and comes back byte for byte
   const { page } = await openPhone(t, rig, '/login');
   await ownerSignsIn(page, authenticatorCode(rig.standIn.settings.mfaSecret));
   await goToTab(page, 'Config', '/config');
-  await button(page, 'Marca').click();
+  await hubRow(page, 'Marca').click();
   await waitForPath(page, '/config/marca');
   const logo = pngImage(40, [0x7a, 0x1f, 0x2b]);
   await text(page, 'Toca para elegir un logo').waitFor();
-  await choosePhoto(page, button(page, 'Logo'), 'logo-pilvandor.png', logo);
+  await choosePhoto(page, button(page, 'Toca para elegir un logo, Logo'), 'logo-pilvandor.png', logo);
 
   const shown = button(page, 'Logo').locator('img');
   await shown.waitFor({ state: 'attached' });
