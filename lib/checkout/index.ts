@@ -21,3 +21,4 @@ export { useLostAnswer } from './use-lost-answer';
 export type { LostAnswerRequest, LostAnswerSend, SendOutcome } from './use-lost-answer';
 export { chargeBlocking, chargeFigures, chargeRequest, prefillMixedParts, typedDocNumber, withTipText } from './charge-rules';
 export type { ChargeContext, ChargeDraft, ChargeFigures } from './charge-rules';
+export { refundedAmountOf, voidNeedsManualResolution } from './payment-answers';
