@@ -13,22 +13,23 @@ import {
   type DebtorType,
   type FiscalDetailMode,
   type PaymentMethod,
-  type ReceiverDocType,
 } from '@/contracts';
 import {
   LOST_ANSWER_NOTE,
   RETRY_LABEL,
   TIP_PRESETS,
   amountText,
-  cashChange,
-  chargeTotal,
-  cpeReceiverError,
-  mixedBreakdown,
-  parseAmount,
+  chargeBlocking,
+  chargeFigures,
+  chargeRequest,
+  prefillMixedParts,
   r2,
   tipFromPercent,
   toCents,
+  typedDocNumber,
   useLostAnswer,
+  withTipText,
+  type ChargeDraft,
 } from '@/lib/checkout';
 import { showAlert } from '@/lib/device';
 import { formatPrice } from '@/lib/format';
@@ -52,10 +53,7 @@ const DEBTOR_RESULTS_SHOWN = 6;
 const SEARCH_DELAY_MS = 300;
 const MAX_PARTS = 20;
 
-const TIP_INVALID = 'La propina no es un monto válido.';
 const TIP_HINT = 'Escribe un monto como 5 o 5,50.';
-const NO_DEBTOR = 'Elige a quién se le fía la cuenta.';
-const NO_REASON = 'Indica el motivo del cargo.';
 const SEARCH_FAILED = 'No se pudo buscar.';
 const CREATE_FAILED = 'No se pudo crear el deudor.';
 const DETAIL_ALERT_TITLE = 'Detalle del comprobante';
@@ -80,22 +78,13 @@ type Props = {
   onConfirm: (body: CreatePaymentDto) => Promise<void>;
 };
 
-type Form = {
-  method: PaymentMethod;
-  tipText: string;
-  receivedText: string;
-  cashText: string;
-  cardText: string;
+type Form = ChargeDraft & {
   parts: number;
-  docType: ReceiverDocType;
-  docNumber: string;
-  receiverName: string;
   detailMode: FiscalDetailMode;
   search: string;
   results: Debtor[] | null;
   debtorError: string | null;
   debtor: Debtor | null;
-  reason: CreditChargeReason | null;
 };
 
 const freshForm = (): Form => ({
@@ -115,15 +104,6 @@ const freshForm = (): Form => ({
   debtor: null,
   reason: null,
 });
-
-/** An empty part of a mixed charge starts as the whole total in cash and nothing by card. */
-function prefillMixed(form: Form, total: number): Form {
-  return {
-    ...form,
-    cashText: form.cashText === '' ? amountText(total) : form.cashText,
-    cardText: form.cardText === '' ? amountText(0) : form.cardText,
-  };
-}
 
 /** The charge of what is pending on one table session, in one tender, with tip and receipt. */
 export function PaymentModal({
@@ -162,20 +142,8 @@ export function PaymentModal({
   }
 
   const money = (amount: number) => formatPrice(amount, currencyCode);
-  const tipBlank = form.tipText.trim() === '';
-  const parsedTip = tipBlank ? 0 : parseAmount(form.tipText);
-  const tip = parsedTip ?? 0;
-  const total = chargeTotal(pendingTotal, tip);
-  const received = form.receivedText.trim() === '' ? null : parseAmount(form.receivedText);
-  const change = cashChange(received, pendingTotal, tip);
-  const mixed = mixedBreakdown(
-    pendingTotal,
-    tip,
-    parseAmount(form.cashText) ?? 0,
-    parseAmount(form.cardText) ?? 0,
-    pendingItemIds,
-  );
-  const receiverError = cpeSunatActive ? cpeReceiverError(form.docType, form.docNumber, pendingTotal) : null;
+  const charge = { pendingTotal, pendingItemIds, cpeSunatActive };
+  const { parsedTip, tip, total, change, mixed, receiverError } = chargeFigures(form, charge);
   const busy = submitting || savingMode || sending.busy;
   // What goes into the charge stays as it was sent while its answer is unknown.
   const frozen = busy || sending.locked;
@@ -183,16 +151,10 @@ export function PaymentModal({
 
   if (pendingTotal !== shownPending) {
     setShownPending(pendingTotal);
-    if (form.method === 'mixed') setForm(prefillMixed(form, total));
+    if (form.method === 'mixed') setForm(prefillMixedParts(form, pendingTotal));
   }
 
-  let blocking: string | null = null;
-  if (parsedTip === null) blocking = TIP_INVALID;
-  else if (form.method === 'mixed' && mixed.mismatch) {
-    blocking = `Efectivo + Tarjeta debe sumar ${money(mixed.target)} (llevas ${money(mixed.sum)}).`;
-  } else if (form.method === 'credit' && !form.debtor) blocking = NO_DEBTOR;
-  else if (form.method === 'credit' && form.debtor?.type === 'EMPLOYEE' && !form.reason) blocking = NO_REASON;
-  else if (receiverError) blocking = receiverError;
+  const blocking = chargeBlocking(form, charge, currencyCode);
 
   const searchActive = visible && form.method === 'credit' && Boolean(onSearchDebtors) && !form.debtor;
   useEffect(() => {
@@ -221,24 +183,9 @@ export function PaymentModal({
 
   const update = (change: Partial<Form>) => setForm((now) => ({ ...now, ...change }));
 
-  const chooseMethod = (method: PaymentMethod) => {
-    const next = { ...form, method };
-    setForm(method === 'mixed' ? prefillMixed(next, total) : next);
-  };
-
-  const changeTip = (tipText: string) => {
-    const next = { ...form, tipText };
-    if (form.method !== 'mixed') return setForm(next);
-    const nextTip = tipText.trim() === '' ? 0 : (parseAmount(tipText) ?? 0);
-    setForm(toCents(nextTip) === toCents(tip) ? next : prefillMixed(next, chargeTotal(pendingTotal, nextTip)));
-  };
-
-  const typeDocNumber = (text: string) => {
-    const digits = text.replace(/[^0-9]/g, '');
-    const limit = form.docType === 'RUC' ? 11 : 8;
-    // Only further typing is held to the limit: digits kept from the other document stay.
-    update({ docNumber: digits.slice(0, Math.max(limit, form.docNumber.length)) });
-  };
+  const chooseMethod = (method: PaymentMethod) => setForm(prefillMixedParts({ ...form, method }, pendingTotal));
+  const changeTip = (tipText: string) => setForm(withTipText(form, tipText, pendingTotal));
+  const typeDocNumber = (text: string) => update({ docNumber: typedDocNumber(text, form.docType, form.docNumber) });
 
   const createDebtorNow = async () => {
     const name = form.search.trim();
@@ -253,25 +200,6 @@ export function PaymentModal({
     } finally {
       setCreating(false);
     }
-  };
-
-  const buildRequest = (): CreatePaymentDto => {
-    const body: CreatePaymentDto = { method: form.method };
-    if (tip > 0) body.tip = tip;
-    if (form.method === 'cash' && received !== null && received > 0) body.received = received;
-    if (form.method === 'mixed') body.splits = mixed.splits;
-    if (form.method === 'credit' && form.debtor) {
-      body.debtorId = form.debtor.id;
-      if (form.debtor.type === 'EMPLOYEE' && form.reason) body.creditReason = form.reason;
-    }
-    if (cpeSunatActive && form.docType !== 'SIN_DOC') {
-      body.receiver_doc_type = form.docType;
-      const number = form.docNumber.trim();
-      const name = form.receiverName.trim();
-      if (number) body.receiver_doc_number = number;
-      if (name) body.receiver_name = name;
-    }
-    return body;
   };
 
   const confirm = async () => {
@@ -289,7 +217,7 @@ export function PaymentModal({
           setSavingMode(false);
         }
       }
-      const request = buildRequest();
+      const request = chargeRequest(form, charge);
       await sending.send({ body: request, deliver: (key) => onConfirm({ ...request, idempotency_key: key }) });
     } finally {
       confirming.current = false;

@@ -19,3 +19,6 @@ export { SPLIT_MIN_DINERS, SPLIT_MAX_DINERS, dinerAmount, readReceived } from '.
 export { LOST_ANSWER_NOTE, RETRY_LABEL } from './lost-answer';
 export { useLostAnswer } from './use-lost-answer';
 export type { LostAnswerRequest, LostAnswerSend, SendOutcome } from './use-lost-answer';
+export { chargeBlocking, chargeFigures, chargeRequest, prefillMixedParts, typedDocNumber, withTipText } from './charge-rules';
+export type { ChargeContext, ChargeDraft, ChargeFigures } from './charge-rules';
+export { refundedAmountOf, voidNeedsManualResolution } from './payment-answers';

@@ -1,0 +1,78 @@
+import { useState } from 'react';
+
+import { userMessage } from '@/api-client';
+import type { FiscalDocument, Payment } from '@/contracts';
+import { useLostAnswer, type LostAnswerRequest } from '@/lib/checkout';
+
+/** The session's payments and receipts as the service has them now. */
+export type RecordedPayments = { payments: readonly Payment[]; fiscalDocuments: readonly FiscalDocument[] };
+
+const REREAD_FAILED = 'No se pudo revisar lo registrado.';
+
+/** What the payments dialog's void, refund and late receipt send with: one send at a time for the three. */
+export type ActionSend = {
+  /** A send or a read-back runs. */
+  busy: boolean;
+  /** The last send's answer was lost. */
+  locked: boolean;
+  /** What goes into the request stays as it was sent while it runs or its answer is unknown. */
+  frozen: boolean;
+  /** Why the open action could not go, or what its send failed on. */
+  error: string | null;
+  /** Shows why the form cannot be sent as it is. */
+  refuse: (message: string) => void;
+  /**
+   * Sends the request; null while another send runs or when it failed, the failure then shown in
+   * the words of `failed`.
+   */
+  send: (request: LostAnswerRequest<unknown, null>, failed: (failure: unknown) => string) => Promise<{ answer: unknown } | null>;
+  /** The payment and the session's receipts as the service has them now. */
+  readBack: (paymentId: string) => Promise<{ payment: Payment | undefined; docs: readonly FiscalDocument[] }>;
+};
+
+export type ActionSendHolder = ActionSend & {
+  /** Leaves the open action; after a lost answer the payments are read back first, and a failed read stays. */
+  leave: (then: () => void) => void;
+  /** Starts afresh: another action opens, or the dialog opens or closes. */
+  restart: () => void;
+};
+
+export function useActionSend(onReread: () => Promise<RecordedPayments>): ActionSendHolder {
+  // None of the three sends carries a key: after a lost answer, the next press reads the payment
+  // back before anything goes again.
+  const sending = useLostAnswer<unknown>(null);
+  const [error, setError] = useState<string | null>(null);
+  const { busy, locked } = sending;
+
+  const send: ActionSend['send'] = async (request, failed) => {
+    if (busy) return null;
+    setError(null);
+    const outcome = await sending.send(request);
+    if (outcome && !outcome.answered) setError(failed(outcome.failure));
+    return outcome?.answered ? outcome : null;
+  };
+
+  const readBack = async (paymentId: string) => {
+    const recorded = await onReread();
+    return { payment: recorded.payments.find((payment) => payment.id === paymentId), docs: recorded.fiscalDocuments };
+  };
+
+  // Leaving a send whose answer was lost reads the payments back first, so the list shows it.
+  const leave = (then: () => void) => {
+    if (busy) return;
+    const left = () => {
+      setError(null);
+      then();
+    };
+    void sending.leave(onReread, left).then((failed) => {
+      if (failed) setError(userMessage(failed.failure, REREAD_FAILED));
+    });
+  };
+
+  const restart = () => {
+    setError(null);
+    sending.restart();
+  };
+
+  return { busy, locked, frozen: busy || locked, error, refuse: setError, send, readBack, leave, restart };
+}
