@@ -108,12 +108,13 @@ export function PaymentsModal({
     );
   }
 
+  const title = opened ? TITLES[opened.mode] : 'Pagos de esta cuenta';
   return (
     <Modal accessibilityLabel={title} visible={visible} transparent animationType="fade" onRequestClose={close}>
       <KeyboardAwareSheet>
         <View style={[sheet.card, styles.card]}>
           <View style={sheet.header}>
-            <Text style={sheet.title}>{opened ? TITLES[opened.mode] : 'Pagos de esta cuenta'}</Text>
+            <Text style={sheet.title}>{title}</Text>
             {opened ? (
               <Pressable
                 accessibilityRole="button"
