@@ -283,6 +283,7 @@ test.each<[string, Module]>([
   ['setUnauthorizedHandler', httpClient],
   ['setAccessTokenRefreshedHandler', httpClient],
   ['refreshSessionToken', httpClient],
+  ['noteSignIn', httpClient],
   ['decodeJwtPayload', jwt],
   ['DEFAULT_PUSH_DEEP_LINK', shellPush],
   ['NO_ACTIVE_SESSION', userMessage],

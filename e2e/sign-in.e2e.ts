@@ -48,6 +48,32 @@ describe('sign-in by e-mail', () => {
     await expectTab(page, '/salon');
   });
 
+  // The signed-in screens come as a chunk of their own; a returning user needs them at once.
+  test('a returning user’s start asks for the signed-in screens first of all; a visitor’s only after the login’s fonts', async (t) => {
+    const { page } = await openPhone(t, rig, '/login');
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    const firstOf = (pattern: RegExp) => asked.findIndex((path) => pattern.test(path));
+    const SCREENS_CHUNK = /\/screens-[0-9a-f]+\.js$/;
+    const FONT = /\.ttf$/;
+    const chunkAsked = () => page.waitForRequest((request) => SCREENS_CHUNK.test(new URL(request.url()).pathname));
+
+    let chunk = chunkAsked();
+    await page.reload();
+    await waitForPath(page, '/login');
+    await chunk;
+    assert.ok(firstOf(FONT) !== -1 && firstOf(FONT) < firstOf(SCREENS_CHUNK), `pedidos: ${asked.join(', ')}`);
+
+    await signInAs(page, rig, 'manager', '/salon');
+    asked.length = 0;
+    chunk = chunkAsked();
+    await page.reload();
+    await expectTab(page, '/salon');
+    await chunk;
+    const restore = asked.indexOf('/api/v1/auth/me');
+    assert.ok(firstOf(SCREENS_CHUNK) < firstOf(FONT) && firstOf(SCREENS_CHUNK) < restore, `pedidos: ${asked.join(', ')}`);
+  });
+
   test('a reload keeps the session, and signing out leads back to the login screen', async (t) => {
     const { page } = await openPhone(t, rig, '/login');
     await signInAs(page, rig, 'manager', '/salon');

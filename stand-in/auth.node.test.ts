@@ -1,6 +1,7 @@
 import { call, signIn, type SessionAnswer } from '../test-support/stand-in-client';
 import { SEED_LOCATIONS, SEED_USERS } from './seed';
 import { startStandIn, type StandIn } from './server';
+import { settingsFromEnv } from './settings';
 import { totpCode } from './totp';
 
 let standIn: StandIn;
@@ -57,6 +58,88 @@ describe('e-mail sign-in with the second factor', () => {
     const session = await signIn(standIn, 'cashier');
     expect(session.user).toMatchObject({ role: 'cajero', capabilities: expect.arrayContaining(['CHARGE_PAYMENTS']) });
     expect((await signIn(standIn, 'waiter')).user).not.toHaveProperty('capabilities');
+  });
+});
+
+describe('the sign-in lock', () => {
+  const FIFTEEN_MINUTES = 15 * 60 * 1000;
+  const TOO_MANY = [429, 'Demasiados intentos. Espera un minuto y vuelve a probar.'];
+  let clock = Date.now();
+  let guarded: StandIn;
+
+  beforeAll(async () => {
+    guarded = await startStandIn({ now: () => clock });
+  });
+  afterAll(() => guarded.close());
+  beforeEach(() => {
+    clock = Date.now();
+    guarded.reset();
+  });
+
+  const manager = () => ({ email: SEED_USERS.manager.email, password: guarded.settings.demoPassword });
+  const ownerRight = () => ({ email: SEED_USERS.owner.email, password: guarded.settings.demoPassword, code: guarded.settings.mfaDemoCode });
+  const answer = async (path: string, body: unknown) => {
+    const { status, body: sent } = await call(guarded, 'POST', path, { body });
+    return [status, sent.message];
+  };
+
+  // Each case: the wrong answer, then the right one that the lock refuses.
+  const cases: [string, string, () => Record<string, string>, () => Record<string, string>][] = [
+    ['wrong passwords', '/auth/login', () => ({ ...manager(), password: 'adivina' }), manager],
+    ['wrong second-factor codes', '/auth/login/mfa', () => ({ ...ownerRight(), code: '000000' }), ownerRight],
+    ['wrong passwords with the code', '/auth/login/mfa', () => ({ ...ownerRight(), password: 'adivina' }), ownerRight],
+  ];
+
+  test.each(cases)('five %s lock the address for 15 minutes, even against the right answer', async (_label, path, wrong, right) => {
+    for (let attempt = 1; attempt <= 5; attempt += 1) expect((await answer(path, wrong()))[0]).toBe(401);
+    expect(await answer(path, wrong())).toEqual(TOO_MANY);
+    clock += 60_000;
+    expect(await answer(path, right())).toEqual(TOO_MANY);
+    // Written in other capitals, it is the same address.
+    expect(await answer(path, { ...right(), email: right().email.toUpperCase() })).toEqual(TOO_MANY);
+    expect((await signIn(guarded, 'waiter')).user.role).toBe('waiter');
+    clock += FIFTEEN_MINUTES - 60_000 - 1;
+    expect(await answer(path, right())).toEqual(TOO_MANY);
+    clock += 1;
+    expect((await answer(path, right()))[0]).toBe(200);
+  });
+
+  test('a sign-in before the lock clears the count; a right password still owing its code does not', async () => {
+    const wrongPassword = { ...manager(), password: 'adivina' };
+    for (let attempt = 1; attempt <= 4; attempt += 1) await answer('/auth/login', wrongPassword);
+    expect((await answer('/auth/login', manager()))[0]).toBe(200);
+    for (let attempt = 1; attempt <= 4; attempt += 1) expect((await answer('/auth/login', wrongPassword))[0]).toBe(401);
+
+    const wrongCode = { ...ownerRight(), code: '000000' };
+    for (let attempt = 1; attempt <= 4; attempt += 1) await answer('/auth/login/mfa', wrongCode);
+    expect((await answer('/auth/login', { email: SEED_USERS.owner.email, password: guarded.settings.demoPassword }))[0]).toBe(200);
+    expect((await answer('/auth/login/mfa', wrongCode))[0]).toBe(401);
+    expect(await answer('/auth/login/mfa', ownerRight())).toEqual(TOO_MANY);
+  });
+
+  test('guesses sent side by side get no more than the count; an unknown address locks the same way', async () => {
+    const guesses = await Promise.all(
+      Array.from({ length: 30 }, (_, index) => answer('/auth/login/mfa', { ...ownerRight(), code: String(100000 + index) })),
+    );
+    expect(guesses.filter(([status]) => status === 401)).toHaveLength(5);
+    expect(guesses.filter(([status]) => status === 429)).toHaveLength(25);
+
+    const unknown = { email: 'nadie@pilvandor.test', password: 'adivina' };
+    for (let attempt = 1; attempt <= 5; attempt += 1) await answer('/auth/login', unknown);
+    expect(await answer('/auth/login', unknown)).toEqual(TOO_MANY);
+  });
+
+  test('the count is a setting', async () => {
+    expect(settingsFromEnv({ NODE_ENV: 'test', STANDIN_SIGN_IN_ATTEMPTS: '50' })).toEqual({ signInAttempts: 50 });
+    const twoTries = await startStandIn({ settings: { signInAttempts: 2 } });
+    try {
+      const wrong = { email: SEED_USERS.manager.email, password: 'adivina' };
+      const statuses = [];
+      for (let attempt = 1; attempt <= 3; attempt += 1) statuses.push((await call(twoTries, 'POST', '/auth/login', { body: wrong })).status);
+      expect(statuses).toEqual([401, 401, 429]);
+    } finally {
+      await twoTries.close();
+    }
   });
 });
 

@@ -26,6 +26,8 @@ export type StandInSettings = {
   fiscalDelayMs: number;
   /** The e-invoicing service refuses every receipt (the charges themselves still go through). */
   fiscalFailure: boolean;
+  /** Wrong passwords or second-factor codes for one address within 15 minutes before it is locked. */
+  signInAttempts: number;
 };
 
 const DEFAULT_SETTINGS: Omit<StandInSettings, 'tokenSecret'> = {
@@ -41,6 +43,7 @@ const DEFAULT_SETTINGS: Omit<StandInSettings, 'tokenSecret'> = {
   onboardingComplete: true,
   fiscalDelayMs: 0,
   fiscalFailure: false,
+  signInAttempts: 5,
 };
 
 export function resolveSettings(overrides: Partial<StandInSettings> = {}): StandInSettings {
@@ -72,6 +75,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): Partial<StandInSettings
     onboardingComplete: env.STANDIN_ONBOARDING_COMPLETE === undefined ? undefined : env.STANDIN_ONBOARDING_COMPLETE !== '0',
     fiscalDelayMs: positiveInteger(env.STANDIN_FISCAL_DELAY_MS),
     fiscalFailure: env.STANDIN_FISCAL_FAIL === undefined ? undefined : env.STANDIN_FISCAL_FAIL === '1',
+    signInAttempts: positiveInteger(env.STANDIN_SIGN_IN_ATTEMPTS),
   };
   return Object.fromEntries(Object.entries(entries).filter(([, value]) => value !== undefined));
 }

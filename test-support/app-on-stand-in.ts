@@ -16,7 +16,17 @@ import { standInForFile, type StandInForFile } from './stand-in-for-file';
 export type AppOnStandIn = StandInForFile & {
   /** Starts the app signed in as `who`, on `initialUrl`. */
   open(who: Exclude<keyof typeof SEED_USERS, 'owner'>, initialUrl: string): Promise<ReturnType<typeof renderRouter>>;
+  /** Starts the app with nobody signed in, on `initialUrl`. */
+  openSignedOut(initialUrl: string): ReturnType<typeof renderRouter>;
 };
+
+function startApp(initialUrl: string): ReturnType<typeof renderRouter> {
+  const result = renderRouter('./app', { initialUrl });
+  // The router's render fakes every timer: the app's own delays stay faked, while the event loop's
+  // steps and the clock are real, so what the app asks "until now" covers what the stand-in did.
+  jest.useFakeTimers({ doNotFake: ['Date', 'nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
+  return result;
+}
 
 /** Call once, at the top of the file: every test gets an empty device and a fresh stand-in seed. */
 export function appOnStandIn(options: StandInOptions = {}): AppOnStandIn {
@@ -41,11 +51,8 @@ export function appOnStandIn(options: StandInOptions = {}): AppOnStandIn {
     open: async (who: Exclude<keyof typeof SEED_USERS, 'owner'>, initialUrl: string) => {
       const { token } = await service.signIn(who);
       memorySecureStore.seed({ [SESSION_TOKEN_KEY]: token });
-      const result = renderRouter('./app', { initialUrl });
-      // The router's render fakes every timer: the app's own delays stay faked, while the event loop's
-      // steps and the clock are real, so what the app asks "until now" covers what the stand-in did.
-      jest.useFakeTimers({ doNotFake: ['Date', 'nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
-      return result;
+      return startApp(initialUrl);
     },
+    openSignedOut: startApp,
   });
 }

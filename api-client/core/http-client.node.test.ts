@@ -11,6 +11,7 @@ import {
   FISCAL_EMIT_TIMEOUT_MS,
   MekoltApiClient,
   hydrateNativeRefreshToken,
+  noteSignIn,
   refreshSessionToken,
   setAccessTokenRefreshedHandler,
   setNativeClientMode,
@@ -30,6 +31,7 @@ let persisted: jest.Mock;
 const server = testHttpServerForFile();
 
 beforeEach(() => {
+  noteSignIn();
   setNativeClientMode(false);
   setNativeDeviceToken(null);
   hydrateNativeRefreshToken(null);
@@ -454,6 +456,20 @@ describe('refreshSessionToken', () => {
     expect(persisted.mock.calls).toEqual([[null]]);
     await expect(client().get('/x')).resolves.toBeDefined();
     expect(ourHeaders(server.requests[1]).map(([name]) => name)).not.toContain('x-refresh-token');
+  });
+
+  test('a renewal refused after a new sign-in in browser mode does not hold the new session back', async () => {
+    let renewals = 0;
+    server.setHandler((_request, response) => {
+      renewals += 1;
+      if (renewals === 1) setTimeout(() => sendJson(response, 401, { message: 'Refresh inválido' }), 50);
+      else sendJson(response, 200, { data: { token: 'tok-9' }, error: null });
+    });
+    const pending = refreshSessionToken(server.url);
+    noteSignIn();
+    setNativeRefreshToken(null);
+    await expect(pending).resolves.toBeNull();
+    await expect(refreshSessionToken(server.url)).resolves.toBe('tok-9');
   });
 
   test('never fails', async () => {

@@ -64,6 +64,10 @@ type ClientState = {
   renewal: Renewal | null;
   /** The access token of this session's latest renewal; null before one and after a change of session. */
   renewedToken: string | null;
+  /** Counts the changes of session, so that a renewal can tell whether its session still stands. */
+  session: number;
+  /** The service refused a renewal: none is tried again before the next sign-in. */
+  renewalRefused: boolean;
 };
 
 const state: ClientState = {
@@ -75,6 +79,8 @@ const state: ClientState = {
   onRefreshTokenPersisted: null,
   renewal: null,
   renewedToken: null,
+  session: 0,
+  renewalRefused: false,
 };
 
 export function setNativeClientMode(on: boolean): void {
@@ -91,21 +97,34 @@ function storeRefreshToken(token: string | null): void {
 }
 
 // A refresh token set from outside a renewal is another session (or none): the tokens renewed for
-// the previous one no longer stand in for anybody's.
-function changeSession(): void {
+// the previous one no longer stand in for anybody's, and a refusal of the previous one's renewal
+// does not hold back a refresh token given anew.
+function changeSession(refreshToken: string | null): void {
+  state.session += 1;
   state.renewedToken = null;
+  if (refreshToken) state.renewalRefused = false;
 }
 
 /** Sets the refresh token and hands it to the persisted callback, so secure storage follows. */
 export function setNativeRefreshToken(token: string | null): void {
-  changeSession();
+  changeSession(token);
   storeRefreshToken(token);
 }
 
 /** Sets the refresh token read back from storage, without writing it there again. */
 export function hydrateNativeRefreshToken(token: string | null): void {
-  changeSession();
+  changeSession(token);
   state.refreshToken = token;
+}
+
+/**
+ * A new session was signed in, with or without a refresh token of its own (in browser mode it rides
+ * in a cookie): a renewal refused for an earlier one no longer holds this one back. Sign-outs do
+ * not count, so the 401s that arrive after a refusal, and after the sign-out it led to, stay put.
+ */
+export function noteSignIn(): void {
+  changeSession(null);
+  state.renewalRefused = false;
 }
 
 export function setRefreshTokenPersistedHandler(handler: ((token: string | null) => void) | null): void {
@@ -164,10 +183,22 @@ function refreshAccessToken(baseUrl: string): Renewal {
   return renewal;
 }
 
+// Once the service has refused a renewal, every later one would be refused too: in browser mode,
+// where the refresh token rides in a cookie the client cannot clear, only this mark stops the 401s
+// that arrive after the refusal from each asking again.
+function refuseRenewals(): void {
+  state.renewalRefused = true;
+  state.renewedToken = null;
+  if (state.nativeMode) storeRefreshToken(null);
+}
+
 async function renewAccessToken(baseUrl: string): Promise<string | null> {
+  if (state.renewalRefused) return null;
   // In browser mode the refresh token travels in a cookie, so the attempt is made without one here.
   if (state.nativeMode && !state.refreshToken) return null;
   const spent = state.refreshToken;
+  const session = state.session;
+  const sessionOver = () => state.refreshToken !== spent || state.session !== session;
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), RENEWAL_TIMEOUT_MS);
   try {
@@ -177,17 +208,15 @@ async function renewAccessToken(baseUrl: string): Promise<string | null> {
       credentials: 'include',
       signal: controller.signal,
     });
-    // A sign-out or a new sign-in while the renewal ran replaced the refresh token: this answer
+    // A sign-out or a new sign-in while the renewal ran ended its session: this answer
     // belongs to a session that is over and must neither store a token nor revive the old one.
-    if (state.refreshToken !== spent) return null;
+    if (sessionOver()) return null;
     if (!response.ok) {
-      if (state.nativeMode && (response.status === 401 || response.status === 403)) {
-        setNativeRefreshToken(null);
-      }
+      if (response.status === 401 || response.status === 403) refuseRenewals();
       return null;
     }
     const body: unknown = await response.json();
-    if (state.refreshToken !== spent) return null;
+    if (sessionOver()) return null;
     const data = isRecord(body) && isRecord(body.data) ? body.data : {};
     const rotated = nonEmptyText(data.refresh_token);
     if (state.nativeMode && rotated) storeRefreshToken(rotated);

@@ -4,8 +4,11 @@ import {
   ApiHttpError,
   MekoltApiClient,
   hydrateNativeRefreshToken,
+  noteSignIn,
+  refreshSessionToken,
   setAccessTokenRefreshedHandler,
   setNativeClientMode,
+  setNativeRefreshToken,
   setRefreshTokenPersistedHandler,
   setUnauthorizedHandler,
 } from './http-client';
@@ -19,6 +22,7 @@ let persisted: jest.Mock;
 let unauthorized: jest.Mock;
 
 beforeEach(() => {
+  noteSignIn();
   setNativeClientMode(true);
   hydrateNativeRefreshToken('ref-1');
   refreshed = jest.fn();
@@ -50,15 +54,43 @@ describe.each(STORMS)('a storm of %s', (_label, options) => {
     expect(persisted.mock.calls).toEqual([['ref-2']]);
     expect(unauthorized).not.toHaveBeenCalled();
   });
+});
 
-  test('against a refused renewal costs one renewal; each request fails with the token it was refused for', async () => {
+// In browser mode the refresh token rides in a cookie, so nothing in the client is cleared by a
+// refusal: the client must remember it, or every 401 that arrives after the refusal renews again.
+describe.each([
+  ['native', true],
+  ['browser', false],
+])('in %s mode', (_mode, native) => {
+  beforeEach(() => {
+    setNativeClientMode(native);
+    hydrateNativeRefreshToken(native ? 'ref-1' : null);
+  });
+
+  test.each(STORMS)('a storm of %s against a refused renewal costs one renewal; each request fails with the token it was refused for', async (_label, options) => {
     const service = renewalService({ ...options, refuse: true });
     server.setHandler(service.handler);
     const results = await sendStorm(options.storm);
     expect(results.every((result) => result.status === 'rejected' && result.reason instanceof ApiHttpError)).toBe(true);
     expect(service.renewals).toBe(1);
-    expect(persisted.mock.calls).toEqual([[null]]);
+    expect(persisted.mock.calls).toEqual(native ? [[null]] : []);
     expect(unauthorized.mock.calls).toEqual(Array.from({ length: options.storm }, () => ['tok-1']));
+  });
+
+  test('once a renewal is refused, no other starts until the next sign-in', async () => {
+    const refusing = renewalService({ storm: 1, refuse: true });
+    server.setHandler(refusing.handler);
+    await sendStorm(1);
+    await expect(new MekoltApiClient(server.url, '', 'tok-1').get('/later')).rejects.toMatchObject({ status: 401 });
+    await expect(refreshSessionToken(server.url)).resolves.toBeNull();
+    expect(refusing.renewals).toBe(1);
+
+    const renewing = renewalService({ storm: 1 });
+    server.setHandler(renewing.handler);
+    noteSignIn();
+    setNativeRefreshToken('ref-1');
+    await expect(sendStorm(1)).resolves.toEqual([{ status: 'fulfilled', value: { data: '/api/v1/items/0', error: null } }]);
+    expect(renewing.renewals).toBe(1);
   });
 });
 

@@ -12,7 +12,7 @@ import {
   makeUser,
   memoryTokenStorage,
 } from '@/test-support/session-fixture';
-import { hydrateNativeRefreshToken, setNativeClientMode, setRefreshTokenPersistedHandler } from '../core';
+import { hydrateNativeRefreshToken, noteSignIn, setNativeClientMode, setRefreshTokenPersistedHandler } from '../core';
 import { AuthProvider, useAuth } from './auth-provider';
 import type { TokenStorage } from './token-storage';
 
@@ -27,6 +27,8 @@ let onUnauthorized: jest.Mock;
 const server = testHttpServerForFile();
 
 beforeEach(() => {
+  // Each test starts as a fresh process would: no renewal refused yet.
+  noteSignIn();
   setNativeClientMode(true);
   hydrateNativeRefreshToken(null);
   persisted = jest.fn();

@@ -14,6 +14,7 @@ import {
   ApiHttpError,
   ApiNetworkError,
   MekoltApiClient,
+  noteSignIn,
   refreshSessionToken,
   setAccessTokenRefreshedHandler,
   setNativeRefreshToken,
@@ -205,6 +206,7 @@ export function AuthProvider({ children, baseUrl, storage = localStorageTokenSto
       setUser(session.user);
       setAccount(session.account);
       setImpersonating(asImpersonation);
+      noteSignIn();
       setNativeRefreshToken(session.refresh_token ?? null);
     },
     [storage, setToken],

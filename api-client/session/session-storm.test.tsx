@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { testHttpServerForFile } from '@/test-support/http-server';
+import { sendJson, testHttpServerForFile } from '@/test-support/http-server';
 import { installLoopbackFetch } from '@/test-support/loopback-fetch';
 import { renewalService, STORMS } from '@/test-support/renewal-service';
 import { makeSession, memoryTokenStorage } from '@/test-support/session-fixture';
@@ -62,8 +62,16 @@ describe.each(STORMS)('a storm of %s', (_label, options) => {
     expect(writes.mock.calls).toEqual([['tok-2']]);
     expect(persisted.mock.calls).toEqual([['ref-2']]);
   });
+});
 
-  test('against a refused renewal ends the session once, with one sign-out request', async () => {
+// In browser mode the refresh token rides in a cookie, and the refusal clears nothing in the client.
+describe.each([
+  ['native', true],
+  ['browser', false],
+])('in %s mode', (_mode, native) => {
+  beforeEach(() => setNativeClientMode(native));
+
+  test.each(STORMS)('a storm of %s against a refused renewal costs one renewal and ends the session once, with one sign-out request', async (_label, options) => {
     const service = renewalService({ ...options, refuse: true });
     server.setHandler(service.handler);
     const { hook } = await signedIn();
@@ -72,9 +80,34 @@ describe.each(STORMS)('a storm of %s', (_label, options) => {
     // The sign-out's own 401 must not start another.
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(service.signOuts).toBe(1);
+    expect(service.renewals).toBe(1);
     expect(onUnauthorized).toHaveBeenCalledTimes(1);
     expect(hook.result.current.isAuthenticated).toBe(false);
   });
+});
+
+test('a browser sign-in after a refused renewal may renew again, without a refresh token of its own', async () => {
+  setNativeClientMode(false);
+  const refusing = renewalService({ storm: 1, refuse: true });
+  server.setHandler(refusing.handler);
+  const { hook } = await signedIn();
+  await storm(1, 'tok-1');
+  await waitFor(() => expect(hook.result.current.isAuthenticated).toBe(false));
+
+  let renewals = 0;
+  server.setHandler((request, response) => {
+    if (request.path === '/api/v1/auth/refresh') {
+      renewals += 1;
+      return sendJson(response, 200, { data: { token: 'tok-4' }, error: null });
+    }
+    const current = request.header('authorization') === 'Bearer tok-4';
+    sendJson(response, current ? 200 : 401, { data: request.path, error: null });
+  });
+  act(() => hook.result.current.applySession(makeSession({ token: 'tok-3', refresh_token: undefined })));
+  const [result] = await storm(1, 'tok-3');
+  expect(result.status).toBe('fulfilled');
+  expect(renewals).toBe(1);
+  expect(hook.result.current.token).toBe('tok-4');
 });
 
 test('a late 401 for a session that has ended does not end the next one', async () => {

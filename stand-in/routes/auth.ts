@@ -18,14 +18,21 @@ declare module '../state' {
     mfaEnrolling: string[];
     /** By member id: the digests of the backup codes not used yet. */
     mfaBackupCodes: Record<string, string[]>;
+    /** By e-mail address in lower case: the wrong sign-in answers of its current window. */
+    signInFailures: Record<string, FailureWindow>;
   }
 }
+
+/** Opened by the first wrong answer; it locks the address once it holds the settings' count. */
+type FailureWindow = { openedAt: number; count: number };
 
 const ISSUER = 'Pilvandor Salón';
 const BACKUP_CODE_COUNT = 8;
 // Without 0/O and 1/I, so a code copied by hand from paper is read back as written.
 const BACKUP_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 const WRONG_CODE = 'El código de verificación no es correcto.';
+const FAILURE_WINDOW_MS = 15 * 60 * 1000;
+const TOO_MANY_ATTEMPTS = 'Demasiados intentos. Espera un minuto y vuelve a probar.';
 
 // Unknown e-mails still cost one hash, so the answer time does not tell which addresses exist.
 const decoyHash: Promise<SecretHash> = hashSecret('decoy');
@@ -54,6 +61,38 @@ function spendBackupCode(world: World, user: StaffUser, code: string): boolean {
   return true;
 }
 
+type AttemptOutcome = 'wrong' | 'signed-in' | 'neither';
+
+function settleAttempt(failures: Record<string, FailureWindow>, key: string, window: FailureWindow, outcome: AttemptOutcome): void {
+  if (outcome === 'signed-in') window.count = 0;
+  else if (outcome === 'neither') window.count -= 1;
+  if (window.count === 0 && failures[key] === window) delete failures[key];
+}
+
+// Wrong passwords and second-factor codes are counted by address, known or not, so a lock tells
+// nothing about which addresses exist. An attempt counts before its answer is known: guesses sent
+// side by side must not all pass the check while the first hashes run. While the window locks the
+// address every attempt is refused unheard, the right one too; a session started clears the count.
+async function guardedSignIn<T>(world: World, email: string, attempt: () => Promise<{ answer: T; signedIn: boolean }>): Promise<T> {
+  const failures = world.state.signInFailures;
+  const now = world.now();
+  for (const [address, window] of Object.entries(failures)) {
+    if (now - window.openedAt >= FAILURE_WINDOW_MS) delete failures[address];
+  }
+  const key = email.toLowerCase();
+  const window = (failures[key] ??= { openedAt: now, count: 0 });
+  if (window.count >= world.settings.signInAttempts) throw new HttpError(429, TOO_MANY_ATTEMPTS, 'TOO_MANY_ATTEMPTS');
+  window.count += 1;
+  try {
+    const { answer, signedIn } = await attempt();
+    settleAttempt(failures, key, window, signedIn ? 'signed-in' : 'neither');
+    return answer;
+  } catch (error) {
+    settleAttempt(failures, key, window, error instanceof HttpError && error.status === 401 ? 'wrong' : 'neither');
+    throw error;
+  }
+}
+
 // Eight characters: what the sign-in's code field takes.
 function backupCode(): string {
   return [...randomBytes(8)].map((byte) => BACKUP_ALPHABET[byte % BACKUP_ALPHABET.length]).join('');
@@ -69,26 +108,32 @@ function refused(message: string, code: string): HttpError {
   return new HttpError(400, message, code);
 }
 
-export default defineDomain<'mfaEnrolling' | 'mfaBackupCodes'>({
-  seed: () => ({ mfaEnrolling: [], mfaBackupCodes: {} }),
+export default defineDomain<'mfaEnrolling' | 'mfaBackupCodes' | 'signInFailures'>({
+  seed: () => ({ mfaEnrolling: [], mfaBackupCodes: {}, signInFailures: {} }),
   async routes(app) {
     app.post(
       '/auth/login',
       unauthenticated(async ({ world, body }) => {
         const { email, password } = validateRecord(LoginDto, body);
-        const user = await checkCredentials(world, email, password);
-        return user.mfa_enabled ? { mfa_required: true } : startSession(world, user);
+        return guardedSignIn<object>(world, email, async () => {
+          const user = await checkCredentials(world, email, password);
+          // A right password still owes the second factor: it neither counts nor clears the count.
+          if (user.mfa_enabled) return { answer: { mfa_required: true }, signedIn: false };
+          return { answer: startSession(world, user), signedIn: true };
+        });
       }),
     );
     app.post(
       '/auth/login/mfa',
       unauthenticated(async ({ world, body }) => {
         const { email, password, code } = validateRecord(LoginMfaDto, body);
-        const user = await checkCredentials(world, email, password);
-        if (user.mfa_enabled && !secondFactorAccepted(world, code) && !spendBackupCode(world, user, code)) {
-          throw new HttpError(401, WRONG_CODE, 'MFA_INVALID');
-        }
-        return startSession(world, user);
+        return guardedSignIn(world, email, async () => {
+          const user = await checkCredentials(world, email, password);
+          if (user.mfa_enabled && !secondFactorAccepted(world, code) && !spendBackupCode(world, user, code)) {
+            throw new HttpError(401, WRONG_CODE, 'MFA_INVALID');
+          }
+          return { answer: startSession(world, user), signedIn: true };
+        });
       }),
     );
     app.post(
