@@ -19,3 +19,19 @@ export function useSessionClient(): MekoltApiClient | null {
     [apiUrl, locationId, token],
   );
 }
+
+const NO_SESSION_CLIENT = 'Todavía no se cargó el local. Inténtalo de nuevo en un momento.';
+
+/**
+ * The client for a request the user asked for. A page opened by its address knows its session a
+ * moment before its location; a request asked for in that moment fails with a message to show.
+ */
+export function requireSessionClient(client: MekoltApiClient | null): MekoltApiClient {
+  if (!client) throw new Error(NO_SESSION_CLIENT);
+  return client;
+}
+
+/** The client of the signed-out screens: the configured service, with no location and no token. */
+export function signedOutClient(): MekoltApiClient {
+  return new MekoltApiClient(API_URL);
+}
