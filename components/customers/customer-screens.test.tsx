@@ -139,7 +139,7 @@ test('a new customer asked for before the location is known sends nothing and sa
   jest.useRealTimers();
   fireEvent.changeText(screen.getByLabelText('Nombre'), 'Teresa');
   fireEvent.press(screen.getByRole('button', { name: 'Crear cliente' }));
-  await eventually(() => expect(screen.getByText('Todavía no se cargó el local. Inténtalo de nuevo en un momento.')).toBeOnTheScreen());
+  await eventually(() => expect(screen.getByText('La sesión todavía se está cargando. Inténtalo de nuevo en un momento.')).toBeOnTheScreen());
   expect(requests('POST')).toHaveLength(0);
   act(() => session.set({ locationId: 'loc-1' }));
   fireEvent.press(screen.getByRole('button', { name: 'Crear cliente' }));

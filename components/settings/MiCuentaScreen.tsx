@@ -2,9 +2,10 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, Text, TextInput, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { MekoltApiClient, createUsersEndpoints, useAuth, useEntitlements } from '@/api-client';
+import { createUsersEndpoints, useAuth } from '@/api-client';
 import { BackLink, KeyboardScreen, PasswordInput, PrimaryButton, TextField, colors, radius } from '@/components/ui';
 import { showAlert } from '@/lib/device';
+import { requireSessionClient, useSessionClient } from '@/lib/session';
 import { ACCOUNT_TITLE } from '@/lib/settings';
 import { AccountRow } from './AccountRow';
 import { settingsStyles } from './settingsStyles';
@@ -22,8 +23,8 @@ function messageOf(failure: unknown, fallback: string): string {
 }
 
 export default function MiCuentaScreen() {
-  const { user, apiUrl, token, refreshUser, changePassword, enrollMfa, confirmMfa, disableMfa, logoutAllDevices } = useAuth();
-  const { locationId } = useEntitlements();
+  const { user, refreshUser, changePassword, enrollMfa, confirmMfa, disableMfa, logoutAllDevices } = useAuth();
+  const client = useSessionClient('user');
   const [view, setView] = useState<AccountView>('root');
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
@@ -107,7 +108,7 @@ export default function MiCuentaScreen() {
 
   const onSaveProfile = () =>
     run(async () => {
-      const users = createUsersEndpoints(new MekoltApiClient(apiUrl, locationId, token));
+      const users = createUsersEndpoints(requireSessionClient(client));
       await users.updateProfile({ full_name: name.trim(), phone: phone.trim() || null });
       await refreshUser();
       goRoot();
