@@ -4,8 +4,8 @@ import { AuthContext, EntitlementsContext, MekoltApiClient } from '@/api-client'
 import { API_URL } from '@/lib/config';
 
 // The app's own holders (screens' lists that the client library does not hold) build their client
-// here and keep their newest answer with the library's useLatestLoad, so each of them only says what
-// it reads.
+// here and, where their loads allow, keep their newest answer with the library's useLatestLoad, so
+// each of them only says what it reads.
 
 /**
  * The client of the active session, or none while there is no token or no location. A request about
