@@ -81,6 +81,26 @@ module.exports = defineConfig([
     rules: layerRule([{ target: '.', from: './app', message: 'Nothing imports app/.' }]),
   },
   {
+    // A screen reaches the service through a holder or the session client of lib/session, never
+    // through a client it builds itself. The checkout and cash screens still build theirs.
+    files: ['components/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'components/checkout/**', 'components/cash/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@/api-client',
+              importNames: ['MekoltApiClient'],
+              message: 'Reach the service through a holder, or useSessionClient from @/lib/session.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',

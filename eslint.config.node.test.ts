@@ -2,26 +2,31 @@ import { ESLint } from 'eslint';
 import path from 'node:path';
 
 const LAYER_RULE = 'import/no-restricted-paths';
+const CLIENT_RULE = '@typescript-eslint/no-restricted-imports';
 
 // The lint holds the layers: an import that goes up, or out to what only the tests use, is refused
 // wherever it is planted, while the imports each layer makes today pass.
 
 // The config is handed over as loaded: ESLint would load its file through a dynamic import, which
-// jest's module runner does not serve. Only the layer rule runs: the cycle rule cannot judge a file
-// that is not on disk.
+// jest's module runner does not serve. Only the layer rule and the client rule run: the cycle rule
+// cannot judge a file that is not on disk.
 const eslint = new ESLint({
   cwd: __dirname,
   overrideConfigFile: true,
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   overrideConfig: require('./eslint.config.js'),
-  ruleFilter: ({ ruleId }) => ruleId === LAYER_RULE,
+  ruleFilter: ({ ruleId }) => ruleId === LAYER_RULE || ruleId === CLIENT_RULE,
 });
 
-async function layerErrors(file: string, source: string): Promise<string[]> {
+async function errorsOf(rule: string, file: string, source: string): Promise<string[]> {
   const [result] = await eslint.lintText(source, { filePath: path.join(__dirname, file) });
-  return result.messages
-    .filter((message) => message.ruleId === LAYER_RULE)
-    .map((message) => message.message.replace(/^Unexpected path .* imported in restricted zone\. /, ''));
+  return result.messages.filter((message) => message.ruleId === rule).map((message) => message.message);
+}
+
+async function layerErrors(file: string, source: string): Promise<string[]> {
+  return (await errorsOf(LAYER_RULE, file, source)).map((message) =>
+    message.replace(/^Unexpected path .* imported in restricted zone\. /, ''),
+  );
 }
 
 describe('the layers the lint holds', () => {
@@ -51,5 +56,28 @@ describe('the layers the lint holds', () => {
     ['a stand-in test → api-client, lib', 'stand-in/planted.node.test.ts', "export { MekoltApiClient } from '../api-client';\nexport { presetRange } from '../lib/reports';"],
   ])('%s passes', async (_case, file, source) => {
     expect(await layerErrors(file, source)).toEqual([]);
+  });
+});
+
+// Screens reach the service through holders and the session client; the checkout and cash screens
+// are not held to it yet.
+describe('the client the lint keeps out of components', () => {
+  const planted = "import { MekoltApiClient } from '@/api-client';\nexport const planted = new MekoltApiClient('');";
+
+  test.each([
+    ['a screen that builds one', 'components/floor/planted.tsx', planted],
+    ['its type', 'components/ui/planted.ts', "import type { MekoltApiClient } from '@/api-client';\nexport type Planted = MekoltApiClient;"],
+    ['the whole library as a namespace', 'components/staff/planted.ts', "import * as api from '@/api-client';\nexport const planted = api;"],
+  ])('%s is refused', async (_case, file, source) => {
+    expect(await errorsOf(CLIENT_RULE, file, source)).toHaveLength(1);
+  });
+
+  test.each([
+    ['the checkout screens', 'components/checkout/planted.tsx'],
+    ['the cash screens', 'components/cash/planted.tsx'],
+    ['a screen test', 'components/floor/planted.test.tsx'],
+    ['lib', 'lib/session/planted.ts'],
+  ])('%s may still name it', async (_case, file) => {
+    expect(await errorsOf(CLIENT_RULE, file, planted)).toEqual([]);
   });
 });

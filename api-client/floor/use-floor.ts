@@ -4,6 +4,7 @@ import {
   EVENTS,
   isPendingAuthorization,
   type CreateFloorTableDto,
+  type CreateWalkinDto,
   type DisableTableDto,
   type FloorTable,
   type OpenTableDto,
@@ -11,6 +12,7 @@ import {
   type UpdateFloorTableDto,
 } from '@/contracts';
 import { floorJoin, useRealtimeChannel, userMessage, type ApiEnvelope } from '../core';
+import { createReservationsEndpoints } from '../reservations';
 import { useHolderSession } from '../session';
 import { INITIAL_FLOOR_STATE, holdsSession, isWaitingPayload, reduceFloor, type FloorState } from './floor-state';
 import { createPosEndpoints, type CloseSessionBody, type MergeOptions, type PosEndpoints } from './pos-endpoints';
@@ -44,6 +46,8 @@ export function dedupedListTables(pos: PosEndpoints, key: string, shift?: string
 
 export type FloorHolder = FloorState & {
   refresh: () => Promise<void>;
+  /** Records the party seated without a booking; the list is not read again for it. */
+  recordWalkin: (body: CreateWalkinDto) => Promise<unknown>;
   openTable: (body: OpenTableDto) => Promise<unknown>;
   openTableAccounts: (
     tableId: string,
@@ -75,6 +79,7 @@ const isRow = (value: unknown): value is { id: string } =>
 
 export function useFloor(shift?: string): FloorHolder {
   const { apiUrl, token, locationId, ready, endpoints } = useHolderSession(createPosEndpoints);
+  const reservations = useHolderSession(createReservationsEndpoints).endpoints;
   const [state, dispatch] = useReducer(reduceFloor, INITIAL_FLOOR_STATE);
   // Read by the event handlers and the poll, which must see the latest list and reload.
   const tablesRef = useRef(state.tables);
@@ -187,6 +192,7 @@ export function useFloor(shift?: string): FloorHolder {
   return {
     ...state,
     refresh,
+    recordWalkin: async (body) => (await reservations().walkin(body)).data,
     openTable: (body) => thenReload(async () => (await endpoints().openTable(body)).data, false),
     openTableAccounts: (tableId, accounts, partySize, convertExisting) =>
       thenReload(

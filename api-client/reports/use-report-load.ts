@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMemo } from 'react';
 
-import { userMessage } from '../core';
+import { useLatestLoad } from '../core';
 import { useHolderSession } from '../session';
 import { createReportsEndpoints, type ReportsEndpoints } from './reports-endpoints';
-
 
 export type ReportHolder<T> = {
   data: T | null;
@@ -23,34 +22,11 @@ export function useReportLoad<Query extends { from: string; to: string }, T>(
   fetch: (endpoints: ReportsEndpoints, query: Query) => Promise<{ data: T }>,
 ): ReportHolder<T> {
   const { ready, endpoints } = useHolderSession(createReportsEndpoints);
-  const [data, setData] = useState<T | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [reloads, setReloads] = useState(0);
-  const latest = useRef(0);
   const key = JSON.stringify(query);
-
-  useEffect(() => {
+  const load = useMemo(() => {
     const asked = JSON.parse(key) as Query;
-    let load = latest.current;
-    const run = async () => {
-      if (!ready || !asked.from || !asked.to) return;
-      load = ++latest.current;
-      setLoading(true);
-      try {
-        const answer = await fetch(endpoints(), asked);
-        if (load !== latest.current) return;
-        setData(answer.data);
-        setError(null);
-      } catch (failure) {
-        if (load === latest.current) setError(userMessage(failure, String(failure)));
-      }
-    };
-    void run().finally(() => {
-      if (load === latest.current) setLoading(false);
-    });
-  }, [ready, endpoints, key, fetch, reloads]);
-
-  const refresh = useCallback(() => setReloads((count) => count + 1), []);
-  return { data, loading, error, refresh };
+    return ready && asked.from && asked.to ? async () => (await fetch(endpoints(), asked)).data : null;
+  }, [ready, endpoints, key, fetch]);
+  const { value, loading, error, refresh } = useLatestLoad<T | null>(null, load, { loadingAtStart: true });
+  return { data: value, loading, error, refresh };
 }

@@ -134,6 +134,23 @@ test('a failed load keeps the list and shows the message; operations reject unch
   hook.unmount();
 });
 
+test('seating on several accounts sends them and leaves the list to the reload that follows', async () => {
+  const hook = open();
+  await listed(hook, ['r1', 'r2']);
+  service.http.setHandler((request, response) =>
+    sendJson(response, 200, { data: { ...booking('r1', '2025-03-01', '20:00'), status: 'SEATED' } }),
+  );
+  let seated: Reservation | undefined;
+  await act(async () => {
+    seated = await hook.result.current.seatReservationInAccounts('r1', 'mesa-1', 3);
+  });
+  expect(seated?.status).toBe('SEATED');
+  const seat = service.http.requests.find((request) => request.path.endsWith('/seat'));
+  expect([seat?.path, seat?.body]).toEqual(['/api/v1/reservations/r1/seat', { floor_table_id: 'mesa-1', accounts: 3 }]);
+  expect(hook.result.current.reservations.map((entry) => entry.status)).toEqual(['PENDING', 'PENDING']);
+  hook.unmount();
+});
+
 test('cancelling sends its reason as the body and reloads the day', async () => {
   const hook = open();
   await listed(hook, ['r1', 'r2']);

@@ -22,6 +22,8 @@ export type ReservationsHolder = {
   updateReservation: (id: string, body: UpdateReservationDto) => Promise<Reservation>;
   cancelReservation: (id: string, reason: string) => Promise<void>;
   seatReservation: (id: string, tableId: string) => Promise<Reservation>;
+  /** Seats a booking as several accounts; its answer is not merged, the screen reloads the day after seating. */
+  seatReservationInAccounts: (id: string, tableId: string, accounts: number) => Promise<Reservation>;
   arriveReservation: (id: string) => Promise<Reservation>;
   doneReservation: (id: string) => Promise<Reservation>;
   walkinReservation: (body: CreateWalkinDto) => Promise<Reservation>;
@@ -142,6 +144,8 @@ export function useReservations(locationId: string, viewDate?: string | null): R
       void load();
     },
     seatReservation: (id, tableId) => answered(endpoints().seat(id, { floor_table_id: tableId })),
+    seatReservationInAccounts: async (id, tableId, accounts) =>
+      (await endpoints().seat(id, { floor_table_id: tableId, accounts })).data,
     arriveReservation: (id) => answered(endpoints().arrive(id)),
     doneReservation: (id) => answered(endpoints().done(id)),
     walkinReservation: (body) => answered(endpoints().walkin(body)),

@@ -87,6 +87,35 @@ test('pages load after the held cursor, and end with hasMore false', async () =>
   hook.unmount();
 });
 
+test('reporting, resolving and posting send their bodies, then read their lists again', async () => {
+  service.http.setHandler((request, response) => {
+    if (request.method !== 'GET') return sendJson(response, 200, { data: null });
+    if (request.path === '/api/v1/announcements') return sendJson(response, 200, { data: announcements });
+    sendJson(response, 200, { data: pages[''] });
+  });
+  const incidents = renderHook(() => useIncidents(), { wrapper: wrapper(MANAGER) });
+  const notices = renderHook(() => useAnnouncements(), { wrapper: wrapper(MANAGER) });
+  await waitFor(() => expect(service.http.requests).toHaveLength(2));
+  const report = { title: 'Fuga', description: 'Bajo el lavadero', category: 'equipment', priority: 'high' } as const;
+  await act(() => incidents.result.current.createIncident(report));
+  await act(() => incidents.result.current.resolveIncident('i1'));
+  await act(() => notices.result.current.postAnnouncement({ title: 'Turno', body: 'Llegar a las 17:00' }));
+  await waitFor(() => expect(service.http.requests).toHaveLength(8));
+  const sent = service.http.requests.slice(2).map((request) => [request.method, request.path, request.body ?? null]);
+  expect(sent).toHaveLength(6);
+  expect(sent).toEqual(
+    expect.arrayContaining([
+      ['POST', '/api/v1/incidents', report],
+      ['PATCH', '/api/v1/incidents/i1', { status: 'resolved' }],
+      ['POST', '/api/v1/announcements', { title: 'Turno', body: 'Llegar a las 17:00' }],
+      ['GET', '/api/v1/announcements', null],
+    ]),
+  );
+  expect(sent.filter(([method, path]) => method === 'GET' && path === '/api/v1/incidents')).toHaveLength(2);
+  incidents.unmount();
+  notices.unmount();
+});
+
 test('a waiter sees live only what they reported or follow; a manager sees everything, once', async () => {
   const waiter = renderHook(() => useIncidents(), { wrapper: wrapper(WAITER) });
   const manager = renderHook(() => useIncidents(), { wrapper: wrapper(MANAGER) });

@@ -1,6 +1,13 @@
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
-import { EVENTS, effectiveCapabilities, type Announcement, type Incident } from '@/contracts';
+import {
+  EVENTS,
+  effectiveCapabilities,
+  type Announcement,
+  type CreateAnnouncementDto,
+  type CreateIncidentDto,
+  type Incident,
+} from '@/contracts';
 
 import { deferToIdle, floorJoin, useRealtimeChannel, userMessage } from '../core';
 import { AuthContext, useHolderSession } from '../session';
@@ -30,6 +37,10 @@ export type IncidentsHolder = {
   hasMore: boolean;
   refresh: () => void;
   loadMore: () => void;
+  /** Reports an incident; the list is then read again, without waiting for it. */
+  createIncident: (body: CreateIncidentDto) => Promise<void>;
+  /** Marks an incident resolved; the list is then read again, without waiting for it. */
+  resolveIncident: (id: string) => Promise<void>;
 };
 
 type ListFilter = Omit<IncidentsFilter, 'cursor'>;
@@ -117,7 +128,23 @@ export function useIncidents(filter?: ListFilter): IncidentsHolder {
     },
   });
 
-  return { incidents, loading, loadingMore, error, hasMore: cursor !== null, refresh, loadMore };
+  return {
+    incidents,
+    loading,
+    loadingMore,
+    error,
+    hasMore: cursor !== null,
+    refresh,
+    loadMore,
+    createIncident: async (body) => {
+      await endpoints().create(body);
+      refresh();
+    },
+    resolveIncident: async (id) => {
+      await endpoints().update(id, { status: 'resolved' });
+      refresh();
+    },
+  };
 }
 
 const audienceMatches = (audience: unknown, role: string) => audience === 'all' || (!!role && audience === role);
@@ -127,6 +154,8 @@ export type AnnouncementsHolder = {
   loading: boolean;
   error: string | null;
   refresh: () => void;
+  /** Posts a notice; the list is then read again, without waiting for it. */
+  postAnnouncement: (body: CreateAnnouncementDto) => Promise<void>;
 };
 
 /** The notices posted to the location's staff, with live ones for the user's audience. */
@@ -178,7 +207,16 @@ export function useAnnouncements(): AnnouncementsHolder {
     },
   });
 
-  return { announcements, loading, error, refresh };
+  return {
+    announcements,
+    loading,
+    error,
+    refresh,
+    postAnnouncement: async (body) => {
+      await endpoints().create(body);
+      refresh();
+    },
+  };
 }
 
 /** The browser key of the newest announcement a location's user has seen. */

@@ -2,9 +2,9 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { ApiHttpError, createAuthEndpoints, MekoltApiClient } from '@/api-client';
-import { API_URL } from '@/lib/config';
+import { ApiHttpError, createAuthEndpoints } from '@/api-client';
 import { isPlausibleEmail } from '@/lib/format';
+import { signedOutClient } from '@/lib/session';
 import { AuthEmailField } from './AuthEmailField';
 import { AuthErrorText } from './AuthErrorText';
 import { AuthPrimaryButton } from './AuthPrimaryButton';
@@ -27,7 +27,7 @@ export default function ForgotPasswordScreen() {
     setBusy(true);
     setError(null);
     try {
-      await createAuthEndpoints(new MekoltApiClient(API_URL)).forgotPassword({ email: email.trim().toLowerCase() });
+      await createAuthEndpoints(signedOutClient()).forgotPassword({ email: email.trim().toLowerCase() });
       setSent(true);
     } catch (thrown) {
       setError(

@@ -2,11 +2,12 @@ import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { createCustomersEndpoints, MekoltApiClient, useAuth, useEntitlements, userMessage } from '@/api-client';
+import { createCustomersEndpoints, useAuth, userMessage } from '@/api-client';
 import { KeyboardScreen, PrimaryButton, SwitchRow, TextField, colors } from '@/components/ui';
 import type { Customer } from '@/contracts';
 import { formatPrice } from '@/lib/format';
 import { autoTagLabel, customerForm, customerUpdateBody, type CustomerForm } from '@/lib/customers';
+import { requireSessionClient, useSessionClient } from '@/lib/session';
 
 function Figure({ label, value }: { label: string; value: string }) {
   return (
@@ -19,8 +20,8 @@ function Figure({ label, value }: { label: string; value: string }) {
 
 export default function CustomerDetailScreen() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  const { apiUrl, token, account } = useAuth();
-  const { locationId } = useEntitlements();
+  const { account } = useAuth();
+  const client = useSessionClient();
   const currency = account?.currency_code || 'PEN';
   const [customer, setCustomer] = useState<Customer | null>(null);
   const [loading, setLoading] = useState(true);
@@ -31,17 +32,15 @@ export default function CustomerDetailScreen() {
   // Once something is typed, a reload (a token renewal reads the profile again) leaves the form alone.
   const edited = useRef(false);
 
-  const endpoints = () => createCustomersEndpoints(new MekoltApiClient(apiUrl, locationId, token));
-
   useEffect(() => {
     // A page opened by its address knows its session before its location: the profile is read
     // once both are there, as the service refuses it without the location.
-    if (!token || !locationId) return;
+    if (!client) return;
     let current = true;
     const run = async () => {
       setLoading(true);
       try {
-        const { data } = await createCustomersEndpoints(new MekoltApiClient(apiUrl, locationId, token)).get(id);
+        const { data } = await createCustomersEndpoints(client).get(id);
         if (!current || !data) return;
         setCustomer(data);
         if (!edited.current) setForm(customerForm(data));
@@ -55,7 +54,7 @@ export default function CustomerDetailScreen() {
     return () => {
       current = false;
     };
-  }, [id, apiUrl, locationId, token]);
+  }, [id, client]);
 
   if (loading && !customer) {
     return (
@@ -88,7 +87,7 @@ export default function CustomerDetailScreen() {
     setMessage(null);
     setSaved(false);
     try {
-      const { data } = await endpoints().update(customer.id, checked.body);
+      const { data } = await createCustomersEndpoints(requireSessionClient(client)).update(customer.id, checked.body);
       setCustomer({ ...customer, ...data });
       setSaved(true);
     } catch (failure) {

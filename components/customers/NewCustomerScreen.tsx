@@ -2,14 +2,14 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { createCustomersEndpoints, MekoltApiClient, useAuth, useEntitlements, userMessage } from '@/api-client';
+import { createCustomersEndpoints, userMessage } from '@/api-client';
 import { KeyboardScreen, PrimaryButton, TextField, colors } from '@/components/ui';
 import { newCustomerBody } from '@/lib/customers';
+import { requireSessionClient, useSessionClient } from '@/lib/session';
 
 export default function NewCustomerScreen() {
   const router = useRouter();
-  const { apiUrl, token } = useAuth();
-  const { locationId } = useEntitlements();
+  const client = useSessionClient();
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [email, setEmail] = useState('');
@@ -21,7 +21,7 @@ export default function NewCustomerScreen() {
     setCreating(true);
     setMessage(null);
     try {
-      const { data } = await createCustomersEndpoints(new MekoltApiClient(apiUrl, locationId, token)).create(newCustomerBody(name, phone, email));
+      const { data } = await createCustomersEndpoints(requireSessionClient(client)).create(newCustomerBody(name, phone, email));
       // Back from the new profile leads to the list, not to this form.
       router.replace({ pathname: '/crm/[id]', params: { id: data.id } });
     } catch (failure) {

@@ -133,6 +133,20 @@ test('a new customer is sent without blank fields and opens on its own page', as
   expect(requests('POST')[0].body).toEqual({ name: 'Teresa' });
 });
 
+test('a new customer asked for before the location is known sends nothing and says so', async () => {
+  const session = holderSession({ apiUrl: server.url, token: 'tok-1', locationId: '', currency: '' });
+  renderRouter({ 'crm/new': NewCustomerScreen, 'crm/[id]': CustomerDetailScreen }, { initialUrl: '/crm/new', wrapper: session.wrapper });
+  jest.useRealTimers();
+  fireEvent.changeText(screen.getByLabelText('Nombre'), 'Teresa');
+  fireEvent.press(screen.getByRole('button', { name: 'Crear cliente' }));
+  await eventually(() => expect(screen.getByText('La sesión todavía se está cargando. Inténtalo de nuevo en un momento.')).toBeOnTheScreen());
+  expect(requests('POST')).toHaveLength(0);
+  act(() => session.set({ locationId: 'loc-1' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Crear cliente' }));
+  await eventually(() => expect(screen).toHavePathname('/crm/c-9'));
+  expect(requests('POST').map((request) => request.header('x-location-id'))).toEqual(['loc-1']);
+});
+
 test('edits in progress survive the reload that a token renewal brings, and are what a save sends', async () => {
   const session = holderSession({ apiUrl: server.url, token: null, locationId: 'loc-1', currency: '' });
   renderRouter({ 'crm/[id]': CustomerDetailScreen }, { initialUrl: '/crm/c-1', wrapper: session.wrapper });

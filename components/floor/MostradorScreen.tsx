@@ -1,8 +1,8 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { MekoltApiClient, createUsersEndpoints, useAuth, useCounterSessions, useEntitlements, userMessage } from '@/api-client';
+import { useAuth, useCounterSessions, userMessage } from '@/api-client';
 import { colors, radius } from '@/components/ui';
 import { useAccess } from '@/lib/session';
 import { canActAsManager } from '@/lib/access';
@@ -10,14 +10,12 @@ import { counterSaleBody, type SaleType } from '@/lib/counter';
 import { showAlert } from '@/lib/device';
 import { NuevaVentaModal } from './NuevaVentaModal';
 import { SessionRow } from './SessionRow';
-
-type Courier = { id: string; full_name: string };
+import { useCouriers } from './use-couriers';
 
 /** The counter tab: open counter, takeaway and delivery sales. */
 export default function MostradorScreen() {
   const router = useRouter();
-  const { user, account, apiUrl, token } = useAuth();
-  const { locationId } = useEntitlements();
+  const { user, account } = useAuth();
   const { capabilities, hasModule } = useAccess();
   const counter = useCounterSessions();
   const currency = account?.currency_code || 'PEN';
@@ -25,24 +23,7 @@ export default function MostradorScreen() {
   const canAssignCourier = capabilities.includes('MANAGE_TEAM');
   const deliveryEnabled = hasModule('DELIVERY');
   const [dialog, setDialog] = useState(false);
-  const [couriers, setCouriers] = useState<Courier[]>([]);
-
-  useEffect(() => {
-    if (!locationId || !token || !canAssignCourier) return undefined;
-    let current = true;
-    const load = async () => {
-      try {
-        const { data } = await createUsersEndpoints(new MekoltApiClient(apiUrl, locationId, token)).list();
-        if (current) setCouriers((data ?? []).filter((member) => member.is_active !== false));
-      } catch {
-        // The picker keeps the couriers it had.
-      }
-    };
-    void load();
-    return () => {
-      current = false;
-    };
-  }, [apiUrl, locationId, token, canAssignCourier]);
+  const couriers = useCouriers(canAssignCourier);
 
   const enter = (sessionId: string) => router.push({ pathname: '/pedido/[sessionId]', params: { sessionId } });
 

@@ -2,7 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { MekoltApiClient, createReservationsEndpoints, useAuth, useEntitlements, useFloor, userMessage } from '@/api-client';
+import { useAuth, useFloor, userMessage } from '@/api-client';
 import type { FloorTable } from '@/contracts';
 import { colors, radius } from '@/components/ui';
 import { useAccess } from '@/lib/session';
@@ -28,8 +28,7 @@ const SCROLL_RETRY_MS = 100;
 export default function SalonScreen() {
   const router = useRouter();
   const { table_id: tableIdParam } = useLocalSearchParams<{ table_id?: string }>();
-  const { user, account, apiUrl, token } = useAuth();
-  const { locationId } = useEntitlements();
+  const { user, account } = useAuth();
   const { capabilities, hasModule } = useAccess();
   const floor = useFloor();
   const { tables, loading, error, refresh } = floor;
@@ -123,7 +122,7 @@ export default function SalonScreen() {
     setBusy(true);
     try {
       if (recordsWalkin(hasModule('RESERVATIONS'), capabilities, table.status)) {
-        await createReservationsEndpoints(new MekoltApiClient(apiUrl, locationId, token)).walkin({
+        await floor.recordWalkin({
           floor_table_id: table.id,
           party_size: check.diners,
           ...(accounts >= 2 ? { accounts } : {}),

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { createPrintingEndpoints, MekoltApiClient, useAuth, useEntitlements, useStations } from '@/api-client';
+import { useAuth, useStations } from '@/api-client';
 import type { LocationPrinter } from '@/contracts';
 import { BackLink, colors, KeyboardScreen } from '@/components/ui';
 import { useAccess } from '@/lib/session';
@@ -17,6 +17,7 @@ import {
 } from '@/lib/kitchen';
 import { PrinterFormModal } from './PrinterFormModal';
 import { PrinterRow } from './PrinterRow';
+import { usePrinters } from './use-printers';
 
 const BANNER_MS = 4000;
 
@@ -38,48 +39,14 @@ export default function ImpresorasScreen() {
 }
 
 function Printers() {
-  const { apiUrl, token } = useAuth();
-  const { locationId } = useEntitlements();
-  const printing = useMemo(
-    () => createPrintingEndpoints(new MekoltApiClient(apiUrl, locationId ?? '', token)),
-    [apiUrl, locationId, token],
-  );
+  const printing = usePrinters();
+  const { printers, loading, error: loadError, refresh: load } = printing;
   const { stations } = useStations(true);
   const stationOptions = useMemo(() => stations.map((station) => ({ value: station.id, label: station.name })), [stations]);
 
-  const [printers, setPrinters] = useState<LocationPrinter[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [loadError, setLoadError] = useState<string | null>(null);
   const [form, setForm] = useState<FormState>({ open: false });
   const [testingId, setTestingId] = useState<string | null>(null);
   const [banner, setBanner] = useState<PrinterBanner | null>(null);
-
-  const loads = useRef(0);
-  const load = useCallback(async () => {
-    if (!token || !locationId) return;
-    const started = ++loads.current;
-    setLoading(true);
-    setLoadError(null);
-    try {
-      const { data } = await printing.listPrinters();
-      if (loads.current === started) setPrinters(data ?? []);
-    } catch (failure) {
-      if (loads.current === started) setLoadError(failure instanceof Error ? failure.message : 'No se pudieron cargar las impresoras.');
-    } finally {
-      if (loads.current === started) setLoading(false);
-    }
-  }, [printing, token, locationId]);
-
-  useEffect(() => {
-    let cancelled = false;
-    void Promise.resolve().then(() => {
-      if (!cancelled) void load();
-    });
-    return () => {
-      cancelled = true;
-      loads.current += 1;
-    };
-  }, [load]);
 
   // Each banner shows for its own 4 s; a newer one cancels the older one's timer.
   const bannerTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -101,8 +68,7 @@ function Printers() {
   const testPrinter = async (printer: LocationPrinter) => {
     setTestingId(printer.id);
     try {
-      const { data } = await printing.testPrint(printer.id);
-      showBanner(testPrintBanner(printer.name, data));
+      showBanner(testPrintBanner(printer.name, await printing.testPrint(printer.id)));
       void load();
     } catch (failure) {
       showBanner(testPrintFailureBanner(printer.name, failure));
@@ -118,7 +84,7 @@ function Printers() {
         text: 'Abrir',
         onPress: () => {
           printing.openDrawerById(printer.id).then(
-            ({ data }) => showBanner(drawerBanner(data)),
+            (answer) => showBanner(drawerBanner(answer)),
             (failure: unknown) => showBanner(drawerFailureBanner(failure)),
           );
         },

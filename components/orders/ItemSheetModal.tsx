@@ -1,11 +1,12 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { MekoltApiClient, createMenuEndpoints, useAuth, useEntitlements, userMessage } from '@/api-client';
+import { createMenuEndpoints, useAuth, useEntitlements, userMessage } from '@/api-client';
 import type { AddItemsToOrderDto, MenuItem } from '@/contracts';
 import { KeyboardAwareScrollView, KeyboardAwareSheet, colors, radius } from '@/components/ui';
 import { useSheetBottomPadding } from '@/lib/device';
 import { formatPrice } from '@/lib/format';
+import { useSessionClient } from '@/lib/session';
 import {
   COURSES,
   ITEM_NOTE_MAX_LENGTH,
@@ -45,8 +46,7 @@ export function ItemSheetModal(props: Props) {
 }
 
 function ItemSheet({ menuItemId, currencyCode, onClose, onAdd }: Props & { menuItemId: string }) {
-  const { apiUrl, token } = useAuth();
-  const { locationId } = useEntitlements();
+  const client = useSessionClient();
   const bottomPadding = useSheetBottomPadding(24);
   const [retry, setRetry] = useState(0);
   const [item, setItem] = useState<MenuItem | null>(null);
@@ -63,12 +63,12 @@ function ItemSheet({ menuItemId, currencyCode, onClose, onAdd }: Props & { menuI
   const [addError, setAddError] = useState<string | null>(null);
 
   useEffect(() => {
-    if (!locationId || !token) return undefined;
+    if (!client) return undefined;
     let current = true;
     const load = async () => {
       setLoading(true);
       try {
-        const { data } = await createMenuEndpoints(new MekoltApiClient(apiUrl, locationId, token)).items.get(menuItemId);
+        const { data } = await createMenuEndpoints(client).items.get(menuItemId);
         if (!current) return;
         setItem(data ?? null);
         if (data?.formats?.length) setFormatId(data.formats[0].id);
@@ -82,7 +82,7 @@ function ItemSheet({ menuItemId, currencyCode, onClose, onAdd }: Props & { menuI
     return () => {
       current = false;
     };
-  }, [apiUrl, locationId, token, menuItemId, retry]);
+  }, [client, menuItemId, retry]);
 
   const reload = () => {
     setItem(null);

@@ -1,8 +1,8 @@
-import { useContext, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
-import { AuthContext, EntitlementsContext, MekoltApiClient, createMenuEndpoints } from '@/api-client';
+import { createMenuEndpoints } from '@/api-client';
 import type { MenuCategory, MenuItem } from '@/contracts';
-import { API_URL } from '@/lib/config';
+import { useSessionClient } from '@/lib/session';
 
 // The menu as the order screen offers it: the categories, then the dishes of all of them at once.
 
@@ -13,18 +13,14 @@ export type OrderMenu = {
 };
 
 export function useOrderMenu(): OrderMenu {
-  const auth = useContext(AuthContext);
-  const entitlements = useContext(EntitlementsContext);
-  const apiUrl = auth?.apiUrl || API_URL;
-  const token = auth?.token ?? null;
-  const locationId = entitlements?.locationId ?? '';
-  const api = useMemo(() => createMenuEndpoints(new MekoltApiClient(apiUrl, locationId, token)), [apiUrl, locationId, token]);
+  const client = useSessionClient();
+  const api = useMemo(() => (client ? createMenuEndpoints(client) : null), [client]);
   const [categories, setCategories] = useState<MenuCategory[]>([]);
   const [itemsByCategory, setItemsByCategory] = useState<Record<string, MenuItem[]>>({});
   const [loading, setLoading] = useState(true);
 
   useEffect(() => {
-    if (!token || !locationId) return;
+    if (!api) return;
     // An answer for other inputs, or after the screen closed, is dropped, the end of loading included.
     let current = true;
     const load = async () => {
@@ -53,7 +49,7 @@ export function useOrderMenu(): OrderMenu {
     return () => {
       current = false;
     };
-  }, [api, token, locationId]);
+  }, [api]);
 
   return { categories, itemsByCategory, loading };
 }

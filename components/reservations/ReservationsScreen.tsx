@@ -1,15 +1,7 @@
 import { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import {
-  MekoltApiClient,
-  createReservationsEndpoints,
-  getLocalDateStr,
-  useAuth,
-  useEntitlements,
-  useLocationTimezone,
-  useReservations,
-} from '@/api-client';
+import { getLocalDateStr, useAuth, useEntitlements, useLocationTimezone, useReservations } from '@/api-client';
 import { effectiveCapabilities, type Reservation } from '@/contracts';
 import { DatePickerSheet, KeyboardAwareScrollView, SegmentedControl, colors, radius } from '@/components/ui';
 import { addDays } from '@/lib/format';
@@ -26,7 +18,7 @@ const deviceZone = () => Intl.DateTimeFormat().resolvedOptions().timeZone;
 
 /** The host's book of one day: bookings in time order, the form, seating and the waitlist. */
 export default function ReservationsScreen() {
-  const { user, token, apiUrl } = useAuth();
+  const { user } = useAuth();
   const { locationId } = useEntitlements();
   const { timezone: locationZone } = useLocationTimezone();
   const zone = locationZone || deviceZone();
@@ -57,10 +49,8 @@ export default function ReservationsScreen() {
       for (const step of steps) {
         if (step === 'confirm') await book.updateReservation(target.id, { status: 'CONFIRMED' });
         else if (step === 'arrive') await book.arriveReservation(target.id);
-        else if (accounts >= 2) {
-          const group = createReservationsEndpoints(new MekoltApiClient(apiUrl, locationId, token));
-          await group.seat(target.id, { floor_table_id: tableId, accounts });
-        } else await book.seatReservation(target.id, tableId);
+        else if (accounts >= 2) await book.seatReservationInAccounts(target.id, tableId, accounts);
+        else await book.seatReservation(target.id, tableId);
       }
     } finally {
       book.refresh();

@@ -1,19 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Linking, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import {
-  MekoltApiClient,
-  createReservationsEndpoints,
-  getLocalMinutes,
-  useAuth,
-  useEntitlements,
-  userMessage,
-} from '@/api-client';
+import { getLocalMinutes, userMessage } from '@/api-client';
 import type { CreateWalkinDto, Reservation, WaitlistEntry } from '@/contracts';
 import { colors, radius } from '@/components/ui';
 import { countLabel } from '@/lib/format';
 import { minutesToSlot, waitlistContactUrls } from '@/lib/reservations';
 import { SeatTableModal } from './SeatTableModal';
+import { useWaitlist } from './use-waitlist';
 
 type Props = {
   date: string;
@@ -24,11 +18,8 @@ type Props = {
 
 /** The day's waitlist: add, call or message, seat now, remove. */
 export function WaitlistPanel({ date, today, timezone, onWalkin }: Props) {
-  const { apiUrl, token } = useAuth();
-  const { locationId } = useEntitlements();
-  const [entries, setEntries] = useState<WaitlistEntry[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [loadError, setLoadError] = useState<string | null>(null);
+  const waitlist = useWaitlist(date);
+  const { entries, loading, error: loadError, refresh: load } = waitlist;
   const [message, setMessage] = useState<string | null>(null);
   const [removing, setRemoving] = useState<ReadonlySet<string>>(() => new Set());
   const [seatTarget, setSeatTarget] = useState<WaitlistEntry | null>(null);
@@ -39,40 +30,6 @@ export function WaitlistPanel({ date, today, timezone, onWalkin }: Props) {
   const [adding, setAdding] = useState(false);
   // A promotion whose walk-in was already recorded: a retry promotes only, with that booking.
   const recordedWalkins = useRef(new Map<string, Reservation>());
-
-  const endpoints = useCallback(
-    () => createReservationsEndpoints(new MekoltApiClient(apiUrl, locationId, token)),
-    [apiUrl, locationId, token],
-  );
-
-  // Only the answer for the day still viewed is shown.
-  const viewed = useRef(date);
-  useEffect(() => {
-    viewed.current = date;
-  }, [date]);
-
-  const load = useCallback(async () => {
-    if (!locationId || !token) return;
-    const day = date;
-    setLoading(true);
-    try {
-      const { data } = await endpoints().getWaitlist(day, 'en_espera');
-      if (viewed.current !== day) return;
-      setEntries(Array.isArray(data) ? data : []);
-      setLoadError(null);
-    } catch (failure) {
-      if (viewed.current === day) setLoadError(userMessage(failure, 'No se pudo cargar la lista de espera.'));
-    } finally {
-      if (viewed.current === day) setLoading(false);
-    }
-  }, [endpoints, locationId, token, date]);
-
-  useEffect(() => {
-    const run = async () => {
-      await load();
-    };
-    void run();
-  }, [load]);
 
   const addEntry = async () => {
     if (adding) return;
@@ -89,7 +46,7 @@ export function WaitlistPanel({ date, today, timezone, onWalkin }: Props) {
     setMessage(null);
     try {
       const body = { date, party_size: count, guest_name: name.trim(), ...(phone.trim() ? { guest_phone: phone.trim() } : {}) };
-      await endpoints().createWaitlistEntry(body);
+      await waitlist.addEntry(body);
       setName('');
       setPhone('');
       setPersons('2');
@@ -106,7 +63,7 @@ export function WaitlistPanel({ date, today, timezone, onWalkin }: Props) {
     setRemoving((current) => new Set(current).add(entry.id));
     setMessage(null);
     try {
-      await endpoints().cancelWaitlistEntry(entry.id);
+      await waitlist.removeEntry(entry.id);
     } catch (failure) {
       setMessage(userMessage(failure, 'No se pudo quitar de la lista.'));
     } finally {
@@ -131,7 +88,7 @@ export function WaitlistPanel({ date, today, timezone, onWalkin }: Props) {
         });
         recordedWalkins.current.set(entry.id, walkin);
       }
-      await endpoints().promoteWaitlistEntry(entry.id, { reservation_id: walkin.id, floor_table_id: tableId });
+      await waitlist.promoteEntry(entry.id, { reservation_id: walkin.id, floor_table_id: tableId });
       recordedWalkins.current.delete(entry.id);
     } finally {
       void load();

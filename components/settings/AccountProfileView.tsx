@@ -1,5 +1,6 @@
-import { MekoltApiClient, createUsersEndpoints, useAuth, useEntitlements } from '@/api-client';
+import { createUsersEndpoints, useAuth } from '@/api-client';
 import { PrimaryButton, TextField } from '@/components/ui';
+import { requireSessionClient, useSessionClient } from '@/lib/session';
 import { AccountMessage } from './AccountMessage';
 import { AccountTitle } from './AccountTitle';
 import type { AccountRunner } from './use-account-runner';
@@ -16,14 +17,15 @@ type Props = { runner: AccountRunner; draft: ProfileDraft; onDone: () => void };
 
 /** The user's name and phone. */
 export function AccountProfileView({ runner, draft, onDone }: Props) {
-  const { apiUrl, token, refreshUser } = useAuth();
-  const { locationId } = useEntitlements();
+  const { refreshUser } = useAuth();
+  // The profile is the user's own, not a location's: it is saved before the locations are read too.
+  const client = useSessionClient('user');
   const { busy, message, run } = runner;
   const { name, setName, phone, setPhone } = draft;
 
   const onSaveProfile = () =>
     run(async () => {
-      const users = createUsersEndpoints(new MekoltApiClient(apiUrl, locationId, token));
+      const users = createUsersEndpoints(requireSessionClient(client));
       await users.updateProfile({ full_name: name.trim(), phone: phone.trim() || null });
       await refreshUser();
       onDone();

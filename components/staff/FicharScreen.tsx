@@ -1,16 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { MekoltApiClient, useAuth, useEntitlements, userMessage } from '@/api-client';
+import { useAuth, userMessage } from '@/api-client';
 import type { AttendanceStatus, ClockSelfResult } from '@/contracts';
 import { colors, radius } from '@/components/ui';
 import { lastPunchKey, readSecureItem, writeSecureItem } from '@/lib/device';
+import { useSessionClient } from '@/lib/session';
 import { clockCaption, lastPunchLine } from '@/lib/staff';
 
 /** The signed-in user's own clock-in and clock-out at the active location. */
 export default function FicharScreen() {
-  const { apiUrl, token, user } = useAuth();
-  const { locationId } = useEntitlements();
+  const { user } = useAuth();
+  const client = useSessionClient();
   const userId = user?.id ?? '';
 
   const [status, setStatus] = useState<AttendanceStatus | null>(null);
@@ -23,12 +24,10 @@ export default function FicharScreen() {
   const inFlight = useRef(false);
   const loads = useRef(0);
 
-  const client = useCallback(() => new MekoltApiClient(apiUrl, locationId, token), [apiUrl, locationId, token]);
-
   // After a clock request that failed, the same failure would only repeat: the reload keeps quiet
   // and the status on screen stays.
   const loadStatus = useCallback(async (reportFailure = true) => {
-    if (!token || !locationId) {
+    if (!client) {
       setLoading(false);
       return;
     }
@@ -36,14 +35,14 @@ export default function FicharScreen() {
     setLoading(true);
     setLoadError(null);
     try {
-      const { data } = await client().get<AttendanceStatus>('/attendance/status/self');
+      const { data } = await client.get<AttendanceStatus>('/attendance/status/self');
       if (load === loads.current) setStatus(data);
     } catch (failure) {
       if (load === loads.current && reportFailure) setLoadError(userMessage(failure, 'No se pudo consultar tu estado.'));
     } finally {
       if (load === loads.current) setLoading(false);
     }
-  }, [client, token, locationId]);
+  }, [client]);
 
   useEffect(() => {
     const run = async () => {
@@ -74,13 +73,13 @@ export default function FicharScreen() {
   }, [userId]);
 
   const onClock = async () => {
-    if (!token || !locationId || inFlight.current) return;
+    if (!client || inFlight.current) return;
     inFlight.current = true;
     setClocking(true);
     setClockError(null);
     let clocked = false;
     try {
-      const { data } = await client().post<ClockSelfResult>('/attendance/clock/self', {});
+      const { data } = await client.post<ClockSelfResult>('/attendance/clock/self', {});
       clocked = true;
       setLastPunch(data);
       if (userId) writeSecureItem(lastPunchKey(userId), JSON.stringify(data)).catch(() => undefined);

@@ -1,21 +1,12 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import {
-  MekoltApiClient,
-  createAnnouncementsEndpoints,
-  createIncidentsEndpoints,
-  useAnnouncements,
-  useAuth,
-  useEntitlements,
-  useIncidents,
-  userMessage,
-} from '@/api-client';
+import { useAnnouncements, useAuth, useIncidents, userMessage } from '@/api-client';
 import { effectiveCapabilities, type Announcement, type Incident } from '@/contracts';
 import { SegmentedControl, colors, radius } from '@/components/ui';
 import { INCIDENT_CATEGORY_LABELS, INCIDENT_PRIORITY_LABELS, INCIDENT_STATUS_LABELS } from '@/lib/staff';
 import { NewAnnouncementModal } from './NewAnnouncementModal';
-import { NewIncidentModal, type IncidentReport } from './NewIncidentModal';
+import { NewIncidentModal } from './NewIncidentModal';
 
 const labelOf = (labels: Readonly<Record<string, string>>, code: string) => labels[code] ?? code;
 
@@ -64,8 +55,7 @@ function AnnouncementRow({ announcement }: { announcement: Announcement }) {
 
 /** Problems of the location reported by staff, and the notices posted to them. */
 export default function IncidenciasScreen() {
-  const { user, apiUrl, token } = useAuth();
-  const { locationId } = useEntitlements();
+  const { user } = useAuth();
   const canManage = effectiveCapabilities(user).includes('MANAGE_INCIDENTS');
   const incidents = useIncidents();
   const announcements = useAnnouncements();
@@ -76,22 +66,11 @@ export default function IncidenciasScreen() {
   const [resolving, setResolving] = useState<ReadonlySet<string>>(() => new Set());
   const [resolveError, setResolveError] = useState<string | null>(null);
 
-  const client = () => new MekoltApiClient(apiUrl, locationId, token);
-
-  const report = async (body: IncidentReport) => {
-    await createIncidentsEndpoints(client()).create(body);
-    incidents.refresh();
-  };
-  const post = async (body: { title: string; body: string }) => {
-    await createAnnouncementsEndpoints(client()).create(body);
-    announcements.refresh();
-  };
   const resolve = async (id: string) => {
     setResolving((current) => new Set(current).add(id));
     setResolveError(null);
     try {
-      await createIncidentsEndpoints(client()).update(id, { status: 'resolved' });
-      incidents.refresh();
+      await incidents.resolveIncident(id);
     } catch (failure) {
       setResolveError(userMessage(failure, 'No se pudo marcar la incidencia como resuelta.'));
     } finally {
@@ -162,8 +141,8 @@ export default function IncidenciasScreen() {
           </>
         )}
       </ScrollView>
-      <NewIncidentModal visible={reporting} onSend={report} onClose={() => setReporting(false)} />
-      <NewAnnouncementModal visible={posting} onSend={post} onClose={() => setPosting(false)} />
+      <NewIncidentModal visible={reporting} onSend={incidents.createIncident} onClose={() => setReporting(false)} />
+      <NewAnnouncementModal visible={posting} onSend={announcements.postAnnouncement} onClose={() => setPosting(false)} />
     </View>
   );
 }
