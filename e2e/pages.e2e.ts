@@ -2,9 +2,8 @@ import { test } from 'node:test';
 
 import { TAB_DEFS } from '../lib/access/navigation';
 import { SEED_LOCATIONS } from '../stand-in/seed';
-import { SEED_SESSIONS } from '../stand-in/seed/floor';
-import { SEED_MENU_CATEGORIES } from '../stand-in/seed/menu';
 import { call, signIn } from '../test-support/stand-in-client';
+import { SCREENS_BELOW_THE_TABS } from './screens';
 import { openPhone, signInAs, suiteRig, waitForPath } from './support';
 
 // A page opened by its address starts the app afresh on it: the session is restored first, then
@@ -13,31 +12,12 @@ import { openPhone, signInAs, suiteRig, waitForPath } from './support';
 
 const rig = suiteRig();
 
-const SCREENS = [
-  '/caja/historial',
-  '/config/horario',
-  '/config/impresoras',
-  '/config/legal',
-  '/config/marca',
-  '/config/mi-cuenta',
-  '/config/pagos',
-  '/config/roles',
-  '/config/roles/new',
-  '/crm/new',
-  `/menu/${SEED_MENU_CATEGORIES.ceviches}`,
-  '/menu/qr',
-  `/pedido/${SEED_SESSIONS.m3}`,
-  '/personal/equipo',
-  '/personal/horarios',
-  '/personal/horas',
-];
-
 test('every screen of a manager, who reaches them all at Miraflores, loads by its address with a clean console', async (t) => {
   const { page } = await openPhone(t, rig, '/login');
   await signInAs(page, rig, 'manager', '/salon');
   const { token } = await signIn(rig.standIn, 'manager');
   const customers = await call<{ items: { id: string }[] }>(rig.standIn, 'GET', '/crm/customers', { token, location: SEED_LOCATIONS.miraflores });
-  for (const path of [...TAB_DEFS.map((tab) => tab.href), ...SCREENS, `/crm/${customers.body.data.items[0].id}`]) {
+  for (const path of [...TAB_DEFS.map((tab) => tab.href), ...SCREENS_BELOW_THE_TABS, `/crm/${customers.body.data.items[0].id}`]) {
     await page.goto(rig.appUrl + path);
     await waitForPath(page, path);
     await page.waitForLoadState('networkidle');

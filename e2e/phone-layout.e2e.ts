@@ -4,9 +4,8 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { TAB_DEFS } from '../lib/access/navigation';
-import { SEED_SESSIONS } from '../stand-in/seed/floor';
-import { SEED_MENU_CATEGORIES } from '../stand-in/seed/menu';
 import { buttonTextOverflows } from './layout';
+import { SCREENS_BELOW_THE_TABS } from './screens';
 import { closeDrawer, expectTab, openDrawer, openPhone, pathOf, signInAs, suiteRig, waitForPath } from './support';
 
 // Every screen of a signed-in user on the rig's phone (390 x 844), each with what it loads: the
@@ -15,25 +14,6 @@ import { closeDrawer, expectTab, openDrawer, openPhone, pathOf, signInAs, suiteR
 // its own suite.
 
 const rig = suiteRig();
-
-const BELOW_THE_TABS = [
-  '/caja/historial',
-  '/config/horario',
-  '/config/impresoras',
-  '/config/legal',
-  '/config/marca',
-  '/config/mi-cuenta',
-  '/config/pagos',
-  '/config/roles',
-  '/config/roles/new',
-  '/crm/new',
-  `/menu/${SEED_MENU_CATEGORIES.ceviches}`,
-  '/menu/qr',
-  '/personal/equipo',
-  '/personal/horarios',
-  '/personal/horas',
-  `/pedido/${SEED_SESSIONS.m2}`,
-];
 
 /** The screen once what it loads has come: no spinner left, and a moment for the last layout. */
 async function atRest(page: Page): Promise<void> {
@@ -61,12 +41,12 @@ test('no button of any screen lets its text spill out of its box', async (t) => 
   for (const tab of TAB_DEFS) {
     await openDrawer(page);
     // A row with waiting work says its count too.
-    await page.getByRole('button', { name: new RegExp(`^${tab.label.replace(/[()]/g, '\\$&')}(, .+ pendientes)?$`) }).click();
+    await page.getByRole('button', { name: new RegExp(`^${tab.label.replace(/[()]/g, '\\$&')}(, .+ pendientes?)?$`) }).click();
     await expectTab(page, tab.href);
     await measure(tab.href);
   }
 
-  for (const path of BELOW_THE_TABS) {
+  for (const path of SCREENS_BELOW_THE_TABS) {
     await page.goto(rig.appUrl + path);
     await waitForPath(page, path);
     await measure(path);

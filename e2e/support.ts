@@ -308,7 +308,7 @@ async function drawerTabs(page: Page): Promise<string[]> {
     .getByRole('button')
     .evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label') ?? ''));
   // A row with waiting work carries its count in its name ("Listo para servir, 3 pendientes").
-  return names.map((name) => name.replace(/, \d+ pendientes$/, '')).filter((name) => TAB_LABELS.includes(name));
+  return names.map((name) => name.replace(/(, \d+\+)?, \d+ pendientes?$/, '')).filter((name) => TAB_LABELS.includes(name));
 }
 
 /** The open drawer comes to offer exactly these tab rows, top to bottom (the pinned settings row last). */
