@@ -131,6 +131,8 @@ export { createStoredFilesEndpoints } from './cash';
 export type { StoredFile, StoredFileUploadOptions, StoredFilesEndpoints } from './cash';
 export { useDashboard } from './cash';
 export type { DashboardHolder } from './cash';
+export { useCaja, useCloseoutArqueo } from './cash';
+export type { CajaHolder, CloseoutArqueo, CloseoutArqueoLoad } from './cash';
 export { createPaymentsEndpoints, usePayments } from './checkout';
 export { createFiscalPeEndpoints, createDiscountsEndpoints, useDiscounts } from './checkout';
 export type { ComprobantesFilters, FiscalPeEndpoints, DiscountsEndpoints, DiscountsHolder } from './checkout';

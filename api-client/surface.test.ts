@@ -10,6 +10,8 @@ import * as cashHandling from './cash/cash-handling-endpoints';
 import * as expenses from './cash/expenses-endpoints';
 import * as storedFiles from './cash/stored-files-endpoints';
 import * as dashboard from './cash/use-dashboard';
+import * as caja from './cash/use-caja';
+import * as closeoutArqueo from './cash/use-closeout-arqueo';
 import * as creditEndpoints from './cash/credit-endpoints';
 import * as backOffice from './checkout/back-office-endpoints';
 import * as discountsEndpoints from './checkout/discounts-endpoints';
@@ -213,6 +215,8 @@ const published: [Module, string[]][] = [
   [expenses, ['createExpensesEndpoints']],
   [storedFiles, ['createStoredFilesEndpoints']],
   [dashboard, ['useDashboard']],
+  [caja, ['useCaja']],
+  [closeoutArqueo, ['useCloseoutArqueo']],
   [cardSettlements, ['createCardSettlementsEndpoints']],
   [cashHandling, ['createCashHandlingEndpoints']],
   [cardBatchClose, ['createCardBatchCloseEndpoints']],

@@ -2,6 +2,8 @@ export * from './cash-desk-endpoints';
 export * from './expenses-endpoints';
 export * from './stored-files-endpoints';
 export * from './use-dashboard';
+export * from './use-caja';
+export * from './use-closeout-arqueo';
 export * from './credit-endpoints';
 export * from './card-settlements-endpoints';
 export * from './cash-handling-endpoints';

@@ -9,6 +9,7 @@ import {
   MekoltApiClient,
   useAuth,
   useEntitlements,
+  useCaja,
   useLocationTimezone,
 } from '@/api-client';
 import type { Supplier } from '@/contracts';
@@ -21,7 +22,6 @@ import { ExpenseRow, KpiCard, MovementRow } from './CashRows';
 import { ExpenseModal } from './ExpenseModal';
 import { OpeningFundModal } from './OpeningFundModal';
 import { CashButton, CashLink, cashColors } from './parts';
-import { useCaja } from './use-caja';
 
 type Dialog = 'closeout' | 'fund' | 'movement' | 'expense' | null;
 

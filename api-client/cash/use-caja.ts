@@ -1,21 +1,5 @@
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import {
-  ApiHttpError,
-  AuthContext,
-  createDashboardEndpoints,
-  createExpensesEndpoints,
-  EntitlementsContext,
-  MekoltApiClient,
-  userMessage,
-  type CashMovement,
-  type Closeout,
-  type DashboardSummary,
-  type Expense,
-  type ExpenseCreateResult,
-  type OpeningFundStatus,
-  type ZPreview,
-} from '@/api-client';
 import type {
   CorrectOpeningFundDto,
   CreateCashMovementDto,
@@ -23,8 +7,18 @@ import type {
   CreateExpenseDto,
   PendingAuthorization,
 } from '@/contracts';
-import { CLOSEOUT_PERIOD_MISSING } from '@/lib/cash';
-import { API_URL } from '@/lib/config';
+import { ApiHttpError, userMessage, type MekoltApiClient } from '../core';
+import { useHolderSession } from '../session';
+import {
+  CLOSEOUT_PERIOD_MISSING,
+  createDashboardEndpoints,
+  type CashMovement,
+  type Closeout,
+  type DashboardSummary,
+  type OpeningFundStatus,
+  type ZPreview,
+} from './cash-desk-endpoints';
+import { createExpensesEndpoints, type Expense, type ExpenseCreateResult } from './expenses-endpoints';
 
 export type CajaHolder = {
   summary: DashboardSummary | null;
@@ -47,6 +41,12 @@ type Figures = Pick<CajaHolder, 'summary' | 'zPreview' | 'fundStatus' | 'movemen
 
 const NONE: Figures = { summary: null, zPreview: null, fundStatus: null, movements: [], expenses: [], expensesError: null };
 
+// One client for the cash desk's reads and writes and the expenses beside them.
+const cashDeskGroups = (client: MekoltApiClient) => ({
+  desk: createDashboardEndpoints(client),
+  expenses: createExpensesEndpoints(client),
+});
+
 type ExpenseOutcome = { expenses: Expense[]; expensesError: string | null };
 
 // A user who may not see expenses is refused the list; that is no failure to show.
@@ -61,16 +61,7 @@ function expenseFailure(failure: unknown): ExpenseOutcome {
  * expenses. Every operation reloads it all before it answers.
  */
 export function useCaja(): CajaHolder {
-  const auth = useContext(AuthContext);
-  const location = useContext(EntitlementsContext);
-  const apiUrl = auth?.apiUrl ?? API_URL;
-  const token = auth?.token ?? null;
-  const locationId = location?.locationId ?? '';
-
-  const groups = useCallback(() => {
-    const client = new MekoltApiClient(apiUrl, locationId, token);
-    return { desk: createDashboardEndpoints(client), expenses: createExpensesEndpoints(client) };
-  }, [apiUrl, locationId, token]);
+  const { ready, endpoints: groups } = useHolderSession(cashDeskGroups);
 
   const [figures, setFigures] = useState<Figures>(NONE);
   const [loading, setLoading] = useState(true);
@@ -83,7 +74,7 @@ export function useCaja(): CajaHolder {
     const load = async () => {
       const mine = ++latest.current;
       const current = () => mine === latest.current;
-      if (!token || !locationId) {
+      if (!ready) {
         setLoading(false);
         return;
       }
@@ -124,7 +115,7 @@ export function useCaja(): CajaHolder {
     return () => {
       latest.current += 1;
     };
-  }, [groups, token, locationId]);
+  }, [groups, ready]);
 
   const refresh = useCallback(() => loader.current(), []);
 
