@@ -12,6 +12,7 @@ import * as storedFiles from './cash/stored-files-endpoints';
 import * as dashboard from './cash/use-dashboard';
 import * as caja from './cash/use-caja';
 import * as closeoutArqueo from './cash/use-closeout-arqueo';
+import * as closeouts from './cash/use-closeouts';
 import * as creditEndpoints from './cash/credit-endpoints';
 import * as backOffice from './checkout/back-office-endpoints';
 import * as discountsEndpoints from './checkout/discounts-endpoints';
@@ -217,6 +218,7 @@ const published: [Module, string[]][] = [
   [dashboard, ['useDashboard']],
   [caja, ['useCaja']],
   [closeoutArqueo, ['useCloseoutArqueo']],
+  [closeouts, ['useCloseouts']],
   [cardSettlements, ['createCardSettlementsEndpoints']],
   [cashHandling, ['createCashHandlingEndpoints']],
   [cardBatchClose, ['createCardBatchCloseEndpoints']],

@@ -4,6 +4,7 @@ export * from './stored-files-endpoints';
 export * from './use-dashboard';
 export * from './use-caja';
 export * from './use-closeout-arqueo';
+export * from './use-closeouts';
 export * from './credit-endpoints';
 export * from './card-settlements-endpoints';
 export * from './cash-handling-endpoints';
