@@ -21,6 +21,7 @@ import * as guestEndpoints from './checkout/guest-endpoints';
 import * as paymentsEndpoints from './checkout/payments-endpoints';
 import * as discounts from './checkout/use-discounts';
 import * as payments from './checkout/use-payments';
+import * as checkout from './checkout/use-checkout';
 import * as gatewayEndpoints from './checkout/payments-gateway-settings-endpoints';
 import * as gatewayHolder from './checkout/use-payments-gateway-settings';
 import * as httpClient from './core/http-client';
@@ -185,6 +186,7 @@ const published: [Module, string[]][] = [
   [fiscalPeEndpoints, ['createFiscalPeEndpoints']],
   [discountsEndpoints, ['createDiscountsEndpoints']],
   [discounts, ['useDiscounts']],
+  [checkout, ['useCheckout']],
   [
     backOffice,
     [
