@@ -48,6 +48,38 @@ const layerZones = [
 ];
 const layerRule = (zones) => ({ 'import/no-restricted-paths': ['error', { basePath: __dirname, zones }] });
 
+// A screen reaches the service through a holder or the session client, never on a client of its own.
+const CLIENT_RULE = {
+  '@typescript-eslint/no-restricted-imports': [
+    'error',
+    {
+      paths: [
+        {
+          name: '@/api-client',
+          importNames: ['MekoltApiClient'],
+          message: 'Reach the service through a holder of @/api-client or useSessionClient from @/lib/session.',
+        },
+      ],
+    },
+  ],
+};
+// Screens that still build their own client, until their holders take their requests over.
+const CLIENT_BUILDERS = [
+  'components/auth/ForgotPasswordScreen.tsx',
+  'components/customers/CustomerDetailScreen.tsx',
+  'components/customers/NewCustomerScreen.tsx',
+  'components/floor/MostradorScreen.tsx',
+  'components/floor/SalonScreen.tsx',
+  'components/kitchen/ImpresorasScreen.tsx',
+  'components/orders/ItemSheetModal.tsx',
+  'components/orders/use-order-menu.ts',
+  'components/reservations/ReservationsScreen.tsx',
+  'components/reservations/WaitlistPanel.tsx',
+  'components/settings/MiCuentaScreen.tsx',
+  'components/staff/FicharScreen.tsx',
+  'components/staff/IncidenciasScreen.tsx',
+];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'coverage/*'] },
@@ -73,6 +105,11 @@ module.exports = defineConfig([
     files: [...LAYERS, 'stand-in'].map((name) => `${name}/**`),
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: layerRule(layerZones),
+  },
+  {
+    files: ['components/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', ...CLIENT_BUILDERS],
+    rules: CLIENT_RULE,
   },
   {
     // A test may reach any layer (a device hook proven through the widget that uses it, a holder

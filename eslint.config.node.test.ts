@@ -2,19 +2,20 @@ import { ESLint } from 'eslint';
 import path from 'node:path';
 
 const LAYER_RULE = 'import/no-restricted-paths';
+const CLIENT_RULE = '@typescript-eslint/no-restricted-imports';
 
 // The lint holds the layers: an import that goes up, or out to what only the tests use, is refused
 // wherever it is planted, while the imports each layer makes today pass.
 
 // The config is handed over as loaded: ESLint would load its file through a dynamic import, which
-// jest's module runner does not serve. Only the layer rule runs: the cycle rule cannot judge a file
-// that is not on disk.
+// jest's module runner does not serve. Only the layer and client rules run: the cycle rule cannot
+// judge a file that is not on disk.
 const eslint = new ESLint({
   cwd: __dirname,
   overrideConfigFile: true,
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   overrideConfig: require('./eslint.config.js'),
-  ruleFilter: ({ ruleId }) => ruleId === LAYER_RULE,
+  ruleFilter: ({ ruleId }) => ruleId === LAYER_RULE || ruleId === CLIENT_RULE,
 });
 
 async function layerErrors(file: string, source: string): Promise<string[]> {
@@ -51,5 +52,23 @@ describe('the layers the lint holds', () => {
     ['a stand-in test → api-client, lib', 'stand-in/planted.node.test.ts', "export { MekoltApiClient } from '../api-client';\nexport { presetRange } from '../lib/reports';"],
   ])('%s passes', async (_case, file, source) => {
     expect(await layerErrors(file, source)).toEqual([]);
+  });
+});
+
+describe('the service reached from components/', () => {
+  const refusals = async (file: string, source: string) => {
+    const [result] = await eslint.lintText(source, { filePath: path.join(__dirname, file) });
+    return result.messages.filter((message) => message.ruleId === CLIENT_RULE);
+  };
+
+  test.each([
+    ['a screen building a client', 1, 'components/cash/planted.tsx', "import { MekoltApiClient } from '@/api-client';\nexport const client = new MekoltApiClient('');"],
+    ['a dialog naming the client type', 1, 'components/checkout/planted.tsx', "import type { MekoltApiClient } from '@/api-client';\nexport type Planted = MekoltApiClient;"],
+    ['a holder hook beside its screen', 1, 'components/floor/use-planted.ts', "export { MekoltApiClient } from '@/api-client';"],
+    ['a screen asking its holder', 0, 'components/cash/planted.tsx', "export { useCaja } from '@/api-client';"],
+    ['a screen test checking the service', 0, 'components/cash/planted.test.tsx', "export { MekoltApiClient } from '@/api-client';"],
+    ['the session client of lib/', 0, 'lib/session/planted.ts', "export { MekoltApiClient } from '@/api-client';"],
+  ])('%s: %d refused', async (_case, count, file, source) => {
+    expect(await refusals(file, source)).toHaveLength(count);
   });
 });
