@@ -48,6 +48,21 @@ const layerZones = [
 ];
 const layerRule = (zones) => ({ 'import/no-restricted-paths': ['error', { basePath: __dirname, zones }] });
 
+// A screen reaches the service through a holder or the session client, never on a client of its own.
+const CLIENT_RULE = {
+  '@typescript-eslint/no-restricted-imports': [
+    'error',
+    {
+      paths: [
+        {
+          name: '@/api-client',
+          importNames: ['MekoltApiClient'],
+          message: 'Reach the service through a holder of @/api-client or useSessionClient from @/lib/session.',
+        },
+      ],
+    },
+  ],
+};
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'coverage/*'] },
@@ -75,30 +90,15 @@ module.exports = defineConfig([
     rules: layerRule(layerZones),
   },
   {
+    files: ['components/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: CLIENT_RULE,
+  },
+  {
     // A test may reach any layer (a device hook proven through the widget that uses it, a holder
     // against the stand-in), but no route file.
     files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: layerRule([{ target: '.', from: './app', message: 'Nothing imports app/.' }]),
-  },
-  {
-    // A screen reaches the service through a holder or the session client of lib/session, never
-    // through a client it builds itself. The checkout and cash screens still build theirs.
-    files: ['components/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'components/checkout/**', 'components/cash/**'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@/api-client',
-              importNames: ['MekoltApiClient'],
-              message: 'Reach the service through a holder, or useSessionClient from @/lib/session.',
-            },
-          ],
-        },
-      ],
-    },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

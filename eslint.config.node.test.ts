@@ -59,25 +59,25 @@ describe('the layers the lint holds', () => {
   });
 });
 
-// Screens reach the service through holders and the session client; the checkout and cash screens
-// are not held to it yet.
+// Screens reach the service through holders and the session client.
 describe('the client the lint keeps out of components', () => {
   const planted = "import { MekoltApiClient } from '@/api-client';\nexport const planted = new MekoltApiClient('');";
 
   test.each([
     ['a screen that builds one', 'components/floor/planted.tsx', planted],
+    ['a checkout dialog that builds one', 'components/checkout/planted.tsx', planted],
     ['its type', 'components/ui/planted.ts', "import type { MekoltApiClient } from '@/api-client';\nexport type Planted = MekoltApiClient;"],
     ['the whole library as a namespace', 'components/staff/planted.ts', "import * as api from '@/api-client';\nexport const planted = api;"],
+    ['a holder hook beside its screen that hands it on', 'components/cash/use-planted.ts', "export { MekoltApiClient } from '@/api-client';"],
   ])('%s is refused', async (_case, file, source) => {
     expect(await errorsOf(CLIENT_RULE, file, source)).toHaveLength(1);
   });
 
   test.each([
-    ['the checkout screens', 'components/checkout/planted.tsx'],
-    ['the cash screens', 'components/cash/planted.tsx'],
-    ['a screen test', 'components/floor/planted.test.tsx'],
-    ['lib', 'lib/session/planted.ts'],
-  ])('%s may still name it', async (_case, file) => {
-    expect(await errorsOf(CLIENT_RULE, file, planted)).toEqual([]);
+    ['a screen asking its holder', 'components/cash/planted.tsx', "export { useCaja } from '@/api-client';"],
+    ['a screen test checking the service', 'components/floor/planted.test.tsx', planted],
+    ['the session client of lib/', 'lib/session/planted.ts', planted],
+  ])('%s passes', async (_case, file, source) => {
+    expect(await errorsOf(CLIENT_RULE, file, source)).toEqual([]);
   });
 });

@@ -131,8 +131,12 @@ export { createStoredFilesEndpoints } from './cash';
 export type { StoredFile, StoredFileUploadOptions, StoredFilesEndpoints } from './cash';
 export { useDashboard } from './cash';
 export type { DashboardHolder } from './cash';
+export { useCaja, useCloseoutArqueo, useCloseouts } from './cash';
+export type { CajaHolder, CloseoutArqueo, CloseoutArqueoLoad, CloseoutsHolder } from './cash';
 export { createPaymentsEndpoints, usePayments } from './checkout';
 export { createFiscalPeEndpoints, createDiscountsEndpoints, useDiscounts } from './checkout';
+export { useCheckout } from './checkout';
+export type { CheckoutHolder } from './checkout';
 export type { ComprobantesFilters, FiscalPeEndpoints, DiscountsEndpoints, DiscountsHolder } from './checkout';
 export {
   createPosDevicesEndpoints,

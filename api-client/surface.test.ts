@@ -10,6 +10,9 @@ import * as cashHandling from './cash/cash-handling-endpoints';
 import * as expenses from './cash/expenses-endpoints';
 import * as storedFiles from './cash/stored-files-endpoints';
 import * as dashboard from './cash/use-dashboard';
+import * as caja from './cash/use-caja';
+import * as closeoutArqueo from './cash/use-closeout-arqueo';
+import * as closeouts from './cash/use-closeouts';
 import * as creditEndpoints from './cash/credit-endpoints';
 import * as backOffice from './checkout/back-office-endpoints';
 import * as discountsEndpoints from './checkout/discounts-endpoints';
@@ -18,6 +21,7 @@ import * as guestEndpoints from './checkout/guest-endpoints';
 import * as paymentsEndpoints from './checkout/payments-endpoints';
 import * as discounts from './checkout/use-discounts';
 import * as payments from './checkout/use-payments';
+import * as checkout from './checkout/use-checkout';
 import * as gatewayEndpoints from './checkout/payments-gateway-settings-endpoints';
 import * as gatewayHolder from './checkout/use-payments-gateway-settings';
 import * as httpClient from './core/http-client';
@@ -182,6 +186,7 @@ const published: [Module, string[]][] = [
   [fiscalPeEndpoints, ['createFiscalPeEndpoints']],
   [discountsEndpoints, ['createDiscountsEndpoints']],
   [discounts, ['useDiscounts']],
+  [checkout, ['useCheckout']],
   [
     backOffice,
     [
@@ -213,6 +218,9 @@ const published: [Module, string[]][] = [
   [expenses, ['createExpensesEndpoints']],
   [storedFiles, ['createStoredFilesEndpoints']],
   [dashboard, ['useDashboard']],
+  [caja, ['useCaja']],
+  [closeoutArqueo, ['useCloseoutArqueo']],
+  [closeouts, ['useCloseouts']],
   [cardSettlements, ['createCardSettlementsEndpoints']],
   [cashHandling, ['createCashHandlingEndpoints']],
   [cardBatchClose, ['createCardBatchCloseEndpoints']],

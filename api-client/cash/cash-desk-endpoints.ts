@@ -16,6 +16,9 @@ import { formQuery, presentNotZero, withQuery, type QueryValue } from './query';
 /** Start of the current cash shift, as the service sets it. */
 export type CloseoutPeriod = { periodFrom: string };
 
+/** The closeout period came without its start, which the cash desk and the Z closeout both need. */
+export const CLOSEOUT_PERIOD_MISSING = 'El servidor no devolvió el periodo del cierre.';
+
 export type DashboardSummary = {
   netSalesCents: number;
   ticketCount: number;

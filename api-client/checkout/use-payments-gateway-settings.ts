@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import type { ConnectLocationPaymentGatewayDto, LocationPaymentGateway } from '@/contracts';
+import type { ConnectLocationPaymentGatewayDto, LocationPaymentGateway, UpdateCardModeDto } from '@/contracts';
 import { useInputGuard, userMessage } from '../core';
-import { useHolderSession } from '../session';
+import { createAccountsEndpoints, useHolderSession } from '../session';
 import { createPaymentsGatewaySettingsEndpoints } from './payments-gateway-settings-endpoints';
 
 export type PaymentsGatewaySettingsHolder = {
@@ -14,11 +14,14 @@ export type PaymentsGatewaySettingsHolder = {
   /** Resolves to the answer's data once the gateway has been loaded again. */
   connect: (body: ConnectLocationPaymentGatewayDto) => Promise<unknown>;
   disconnect: () => Promise<void>;
+  /** Saves how the location takes cards; the location's row, not this holder, is read again. */
+  updateCardMode: (body: UpdateCardModeDto) => Promise<void>;
 };
 
-/** The active location's card gateway account. */
+/** The active location's card gateway account, and the card mode saved beside it. */
 export function usePaymentsGatewaySettings(): PaymentsGatewaySettingsHolder {
   const { apiUrl, token, locationId, ready, endpoints } = useHolderSession(createPaymentsGatewaySettingsEndpoints);
+  const { endpoints: accounts } = useHolderSession(createAccountsEndpoints);
   const [gateway, setGateway] = useState<LocationPaymentGateway | null>(null);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
@@ -69,5 +72,12 @@ export function usePaymentsGatewaySettings(): PaymentsGatewaySettingsHolder {
     }
   }, [endpoints, refresh]);
 
-  return { gateway, loading, error, refresh, connect, disconnect };
+  const updateCardMode = useCallback(
+    async (body: UpdateCardModeDto) => {
+      await accounts().updateLocationCardMode(body);
+    },
+    [accounts],
+  );
+
+  return { gateway, loading, error, refresh, connect, disconnect, updateCardMode };
 }

@@ -73,3 +73,6 @@ export function userMessage(error: unknown, fallback: string): string {
 
 /** What a holder of one table session says when it is asked to act without a session. */
 export const NO_ACTIVE_SESSION = 'No hay una sesión activa.';
+
+/** What a holder says when it is asked to send for a location before there is an active one. */
+export const NO_ACTIVE_LOCATION = 'No se pudo identificar el local.';

@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { createDashboardEndpoints, MekoltApiClient, useAuth, useEntitlements, useLocationTimezone, userMessage, type Closeout } from '@/api-client';
+import { useAuth, useCloseouts, useLocationTimezone, type Closeout } from '@/api-client';
 import { getVarianceBand } from '@/contracts';
 import { KeyboardScreen } from '@/components/ui';
 import { closeoutPeriodText, closeoutVarianceValue, formatCents } from '@/lib/cash';
@@ -45,34 +44,10 @@ function Line({ label, value, color }: { label: string; value: string; color?: s
 
 /** The location's past Z closeouts, as the service lists them. */
 export default function CajaHistorialScreen() {
-  const { apiUrl, token, account } = useAuth();
-  const { locationId } = useEntitlements();
+  const { account } = useAuth();
   const { timezone } = useLocationTimezone();
   const currency = account?.currency_code || 'PEN';
-  const [closeouts, setCloseouts] = useState<Closeout[]>([]);
-  const [refreshing, setRefreshing] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [reloads, setReloads] = useState(0);
-  const latest = useRef(0);
-
-  useEffect(() => {
-    const mine = ++latest.current;
-    const current = () => mine === latest.current;
-    const load = async () => {
-      if (!token || !locationId) return;
-      setRefreshing(true);
-      setError(null);
-      try {
-        const { data } = await createDashboardEndpoints(new MekoltApiClient(apiUrl, locationId, token)).listCloseouts();
-        if (current()) setCloseouts(data ?? []);
-      } catch (failure) {
-        if (current()) setError(userMessage(failure, 'No se pudo cargar el historial de cierres.'));
-      }
-    };
-    void load().finally(() => {
-      if (current()) setRefreshing(false);
-    });
-  }, [apiUrl, token, locationId, reloads]);
+  const { closeouts, loading: refreshing, error, refresh } = useCloseouts();
 
   return (
     <KeyboardScreen paddingHorizontal={16} gap={false}>
@@ -88,7 +63,7 @@ export default function CajaHistorialScreen() {
         keyExtractor={(closeout) => closeout.id}
         renderItem={({ item }) => <CloseoutCard closeout={item} currency={currency} timezone={timezone} />}
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => setReloads((count) => count + 1)} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         ListEmptyComponent={refreshing ? null : <Text style={styles.empty}>Todavía no hay cierres registrados.</Text>}
       />
     </KeyboardScreen>

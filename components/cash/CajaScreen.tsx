@@ -1,77 +1,31 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import {
-  createExpensesEndpoints,
-  createInventoryEndpoints,
-  createStoredFilesEndpoints,
-  MekoltApiClient,
-  useAuth,
-  useEntitlements,
-  useLocationTimezone,
-} from '@/api-client';
-import type { Supplier } from '@/contracts';
+import { useAuth, useCaja, useLocationTimezone } from '@/api-client';
 import { useAccess } from '@/lib/session';
 import { formatCents } from '@/lib/cash';
-import type { PickedImage } from '@/lib/device';
 import { CashCloseoutModal } from './CashCloseoutModal';
 import { CashMovementModal } from './CashMovementModal';
 import { ExpenseRow, KpiCard, MovementRow } from './CashRows';
 import { ExpenseModal } from './ExpenseModal';
 import { OpeningFundModal } from './OpeningFundModal';
 import { CashButton, CashLink, cashColors } from './parts';
-import { useCaja } from './use-caja';
 
 type Dialog = 'closeout' | 'fund' | 'movement' | 'expense' | null;
 
-const NO_LOCATION = 'No se pudo identificar el local.';
-
 /** The "Caja" tab: today's sales and the current cash shift of the location's drawer. */
 export default function CajaScreen() {
-  const { account, apiUrl, token } = useAuth();
-  const { locationId } = useEntitlements();
+  const { account } = useAuth();
   const { timezone } = useLocationTimezone();
   const { can } = useAccess();
   const router = useRouter();
-  const caja = useCaja();
   const [dialog, setDialog] = useState<Dialog>(null);
-  const [suppliers, setSuppliers] = useState<Supplier[]>([]);
   const currency = account?.currency_code || 'PEN';
   const money = (cents: number) => formatCents(cents, currency);
   const charges = can('CHARGE_PAYMENTS');
   const managesExpenses = can('MANAGE_EXPENSES');
-
-  const client = useCallback(() => {
-    if (!locationId) throw new Error(NO_LOCATION);
-    return new MekoltApiClient(apiUrl, locationId, token);
-  }, [apiUrl, locationId, token]);
-
-  useEffect(() => {
-    if (!managesExpenses || !locationId || !token) return undefined;
-    let current = true;
-    createInventoryEndpoints(new MekoltApiClient(apiUrl, locationId, token))
-      .listSuppliers()
-      .then(
-        ({ data }) => {
-          if (current) setSuppliers(data ?? []);
-        },
-        // The expense form still takes a supplier typed by hand.
-        () => undefined,
-      );
-    return () => {
-      current = false;
-    };
-  }, [managesExpenses, apiUrl, locationId, token]);
-
-  const uploadReceiptPhoto = useCallback(
-    async (photo: PickedImage) => {
-      const stored = await createStoredFilesEndpoints(client()).upload(photo, 'receipt_image', { filename: photo.name });
-      return stored.id;
-    },
-    [client],
-  );
-  const uploadExpenseAttachment = useCallback(async (photo: PickedImage) => createExpensesEndpoints(client()).uploadAttachment(photo), [client]);
+  const caja = useCaja({ suppliers: managesExpenses });
 
   const { summary, zPreview, fundStatus, movements, expenses, expensesError, loading, error } = caja;
   const close = () => setDialog(null);
@@ -196,17 +150,17 @@ export default function CajaScreen() {
         onClose={close}
         onReread={caja.refresh}
         onSubmit={caja.createMovement}
-        onUploadReceipt={uploadReceiptPhoto}
+        onUploadReceipt={caja.uploadReceiptPhoto}
       />
       <ExpenseModal
         visible={dialog === 'expense'}
         currencyCode={currency}
         timezone={timezone}
-        suppliers={suppliers}
+        suppliers={caja.suppliers}
         onClose={close}
         onReread={caja.refresh}
         onSubmit={caja.createExpense}
-        onUploadAttachment={uploadExpenseAttachment}
+        onUploadAttachment={caja.uploadExpenseAttachment}
       />
     </View>
   );

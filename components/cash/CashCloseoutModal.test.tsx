@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import type { ZPreview } from '@/api-client';
+import { useCaja, type ZPreview } from '@/api-client';
 import { formatCents } from '@/lib/cash';
 import { settle } from '@/test-support/eventually';
 import { holderSession } from '@/test-support/holder-session';
@@ -11,7 +11,6 @@ import { installLoopbackFetch } from '@/test-support/loopback-fetch';
 import { framed } from '@/test-support/phone-frame';
 import { SEED_LOCATIONS, standInForFile } from '@/test-support/stand-in-for-file';
 import { CashCloseoutModal } from './CashCloseoutModal';
-import { useCaja } from './use-caja';
 
 installLoopbackFetch();
 

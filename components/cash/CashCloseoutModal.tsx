@@ -1,24 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
-import {
-  createDashboardEndpoints,
-  MekoltApiClient,
-  useAuth,
-  useEntitlements,
-  useLocationTimezone,
-  userMessage,
-  type Closeout,
-  type ZPreview,
-} from '@/api-client';
+import { useCloseoutArqueo, useLocationTimezone, userMessage, type Closeout } from '@/api-client';
 import { CLOSEOUT_NOTE_MAX_LENGTH, getVarianceBand, type CreateCloseoutDto } from '@/contracts';
-import {
-  CLOSEOUT_PERIOD_MISSING,
-  closeoutResultText,
-  countDifferenceText,
-  formatCents,
-  parseCents,
-} from '@/lib/cash';
+import { closeoutResultText, countDifferenceText, formatCents, parseCents } from '@/lib/cash';
 import { formatLocalTime } from '@/lib/format';
 import { KeyboardAwareScrollView, KeyboardAwareSheet } from '@/components/ui';
 import { ButtonRow, CashButton, CashField, cashColors, DialogCard, ErrorLine, sheetStyle } from './parts';
@@ -31,10 +16,6 @@ type Props = {
 };
 
 const TITLE = 'Cerrar caja (Z)';
-const LOAD_FAILED = 'No se pudo cargar el arqueo de este turno.';
-
-type Arqueo = { from: string; to: string; preview: ZPreview };
-type Load = { state: 'loading' } | { state: 'failed'; message: string } | { state: 'ready'; arqueo: Arqueo };
 
 /** The Z closeout: the drawer's count against the shift's expected cash, sent once and for good. */
 export function CashCloseoutModal(props: Props) {
@@ -44,14 +25,8 @@ export function CashCloseoutModal(props: Props) {
 // One opening of the dialog: mounted when it is shown, so each opening starts afresh and an
 // opening's late answers die with it.
 function CloseoutDialog({ currencyCode, onClose, onConfirm }: Props) {
-  const { apiUrl, token } = useAuth();
-  const { locationId } = useEntitlements();
   const { timezone } = useLocationTimezone();
-  // The session and location as they stood when the dialog opened.
-  const [opening] = useState(() => ({ apiUrl, token, locationId, to: new Date().toISOString() }));
-  const [load, setLoad] = useState<Load>(() =>
-    opening.token && opening.locationId ? { state: 'loading' } : { state: 'failed', message: 'No se pudo identificar el local o la sesión.' },
-  );
+  const load = useCloseoutArqueo();
   const [counted, setCounted] = useState('');
   const [note, setNote] = useState('');
   const [sending, setSending] = useState(false);
@@ -59,32 +34,6 @@ function CloseoutDialog({ currencyCode, onClose, onConfirm }: Props) {
   const [sendFailed, setSendFailed] = useState(false);
   const [result, setResult] = useState<Closeout | null>(null);
   const running = useRef(false);
-
-  useEffect(() => {
-    if (!opening.token || !opening.locationId) return undefined;
-    let open = true;
-    const desk = createDashboardEndpoints(new MekoltApiClient(opening.apiUrl, opening.locationId, opening.token));
-    (async (): Promise<Load> => {
-      try {
-        const { data: period } = await desk.getNextCloseoutPeriod();
-        const from = period?.periodFrom;
-        if (!from) return { state: 'failed', message: CLOSEOUT_PERIOD_MISSING };
-        // A phone clock behind the service's would close a span that ends before it starts.
-        if (!(Date.parse(opening.to) > Date.parse(from))) {
-          return { state: 'failed', message: 'La hora de este teléfono está atrasada respecto del local: corrígela y vuelve a abrir el cierre.' };
-        }
-        const { data: preview } = await desk.getZPreview({ from, to: opening.to });
-        return preview ? { state: 'ready', arqueo: { from, to: opening.to, preview } } : { state: 'failed', message: LOAD_FAILED };
-      } catch (failure) {
-        return { state: 'failed', message: userMessage(failure, LOAD_FAILED) };
-      }
-    })().then((outcome) => {
-      if (open) setLoad(outcome);
-    });
-    return () => {
-      open = false;
-    };
-  }, [opening]);
 
   const arqueo = load.state === 'ready' ? load.arqueo : null;
   const tolerance = arqueo?.preview.cashVarianceToleranceCents;

@@ -3,7 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { useState } from 'react';
 import { Modal, Pressable, Text } from 'react-native';
 
-import { ApiHttpError, ApiNetworkError, createStoredFilesEndpoints, MekoltApiClient, type CashMovement } from '@/api-client';
+import { ApiHttpError, ApiNetworkError, createStoredFilesEndpoints, MekoltApiClient, useCaja, type CashMovement } from '@/api-client';
 import type { CreateCashMovementDto, PendingAuthorization } from '@/contracts';
 import { formatCents } from '@/lib/cash';
 import type { PickedImage } from '@/lib/device';
@@ -14,7 +14,6 @@ import { framed } from '@/test-support/phone-frame';
 import { call } from '@/test-support/stand-in-client';
 import { SEED_LOCATIONS, standInForFile } from '@/test-support/stand-in-for-file';
 import { CashMovementModal } from './CashMovementModal';
-import { useCaja } from './use-caja';
 
 // The photo library is the phone's own; it hands over one receipt photo.
 jest.mock('expo-image-picker', () => ({

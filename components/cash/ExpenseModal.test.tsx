@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { createExpensesEndpoints, getLocalDateStr, MekoltApiClient, type ExpenseCreateResult } from '@/api-client';
+import { createExpensesEndpoints, getLocalDateStr, MekoltApiClient, useCaja, type ExpenseCreateResult } from '@/api-client';
 import type { CreateExpenseDto } from '@/contracts';
 import { formatCents } from '@/lib/cash';
 import type { PickedImage } from '@/lib/device';
@@ -11,7 +11,6 @@ import { installLoopbackFetch } from '@/test-support/loopback-fetch';
 import { framed } from '@/test-support/phone-frame';
 import { SEED_LOCATIONS, standInForFile } from '@/test-support/stand-in-for-file';
 import { ExpenseModal } from './ExpenseModal';
-import { useCaja } from './use-caja';
 
 // The photo library is the phone's own; it hands over one receipt photo.
 jest.mock('expo-image-picker', () => ({

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import type { OpeningFundStatus } from '@/api-client';
+import { useCaja, type OpeningFundStatus } from '@/api-client';
 import { formatCents } from '@/lib/cash';
 import { holderSession } from '@/test-support/holder-session';
 import { sendJson, startTestHttpServer, type RecordedRequest, type TestHttpServer } from '@/test-support/http-server';
@@ -10,7 +10,6 @@ import { installLoopbackFetch } from '@/test-support/loopback-fetch';
 import { framed } from '@/test-support/phone-frame';
 import { SEED_LOCATIONS, standInForFile } from '@/test-support/stand-in-for-file';
 import { OpeningFundModal } from './OpeningFundModal';
-import { useCaja } from './use-caja';
 
 installLoopbackFetch();
 

@@ -1,4 +1,3 @@
 export * from './CashCloseoutModal';
 export * from './CashMovementModal';
 export * from './OpeningFundModal';
-export * from './use-caja';

@@ -1,28 +1,17 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  createCreditEndpoints,
-  createDashboardEndpoints,
-  createFiscalPeEndpoints,
-  createPaymentsEndpoints,
-  MekoltApiClient,
-  useAuth,
-  useDiscounts,
-  useEntitlements,
-  userMessage,
-  type PaymentsHolder,
-} from '@/api-client';
+import { useCheckout, useDiscounts, userMessage, type PaymentsHolder } from '@/api-client';
 import { colors, radius } from '@/components/ui';
-import type { CreatePaymentDto, Debtor, DebtorType, FiscalDetailMode, FiscalDocument } from '@/contracts';
+import type { CreatePaymentDto } from '@/contracts';
 import { useAccess } from '@/lib/session';
 import { payButtonState } from '@/lib/checkout';
 import { formatPrice } from '@/lib/format';
 import { DiscountModal } from './DiscountModal';
 import { ItemActionsModal } from './ItemActionsModal';
 import { PaymentModal } from './PaymentModal';
-import { PaymentsModal, type LateReceiptRequest, type RecordedPayments } from './PaymentsModal';
+import { PaymentsModal, type RecordedPayments } from './PaymentsModal';
 import { SheetButton } from './SheetButton';
 import { SplitByItemModal } from './SplitByItemModal';
 import { CHARGE_FAILED } from './texts';
@@ -41,20 +30,16 @@ type Props = {
 
 type Dialog = 'charge' | 'split' | 'discount' | 'items' | 'payments';
 
-const NO_LOCATION = 'No se pudo identificar el local.';
-
 /** The order screen's way to checkout: charge, split, discounts and the session's payments. */
 export function CheckoutPanel({ sessionId, currencyCode, payments, closed = false, error, onError }: Props) {
   const router = useRouter();
-  const { apiUrl, token } = useAuth();
-  const { locationId } = useEntitlements();
   const { can } = useAccess();
   const discounts = useDiscounts(sessionId);
+  const checkout = useCheckout(sessionId);
   const [open, setOpen] = useState<Dialog | null>(null);
   const [charging, setCharging] = useState(false);
   const [busy, setBusy] = useState(false);
-  const [fiscal, setFiscal] = useState({ active: false, available: false });
-  const [fiscalDocuments, setFiscalDocuments] = useState<FiscalDocument[]>([]);
+  const { fiscal, fiscalDocuments, refetchFiscalDocuments } = checkout;
 
   const mayCollect = can('COLLECT_PAYMENTS');
   const mayManageMoney = can('CHARGE_PAYMENTS');
@@ -65,46 +50,11 @@ export function CheckoutPanel({ sessionId, currencyCode, payments, closed = fals
   const pendingIds = (bill?.items ?? []).filter((item) => item.remaining_quantity > 0).map((item) => item.order_item_id);
   const state = payButtonState(bill, mayCollect);
 
-  // Each operation asks on a client of the session and the active location as they are now.
-  const client = useCallback(() => {
-    if (!locationId) throw new Error(NO_LOCATION);
-    return new MekoltApiClient(apiUrl, locationId, token);
-  }, [apiUrl, locationId, token]);
-
-  useEffect(() => {
-    if (!locationId || !token) return undefined;
-    let current = true;
-    createFiscalPeEndpoints(new MekoltApiClient(apiUrl, locationId, token))
-      .getStatus()
-      .then(({ data }) => {
-        if (!current) return;
-        const available = data?.cpe_sunat_active === true;
-        setFiscal({ available, active: available && data?.cpe_dispatch_mode === 'automatic' });
-      })
-      .catch(() => undefined);
-    return () => {
-      current = false;
-    };
-  }, [apiUrl, locationId, token]);
-
-  const refetchFiscalDocuments = useCallback(() => {
-    if (!locationId || !token) return;
-    createDashboardEndpoints(new MekoltApiClient(apiUrl, locationId, token))
-      .getFiscalDocumentsForTicket<FiscalDocument>(sessionId)
-      .then(({ data }) => setFiscalDocuments(data ?? []))
-      .catch(() => undefined);
-  }, [apiUrl, locationId, token, sessionId]);
-
   // What the service recorded, read at once for the payments dialog; the holder follows.
   const rereadPayments = async (): Promise<RecordedPayments> => {
-    const [list, docs] = await Promise.all([
-      createPaymentsEndpoints(client()).listPayments(sessionId),
-      createDashboardEndpoints(client()).getFiscalDocumentsForTicket<FiscalDocument>(sessionId),
-    ]);
-    const recordedDocs = docs.data ?? [];
-    setFiscalDocuments(recordedDocs);
+    const recorded = await checkout.readRecorded();
     void refetch();
-    return { payments: Array.isArray(list.data) ? list.data : [], fiscalDocuments: recordedDocs };
+    return recorded;
   };
 
   const reloadCoverage = () => {
@@ -132,19 +82,6 @@ export function CheckoutPanel({ sessionId, currencyCode, payments, closed = fals
       setCharging(false);
     }
   };
-
-  const searchDebtors = async (search: string): Promise<Debtor[]> => {
-    const { data } = await createCreditEndpoints(client()).listDebtors(search ? { search, active: true } : { active: true });
-    return data ?? [];
-  };
-  const createDebtor = async (body: { name: string; type: DebtorType }): Promise<Debtor> =>
-    (await createCreditEndpoints(client()).createDebtor(body)).data;
-  const setDetailMode = async (mode: FiscalDetailMode) =>
-    createPaymentsEndpoints(client()).setCpeDetailMode(sessionId, { detail_mode: mode });
-  const grantCourtesy = async (orderItemId: string, quantity: number, approvedId?: string) =>
-    (await createPaymentsEndpoints(client()).grantItemCourtesy(sessionId, orderItemId, quantity, approvedId)).data;
-  const emitReceipt = async (paymentId: string, body: LateReceiptRequest) =>
-    (await createPaymentsEndpoints(client()).emitCpeForPayment(sessionId, { ...body, paymentId })).data;
 
   let chargeLabel = 'Cobrar';
   // A closed account that still shows something pending is charged no more; a settled one says so.
@@ -220,9 +157,9 @@ export function CheckoutPanel({ sessionId, currencyCode, payments, closed = fals
         cpeSunatActive={fiscal.active}
         pendingItemIds={pendingIds}
         canChargeToCredit={mayCredit}
-        onSearchDebtors={mayCredit ? searchDebtors : undefined}
-        onCreateDebtor={mayCredit ? createDebtor : undefined}
-        onSetCpeDetailMode={fiscal.active ? setDetailMode : undefined}
+        onSearchDebtors={mayCredit ? checkout.searchDebtors : undefined}
+        onCreateDebtor={mayCredit ? checkout.createDebtor : undefined}
+        onSetCpeDetailMode={fiscal.active ? checkout.setDetailMode : undefined}
         onClose={() => setOpen(null)}
         onReread={refetch}
         onConfirm={confirmPayment}
@@ -249,7 +186,7 @@ export function CheckoutPanel({ sessionId, currencyCode, payments, closed = fals
         batches={discounts.batches}
         onClose={closeAndReload}
         onApplyItemDiscount={discounts.applyItemDiscount}
-        onGrantCourtesy={grantCourtesy}
+        onGrantCourtesy={checkout.grantCourtesy}
       />
       <PaymentsModal
         visible={open === 'payments'}
@@ -262,7 +199,7 @@ export function CheckoutPanel({ sessionId, currencyCode, payments, closed = fals
         onClose={() => setOpen(null)}
         onVoid={payments.voidPayment}
         onRefund={payments.refundPayment}
-        onEmitReceipt={emitReceipt}
+        onEmitReceipt={checkout.emitReceipt}
         onReceiptEmitted={refetchFiscalDocuments}
         onReread={rereadPayments}
       />

@@ -2,14 +2,7 @@ import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  createAccountsEndpoints,
-  MekoltApiClient,
-  useAuth,
-  useEntitlements,
-  usePaymentsGatewaySettings,
-  type Location,
-} from '@/api-client';
+import { useEntitlements, usePaymentsGatewaySettings, type Location } from '@/api-client';
 import type { UpdateCardModeDto } from '@/contracts';
 import { BackLink, colors, KeyboardScreen, PartText, radius, ScreenEntryGuard } from '@/components/ui';
 import { showAlert } from '@/lib/device';
@@ -30,7 +23,6 @@ export default function PagosScreen() {
 /** How the location takes its customers' cards, and its own Culqi account. */
 function Pagos() {
   const router = useRouter();
-  const { apiUrl, token } = useAuth();
   const { locationId, locations, refreshLocation } = useEntitlements();
   const holder = usePaymentsGatewaySettings();
   const [view, setView] = useState<'settings' | 'form'>('settings');
@@ -62,7 +54,7 @@ function Pagos() {
     setSaving(true);
     setSaveError(null);
     try {
-      await createAccountsEndpoints(new MekoltApiClient(apiUrl, locationId, token)).updateLocationCardMode({ card_mode: mode });
+      await holder.updateCardMode({ card_mode: mode });
     } catch (failure) {
       setShownMode(before);
       setSaveError(failure instanceof Error ? failure.message : 'No se pudo guardar.');

@@ -109,6 +109,3 @@ export function expenseDetail(expense: ExpenseLine, zone: string): string {
   );
   return parts.join(' · ');
 }
-
-/** The closeout period came without its start, which the cash desk and the Z closeout both need. */
-export const CLOSEOUT_PERIOD_MISSING = 'El servidor no devolvió el periodo del cierre.';

@@ -219,6 +219,30 @@ describe('against a plain server', () => {
     unmount();
   });
 
+  test.each([
+    [false, []],
+    [true, [{ id: 's1', name: 'Makro Surquillo' }]],
+  ])('asked for the suppliers: %p, it lists %j', async (asked, listed) => {
+    answers['/api/v1/inventory/suppliers'] = () => ok([{ id: 's1', name: 'Makro Surquillo' }]);
+    const session = holderSession({ apiUrl: server.url, token: 'tok-1', locationId: 'loc-1' });
+    const { result, unmount } = renderHook(() => useCaja({ suppliers: asked }), { wrapper: session.wrapper });
+    await loaded(result);
+    await settle(50);
+    expect(result.current.suppliers).toEqual(listed);
+    expect(server.requests.some((request) => request.path === '/api/v1/inventory/suppliers')).toBe(asked);
+    unmount();
+  });
+
+  test('an upload without an active location fails at once and sends nothing', async () => {
+    const { result, unmount } = open('');
+    await loaded(result);
+    const photo = { uri: 'file:///recibo.jpg', name: 'recibo.jpg', type: 'image/jpeg' };
+    await expect(result.current.uploadReceiptPhoto(photo)).rejects.toThrow('No se pudo identificar el local.');
+    await expect(result.current.uploadExpenseAttachment(photo)).rejects.toThrow('No se pudo identificar el local.');
+    expect(server.requests).toHaveLength(0);
+    unmount();
+  });
+
   test('a saved correction stands even when the status cannot be read again', async () => {
     const { result, unmount } = open();
     await loaded(result);

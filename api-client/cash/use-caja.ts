@@ -1,30 +1,27 @@
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import {
-  ApiHttpError,
-  AuthContext,
-  createDashboardEndpoints,
-  createExpensesEndpoints,
-  EntitlementsContext,
-  MekoltApiClient,
-  userMessage,
-  type CashMovement,
-  type Closeout,
-  type DashboardSummary,
-  type Expense,
-  type ExpenseCreateResult,
-  type OpeningFundStatus,
-  type ZPreview,
-} from '@/api-client';
 import type {
   CorrectOpeningFundDto,
   CreateCashMovementDto,
   CreateCloseoutDto,
   CreateExpenseDto,
   PendingAuthorization,
+  Supplier,
 } from '@/contracts';
-import { CLOSEOUT_PERIOD_MISSING } from '@/lib/cash';
-import { API_URL } from '@/lib/config';
+import { ApiHttpError, NO_ACTIVE_LOCATION, userMessage, type DeviceFile, type MekoltApiClient } from '../core';
+import { createInventoryEndpoints } from '../inventory';
+import { useHolderSession } from '../session';
+import {
+  CLOSEOUT_PERIOD_MISSING,
+  createDashboardEndpoints,
+  type CashMovement,
+  type Closeout,
+  type DashboardSummary,
+  type OpeningFundStatus,
+  type ZPreview,
+} from './cash-desk-endpoints';
+import { createExpensesEndpoints, type Expense, type ExpenseCreateResult } from './expenses-endpoints';
+import { createStoredFilesEndpoints } from './stored-files-endpoints';
 
 export type CajaHolder = {
   summary: DashboardSummary | null;
@@ -33,6 +30,8 @@ export type CajaHolder = {
   movements: CashMovement[];
   expenses: Expense[];
   expensesError: string | null;
+  /** The location's suppliers, for the expense dialog's hints; empty unless asked for. */
+  suppliers: Supplier[];
   loading: boolean;
   error: string | null;
   refresh: () => Promise<void>;
@@ -41,11 +40,23 @@ export type CajaHolder = {
   /** The status read after the correction, or null when that last read failed: the correction stands. */
   correctFund: (body: CorrectOpeningFundDto) => Promise<OpeningFundStatus | null>;
   createExpense: (body: CreateExpenseDto) => Promise<ExpenseCreateResult>;
+  /** Uploads a movement's receipt photo as a stored file and gives its id. */
+  uploadReceiptPhoto: (photo: DeviceFile) => Promise<string>;
+  /** Uploads an expense's photo and gives the path the service keeps it at. */
+  uploadExpenseAttachment: (photo: DeviceFile) => Promise<string>;
 };
 
 type Figures = Pick<CajaHolder, 'summary' | 'zPreview' | 'fundStatus' | 'movements' | 'expenses' | 'expensesError'>;
 
 const NONE: Figures = { summary: null, zPreview: null, fundStatus: null, movements: [], expenses: [], expensesError: null };
+
+// One client for the cash desk's reads and writes and what its dialogs send beside them.
+const cashDeskGroups = (client: MekoltApiClient) => ({
+  desk: createDashboardEndpoints(client),
+  expenses: createExpensesEndpoints(client),
+  inventory: createInventoryEndpoints(client),
+  files: createStoredFilesEndpoints(client),
+});
 
 type ExpenseOutcome = { expenses: Expense[]; expensesError: string | null };
 
@@ -58,19 +69,12 @@ function expenseFailure(failure: unknown): ExpenseOutcome {
 /**
  * The cash desk of the active location: today's sales and, for the current cash shift (from the
  * closeout period's start to the moment of the load), its Z preview, opening fund, movements and
- * expenses. Every operation reloads it all before it answers.
+ * expenses. Every operation reloads it all before it answers. With `suppliers` it also lists the
+ * location's suppliers, once for each session and location.
  */
-export function useCaja(): CajaHolder {
-  const auth = useContext(AuthContext);
-  const location = useContext(EntitlementsContext);
-  const apiUrl = auth?.apiUrl ?? API_URL;
-  const token = auth?.token ?? null;
-  const locationId = location?.locationId ?? '';
-
-  const groups = useCallback(() => {
-    const client = new MekoltApiClient(apiUrl, locationId, token);
-    return { desk: createDashboardEndpoints(client), expenses: createExpensesEndpoints(client) };
-  }, [apiUrl, locationId, token]);
+export function useCaja({ suppliers: listSuppliers = false }: { suppliers?: boolean } = {}): CajaHolder {
+  const { ready, locationId, endpoints: groups } = useHolderSession(cashDeskGroups);
+  const [suppliers, setSuppliers] = useState<Supplier[]>([]);
 
   const [figures, setFigures] = useState<Figures>(NONE);
   const [loading, setLoading] = useState(true);
@@ -83,7 +87,7 @@ export function useCaja(): CajaHolder {
     const load = async () => {
       const mine = ++latest.current;
       const current = () => mine === latest.current;
-      if (!token || !locationId) {
+      if (!ready) {
         setLoading(false);
         return;
       }
@@ -124,7 +128,24 @@ export function useCaja(): CajaHolder {
     return () => {
       latest.current += 1;
     };
-  }, [groups, token, locationId]);
+  }, [groups, ready]);
+
+  useEffect(() => {
+    if (!listSuppliers || !ready) return undefined;
+    let current = true;
+    groups()
+      .inventory.listSuppliers()
+      .then(
+        ({ data }) => {
+          if (current) setSuppliers(data ?? []);
+        },
+        // The expense form still takes a supplier typed by hand.
+        () => undefined,
+      );
+    return () => {
+      current = false;
+    };
+  }, [listSuppliers, ready, groups]);
 
   const refresh = useCallback(() => loader.current(), []);
 
@@ -169,5 +190,28 @@ export function useCaja(): CajaHolder {
     [groups],
   );
 
-  return { ...figures, loading, error, refresh, closeout, createMovement, correctFund, createExpense };
+  // An upload without an active location fails at once, with the text its dialog shows.
+  const located = useCallback(() => {
+    if (!locationId) throw new Error(NO_ACTIVE_LOCATION);
+    return groups();
+  }, [locationId, groups]);
+  const uploadReceiptPhoto = useCallback(
+    async (photo: DeviceFile) => (await located().files.upload(photo, 'receipt_image', { filename: photo.name })).id,
+    [located],
+  );
+  const uploadExpenseAttachment = useCallback(async (photo: DeviceFile) => located().expenses.uploadAttachment(photo), [located]);
+
+  return {
+    ...figures,
+    suppliers,
+    loading,
+    error,
+    refresh,
+    closeout,
+    createMovement,
+    correctFund,
+    createExpense,
+    uploadReceiptPhoto,
+    uploadExpenseAttachment,
+  };
 }
