@@ -1,25 +1,21 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { useState } from 'react';
-import { Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Text } from 'react-native';
 
-import { usePayments } from '@/api-client';
 import type { BillCoverage, Payment } from '@/contracts';
 import { SEED_LOCATIONS, SEED_USERS } from '@/stand-in/seed';
 import { SEED_SESSIONS } from '@/stand-in/seed/floor';
 import { startStandIn, type StandIn } from '@/stand-in/server';
+import { CheckoutOrderScreen } from '@/test-support/checkout-order-screen';
 import { eventually, settle } from '@/test-support/eventually';
 import { holderSession } from '@/test-support/holder-session';
 import { installLoopbackFetch } from '@/test-support/loopback-fetch';
 import { makeUser } from '@/test-support/session-fixture';
 import { call, signIn, type SessionAnswer } from '@/test-support/stand-in-client';
-import { CheckoutPanel } from './CheckoutPanel';
 
 // The panel where the order screen shows it, on the order of a seeded table of the stand-in.
 
 const here = SEED_LOCATIONS.miraflores;
-const PHONE = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 24, bottom: 24, left: 0, right: 0 } };
 let standIn: StandIn;
 
 installLoopbackFetch();
@@ -29,27 +25,13 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 beforeEach(() => standIn.reset());
 
-function OrderScreen() {
-  const { sessionId } = useLocalSearchParams<{ sessionId: string }>();
-  const payments = usePayments(sessionId);
-  const [error, setError] = useState<string | null>(null);
-  return (
-    <SafeAreaProvider initialMetrics={PHONE}>
-      <View>
-        {error ? <Text>{`Error: ${error}`}</Text> : null}
-        <CheckoutPanel sessionId={sessionId} currencyCode="PEN" payments={payments} error={error} onError={setError} />
-      </View>
-    </SafeAreaProvider>
-  );
-}
-
 const Salon = () => <Text>Salón</Text>;
 
 async function showOrder(sessionId: string, who: SessionAnswer, capabilities?: string[]) {
   const seeded = Object.values(SEED_USERS).find((user) => user.id === who.user.id);
   const user = makeUser({ id: who.user.id, role: who.user.role, full_name: seeded?.full_name, capabilities });
   const session = holderSession({ apiUrl: standIn.url, token: null, locationId: here, user });
-  renderRouter({ salon: Salon, 'pedido/[sessionId]': OrderScreen }, { initialUrl: '/salon', wrapper: session.wrapper });
+  renderRouter({ salon: Salon, 'pedido/[sessionId]': CheckoutOrderScreen }, { initialUrl: '/salon', wrapper: session.wrapper });
   act(() => router.push(`/pedido/${sessionId}`));
   jest.useRealTimers();
   act(() => session.set({ token: who.token }));

@@ -1,13 +1,11 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { useState } from 'react';
-import { Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Text } from 'react-native';
 
-import { usePayments } from '@/api-client';
 import type { Payment } from '@/contracts';
 import { SEED_SESSIONS } from '@/stand-in/seed/floor';
 import { SEED_LOCATIONS, SEED_USERS } from '@/stand-in/seed';
+import { CheckoutOrderScreen } from '@/test-support/checkout-order-screen';
 import { eventually } from '@/test-support/eventually';
 import { holderSession } from '@/test-support/holder-session';
 import { installLoopbackFetch } from '@/test-support/loopback-fetch';
@@ -15,7 +13,6 @@ import { startLossyRelay, type LossyRelay } from '@/test-support/lossy-relay';
 import { makeUser } from '@/test-support/session-fixture';
 import { call, type SessionAnswer } from '@/test-support/stand-in-client';
 import { standInForFile } from '@/test-support/stand-in-for-file';
-import { CheckoutPanel } from './CheckoutPanel';
 
 // The checkout panel of a seeded table, talking to the stand-in through a line that loses the
 // answer to one request: the stand-in records it, the phone never hears back. What was recorded is
@@ -23,7 +20,6 @@ import { CheckoutPanel } from './CheckoutPanel';
 
 const here = SEED_LOCATIONS.miraflores;
 const table2 = SEED_SESSIONS.m2;
-const PHONE = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 24, bottom: 24, left: 0, right: 0 } };
 
 installLoopbackFetch();
 const service = standInForFile();
@@ -36,26 +32,12 @@ afterEach(async () => {
   await relay.close();
 });
 
-function OrderScreen() {
-  const { sessionId } = useLocalSearchParams<{ sessionId: string }>();
-  const payments = usePayments(sessionId);
-  const [error, setError] = useState<string | null>(null);
-  return (
-    <SafeAreaProvider initialMetrics={PHONE}>
-      <View>
-        {error ? <Text>{`Error: ${error}`}</Text> : null}
-        <CheckoutPanel sessionId={sessionId} currencyCode="PEN" payments={payments} error={error} onError={setError} />
-      </View>
-    </SafeAreaProvider>
-  );
-}
-
 async function showOrder(who: 'cashier' | 'manager'): Promise<SessionAnswer> {
   const signedIn = await service.signIn(who);
   const seeded: { full_name: string; capabilities?: string[] } = SEED_USERS[who];
   const user = makeUser({ id: signedIn.user.id, role: signedIn.user.role, full_name: seeded.full_name, capabilities: seeded.capabilities });
   const session = holderSession({ apiUrl: relay.url, token: null, locationId: here, user });
-  renderRouter({ salon: () => <Text>Salón</Text>, 'pedido/[sessionId]': OrderScreen }, { initialUrl: '/salon', wrapper: session.wrapper });
+  renderRouter({ salon: () => <Text>Salón</Text>, 'pedido/[sessionId]': CheckoutOrderScreen }, { initialUrl: '/salon', wrapper: session.wrapper });
   act(() => router.push(`/pedido/${table2}`));
   jest.useRealTimers();
   act(() => session.set({ token: signedIn.token }));
