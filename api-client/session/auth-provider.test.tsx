@@ -514,9 +514,13 @@ describe('renewal before expiry', () => {
     const renewed = makeAccessToken({ exp: expInSeconds(3600) });
     serve({ 'POST /auth/refresh': ok({ token: renewed, refresh_token: 'refresh-2' }) });
     const storage = memoryTokenStorage();
-    const hook = await renderSignedIn(makeSession({ token: makeAccessToken({ exp: expInSeconds(600) }) }), storage);
+    const exp = expInSeconds(600);
+    const hook = await renderSignedIn(makeSession({ token: makeAccessToken({ exp }) }), storage);
+    // Signing in may have moved the faked clock on (waits poll on it): the renewal is due 300000 ms
+    // before exp, wherever the clock stands now.
+    const dueIn = exp * 1000 - 300000 - Date.now();
 
-    await advance(299000);
+    await advance(dueIn - 1000);
     await realTurn();
     expect(requestsTo('/auth/refresh')).toHaveLength(0);
 
