@@ -6,9 +6,9 @@ import type { FloorTable, OrderItem, TableAccount } from '@/contracts';
 import { KeyboardAwareSheet, PartText, colors } from '@/components/ui';
 import { destinationSaleLabel } from '@/lib/counter';
 import { accountLabel } from '@/lib/floor';
+import { spokenLabel } from '@/lib/format';
 import {
   counterDestinations,
-  destinationSpokenLabel,
   tableDestinationDetail,
   tableDestinations,
   transferLineLabel,
@@ -130,7 +130,7 @@ function DestinationRow({ text, detail, disabled, onPress }: RowProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={destinationSpokenLabel(text, detail)}
+      accessibilityLabel={spokenLabel(text, detail)}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}

@@ -47,6 +47,5 @@ export {
   tableDestinations,
   counterDestinations,
   tableDestinationDetail,
-  destinationSpokenLabel,
 } from './line-dialogs';
 export type { TableDestination } from './line-dialogs';

@@ -48,8 +48,3 @@ export function tableDestinationDetail(destination: TableDestination): string | 
   const only = destination.accounts[0];
   return only?.ticket_no != null ? `Ticket #${only.ticket_no}` : null;
 }
-
-/** A destination row's spoken label: its label, and its second line when it has one. */
-export function destinationSpokenLabel(label: string, detail: string | null | undefined): string {
-  return detail ? `${label}, ${detail}` : label;
-}
