@@ -40,9 +40,10 @@ export function TabsShell({ visible, pathname, onNavigate, onLogout }: Props) {
     <View style={[styles.shell, { paddingBottom: insets.bottom }]}>
       <Tabs
         initialRouteName={lastTabName}
+        // The drawer is the way between tabs: a tab bar would only be drawn to be hidden.
+        tabBar={noTabBar}
         screenOptions={{
           headerShown: true,
-          tabBarStyle: styles.hiddenTabBar,
           headerLeft: () => <MenuButton onPress={openDrawer} attention={attention} />,
         }}
         // A tab the user may not see never draws its screen: opened by its path, it would load
@@ -71,7 +72,8 @@ export function TabsShell({ visible, pathname, onNavigate, onLogout }: Props) {
   );
 }
 
+const noTabBar = () => null;
+
 const styles = StyleSheet.create({
   shell: { flex: 1 },
-  hiddenTabBar: { display: 'none' },
 });

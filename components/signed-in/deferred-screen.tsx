@@ -1,15 +1,13 @@
 import type { ComponentType } from 'react';
 
-import * as screens from './screens';
+import { signedInScreen, type SignedInScreen } from './screens';
 
 // On the phone the whole app is one bundle: a route gets its screen itself.
 
-export type SignedInScreen = keyof typeof screens;
-
-const SCREENS: Readonly<Record<SignedInScreen, ComponentType>> = screens;
+export type { SignedInScreen };
 
 export function deferredScreen(name: SignedInScreen): ComponentType {
-  return SCREENS[name];
+  return signedInScreen(name);
 }
 
 export function preloadSignedInScreens(): void {}

@@ -1,39 +1,62 @@
+import type { ComponentType } from 'react';
+
 // Every screen and layout that only a signed-in user opens. The web build loads them as one
 // chunk after the sign-in screens (see deferred-screen.web.tsx); the phone has them at once.
+// Each screen's code runs when the screen is first drawn, not when the chunk arrives: a returning
+// user's first tab then waits for its own modules only, not for every screen's styles and tables.
+/* eslint-disable @typescript-eslint/no-require-imports */
+export const SCREEN_MODULES = {
+  AutorizacionesScreen: () => require('@/components/approvals/AutorizacionesScreen'),
+  CajaHistorialScreen: () => require('@/components/cash/CajaHistorialScreen'),
+  CajaScreen: () => require('@/components/cash/CajaScreen'),
+  PanelScreen: () => require('@/components/cash/PanelScreen'),
+  PagosScreen: () => require('@/components/checkout/PagosScreen'),
+  CrmScreen: () => require('@/components/customers/CrmScreen'),
+  CustomerDetailScreen: () => require('@/components/customers/CustomerDetailScreen'),
+  NewCustomerScreen: () => require('@/components/customers/NewCustomerScreen'),
+  MostradorScreen: () => require('@/components/floor/MostradorScreen'),
+  SalonScreen: () => require('@/components/floor/SalonScreen'),
+  InventarioScreen: () => require('@/components/inventory/InventarioScreen'),
+  CocinaScreen: () => require('@/components/kitchen/CocinaScreen'),
+  ImpresorasScreen: () => require('@/components/kitchen/ImpresorasScreen'),
+  ListoParaServirScreen: () => require('@/components/kitchen/ListoParaServirScreen'),
+  CategoryItemsScreen: () => require('@/components/menu/CategoryItemsScreen'),
+  MenuQrScreen: () => require('@/components/menu/MenuQrScreen'),
+  MenuScreen: () => require('@/components/menu/MenuScreen'),
+  PedidoScreen: () => require('@/components/orders/PedidoScreen'),
+  InformesScreen: () => require('@/components/reports/InformesScreen'),
+  HorarioScreen: () => require('@/components/reservations/HorarioScreen'),
+  ReservationsScreen: () => require('@/components/reservations/ReservationsScreen'),
+  ConfigScreen: () => require('@/components/settings/ConfigScreen'),
+  LegalScreen: () => require('@/components/settings/LegalScreen'),
+  MarcaScreen: () => require('@/components/settings/MarcaScreen'),
+  MiCuentaScreen: () => require('@/components/settings/MiCuentaScreen'),
+  NewRoleScreen: () => require('@/components/settings/NewRoleScreen'),
+  OnboardingScreen: () => require('@/components/settings/OnboardingScreen'),
+  RoleDetailScreen: () => require('@/components/settings/RoleDetailScreen'),
+  RolesListScreen: () => require('@/components/settings/RolesListScreen'),
+  TabsLayout: () => require('@/components/shell/TabsLayout'),
+  EquipoScreen: () => require('@/components/staff/EquipoScreen'),
+  FicharScreen: () => require('@/components/staff/FicharScreen'),
+  HorariosScreen: () => require('@/components/staff/HorariosScreen'),
+  HorasScreen: () => require('@/components/staff/HorasScreen'),
+  IncidenciasScreen: () => require('@/components/staff/IncidenciasScreen'),
+  PersonalScreen: () => require('@/components/staff/PersonalScreen'),
+} satisfies Record<string, () => { default: ComponentType }>;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
-export { default as AutorizacionesScreen } from '@/components/approvals/AutorizacionesScreen';
-export { default as CajaHistorialScreen } from '@/components/cash/CajaHistorialScreen';
-export { default as CajaScreen } from '@/components/cash/CajaScreen';
-export { default as PanelScreen } from '@/components/cash/PanelScreen';
-export { default as PagosScreen } from '@/components/checkout/PagosScreen';
-export { default as CrmScreen } from '@/components/customers/CrmScreen';
-export { default as CustomerDetailScreen } from '@/components/customers/CustomerDetailScreen';
-export { default as NewCustomerScreen } from '@/components/customers/NewCustomerScreen';
-export { default as MostradorScreen } from '@/components/floor/MostradorScreen';
-export { default as SalonScreen } from '@/components/floor/SalonScreen';
-export { default as InventarioScreen } from '@/components/inventory/InventarioScreen';
-export { default as CocinaScreen } from '@/components/kitchen/CocinaScreen';
-export { default as ImpresorasScreen } from '@/components/kitchen/ImpresorasScreen';
-export { default as ListoParaServirScreen } from '@/components/kitchen/ListoParaServirScreen';
-export { default as CategoryItemsScreen } from '@/components/menu/CategoryItemsScreen';
-export { default as MenuQrScreen } from '@/components/menu/MenuQrScreen';
-export { default as MenuScreen } from '@/components/menu/MenuScreen';
-export { default as PedidoScreen } from '@/components/orders/PedidoScreen';
-export { default as InformesScreen } from '@/components/reports/InformesScreen';
-export { default as HorarioScreen } from '@/components/reservations/HorarioScreen';
-export { default as ReservationsScreen } from '@/components/reservations/ReservationsScreen';
-export { default as ConfigScreen } from '@/components/settings/ConfigScreen';
-export { default as LegalScreen } from '@/components/settings/LegalScreen';
-export { default as MarcaScreen } from '@/components/settings/MarcaScreen';
-export { default as MiCuentaScreen } from '@/components/settings/MiCuentaScreen';
-export { default as NewRoleScreen } from '@/components/settings/NewRoleScreen';
-export { default as OnboardingScreen } from '@/components/settings/OnboardingScreen';
-export { default as RoleDetailScreen } from '@/components/settings/RoleDetailScreen';
-export { default as RolesListScreen } from '@/components/settings/RolesListScreen';
-export { default as TabsLayout } from '@/components/shell/TabsLayout';
-export { default as EquipoScreen } from '@/components/staff/EquipoScreen';
-export { default as FicharScreen } from '@/components/staff/FicharScreen';
-export { default as HorariosScreen } from '@/components/staff/HorariosScreen';
-export { default as HorasScreen } from '@/components/staff/HorasScreen';
-export { default as IncidenciasScreen } from '@/components/staff/IncidenciasScreen';
-export { default as PersonalScreen } from '@/components/staff/PersonalScreen';
+export type SignedInScreen = keyof typeof SCREEN_MODULES;
+
+/** The screen itself; its module runs on the first call. */
+export function signedInScreen(name: SignedInScreen): ComponentType {
+  return SCREEN_MODULES[name]().default;
+}
+
+/** The screens as a record whose entries run their module when first read. */
+export function signedInScreens(): Readonly<Record<SignedInScreen, ComponentType>> {
+  const record = {} as Record<SignedInScreen, ComponentType>;
+  for (const name of Object.keys(SCREEN_MODULES) as SignedInScreen[]) {
+    Object.defineProperty(record, name, { enumerable: true, get: () => signedInScreen(name) });
+  }
+  return record;
+}
