@@ -32,7 +32,13 @@ const SVG_ON_DEVICE = { type: 'sourceFile', filePath: path.join(__dirname, 'lib'
 const QR_WITHOUT_SVG_LOGO = { type: 'sourceFile', filePath: path.join(__dirname, 'lib', 'device', 'qr-without-svg-logo.js') };
 const QR_PACKAGE = `${path.sep}react-native-qrcode-svg${path.sep}`;
 
+// On Android, @expo/ui's Compose views give way to inert ones (see the module): only expo-router's
+// stack toolbar uses them, and the app draws no stack.
+const NO_COMPOSE_TOOLBAR = { type: 'sourceFile', filePath: path.join(__dirname, 'lib', 'device', 'no-compose-toolbar.js') };
+const COMPOSE_MODULES = new Set(['@expo/ui/jetpack-compose', '@expo/ui/jetpack-compose/modifiers']);
+
 function onDevice(context, moduleName) {
+  if (COMPOSE_MODULES.has(moduleName)) return NO_COMPOSE_TOOLBAR;
   if (moduleName === 'react-native-svg') return SVG_ON_DEVICE;
   if (moduleName === './LogoSVG' && context.originModulePath.includes(QR_PACKAGE)) return QR_WITHOUT_SVG_LOGO;
   return undefined;
