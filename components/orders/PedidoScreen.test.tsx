@@ -114,6 +114,8 @@ test('quantities change one at a time and never below one; a failure shows under
   await eventually(() => expect(screen.getByRole('button', { name: 'Quitar una unidad de Lomo saltado' })).toBeDisabled());
   fireEvent.press(screen.getByRole('button', { name: 'Añadir una unidad de Lomo saltado' }));
   await eventually(() => expect(writes()).toHaveLength(1));
+  // The steppers stay locked until the first change is answered.
+  await eventually(() => expect(screen.getByRole('button', { name: 'Quitar una unidad de Causa limeña' })).toBeEnabled());
   fireEvent.press(screen.getByRole('button', { name: 'Quitar una unidad de Causa limeña' }));
   await eventually(() => expect(screen.getByText('La línea ya se envió a cocina: no se puede cambiar.')).toBeOnTheScreen());
   expect(writes()).toEqual([
