@@ -1,19 +1,15 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+
+import { filesUnder } from '@/scripts/bundle-contents';
 
 // The Android bundle takes this module for @expo/ui's Compose views and modifiers (metro.config.js).
 const ROUTER_BUILD = join(dirname(require.resolve('expo-router/package.json')), 'build');
 const COMPOSE_IMPORT = /const (\w+) = require\("@expo\/ui\/jetpack-compose(?:\/modifiers)?"\);/g;
 
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
-    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : entry.name.endsWith('.js') ? [join(dir, entry.name)] : [],
-  );
-}
-
 /** expo-router's files that take the Compose modules, and the names each reads from them. */
 function composeUsers(): { file: string; names: string[] }[] {
-  return filesUnder(ROUTER_BUILD).flatMap((file) => {
+  return filesUnder(ROUTER_BUILD).filter((file) => file.endsWith('.js')).flatMap((file) => {
     const source = readFileSync(file, 'utf8');
     const bindings = [...source.matchAll(COMPOSE_IMPORT)].map((match) => match[1]);
     if (bindings.length === 0) return [];
