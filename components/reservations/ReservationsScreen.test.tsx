@@ -1,8 +1,8 @@
 import { configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { getLocalDateStr } from '@/api-client';
 import type { Reservation, WaitlistEntry } from '@/contracts';
-import { limaDay } from '@/stand-in/lima-time';
 import { SEED_LOCATIONS, SEED_USERS } from '@/stand-in/seed';
 import { SEED_TABLES } from '@/stand-in/seed/floor';
 import { startStandIn, type StandIn } from '@/stand-in/server';
@@ -34,11 +34,13 @@ afterAll(() => standIn.close());
 beforeEach(() => standIn.reset());
 
 const here = SEED_LOCATIONS.miraflores;
-const today = limaDay(Date.now());
+// The screen's today: the day in the location's zone (the seeded locations keep Lima's).
+const LOCATION_ZONE = 'America/Lima';
+const today = () => getLocalDateStr(LOCATION_ZONE);
 const api = <T,>(method: string, path: string, body?: unknown) =>
   call<T>(standIn, method, path, { token: session.token, location: here, body }).then((answer) => answer.body.data);
 const booking = async (name: string) =>
-  (await api<Reservation[]>('GET', `/reservations?date=${today}`)).find((entry) => entry.guest_name === name) as Reservation;
+  (await api<Reservation[]>('GET', `/reservations?date=${today()}`)).find((entry) => entry.guest_name === name) as Reservation;
 
 async function show(who: 'host' | 'waiter') {
   session = await signIn(standIn, who);
@@ -94,6 +96,29 @@ test('a waiter reads the day in time order and may seat only confirmed and arriv
   await screen.findByText('Sin reservas para este día.');
   fireEvent.press(screen.getByText('Volver a hoy'));
   await screen.findByText('Milagros Chávez');
+});
+
+test("a phone in another zone opens the book on the location's day", async () => {
+  // A device zone whose day differs from the location's right now: of two zones 26 hours apart,
+  // at least one is on another day than Lima at any hour.
+  const deviceZone = ['Pacific/Kiritimati', 'Etc/GMT+12'].find((zone) => getLocalDateStr(zone) !== today())!;
+  const resolvedOptions = Intl.DateTimeFormat.prototype.resolvedOptions;
+  const spy = jest
+    .spyOn(Intl.DateTimeFormat.prototype, 'resolvedOptions')
+    .mockImplementation(function (this: Intl.DateTimeFormat) {
+      return { ...resolvedOptions.call(this), timeZone: deviceZone };
+    });
+  try {
+    await show('host');
+    expect(screen.queryByText('Volver a hoy')).toBeNull();
+    press('Día siguiente');
+    await screen.findByText('Cumpleaños de Fiorella Núñez');
+    fireEvent.press(screen.getByText('Volver a hoy'));
+    await screen.findByText('Milagros Chávez');
+    expect(screen.queryByText('Volver a hoy')).toBeNull();
+  } finally {
+    spy.mockRestore();
+  }
 });
 
 test('a host creates a booking, and seating a pending one confirms, marks arrival and seats on three accounts', async () => {
@@ -184,7 +209,7 @@ test('the waitlist adds, seats from the panel and removes', async () => {
   await screen.findByText('4 personas · mesas libres ahora');
   fireEvent.press(await screen.findByRole('button', { name: 'Mesa 4, 4 puestos, Sentar' }));
   await screen.findByText('1. Daniela Ramos');
-  const waiting = await api<WaitlistEntry[]>('GET', `/reservations/waitlist?date=${today}&status=all`);
+  const waiting = await api<WaitlistEntry[]>('GET', `/reservations/waitlist?date=${today()}&status=all`);
   expect(waiting.find((entry) => entry.guest_name === 'Luis Alberto Quispe')?.status).toBe('sentada');
   expect(await booking('Luis Alberto Quispe')).toMatchObject({ status: 'SEATED', notes: 'Prefieren terraza' });
 

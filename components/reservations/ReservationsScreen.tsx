@@ -25,7 +25,12 @@ export default function ReservationsScreen() {
   const today = getLocalDateStr(zone);
   const canManage = canManageReservations(user?.role, effectiveCapabilities(user));
 
-  const [viewedDay, setViewedDay] = useState(today);
+  // The book opens on the day of the moment it opened, read in the location's zone as soon as that
+  // is known (the device's zone only stands in until then, and may be another day). Once the user
+  // picks a day the book stays on it; it never moves on by itself at midnight.
+  const [openedAt] = useState(() => new Date());
+  const [pickedDay, setPickedDay] = useState<string | null>(null);
+  const viewedDay = pickedDay ?? getLocalDateStr(zone, openedAt);
   const [segment, setSegment] = useState<Segment>('agenda');
   const [dateSheet, setDateSheet] = useState(false);
   const [form, setForm] = useState<Form>({ open: false });
@@ -65,7 +70,7 @@ export default function ReservationsScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Día anterior"
-          onPress={() => setViewedDay(addDays(viewedDay, -1))}
+          onPress={() => setPickedDay(addDays(viewedDay, -1))}
           style={styles.arrow}>
           <Text style={styles.arrowText}>‹</Text>
         </Pressable>
@@ -78,7 +83,7 @@ export default function ReservationsScreen() {
             <Text style={styles.dayText}>{`📅 ${dayLabel} ▾`}</Text>
           </Pressable>
           {viewedDay !== today ? (
-            <Pressable accessibilityRole="button" onPress={() => setViewedDay(today)} style={styles.todayLink}>
+            <Pressable accessibilityRole="button" onPress={() => setPickedDay(today)} style={styles.todayLink}>
               <Text style={styles.link}>Volver a hoy</Text>
             </Pressable>
           ) : null}
@@ -86,7 +91,7 @@ export default function ReservationsScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Día siguiente"
-          onPress={() => setViewedDay(addDays(viewedDay, 1))}
+          onPress={() => setPickedDay(addDays(viewedDay, 1))}
           style={styles.arrow}>
           <Text style={styles.arrowText}>›</Text>
         </Pressable>
@@ -144,7 +149,7 @@ export default function ReservationsScreen() {
         value={viewedDay}
         today={today}
         title="Ver reservas del día"
-        onSelect={setViewedDay}
+        onSelect={setPickedDay}
         onClose={() => setDateSheet(false)}
       />
       <ReservationFormModal
