@@ -6,6 +6,7 @@ import type { Reservation, WaitlistEntry } from '@/contracts';
 import { SEED_LOCATIONS, SEED_USERS } from '@/stand-in/seed';
 import { SEED_TABLES } from '@/stand-in/seed/floor';
 import { startStandIn, type StandIn } from '@/stand-in/server';
+import { addDays } from '@/lib/format';
 import { eventually } from '@/test-support/eventually';
 import { holderSession } from '@/test-support/holder-session';
 import { installLoopbackFetch } from '@/test-support/loopback-fetch';
@@ -39,8 +40,10 @@ const LOCATION_ZONE = 'America/Lima';
 const today = () => getLocalDateStr(LOCATION_ZONE);
 const api = <T,>(method: string, path: string, body?: unknown) =>
   call<T>(standIn, method, path, { token: session.token, location: here, body }).then((answer) => answer.body.data);
-const booking = async (name: string) =>
-  (await api<Reservation[]>('GET', `/reservations?date=${today()}`)).find((entry) => entry.guest_name === name) as Reservation;
+const booking = async (name: string, day = today()) =>
+  (await api<Reservation[]>('GET', `/reservations?date=${day}`)).find((entry) => entry.guest_name === name) as Reservation;
+const tableStatus = async (id: string) =>
+  (await api<{ id: string; status: string }[]>('GET', '/pos/floor/tables')).find((table) => table.id === id)?.status;
 
 async function show(who: 'host' | 'waiter') {
   session = await signIn(standIn, who);
@@ -165,6 +168,19 @@ test('a seating retried after a failure skips the steps already answered', async
   expect(await booking('Familia Ccori Huamán')).toMatchObject({ status: 'SEATED', floor_table_id: SEED_TABLES.t3 });
 });
 
+test("seating tomorrow's booking now offers the tables free now", async () => {
+  await show('host');
+  press('Día siguiente');
+  fireEvent.press(await screen.findByText('Cumpleaños de Fiorella Núñez'));
+  press('Sentar en mesa');
+  const four = await screen.findByRole('button', { name: 'Mesa 4, 4 puestos · pequeña para 8, Sentar, es pequeña para el grupo' });
+  // Table 3 is free at tomorrow's hour, but a party sits there now.
+  expect(screen.queryByRole('button', { name: /^Mesa 3,/ })).toBeNull();
+  fireEvent.press(four);
+  await eventually(() => expect(screen.queryByText('Sentar a Cumpleaños de Fiorella Núñez')).toBeNull(), 15000);
+  expect(await booking('Cumpleaños de Fiorella Núñez', addDays(today(), 1))).toMatchObject({ status: 'SEATED', floor_table_id: SEED_TABLES.m4 });
+});
+
 test('an emptied phone is cleared, and a cancellation needs its reason', async () => {
   await show('host');
   fireEvent.press(screen.getByText('Renzo Salazar'));
@@ -216,4 +232,21 @@ test('the waitlist adds, seats from the panel and removes', async () => {
   press('Quitar a Daniela Ramos de la lista');
   await screen.findByText('1. Héctor Condori');
   expect(within(screen.getByText('1. Héctor Condori').parent!.parent!).queryByText('Llamar')).toBeNull();
+});
+
+test('a guest another phone took off the waitlist is not seated from this one, and the panel says so', async () => {
+  await show('host');
+  press('Lista de espera');
+  await screen.findByText('3. Héctor Condori');
+  const waiting = await api<WaitlistEntry[]>('GET', `/reservations/waitlist?date=${today()}`);
+  const hector = waiting.find((entry) => entry.guest_name === 'Héctor Condori')!;
+  await api('PATCH', `/reservations/waitlist/${hector.id}`, { status: 'cancelada' });
+
+  press('Sentar a Héctor Condori');
+  fireEvent.press(await screen.findByRole('button', { name: 'Mesa 4, 4 puestos, Sentar' }));
+  await screen.findByText('Este cliente ya no está en la lista de espera.', {}, SLOW);
+  expect(screen.queryByText('3 personas · mesas libres ahora')).toBeNull();
+  await eventually(() => expect(screen.queryByText('3. Héctor Condori')).toBeNull(), 15000);
+  expect(await booking('Héctor Condori')).toBeUndefined();
+  expect(await tableStatus(SEED_TABLES.m4)).toBe('FREE');
 });

@@ -78,6 +78,12 @@ export function WaitlistPanel({ date, today, timezone, onWalkin }: Props) {
 
   const seatEntry = async (entry: WaitlistEntry, tableId: string) => {
     try {
+      // The list is not live: another phone may have seated or removed the guest since it was read.
+      // Nothing is recorded for a guest who is gone; the dialog closes and the panel says so.
+      if (!(await waitlist.isWaiting(entry.id))) {
+        setMessage('Este cliente ya no está en la lista de espera.');
+        return;
+      }
       let walkin = recordedWalkins.current.get(entry.id);
       if (!walkin) {
         walkin = await onWalkin({
