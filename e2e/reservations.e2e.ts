@@ -66,4 +66,15 @@ describe('the reservation road', () => {
     await text(page, '3. Héctor Condori').waitFor({ state: 'detached' });
     await text(page, 'Héctor Condori').waitFor({ state: 'detached' });
   });
+
+  test('"Llamar" in a browser with no app for calls says so, and the screen keeps answering', async (t) => {
+    const { page } = await openPhone(t, rig, '/');
+    await signInAs(page, rig, 'host', '/salon');
+    await goToTab(page, 'Reservas', '/reservations');
+    await button(page, 'Lista de espera').click();
+    await button(page, 'Llamar a Luis Alberto Quispe').click();
+    await text(page, 'No se pudo abrir la app para avisar.').waitFor({ timeout: 5000 });
+    await button(page, 'Reservas').click();
+    await text(page, 'Milagros Chávez').waitFor({ timeout: 5000 });
+  });
 });

@@ -1,11 +1,12 @@
 import { configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { getLocalDateStr } from '@/api-client';
 import type { Reservation, WaitlistEntry } from '@/contracts';
-import { limaDay } from '@/stand-in/lima-time';
 import { SEED_LOCATIONS, SEED_USERS } from '@/stand-in/seed';
 import { SEED_TABLES } from '@/stand-in/seed/floor';
 import { startStandIn, type StandIn } from '@/stand-in/server';
+import { addDays } from '@/lib/format';
 import { eventually } from '@/test-support/eventually';
 import { holderSession } from '@/test-support/holder-session';
 import { installLoopbackFetch } from '@/test-support/loopback-fetch';
@@ -34,11 +35,15 @@ afterAll(() => standIn.close());
 beforeEach(() => standIn.reset());
 
 const here = SEED_LOCATIONS.miraflores;
-const today = limaDay(Date.now());
+// The screen's today: the day in the location's zone (the seeded locations keep Lima's).
+const LOCATION_ZONE = 'America/Lima';
+const today = () => getLocalDateStr(LOCATION_ZONE);
 const api = <T,>(method: string, path: string, body?: unknown) =>
   call<T>(standIn, method, path, { token: session.token, location: here, body }).then((answer) => answer.body.data);
-const booking = async (name: string) =>
-  (await api<Reservation[]>('GET', `/reservations?date=${today}`)).find((entry) => entry.guest_name === name) as Reservation;
+const booking = async (name: string, day = today()) =>
+  (await api<Reservation[]>('GET', `/reservations?date=${day}`)).find((entry) => entry.guest_name === name) as Reservation;
+const tableStatus = async (id: string) =>
+  (await api<{ id: string; status: string }[]>('GET', '/pos/floor/tables')).find((table) => table.id === id)?.status;
 
 async function show(who: 'host' | 'waiter') {
   session = await signIn(standIn, who);
@@ -96,6 +101,29 @@ test('a waiter reads the day in time order and may seat only confirmed and arriv
   await screen.findByText('Milagros Chávez');
 });
 
+test("a phone in another zone opens the book on the location's day", async () => {
+  // A device zone whose day differs from the location's right now: of two zones 26 hours apart,
+  // at least one is on another day than Lima at any hour.
+  const deviceZone = ['Pacific/Kiritimati', 'Etc/GMT+12'].find((zone) => getLocalDateStr(zone) !== today())!;
+  const resolvedOptions = Intl.DateTimeFormat.prototype.resolvedOptions;
+  const spy = jest
+    .spyOn(Intl.DateTimeFormat.prototype, 'resolvedOptions')
+    .mockImplementation(function (this: Intl.DateTimeFormat) {
+      return { ...resolvedOptions.call(this), timeZone: deviceZone };
+    });
+  try {
+    await show('host');
+    expect(screen.queryByText('Volver a hoy')).toBeNull();
+    press('Día siguiente');
+    await screen.findByText('Cumpleaños de Fiorella Núñez');
+    fireEvent.press(screen.getByText('Volver a hoy'));
+    await screen.findByText('Milagros Chávez');
+    expect(screen.queryByText('Volver a hoy')).toBeNull();
+  } finally {
+    spy.mockRestore();
+  }
+});
+
 test('a host creates a booking, and seating a pending one confirms, marks arrival and seats on three accounts', async () => {
   await show('host');
   press('+ Nueva reserva');
@@ -138,6 +166,19 @@ test('a seating retried after a failure skips the steps already answered', async
   fireEvent.press(screen.getByRole('button', { name: 'Mesa T3, 4 puestos · pequeña para 6, Sentar, es pequeña para el grupo' }));
   await eventually(() => expect(screen.queryByText('Sentar a Familia Ccori Huamán')).toBeNull(), 15000);
   expect(await booking('Familia Ccori Huamán')).toMatchObject({ status: 'SEATED', floor_table_id: SEED_TABLES.t3 });
+});
+
+test("seating tomorrow's booking now offers the tables free now", async () => {
+  await show('host');
+  press('Día siguiente');
+  fireEvent.press(await screen.findByText('Cumpleaños de Fiorella Núñez'));
+  press('Sentar en mesa');
+  const four = await screen.findByRole('button', { name: 'Mesa 4, 4 puestos · pequeña para 8, Sentar, es pequeña para el grupo' });
+  // Table 3 is free at tomorrow's hour, but a party sits there now.
+  expect(screen.queryByRole('button', { name: /^Mesa 3,/ })).toBeNull();
+  fireEvent.press(four);
+  await eventually(() => expect(screen.queryByText('Sentar a Cumpleaños de Fiorella Núñez')).toBeNull(), 15000);
+  expect(await booking('Cumpleaños de Fiorella Núñez', addDays(today(), 1))).toMatchObject({ status: 'SEATED', floor_table_id: SEED_TABLES.m4 });
 });
 
 test('an emptied phone is cleared, and a cancellation needs its reason', async () => {
@@ -184,11 +225,28 @@ test('the waitlist adds, seats from the panel and removes', async () => {
   await screen.findByText('4 personas · mesas libres ahora');
   fireEvent.press(await screen.findByRole('button', { name: 'Mesa 4, 4 puestos, Sentar' }));
   await screen.findByText('1. Daniela Ramos');
-  const waiting = await api<WaitlistEntry[]>('GET', `/reservations/waitlist?date=${today}&status=all`);
+  const waiting = await api<WaitlistEntry[]>('GET', `/reservations/waitlist?date=${today()}&status=all`);
   expect(waiting.find((entry) => entry.guest_name === 'Luis Alberto Quispe')?.status).toBe('sentada');
   expect(await booking('Luis Alberto Quispe')).toMatchObject({ status: 'SEATED', notes: 'Prefieren terraza' });
 
   press('Quitar a Daniela Ramos de la lista');
   await screen.findByText('1. Héctor Condori');
   expect(within(screen.getByText('1. Héctor Condori').parent!.parent!).queryByText('Llamar')).toBeNull();
+});
+
+test('a guest another phone took off the waitlist is not seated from this one, and the panel says so', async () => {
+  await show('host');
+  press('Lista de espera');
+  await screen.findByText('3. Héctor Condori');
+  const waiting = await api<WaitlistEntry[]>('GET', `/reservations/waitlist?date=${today()}`);
+  const hector = waiting.find((entry) => entry.guest_name === 'Héctor Condori')!;
+  await api('PATCH', `/reservations/waitlist/${hector.id}`, { status: 'cancelada' });
+
+  press('Sentar a Héctor Condori');
+  fireEvent.press(await screen.findByRole('button', { name: 'Mesa 4, 4 puestos, Sentar' }));
+  await screen.findByText('Este cliente ya no está en la lista de espera.', {}, SLOW);
+  expect(screen.queryByText('3 personas · mesas libres ahora')).toBeNull();
+  await eventually(() => expect(screen.queryByText('3. Héctor Condori')).toBeNull(), 15000);
+  expect(await booking('Héctor Condori')).toBeUndefined();
+  expect(await tableStatus(SEED_TABLES.m4)).toBe('FREE');
 });

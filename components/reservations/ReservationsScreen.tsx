@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getLocalDateStr, useAuth, useEntitlements, useLocationTimezone, useReservations } from '@/api-client';
+import { getLocalDateStr, getLocalMinutes, useAuth, useEntitlements, useLocationTimezone, useReservations } from '@/api-client';
 import { effectiveCapabilities, type Reservation } from '@/contracts';
 import { DatePickerSheet, KeyboardAwareScrollView, SegmentedControl, colors, radius } from '@/components/ui';
 import { addDays } from '@/lib/format';
-import { canManageReservations, capitalizeWords, seatSteps, shortDateLabel } from '@/lib/reservations';
+import { canManageReservations, capitalizeWords, minutesToSlot, seatSteps, shortDateLabel } from '@/lib/reservations';
 import { ReservationFormModal } from './ReservationFormModal';
 import { ReservationRow, guestsLabel } from './ReservationRow';
 import { SeatTableModal } from './SeatTableModal';
@@ -25,7 +25,12 @@ export default function ReservationsScreen() {
   const today = getLocalDateStr(zone);
   const canManage = canManageReservations(user?.role, effectiveCapabilities(user));
 
-  const [viewedDay, setViewedDay] = useState(today);
+  // The book opens on the day of the moment it opened, read in the location's zone as soon as that
+  // is known (the device's zone only stands in until then, and may be another day). Once the user
+  // picks a day the book stays on it; it never moves on by itself at midnight.
+  const [openedAt] = useState(() => new Date());
+  const [pickedDay, setPickedDay] = useState<string | null>(null);
+  const viewedDay = pickedDay ?? getLocalDateStr(zone, openedAt);
   const [segment, setSegment] = useState<Segment>('agenda');
   const [dateSheet, setDateSheet] = useState(false);
   const [form, setForm] = useState<Form>({ open: false });
@@ -58,6 +63,8 @@ export default function ReservationsScreen() {
   };
 
   const dayLabel = capitalizeWords(shortDateLabel(viewedDay, today));
+  // A booking of another day that is seated now needs a table free now, not one free at its hour.
+  const seatsNow = seatTarget !== null && seatTarget.date.slice(0, 10) !== today;
 
   return (
     <View style={styles.screen}>
@@ -65,7 +72,7 @@ export default function ReservationsScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Día anterior"
-          onPress={() => setViewedDay(addDays(viewedDay, -1))}
+          onPress={() => setPickedDay(addDays(viewedDay, -1))}
           style={styles.arrow}>
           <Text style={styles.arrowText}>‹</Text>
         </Pressable>
@@ -78,7 +85,7 @@ export default function ReservationsScreen() {
             <Text style={styles.dayText}>{`📅 ${dayLabel} ▾`}</Text>
           </Pressable>
           {viewedDay !== today ? (
-            <Pressable accessibilityRole="button" onPress={() => setViewedDay(today)} style={styles.todayLink}>
+            <Pressable accessibilityRole="button" onPress={() => setPickedDay(today)} style={styles.todayLink}>
               <Text style={styles.link}>Volver a hoy</Text>
             </Pressable>
           ) : null}
@@ -86,7 +93,7 @@ export default function ReservationsScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Día siguiente"
-          onPress={() => setViewedDay(addDays(viewedDay, 1))}
+          onPress={() => setPickedDay(addDays(viewedDay, 1))}
           style={styles.arrow}>
           <Text style={styles.arrowText}>›</Text>
         </Pressable>
@@ -144,7 +151,7 @@ export default function ReservationsScreen() {
         value={viewedDay}
         today={today}
         title="Ver reservas del día"
-        onSelect={setViewedDay}
+        onSelect={setPickedDay}
         onClose={() => setDateSheet(false)}
       />
       <ReservationFormModal
@@ -164,8 +171,8 @@ export default function ReservationsScreen() {
         <SeatTableModal
           title={`Sentar a ${seatTarget.guest_name}`}
           subtitle={`${guestsLabel(seatTarget.party_size)} · ${seatTarget.time_slot.slice(0, 5)}`}
-          date={seatTarget.date}
-          timeSlot={seatTarget.time_slot.slice(0, 5)}
+          date={seatsNow ? today : seatTarget.date}
+          timeSlot={seatsNow ? minutesToSlot(getLocalMinutes(zone)) : seatTarget.time_slot.slice(0, 5)}
           partySize={seatTarget.party_size}
           preassignedTableId={seatTarget.floor_table_id}
           askHowTheyPay

@@ -1,5 +1,6 @@
 import { configure, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { Linking } from 'react-native';
 
 import type { CreateWalkinDto, Reservation, WaitlistEntry } from '@/contracts';
 import { eventually, settle } from '@/test-support/eventually';
@@ -97,4 +98,19 @@ test('the answer for a day no longer viewed is dropped', async () => {
   await settle(200);
   expect(screen.queryByText('1. Luis Alberto Quispe')).toBeNull();
   expect(screen.getByText('1. Daniela Ramos')).toBeOnTheScreen();
+});
+
+test('a call the phone cannot place is said, and the card still answers', async () => {
+  lists[TODAY] = [{ ...waiting('w-1', 'Luis Alberto Quispe'), guest_phone: '987 001 223' }];
+  const openURL = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No app'));
+  try {
+    show(jest.fn());
+    fireEvent.press(await screen.findByRole('button', { name: 'Llamar a Luis Alberto Quispe' }));
+    await screen.findByText('No se pudo abrir la app para avisar.');
+    expect(openURL).toHaveBeenCalledWith('tel:987001223');
+    fireEvent.press(screen.getByRole('button', { name: 'Sentar a Luis Alberto Quispe' }));
+    await screen.findByRole('button', { name: 'Mesa 4, 4 puestos, Sentar' });
+  } finally {
+    openURL.mockRestore();
+  }
 });

@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Linking, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { getLocalMinutes, userMessage } from '@/api-client';
 import type { CreateWalkinDto, Reservation, WaitlistEntry } from '@/contracts';
 import { colors, radius } from '@/components/ui';
+import { openLink } from '@/lib/device';
 import { countLabel } from '@/lib/format';
 import { minutesToSlot, waitlistContactUrls } from '@/lib/reservations';
 import { SeatTableModal } from './SeatTableModal';
@@ -78,6 +79,12 @@ export function WaitlistPanel({ date, today, timezone, onWalkin }: Props) {
 
   const seatEntry = async (entry: WaitlistEntry, tableId: string) => {
     try {
+      // The list is not live: another phone may have seated or removed the guest since it was read.
+      // Nothing is recorded for a guest who is gone; the dialog closes and the panel says so.
+      if (!(await waitlist.isWaiting(entry.id))) {
+        setMessage('Este cliente ya no está en la lista de espera.');
+        return;
+      }
       let walkin = recordedWalkins.current.get(entry.id);
       if (!walkin) {
         walkin = await onWalkin({
@@ -97,7 +104,7 @@ export function WaitlistPanel({ date, today, timezone, onWalkin }: Props) {
 
   const open = async (url: string) => {
     try {
-      await Linking.openURL(url);
+      await openLink(url);
     } catch {
       setMessage('No se pudo abrir la app para avisar.');
     }

@@ -12,6 +12,8 @@ export type WaitlistHolder = {
   refresh: () => Promise<void>;
   addEntry: (body: CreateWaitlistEntryDto) => Promise<unknown>;
   removeEntry: (id: string) => Promise<unknown>;
+  /** Reads the day's list again: whether the entry is still waiting. */
+  isWaiting: (id: string) => Promise<boolean>;
   promoteEntry: (id: string, body: PromoteWaitlistEntryDto) => Promise<unknown>;
 };
 
@@ -59,6 +61,10 @@ export function useWaitlist(date: string): WaitlistHolder {
     refresh,
     addEntry: async (body) => waitlist().createWaitlistEntry(body),
     removeEntry: async (id) => waitlist().cancelWaitlistEntry(id),
+    isWaiting: async (id) => {
+      const { data } = await waitlist().getWaitlist(date, 'en_espera');
+      return Array.isArray(data) && data.some((entry) => entry.id === id && entry.status === 'en_espera');
+    },
     promoteEntry: async (id, body) => waitlist().promoteWaitlistEntry(id, body),
   };
 }

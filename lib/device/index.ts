@@ -10,3 +10,4 @@ export * from './storage-keys';
 export * from './toast';
 export * from './clipboard';
 export * from './discard-on-back';
+export * from './open-link';
