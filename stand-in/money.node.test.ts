@@ -418,7 +418,7 @@ describe('paid units stay on the bill', () => {
     const pisco = order.items.find((item) => item.item_name === 'Pisco sour')?.id ?? '';
     expect((await payUnits(b1, pisco, 2)).status).toBe(200);
     const refused = await api('manager', 'PATCH', `/pos/sessions/${b1}/items/${pisco}`, { quantity: 1 });
-    expect([refused.status, refused.body.message]).toEqual([409, 'Pisco sour ya tiene 2 unidades cobradas: no puede quedar con menos.']);
+    expect([refused.status, refused.body.message]).toEqual([409, 'Pisco sour ya tiene 2 unidades cobradas o regaladas: no puede quedar con menos.']);
     expect(await coverage(b1)).toMatchObject({ pending_total: 46, paid_total: 48 });
   });
 
