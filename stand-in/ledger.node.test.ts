@@ -21,16 +21,16 @@ import { startStandIn, type StandIn } from './server';
 const here = SEED_LOCATIONS.miraflores;
 const LIMA = 'America/Lima';
 const CONSTRUCTORA = 'd1000000-0000-4000-8000-000000000001';
-const TABLES = [SEED_TABLES.m2, SEED_TABLES.m3, SEED_TABLES.m7, SEED_TABLES.t2, SEED_TABLES.b1, SEED_TABLES.m1, SEED_TABLES.m4];
+const TABLES = [SEED_TABLES.m2, SEED_TABLES.m3, SEED_TABLES.m5, SEED_TABLES.m7, SEED_TABLES.t2, SEED_TABLES.b1, SEED_TABLES.m1, SEED_TABLES.m4];
 const DISHES = [SEED_MENU_ITEMS.pisco, SEED_MENU_ITEMS.lomo, SEED_MENU_ITEMS.anticuchos, SEED_MENU_ITEMS.ceviche];
 const METHODS = ['cash', 'card', 'wallet', 'credit'] as const;
 
 type Method = (typeof METHODS)[number];
 type Step =
   | { kind: 'open'; table: number }
-  | { kind: 'order'; table: number; dish: number; quantity: number }
+  | { kind: 'order'; table: number; dish: number; quantity: number; send: boolean }
   | { kind: 'patch'; table: number; line: number; quantity: number }
-  | { kind: 'voidLine'; table: number; line: number }
+  | { kind: 'voidLine'; table: number; line: number; fromKitchen: boolean }
   | { kind: 'transfer'; table: number; line: number; to: number }
   | { kind: 'lineDiscount'; table: number; line: number; percent: boolean; value: number }
   | { kind: 'accountDiscount'; table: number; percent: boolean; value: number }
@@ -50,9 +50,9 @@ const method = fc.constantFrom(...METHODS);
 const cents = fc.integer({ min: 100, max: 40000 });
 const step: fc.Arbitrary<Step> = fc.oneof(
   { weight: 1, arbitrary: fc.record({ kind: fc.constant('open' as const), table }) },
-  { weight: 3, arbitrary: fc.record({ kind: fc.constant('order' as const), table, dish: fc.nat({ max: DISHES.length - 1 }), quantity: fc.integer({ min: 1, max: 3 }) }) },
+  { weight: 3, arbitrary: fc.record({ kind: fc.constant('order' as const), table, dish: fc.nat({ max: DISHES.length - 1 }), quantity: fc.integer({ min: 1, max: 3 }), send: fc.boolean() }) },
   { weight: 1, arbitrary: fc.record({ kind: fc.constant('patch' as const), table, line: pick, quantity: fc.integer({ min: 1, max: 3 }) }) },
-  { weight: 1, arbitrary: fc.record({ kind: fc.constant('voidLine' as const), table, line: pick }) },
+  { weight: 1, arbitrary: fc.record({ kind: fc.constant('voidLine' as const), table, line: pick, fromKitchen: fc.boolean() }) },
   { weight: 1, arbitrary: fc.record({ kind: fc.constant('transfer' as const), table, line: pick, to: table }) },
   { weight: 1, arbitrary: fc.record({ kind: fc.constant('lineDiscount' as const), table, line: pick, percent: fc.boolean(), value: fc.integer({ min: 1, max: 60 }) }) },
   { weight: 1, arbitrary: fc.record({ kind: fc.constant('accountDiscount' as const), table, percent: fc.boolean(), value: fc.integer({ min: 1, max: 150 }) }) },
@@ -157,6 +157,7 @@ async function run(night: Evening, action: Step): Promise<Outcome> {
       const session = await sessionAt(action.table);
       if (!session) return skipped;
       const answer = await api('POST', `/pos/sessions/${session}/items`, { items: [{ menu_item_id: DISHES[action.dish], quantity: action.quantity }] });
+      if (answer.status === 200 && action.send) return { status: (await api('POST', `/pos/sessions/${session}/send`, {})).status, sessions: [session] };
       return { status: answer.status, sessions: [session] };
     }
     case 'patch':
@@ -168,7 +169,12 @@ async function run(night: Evening, action: Step): Promise<Outcome> {
       if (!session || !line) return skipped;
       const id = line.order_item_id;
       if (action.kind === 'patch') return { status: (await api('PATCH', `/pos/sessions/${session}/items/${id}`, { quantity: action.quantity })).status, sessions: [session] };
-      if (action.kind === 'voidLine') return { status: (await api('DELETE', `/pos/sessions/${session}/items/${id}`, { reason: 'Error al tomar el pedido' })).status, sessions: [session] };
+      if (action.kind === 'voidLine') {
+        const voided = action.fromKitchen
+          ? await api('PATCH', `/pos/order-items/${id}/cancel`, { reason: 'Plato agotado' })
+          : await api('DELETE', `/pos/sessions/${session}/items/${id}`, { reason: 'Error al tomar el pedido' });
+        return { status: voided.status, sessions: [session] };
+      }
       if (action.kind === 'lineDiscount') {
         const discount = action.percent ? { kind: 'percent', value: action.value } : { kind: 'amount', value: action.value };
         return { status: (await api('POST', `/pos/sessions/${session}/order-items/${id}/discount`, { ...discount, reason: 'PROMOCION' })).status, sessions: [session] };
