@@ -3,7 +3,7 @@ import type { BillCoverage, MenuItem, Payment, PendingAuthorization, SalesReport
 import { presetRange } from '../lib/reports';
 import { call, signIn, type SessionAnswer } from '../test-support/stand-in-client';
 import { SEED_LOCATIONS } from './seed';
-import { SEED_SESSIONS } from './seed/floor';
+import { SEED_SESSIONS, SEED_TABLES } from './seed/floor';
 import { SEED_MENU_ITEMS } from './seed/menu';
 import { startStandIn, type StandIn } from './server';
 
@@ -112,13 +112,47 @@ describe('a charge, its void and its refunds in the day and the drawer', () => {
       { sales: -4900, cash: 0, card: -4900, tickets: 0, expected: 0 },
     ],
     [
+      // Once a refund gave part of it back, the rest of a payment is refunded, not voided.
       'a causa of table 3 refunded in cash, then its payment voided',
       async () => {
         const [payment] = await payments(m3);
         await refund(payment, 1, 'cash');
-        await voidPayment(payment.id);
+        expect((await voidPayment(payment.id)).body.code).toBe('PAYMENT_REFUNDED');
       },
-      { sales: -5200, cash: -5200, card: 0, tickets: -1, expected: -5200 },
+      { sales: -2600, cash: -2600, card: 0, tickets: 0, expected: -2600 },
+    ],
+    [
+      'two ceviches of table 7 refunded in cash, then its card payment voided',
+      async () => {
+        const [payment] = await payments(m7);
+        await refund(payment, 2, 'cash');
+        expect((await voidPayment(payment.id)).body.code).toBe('PAYMENT_REFUNDED');
+      },
+      { sales: -9800, cash: -9800, card: 0, tickets: 0, expected: -9800 },
+    ],
+    [
+      'the two causas of table 3 listed twice in one refund',
+      async () => {
+        const [payment] = await payments(m3);
+        const causa = { order_item_id: payment.covered_items?.[0].order_item_id, quantity: 2 };
+        const refused = await api('manager', 'POST', `/pos/payments/${payment.id}/refund`, { items: [causa, causa], method: 'cash', reason: 'Llegó frío' });
+        expect(refused.body.code).toBe('NOT_REFUNDABLE');
+      },
+      { sales: 0, cash: 0, card: 0, tickets: 0, expected: 0 },
+    ],
+    [
+      // The guest paid nothing into the drawer: the refund comes off the company's debt.
+      "table 2's bill on the company's account, its ceviche refunded in cash",
+      async () => {
+        const paid = await pay('manager', m2, { method: 'credit', debtorId: CONSTRUCTORA });
+        expect((await refund(paid.body.data, 1, 'cash')).body.data.refund.amount).toBe(42);
+      },
+      { sales: 4800, cash: 0, card: 0, tickets: 1, expected: 0 },
+    ],
+    [
+      'a causa of table 3 refunded "in credit" to nobody',
+      async () => expect((await refund((await payments(m3))[0], 1, 'credit')).status).toBe(400),
+      { sales: 0, cash: 0, card: 0, tickets: 0, expected: 0 },
     ],
   ])('%s moves the day and the drawer by what it adds or takes back', async (_label, act, moved) => {
     const before = await figures();
@@ -343,4 +377,128 @@ test('the panel and the reports read the same sales of the business day, also af
   ]);
   await voidPayment(paid.body.data.id);
   expect(await both()).toEqual([panel, panel]);
+});
+
+test('a full refund of a discounted line gives back what its charge took', async () => {
+  const anticuchos = 'f2000000-0000-4000-8000-000000000014';
+  await api('manager', 'POST', `/pos/sessions/${t2}/order-items/${anticuchos}/discount`, { kind: 'amount', value: 0.01, reason: 'PROMOCION' });
+  const paid = (await payUnits(t2, anticuchos, 2)).body.data;
+  const given = await refund(paid, 2, 'card');
+  expect([paid.total, given.body.data.refund.amount]).toEqual([63.99, 63.99]);
+});
+
+describe("a debtor's account", () => {
+  const debtorWithLimit = async () =>
+    (await api<{ id: string }>('manager', 'POST', '/credit/debtors', { type: 'COMPANY', name: 'Eventos del Sur SAC', creditLimitCents: 10000 })).body.data.id;
+  const onCredit = (session: string, debtorId: string) => pay('manager', session, { method: 'credit', debtorId });
+  const overLimit = 'El cobro supera el límite de crédito de Eventos del Sur SAC (S/ 100.00).';
+
+  test('a charge beyond its limit is refused; what a refund took off counts no more', async () => {
+    const debtor = await debtorWithLimit();
+    const table2 = await onCredit(m2, debtor);
+    expect(table2.status).toBe(200);
+    const refused = await onCredit(b1, debtor);
+    expect([refused.status, refused.body.message]).toEqual([409, overLimit]);
+    expect((await coverage(b1)).pending_total).toBe(22);
+    expect((await refund(table2.body.data, 1, 'cash')).status).toBe(200);
+    expect((await onCredit(b1, debtor)).status).toBe(200);
+  });
+
+  test('a voided charge is taken off the account', async () => {
+    const debtor = await debtorWithLimit();
+    const first = await onCredit(m2, debtor);
+    expect((await voidPayment(first.body.data.id)).status).toBe(200);
+    expect((await onCredit(m2, debtor)).status).toBe(200);
+  });
+});
+
+describe('paid units stay on the bill', () => {
+  test('an unsent line with two units paid is not patched below them', async () => {
+    const order = (await api<{ items: { id: string; item_name: string }[] }>('manager', 'POST', `/pos/sessions/${b1}/items`, { items: [{ menu_item_id: SEED_MENU_ITEMS.pisco, quantity: 3 }] })).body.data;
+    const pisco = order.items.find((item) => item.item_name === 'Pisco sour')?.id ?? '';
+    expect((await payUnits(b1, pisco, 2)).status).toBe(200);
+    const refused = await api('manager', 'PATCH', `/pos/sessions/${b1}/items/${pisco}`, { quantity: 1 });
+    expect([refused.status, refused.body.message]).toEqual([409, 'Pisco sour ya tiene 2 unidades cobradas o regaladas: no puede quedar con menos.']);
+    expect(await coverage(b1)).toMatchObject({ pending_total: 46, paid_total: 48 });
+  });
+
+  test('a dish of a paid set menu is not cancelled from the kitchen', async () => {
+    const menu = (await api<MenuItem>('manager', 'GET', `/menu/items/${SEED_MENU_ITEMS.menuDelDia}`)).body.data;
+    const choices = (menu.choice_groups ?? []).map((group) => ({ choice_group_id: group.id, option_menu_item_id: group.options[0].option_menu_item_id }));
+    await api('manager', 'POST', `/pos/sessions/${b1}/items`, { items: [], combos: [{ menu_item_id: menu.id, quantity: 1, choices }] });
+    await api('manager', 'POST', `/pos/sessions/${b1}/send`, {});
+    const lines = (await coverage(b1)).items;
+    const header = lines.find((item) => item.combo_role === 'header');
+    const dish = lines.find((item) => item.combo_role === 'component');
+    expect((await payUnits(b1, header?.order_item_id ?? '', 1)).status).toBe(200);
+    const refused = await api('manager', 'PATCH', `/pos/order-items/${dish?.order_item_id}/cancel`, { reason: 'Plato agotado' });
+    expect([refused.status, refused.body.code]).toEqual([409, 'ITEM_PAID']);
+  });
+});
+
+describe('a discount follows its line and its approval', () => {
+  const { m5p1, m5p2 } = SEED_SESSIONS;
+  const arroz = 'f2000000-0000-4000-8000-000000000008';
+  const moveArroz = () => api('manager', 'POST', `/pos/sessions/${m5p2}/items/transfer`, { item_ids: [arroz], destination_session_id: m5p1 });
+  const activeDiscount = async (session: string) =>
+    (await api<{ active_total_cents: number }>('manager', 'GET', `/pos/sessions/${session}/discounts`)).body.data.active_total_cents;
+
+  test('a line moved to another account takes its discount along', async () => {
+    await api('manager', 'POST', `/pos/sessions/${m5p2}/order-items/${arroz}/discount`, { kind: 'amount', value: 10, reason: 'PROMOCION' });
+    expect((await moveArroz()).status).toBe(200);
+    expect([(await coverage(m5p1)).pending_total, await activeDiscount(m5p1)]).toEqual([79, 1000]);
+    expect([(await coverage(m5p2)).pending_total, await activeDiscount(m5p2)]).toEqual([24, 0]);
+  });
+
+  test("a line that carries a share of its account's discount is not moved", async () => {
+    await api('manager', 'POST', `/pos/sessions/${m5p2}/discount`, { kind: 'percent', value: 50, reason: 'PROMOCION' });
+    const refused = await moveArroz();
+    expect([refused.status, refused.body.code]).toEqual([409, 'ACCOUNT_DISCOUNTED']);
+    expect([(await coverage(m5p1)).pending_total, (await coverage(m5p2)).pending_total]).toEqual([43, 35]);
+  });
+
+  test('an approved discount gives what was approved, though the bill grew since', async () => {
+    const body = { kind: 'percent', value: 20, reason: 'PROMOCION' };
+    const held = (await api<PendingAuthorization>('waiter', 'POST', `/pos/sessions/${b1}/discount`, body)).body.data;
+    expect((await api('manager', 'POST', `/authorization-requests/${held.authorization_request_id}/approve`, {})).status).toBe(200);
+    await api('waiter', 'POST', `/pos/sessions/${b1}/items`, { items: [{ menu_item_id: SEED_MENU_ITEMS.pisco, quantity: 2 }] });
+    const applied = await api<{ applied_cents: number }>('waiter', 'POST', `/pos/sessions/${b1}/discount`, { ...body, authorization_request_id: held.authorization_request_id });
+    expect([applied.status, applied.body.data.applied_cents]).toEqual([200, 440]);
+    expect((await coverage(b1)).pending_total).toBe(65.6);
+  });
+
+  test('an account discount above what the account owes is refused', async () => {
+    const refused = await api('manager', 'POST', `/pos/sessions/${t2}/discount`, { kind: 'amount', value: 10000, reason: 'PROMOCION' });
+    expect([refused.status, refused.body.message]).toEqual([400, 'El descuento no puede superar S/ 136.00 (lo pendiente de la cuenta).']);
+    expect((await coverage(t2)).pending_total).toBe(136);
+  });
+});
+
+test.each([
+  ['voided', (line: string) => api('manager', 'DELETE', `/pos/sessions/${m3}/items/${line}`, { reason: 'Error al tomar el pedido' })],
+  ['moved to table 2', (line: string) => api('manager', 'POST', `/pos/sessions/${m3}/items/transfer`, { item_ids: [line], destination_session_id: m2 })],
+])('table 3, its causa paid, is released once its unpaid lines are %s', async (_label, act) => {
+  for (const line of ['f2000000-0000-4000-8000-000000000004', 'f2000000-0000-4000-8000-000000000005']) expect((await act(line)).status).toBe(200);
+  const tables = (await api<{ id: string; status: string; active_session: unknown }[]>('manager', 'GET', '/pos/floor/tables')).body.data;
+  expect(tables.find((table) => table.id === SEED_TABLES.m3)).toMatchObject({ status: 'FREE', active_session: null });
+});
+
+test('the panel, the Z and the reports split the day by method alike, a mixed charge too', async () => {
+  const businessDate = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Lima' }).format(Date.now() - 5 * 3600_000);
+  const range = presetRange('today', businessDate, 'America/Lima');
+  const byMethod = async () => {
+    const panel = (await api<DashboardSummary>('manager', 'GET', '/pos/dashboard/summary')).body.data.byMethod;
+    const report = (await api<SalesReport>('manager', 'GET', `/reports?${new URLSearchParams({ ...range }).toString()}`)).body.data.byMethod;
+    const z = (await api<ZPreview>('manager', 'GET', `/pos/dashboard/zpreview?from=${new Date(Date.parse(range.from) + 5 * 3600_000).toISOString()}`)).body.data;
+    const nonZero = (entries: [string, number][]) => Object.fromEntries(entries.filter(([, cents]) => cents !== 0));
+    return {
+      panel: nonZero(Object.entries(panel)),
+      report: nonZero(report.map((entry) => [entry.method, entry.totalCents])),
+      z: nonZero([['cash', z.cashSalesCents], ['card', z.cardSalesCents], ['wallet', z.walletSalesCents]]),
+    };
+  };
+  await pay('manager', m2, { method: 'mixed', splits: [{ method: 'cash', amount: 46 }, { method: 'card', amount: 44 }] });
+  const { panel, report, z } = await byMethod();
+  expect(report).toEqual(panel);
+  expect(z).toEqual(panel);
 });

@@ -29,11 +29,11 @@ test("today's report adds up Miraflores' seeded sales of the business day, one t
     { channel: 'takeaway', totalCents: 8600 },
     { channel: 'delivery', totalCents: 31240 },
   ]);
+  // The ticket paid part in cash and part by card counts in both, as the panel and the Z count it.
   expect(body.data.byMethod).toEqual([
-    { method: 'cash', totalCents: 19450 },
-    { method: 'card', totalCents: 77640 },
+    { method: 'cash', totalCents: 30040 },
+    { method: 'card', totalCents: 81490 },
     { method: 'wallet', totalCents: 8600 },
-    { method: 'mixed', totalCents: 14440 },
   ]);
 });
 

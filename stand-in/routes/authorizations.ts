@@ -109,12 +109,12 @@ export function stillAwaited(world: World, id: string): boolean {
   return request?.status === 'PENDING' || (request?.status === 'APPROVED' && !request.consumed);
 }
 
-/** Spends the approval that a resent action carries; it must be this user's, approved and unused. */
+/** Spends the approval that a resent action carries; it must be this user's, approved and unused. Gives the request. */
 export function spendApproval(
   { world, auth, locationId }: LocationContext,
   id: string,
   action: Pick<HeldAction, 'action_type' | 'payload'>,
-): void {
+): StoredAuthorizationRequest {
   expireDueRequests(world);
   const request = world.state.authorizationRequests.find((candidate) => candidate.id === id);
   const sameAction =
@@ -127,6 +127,7 @@ export function spendApproval(
     throw new HttpError(409, 'La autorización no está aprobada o ya se usó.', 'AUTHORIZATION_NOT_APPROVED');
   }
   request.consumed = true;
+  return request;
 }
 
 function approverOnly(user: StaffUser): void {

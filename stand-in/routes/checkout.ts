@@ -24,7 +24,7 @@ import type { StaffUser } from '../state';
 import { invalid, objectBody, validateRecord, type Body } from '../validation';
 import { holdForApproval, isApprover, spendApproval } from './authorizations';
 import { recordCashDeskSale } from './cash-desk';
-import { findActiveDebtor, recordCreditCharge, requireCredit } from './credit';
+import { creditLeftOf, findActiveDebtor, recordCreditMovement, refuseOverLimit, requireCredit } from './credit';
 import { checkReceiver, fiscalSetup, issueReceipt, receiptOf, type Receiver } from './fiscal';
 import { announceTable, findAnySession, sessionLines, type StoredOrderLine, type StoredSession } from './floor';
 
@@ -33,7 +33,8 @@ import { announceTable, findAnySession, sessionLines, type StoredOrderLine, type
 // manager's approval; courtesies and discounts held for the holders of CHARGE_PAYMENTS; late
 // receipts. All money is kept in cents; the wire carries soles.
 
-type CoveredUnits = { order_item_id: string; item_name: string; quantity: number; unit_cents: number };
+/** Units of a line that a payment paid for, with what they took in all. */
+type CoveredUnits = { order_item_id: string; item_name: string; quantity: number; cents: number };
 
 export type StoredPayment = {
   id: string;
@@ -45,7 +46,8 @@ export type StoredPayment = {
   received_cents: number | null;
   parts: { method: string; amount_cents: number }[];
   covered: CoveredUnits[];
-  refunds: { id: string; amount_cents: number; method: string; reason: string; items: { order_item_id: string; quantity: number }[] }[];
+  /** Each refund with the tenders it went back in: onto the debtor's account first, for what the payment charged there. */
+  refunds: { id: string; amount_cents: number; parts: { method: string; amount_cents: number }[]; reason: string; items: { order_item_id: string; quantity: number }[] }[];
   void: { reason: string; reason_note: string | null } | null;
   debtor_id: string | null;
   credit_reason: string | null;
@@ -112,7 +114,8 @@ type LineState = {
 
 function lineStates(world: World, sessionId: string): LineState[] {
   const payments = livePayments(world, sessionId);
-  const batches = world.state.discountBatches.filter((batch) => batch.session_id === sessionId && !batch.reverted_at);
+  // A discount belongs to its lines: a line moved to another account takes it along.
+  const batches = world.state.discountBatches.filter((batch) => !batch.reverted_at);
   const states = sessionLines(world, sessionId).map((line): LineState => {
     const paid = payments.flatMap((payment) => payment.covered).filter((unit) => unit.order_item_id === line.id).reduce((sum, unit) => sum + unit.quantity, 0);
     const comped = world.state.courtesies.filter((entry) => entry.order_item_id === line.id).reduce((sum, entry) => sum + entry.quantity, 0);
@@ -203,6 +206,9 @@ const tendersFrom = (parts: StoredPayment['parts'], tipCents: number): Tender[] 
 /** What a payment put in the day's figures. */
 const tendersOf = (payment: StoredPayment): Tender[] => tendersFrom(payment.parts, payment.tip_cents);
 
+/** What a charge's tenders put on a debtor's account. */
+const creditOwed = (tenders: Tender[]) => tenders.filter((tender) => tender.method === 'credit').reduce((sum, tender) => sum + tender.amount_cents + tender.tip_cents, 0);
+
 const given = (tender: Tender): Tender => ({ ...tender, amount_cents: -tender.amount_cents, tip_cents: -tender.tip_cents });
 
 function countInCashDesk(world: World, payment: StoredPayment, tenders: Tender[]): void {
@@ -221,18 +227,42 @@ const canCollect = (user: StaffUser) => effectiveCapabilities(user).includes('CO
 const isManager = (user: StaffUser) => user.role === 'owner' || user.role === 'manager';
 
 /**
- * Paid units stay with the bill they were paid on: a line that has any is neither voided nor moved
- * (a refund gives its money back instead).
+ * Paid units stay with the bill they were paid on: a line that has any, or a dish of a set menu
+ * whose price has some, is neither voided nor moved (a refund gives its money back instead).
  */
 export function refusePaidLines(world: World, lines: StoredOrderLine[], action: 'void' | 'transfer'): void {
   const paid = new Set(livePayments(world, lines[0]?.session_id ?? '').flatMap((payment) => payment.covered.map((unit) => unit.order_item_id)));
-  const line = lines.find((candidate) => paid.has(candidate.id));
+  const paidMenu = (dish: StoredOrderLine) =>
+    dish.combo_role === 'component' ? world.state.orderLines.find((other) => other.combo_group_id === dish.combo_group_id && other.combo_role === 'header' && paid.has(other.id)) : undefined;
+  const line = lines.map((candidate) => (paid.has(candidate.id) ? candidate : paidMenu(candidate))).find((found) => found !== undefined);
   if (!line) return;
   const refusal =
     action === 'void'
       ? `${line.item_name} ya tiene unidades cobradas: no se puede anular. Para devolver el dinero, haz un reembolso.`
       : `${line.item_name} ya tiene unidades cobradas: no se puede transferir.`;
   throw conflict(refusal, 'ITEM_PAID');
+}
+
+/** A line keeps at least the units that were paid or given away on it. */
+export function refuseFewerThanSettled(world: World, line: StoredOrderLine, quantity: number): void {
+  const state = lineStates(world, line.session_id).find((candidate) => candidate.line.id === line.id);
+  const settled = (state?.paid ?? 0) + (state?.comped ?? 0);
+  if (quantity >= settled) return;
+  const units = settled === 1 ? '1 unidad cobrada o regalada' : `${settled} unidades cobradas o regaladas`;
+  throw conflict(`${line.item_name} ya tiene ${units}: no puede quedar con menos.`, 'ITEM_PAID');
+}
+
+/**
+ * A line's own discount moves with it to another account; a share of an account discount does not
+ * (the guests were given it on that account), so such a line stays until the discount is reverted.
+ */
+export function moveLineDiscounts(world: World, lines: StoredOrderLine[], destinationId: string): void {
+  const moved = new Set(lines.map((line) => line.id));
+  const batches = world.state.discountBatches.filter((batch) => !batch.reverted_at && batch.lines.some((entry) => moved.has(entry.order_item_id) && entry.cents > 0));
+  if (batches.some((batch) => batch.scope === 'account')) {
+    throw conflict('Esta cuenta tiene un descuento general: revócalo antes de transferir sus platos.', 'ACCOUNT_DISCOUNTED');
+  }
+  for (const batch of batches) batch.session_id = destinationId;
 }
 
 /** Which units a charge pays: the listed units of a diner, the listed lines, or all that is left. */
@@ -256,7 +286,7 @@ function unitsToPay(states: LineState[], body: CreatePaymentDto): { units: Cover
     if (quantity > state.remaining) throw conflict(`${state.line.item_name} ya no tiene tantas unidades por cobrar.`, 'ITEM_ALREADY_PAID');
     if (quantity === 0) continue;
     const share = openCents(state) - openCentsAt(state, state.remaining - quantity);
-    units.push({ order_item_id: id, item_name: state.line.item_name, quantity, unit_cents: Math.round(share / quantity) });
+    units.push({ order_item_id: id, item_name: state.line.item_name, quantity, cents: share });
     dueCents += share;
   }
   return { units, dueCents };
@@ -266,10 +296,14 @@ function receiverOf(body: { receiver_doc_type?: ReceiverDocType; receiver_doc_nu
   return { docType: body.receiver_doc_type ?? 'SIN_DOC', docNumber: body.receiver_doc_number ?? null, name: body.receiver_name ?? null };
 }
 
-/** Closes a session that owes nothing more and frees its table when no other account is open on it. */
-function closeIfPaid(world: World, session: StoredSession): void {
-  const open = lineStates(world, session.id).some((state) => state.remaining > 0);
-  if (open) return;
+/**
+ * Closes a session that owes nothing more, also once its unpaid lines are voided or moved, and frees
+ * its table when no other account is open on it. A session with no lines left is a table just
+ * seated, not a bill settled: it stays open.
+ */
+export function closeIfPaid(world: World, session: StoredSession): void {
+  const states = lineStates(world, session.id);
+  if (states.length === 0 || states.some((state) => state.remaining > 0)) return;
   session.closed_at = new Date(world.now()).toISOString();
   session.bill_requested = false;
   const table = session.floor_table_id ? world.state.floorTables.find((candidate) => candidate.id === session.floor_table_id) : undefined;
@@ -330,6 +364,7 @@ async function charge(ctx: LocationContext, body: CreatePaymentDto) {
     const debtor = body.debtorId ? findActiveDebtor(world, locationId, body.debtorId) : undefined;
     if (!debtor) throw invalid('Un cobro al crédito necesita un deudor válido (a quién se le fía la cuenta).');
     if (debtor.type === 'EMPLOYEE' && !body.creditReason) throw invalid('Indica el motivo del cargo.');
+    refuseOverLimit(world, debtor, creditOwed(tendersFrom(parts, tipCents)));
     debtorId = debtor.id;
     creditReason = debtor.type === 'EMPLOYEE' ? (body.creditReason ?? null) : null;
   }
@@ -360,8 +395,8 @@ async function charge(ctx: LocationContext, body: CreatePaymentDto) {
   session.paid_cents += totalCents;
   countInCashDesk(world, payment, tendersOf(payment));
   if (debtorId) {
-    const owed = tendersOf(payment).filter((tender) => tender.method === 'credit').reduce((sum, tender) => sum + tender.amount_cents + tender.tip_cents, 0);
-    recordCreditCharge(world, { location_id: locationId, debtor_id: debtorId, amountCents: owed, reason: creditReason, payment_id: payment.id });
+    const amountCents = creditOwed(tendersOf(payment));
+    recordCreditMovement(world, { location_id: locationId, debtor_id: debtorId, type: 'CHARGE', amountCents, reason: creditReason, payment_id: payment.id });
   }
   world.realtime.emitToLocation(locationId, EVENTS.PAYMENT_CREATED, { session_id: session.id });
 
@@ -434,6 +469,9 @@ function voidPayment(ctx: LocationContext) {
   const body = validateRecord(VoidPaymentDto, ctx.body);
   const payment = findPayment(world, locationId, ctx.params.paymentId);
   if (payment.void) throw conflict('Este cobro ya está anulado.', 'ALREADY_VOIDED');
+  // A void undoes the whole charge; once a refund gave part of it back in some tender, what is left
+  // is refunded too, so that the drawer and the day never count the refunded money twice.
+  if (payment.refunds.length > 0) throw conflict('Este cobro ya tiene un reembolso: reembolsa lo que queda en lugar de anularlo.', 'PAYMENT_REFUNDED');
   const payload = { payment_id: payment.id, reason: body.reason, reason_note: body.reason_note ?? null };
   if (!isManager(auth.user)) {
     if (!body.authorization_request_id) {
@@ -442,9 +480,8 @@ function voidPayment(ctx: LocationContext) {
     spendApproval(ctx, body.authorization_request_id, { action_type: 'VOID_PAYMENT', payload });
   }
   payment.void = { reason: body.reason, reason_note: body.reason_note ?? null };
-  // The void gives back what the charge took, less what its refunds gave back already.
-  const refunded = payment.refunds.map((refund): Tender => ({ method: refund.method, amount_cents: refund.amount_cents, tip_cents: 0 }));
-  countInCashDesk(world, payment, [...tendersOf(payment).map(given), ...refunded]);
+  countInCashDesk(world, payment, tendersOf(payment).map(given));
+  takeOffDebtor(world, payment, creditLeftOf(world, payment.id), body.reason_note ?? body.reason);
   const session = findAnySession(world, locationId, payment.session_id);
   session.paid_cents -= payment.total_cents;
   let manual = false;
@@ -464,6 +501,33 @@ function voidPayment(ctx: LocationContext) {
   return { ...paymentView(payment), requires_manual_resolution: manual };
 }
 
+/**
+ * What `quantity` more units of a payment's line give back when `refunded` of them were refunded
+ * already: every unit its share of what the units took, so that refunding them all gives it back whole.
+ */
+const refundCents = (covered: CoveredUnits, refunded: number, quantity: number) =>
+  Math.round((covered.cents * (refunded + quantity)) / covered.quantity) - Math.round((covered.cents * refunded) / covered.quantity);
+
+/**
+ * Money goes back the way it came: what the payment put on a debtor's account comes off that
+ * account first, the rest in the tender asked for. A refund "in credit" needs such a debtor.
+ */
+function refundParts(world: World, payment: StoredPayment, amountCents: number, method: string): StoredPayment['refunds'][number]['parts'] {
+  const onAccount = Math.min(amountCents, creditLeftOf(world, payment.id));
+  const rest = amountCents - onAccount;
+  if (method === 'credit' && rest > 0) throw invalid('Este cobro no se fió a un deudor: devuelve el reembolso en efectivo, tarjeta o Yape/Plin.');
+  return [
+    { method: 'credit', amount_cents: onAccount },
+    { method, amount_cents: rest },
+  ].filter((part) => part.amount_cents > 0);
+}
+
+/** Takes what a void or a refund gave back off the debtor's account the payment was charged to. */
+function takeOffDebtor(world: World, payment: StoredPayment, amountCents: number, reason: string): void {
+  if (!payment.debtor_id || amountCents <= 0) return;
+  recordCreditMovement(world, { location_id: payment.location_id, debtor_id: payment.debtor_id, type: 'VOID_CHARGE', amountCents, reason, payment_id: payment.id });
+}
+
 function refundPayment(ctx: LocationContext) {
   const { world, locationId, auth } = ctx;
   requireMoneyRights(auth.user);
@@ -474,12 +538,17 @@ function refundPayment(ctx: LocationContext) {
   // The money goes back in one tender, which the day's figures count it in.
   if (!PART_METHODS.includes(body.method)) throw invalid('Un reembolso se devuelve en efectivo, tarjeta, Yape/Plin o al crédito.');
   if (!body.reason.trim()) throw invalid('Describe el motivo del reembolso.');
+  // The same line listed twice is one ask for the units of both entries.
+  const asked = new Map<string, number>();
+  for (const item of body.items) asked.set(item.order_item_id, (asked.get(item.order_item_id) ?? 0) + item.quantity);
   let amountCents = 0;
-  for (const item of body.items) {
-    const covered = open.find((unit) => unit.order_item_id === item.order_item_id);
-    if (!covered || item.quantity > covered.quantity) throw conflict('Esas unidades ya no se pueden reembolsar.', 'NOT_REFUNDABLE');
-    amountCents += (payment.covered.find((unit) => unit.order_item_id === item.order_item_id)?.unit_cents ?? 0) * item.quantity;
+  for (const [lineId, quantity] of asked) {
+    const left = open.find((unit) => unit.order_item_id === lineId)?.quantity ?? 0;
+    const covered = payment.covered.find((unit) => unit.order_item_id === lineId);
+    if (!covered || quantity > left) throw conflict('Esas unidades ya no se pueden reembolsar.', 'NOT_REFUNDABLE');
+    amountCents += refundCents(covered, covered.quantity - left, quantity);
   }
+  const parts = refundParts(world, payment, amountCents, body.method);
   const payload = { payment_id: payment.id, items: body.items.map((item) => ({ ...item })), method: body.method, reason: body.reason };
   if (!isManager(auth.user)) {
     if (!body.authorization_request_id) {
@@ -487,9 +556,10 @@ function refundPayment(ctx: LocationContext) {
     }
     spendApproval(ctx, body.authorization_request_id, { action_type: 'REFUND', payload });
   }
-  const refund = { id: randomUUID(), amount_cents: amountCents, method: body.method, reason: body.reason, items: payload.items };
+  const refund = { id: randomUUID(), amount_cents: amountCents, parts, reason: body.reason, items: payload.items };
   payment.refunds.push(refund);
-  countInCashDesk(world, payment, [given({ method: refund.method, amount_cents: amountCents, tip_cents: 0 })]);
+  countInCashDesk(world, payment, parts.map((part) => given({ ...part, tip_cents: 0 })));
+  takeOffDebtor(world, payment, parts.find((part) => part.method === 'credit')?.amount_cents ?? 0, body.reason);
   world.realtime.emitToLocation(locationId, EVENTS.PAYMENT_CREATED, { session_id: payment.session_id });
   return { refund: { id: refund.id, amount: soles(amountCents) } };
 }
@@ -553,31 +623,37 @@ function applyDiscount(ctx: LocationContext, scope: 'account' | 'item') {
   if (body.reason === 'OTHER' && !body.reason_note?.trim()) throw invalid('Indica el motivo.');
   const session = findOpenSession(world, locationId, ctx.params.sessionId);
   const states = lineStates(world, session.id);
-  let lines: DiscountBatch['lines'];
-  let applied: number;
+  let linesOf: (amount: number) => DiscountBatch['lines'];
+  let base: number;
   if (scope === 'item') {
     const state = lineOf(world, session, ctx.params.orderItemId);
     if (state.paid > 0) throw conflict('Ya tiene unidades cobradas -- usa un reembolso desde la web.', 'ITEM_PARTLY_PAID');
     const taken = world.state.discountBatches.some((batch) => !batch.reverted_at && batch.lines.some((line) => line.order_item_id === state.line.id));
     if (taken) throw conflict('Este plato ya tiene un descuento aplicado.', 'ITEM_ALREADY_DISCOUNTED');
-    if (body.kind === 'amount' && cents(body.value) > openCents(state)) {
-      throw invalid(`El descuento no puede superar S/ ${(openCents(state) / 100).toFixed(2)} (el valor de la línea).`);
+    base = openCents(state);
+    if (body.kind === 'amount' && cents(body.value) > base) {
+      throw invalid(`El descuento no puede superar S/ ${(base / 100).toFixed(2)} (el valor de la línea).`);
     }
-    applied = discountCents(body.kind, body.value, openCents(state));
-    lines = [{ order_item_id: state.line.id, cents: applied, units: state.remaining }];
+    linesOf = (amount) => [{ order_item_id: state.line.id, cents: amount, units: state.remaining }];
   } else {
-    const open = states.reduce((sum, state) => sum + openCents(state), 0);
-    if (open <= 0) throw conflict('No hay nada pendiente de cobro en esta cuenta.', 'NOTHING_PENDING');
-    applied = discountCents(body.kind, body.value, open);
-    lines = spread(states, applied);
+    base = states.reduce((sum, state) => sum + openCents(state), 0);
+    if (base <= 0) throw conflict('No hay nada pendiente de cobro en esta cuenta.', 'NOTHING_PENDING');
+    if (body.kind === 'amount' && cents(body.value) > base) {
+      throw invalid(`El descuento no puede superar S/ ${(base / 100).toFixed(2)} (lo pendiente de la cuenta).`);
+    }
+    linesOf = (amount) => spread(states, amount);
   }
+  let applied = discountCents(body.kind, body.value, base);
   const payload = { session_id: session.id, order_item_id: ctx.params.orderItemId ?? null, kind: body.kind, value: body.value, reason: body.reason };
   if (!isApprover(auth.user)) {
     if (!body.authorization_request_id) {
       return holdForApproval(ctx, { action_type: 'DISCOUNT', amount_cents: applied, reason: body.reason_note ?? body.reason, payload });
     }
-    spendApproval(ctx, body.authorization_request_id, { action_type: 'DISCOUNT', payload });
+    // The approver allowed the amount asked for, not a share of a bill that grew since.
+    const approved = spendApproval(ctx, body.authorization_request_id, { action_type: 'DISCOUNT', payload }).amount_cents;
+    applied = Math.min(applied, approved ?? applied);
   }
+  const lines = linesOf(applied);
   const batch: DiscountBatch = {
     id: randomUUID(),
     location_id: locationId,

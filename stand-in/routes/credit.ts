@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { CreateDebtorDto, effectiveCapabilities, type Debtor } from '../../contracts';
-import { forbidden, type World } from '../http';
+import { conflict, forbidden, type World } from '../http';
 import { defineDomain, locationScoped } from '../kit';
 import { SEED_LOCATIONS } from '../seed';
 import type { StaffUser } from '../state';
@@ -15,7 +15,8 @@ export type StoredCreditMovement = {
   id: string;
   location_id: string;
   debtor_id: string;
-  type: 'CHARGE';
+  /** A charge puts its amount on the account; its void, or a refund of what it charged, takes it off. */
+  type: 'CHARGE' | 'VOID_CHARGE';
   amountCents: number;
   reason: string | null;
   payment_id: string;
@@ -39,9 +40,24 @@ export function findActiveDebtor(world: World, locationId: string, id: string): 
   return world.state.debtors.find((debtor) => debtor.id === id && debtor.location_id === locationId && debtor.active);
 }
 
-/** Puts a charged bill on the debtor's account. */
-export function recordCreditCharge(world: World, movement: Omit<StoredCreditMovement, 'id' | 'type' | 'created_at'>): void {
-  world.state.creditMovements.push({ id: randomUUID(), type: 'CHARGE', created_at: new Date(world.now()).toISOString(), ...movement });
+/** Puts a charged bill on the debtor's account, or takes (part of) it off again. */
+export function recordCreditMovement(world: World, movement: Omit<StoredCreditMovement, 'id' | 'created_at'>): void {
+  world.state.creditMovements.push({ id: randomUUID(), created_at: new Date(world.now()).toISOString(), ...movement });
+}
+
+const signed = (movement: StoredCreditMovement) => (movement.type === 'CHARGE' ? movement.amountCents : -movement.amountCents);
+
+/** What a payment still has on its debtor's account, in cents. */
+export const creditLeftOf = (world: World, paymentId: string) =>
+  world.state.creditMovements.filter((movement) => movement.payment_id === paymentId).reduce((sum, movement) => sum + signed(movement), 0);
+
+/** Refuses a charge that would take the debtor's account beyond its credit limit. */
+export function refuseOverLimit(world: World, debtor: StoredDebtor, amountCents: number): void {
+  if (debtor.creditLimitCents == null) return;
+  const owed = world.state.creditMovements.filter((movement) => movement.debtor_id === debtor.id).reduce((sum, movement) => sum + signed(movement), 0);
+  if (owed + amountCents > debtor.creditLimitCents) {
+    throw conflict(`El cobro supera el límite de crédito de ${debtor.name} (S/ ${(debtor.creditLimitCents / 100).toFixed(2)}).`, 'CREDIT_LIMIT_EXCEEDED');
+  }
 }
 
 // Accents and case do not matter when staff look a debtor up by name.

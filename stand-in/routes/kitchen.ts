@@ -14,7 +14,7 @@ import {
 import { conflict, forbidden, notFound, type LocationContext, type World } from '../http';
 import { defineDomain, locationScoped } from '../kit';
 import type { StaffUser } from '../state';
-import { refusePaidLines } from './checkout';
+import { closeIfPaid, refusePaidLines } from './checkout';
 import type { StoredOrderLine, StoredSession } from './floor';
 import { validateRecord } from '../validation';
 
@@ -334,6 +334,8 @@ function cancelItem(ctx: LocationContext) {
   dropEightySix(ctx, line);
   const payload = { item_id: item.id, session_id: item.session_id, order_id: item.order_id, station: item.station };
   ctx.world.realtime.emitToLocationAndStations(ctx.locationId, [item.station], EVENTS.ORDER_ITEM_CANCELLED, payload);
+  const session = ctx.world.state.tableSessions.find((candidate) => candidate.id === line.session_id && !candidate.closed_at);
+  if (session) closeIfPaid(ctx.world, session);
   return payload;
 }
 

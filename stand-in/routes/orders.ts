@@ -15,7 +15,7 @@ import { defineDomain, locationScoped } from '../kit';
 import type { StaffUser } from '../state';
 import { invalid, validateRecord } from '../validation';
 import { centsToSoles, findAnySession, findSession, sessionLines, sessionTotalCents, type StoredOrderLine, type StoredSession } from './floor';
-import { refusePaidLines } from './checkout';
+import { closeIfPaid, moveLineDiscounts, refuseFewerThanSettled, refusePaidLines } from './checkout';
 import { announceSentLines } from './kitchen';
 import { choiceGroupsOf, findMenuItem, modifierGroupsOf } from './menu';
 
@@ -171,7 +171,10 @@ function updatePending(ctx: LocationContext) {
   const body = validateRecord(UpdatePendingItemDto, ctx.body);
   if (line.sent_at) throw conflict('La línea ya se envió a cocina: no se puede cambiar.', 'LINE_ALREADY_SENT');
   if (line.combo_group_id && body.quantity != null) throw conflict('Un menú se pide de uno en uno.', 'COMBO_QUANTITY');
-  if (body.quantity != null) line.quantity = body.quantity;
+  if (body.quantity != null) {
+    refuseFewerThanSettled(ctx.world, line, body.quantity);
+    line.quantity = body.quantity;
+  }
   if (body.notes != null) line.notes = body.notes;
   if (body.course_no != null) line.course_no = body.course_no;
   ctx.world.realtime.emitToLocation(ctx.locationId, 'order_item.updated', { session_id: session.id });
@@ -196,6 +199,7 @@ function voidLines(ctx: LocationContext, session: StoredSession, lines: StoredOr
     ctx.world.realtime.emitToLocation(ctx.locationId, 'order_item.cancelled', { item_id: line.id });
   }
   announceBill(ctx.world, session);
+  closeIfPaid(ctx.world, session);
   return { cancelled: lines.length };
 }
 
@@ -215,11 +219,13 @@ function transfer(ctx: LocationContext) {
     throw forbidden('Necesitas permiso para transferir un plato ya enviado a cocina.', 'TRANSFER_SENT_ITEMS_REQUIRED');
   }
   refusePaidLines(ctx.world, lines, 'transfer');
+  moveLineDiscounts(ctx.world, lines, destination.id);
   for (const line of lines) line.session_id = destination.id;
   ctx.world.realtime.emitToLocation(ctx.locationId, 'order_item.updated', { session_id: session.id });
   ctx.world.realtime.emitToLocation(ctx.locationId, 'order.items_added', { session_id: destination.id });
   announceBill(ctx.world, session);
   announceBill(ctx.world, destination);
+  closeIfPaid(ctx.world, session);
   return { moved: lines.length };
 }
 

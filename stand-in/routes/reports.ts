@@ -61,10 +61,10 @@ function instant(query: URLSearchParams, name: string, required: boolean): numbe
   return value;
 }
 
-function totalsBy<K extends 'channel' | 'method'>(tickets: ClosedTicket[], key: K) {
+function totalsBy<K extends 'channel' | 'method'>(entries: (Record<K, string> & { net_cents: number })[], key: K) {
   const totals = new Map<string, number>();
-  for (const ticket of tickets) totals.set(ticket[key], (totals.get(ticket[key]) ?? 0) + ticket.net_cents);
-  return [...totals].map(([code, totalCents]) => ({ [key]: code, totalCents }) as Record<K, string> & { totalCents: number });
+  for (const entry of entries) totals.set(entry[key], (totals.get(entry[key]) ?? 0) + entry.net_cents);
+  return [...totals].filter(([, totalCents]) => totalCents !== 0).map(([code, totalCents]) => ({ [key]: code, totalCents }) as Record<K, string> & { totalCents: number });
 }
 
 export default defineDomain<'closedTickets'>({
@@ -79,12 +79,20 @@ export default defineDomain<'closedTickets'>({
         const trendTo = instant(query, 'trendTo', false);
         const mine = [...world.state.closedTickets, ...ticketsOfSales(world.state.cashDeskSales)].filter((ticket) => ticket.location_id === locationId);
         // Days are asked for from midnight to midnight; each ticket counts on its business day.
-        const within = (start: number, end: number) =>
-          mine.filter((ticket) => {
-            const day = Date.parse(ticket.closed_at) - BUSINESS_DAY_STARTS_AT_HOUR * HOUR_MS;
-            return day >= start && day < end;
-          });
+        const onDays = (instant: string, start: number, end: number) => {
+          const day = Date.parse(instant) - BUSINESS_DAY_STARTS_AT_HOUR * HOUR_MS;
+          return day >= start && day < end;
+        };
+        const within = (start: number, end: number) => mine.filter((ticket) => onDays(ticket.closed_at, start, end));
         const period = within(from, to);
+        // Per method the cash desk's own tenders, as the panel and the Z count them (a mixed charge
+        // is its cash and its card); the made-up days before the stand-in's first have only tickets.
+        const tenders = [
+          ...world.state.closedTickets.filter((ticket) => ticket.location_id === locationId && onDays(ticket.closed_at, from, to)),
+          ...world.state.cashDeskSales
+            .filter((sale) => sale.location_id === locationId && onDays(sale.paid_at, from, to))
+            .map((sale) => ({ method: sale.method, net_cents: sale.amount_cents })),
+        ];
         const net = period.reduce((sum, ticket) => sum + ticket.net_cents, 0);
         const trend: SalesReport['trend'] = [];
         if (trendFrom !== null && trendTo !== null && query.get('trendGranularity') === 'day') {
@@ -101,7 +109,7 @@ export default defineDomain<'closedTickets'>({
           },
           trend,
           byChannel: totalsBy(period, 'channel'),
-          byMethod: totalsBy(period, 'method'),
+          byMethod: totalsBy(tenders, 'method'),
         };
       }),
     );

@@ -18,7 +18,7 @@ function seedPayments(): StoredPayment[] {
       total_cents: 19600,
       tip_cents: 2000,
       parts: [{ method: 'card', amount_cents: 19600 }],
-      covered: [{ order_item_id: line(10), item_name: 'Ceviche mixto', quantity: 4, unit_cents: 4900 }],
+      covered: [{ order_item_id: line(10), item_name: 'Ceviche mixto', quantity: 4, cents: 19600 }],
       created_at: '',
     },
     {
@@ -30,7 +30,7 @@ function seedPayments(): StoredPayment[] {
       tip_cents: 0,
       received_cents: 6000,
       parts: [{ method: 'cash', amount_cents: 5200 }],
-      covered: [{ order_item_id: line(3), item_name: 'Causa limeña', quantity: 2, unit_cents: 2600 }],
+      covered: [{ order_item_id: line(3), item_name: 'Causa limeña', quantity: 2, cents: 5200 }],
       created_at: '',
     },
   ];
