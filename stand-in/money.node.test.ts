@@ -1,7 +1,7 @@
 import type { DashboardSummary, ZPreview } from '../api-client';
 import type { BillCoverage, MenuItem, Payment, PendingAuthorization, SalesReport } from '../contracts';
 import { presetRange } from '../lib/reports';
-import { call, signIn, type SessionAnswer } from '../test-support/stand-in-client';
+import { call, signIn, type Answer, type SessionAnswer } from '../test-support/stand-in-client';
 import { SEED_LOCATIONS } from './seed';
 import { SEED_SESSIONS } from './seed/floor';
 import { SEED_MENU_ITEMS } from './seed/menu';
@@ -37,6 +37,13 @@ async function api<T = unknown>(who: Who, method: string, path: string, body?: u
 }
 
 const toCents = (soles: number) => Math.round(soles * 100);
+
+/** A step of a case: it must have been taken, or the figures after it prove nothing. */
+async function done<T>(answer: Promise<Answer<T>>): Promise<T> {
+  const { status, body } = await answer;
+  expect([status, body.message]).toEqual([200, undefined]);
+  return body.data;
+}
 const coverage = async (session: string) => (await api<BillCoverage>('manager', 'GET', `/pos/sessions/${session}/bill/coverage`)).body.data;
 const payments = async (session: string) => (await api<Payment[]>('manager', 'GET', `/pos/sessions/${session}/payments`)).body.data;
 const pay = (who: Who, session: string, body: Record<string, unknown>) =>
@@ -85,38 +92,38 @@ describe('a charge, its void and its refunds in the day and the drawer', () => {
 
   test.each([
     // The location adds cash tips to the drawer.
-    ['a cash charge of table 2 with a tip', async () => void (await pay('manager', m2, cashOnTable2)), { sales: 9000, cash: 9000, card: 0, tickets: 1, expected: 9900 }],
+    ['a cash charge of table 2 with a tip', async () => void (await done(pay('manager', m2, cashOnTable2))), { sales: 9000, cash: 9000, card: 0, tickets: 1, expected: 9900 }],
     [
       'a cash charge of table 2 with a tip, voided',
-      async () => void (await voidPayment((await pay('manager', m2, cashOnTable2)).body.data.id)),
+      async () => void (await done(voidPayment((await done(pay('manager', m2, cashOnTable2))).id))),
       { sales: 0, cash: 0, card: 0, tickets: 0, expected: 0 },
     ],
     [
       'S/ 46.00 cash and S/ 44.00 card of table 2, voided',
-      async () => void (await voidPayment((await pay('manager', m2, mixedOnTable2)).body.data.id)),
+      async () => void (await done(voidPayment((await done(pay('manager', m2, mixedOnTable2))).id))),
       { sales: 0, cash: 0, card: 0, tickets: 0, expected: 0 },
     ],
     [
       "a diner's cash part on the terrace, voided",
-      async () => void (await voidPayment((await payUnits(t2, (await lineIds(t2))[0], 2, 'cash')).body.data.id)),
+      async () => void (await done(voidPayment((await done(payUnits(t2, (await lineIds(t2))[0], 2, 'cash'))).id))),
       { sales: 0, cash: 0, card: 0, tickets: 0, expected: 0 },
     ],
     [
       'a causa of table 3 refunded in cash',
-      async () => void (await refund((await payments(m3))[0], 1, 'cash')),
+      async () => void (await done(refund((await payments(m3))[0], 1, 'cash'))),
       { sales: -2600, cash: -2600, card: 0, tickets: 0, expected: -2600 },
     ],
     [
       'a ceviche of table 7 refunded on the card',
-      async () => void (await refund((await payments(m7))[0], 1, 'card')),
+      async () => void (await done(refund((await payments(m7))[0], 1, 'card'))),
       { sales: -4900, cash: 0, card: -4900, tickets: 0, expected: 0 },
     ],
     [
       'a causa of table 3 refunded in cash, then its payment voided',
       async () => {
         const [payment] = await payments(m3);
-        await refund(payment, 1, 'cash');
-        await voidPayment(payment.id);
+        await done(refund(payment, 1, 'cash'));
+        await done(voidPayment(payment.id));
       },
       { sales: -5200, cash: -5200, card: 0, tickets: -1, expected: -5200 },
     ],
@@ -142,7 +149,7 @@ describe('a charge, its void and its refunds in the day and the drawer', () => {
 
   test('counting the drawer after a voided cash part closes without a difference', async () => {
     const { expected } = await figures();
-    await voidPayment((await pay('manager', m2, mixedOnTable2)).body.data.id);
+    await done(voidPayment((await done(pay('manager', m2, mixedOnTable2))).id));
     const { periodFrom } = (await api<{ periodFrom: string }>('cashier', 'GET', '/pos/dashboard/closeout-period')).body.data;
     const to = new Date(Date.now() + 1000).toISOString();
     const closed = await api<{ varianceCents: number }>('cashier', 'POST', '/pos/dashboard/closeout', { from: periodFrom, to, countedCashCents: expected });
@@ -240,7 +247,7 @@ describe('paid units stay where they were paid', () => {
 });
 
 test("a refund on table 3 stays on table 3's payment", async () => {
-  await refund((await payments(m3))[0], 1, 'cash');
+  await done(refund((await payments(m3))[0], 1, 'cash'));
   expect((await payments(m7))[0].refunds).toEqual([]);
   expect((await coverage(m7)).paid_total).toBe(196);
   expect((await payments(m3))[0].refunds).toEqual([{ amount: 26 }]);
@@ -248,21 +255,24 @@ test("a refund on table 3 stays on table 3's payment", async () => {
 
 describe('a request sent again', () => {
   const reversed = (body: Record<string, unknown>) => Object.fromEntries(Object.entries(body).reverse());
-  const idOf = (answer: { body: { data: unknown } }) => {
-    const data = answer.body.data as { id?: string; expense?: { id: string } };
+  const idOf = (answer: unknown) => {
+    const data = answer as { id?: string; expense?: { id: string } };
     return data.expense?.id ?? data.id;
   };
 
   test.each([
-    ['a charge', `/pos/sessions/${m2}/payments`, { method: 'cash', tip: 5, received: 100, skip_auto_cpe: true, idempotency_key: 'pay_lx1_aaaaaaaa' }],
-    ['a cash movement', '/pos/dashboard/cash-movements', { type: 'other_in', amountCents: 1500, note: 'Venta de una garrafa', method: 'cash', idempotencyKey: 'mov_lx1_bbbbbbbb' }],
-    ['an opening fund', '/pos/dashboard/cash-movements', { type: 'opening_fund', amountCents: 20000, idempotencyKey: 'fund_lx1_cccccccc' }],
-    ['an expense', '/pos/dashboard/expenses', { supplierName: 'Makro Surquillo', concept: 'Limones', totalCents: 4500, paidFromRegister: true, idempotencyKey: 'exp_lx1_dddddddd' }],
-  ])('%s with the same key and values in another order is the same request', async (_label, path, body) => {
-    const first = await api('manager', 'POST', path, body);
-    const again = await api('manager', 'POST', path, reversed(body));
-    expect([first.status, again.status]).toEqual([200, 200]);
+    // The location adds cash tips to the drawer.
+    ['a charge', `/pos/sessions/${m2}/payments`, { method: 'cash', tip: 5, received: 100, skip_auto_cpe: true, idempotency_key: 'pay_lx1_aaaaaaaa' }, { sales: 9000, tickets: 1, expected: 9500 }],
+    ['a cash movement', '/pos/dashboard/cash-movements', { type: 'other_in', amountCents: 1500, note: 'Venta de una garrafa', method: 'cash', idempotencyKey: 'mov_lx1_bbbbbbbb' }, { sales: 0, tickets: 0, expected: 1500 }],
+    ['an opening fund', '/pos/dashboard/cash-movements', { type: 'opening_fund', amountCents: 20000, idempotencyKey: 'fund_lx1_cccccccc' }, { sales: 0, tickets: 0, expected: 20000 }],
+    ['an expense', '/pos/dashboard/expenses', { supplierName: 'Makro Surquillo', concept: 'Limones', totalCents: 4500, paidFromRegister: true, idempotencyKey: 'exp_lx1_dddddddd' }, { sales: 0, tickets: 0, expected: -4500 }],
+  ])('%s with the same key and values in another order is the same request, counted once', async (_label, path, body, moved) => {
+    const before = await figures();
+    const first = await done(api('manager', 'POST', path, body));
+    const again = await done(api('manager', 'POST', path, reversed(body)));
     expect(idOf(again)).toBe(idOf(first));
+    const after = await figures();
+    expect({ sales: after.sales - before.sales, tickets: after.tickets - before.tickets, expected: after.expected - before.expected }).toEqual(moved);
   });
 
   test('an expense key sent with other values is refused and records nothing', async () => {
@@ -336,11 +346,11 @@ test('the panel and the reports read the same sales of the business day, also af
   };
   const [panel, report] = await both();
   expect(report).toEqual(panel);
-  const paid = await pay('manager', m2, { method: 'card', tip: 5 });
+  const paid = await done(pay('manager', m2, { method: 'card', tip: 5 }));
   expect(await both()).toEqual([
     { net: panel.net + 9000, tickets: panel.tickets + 1, tips: panel.tips + 500 },
     { net: panel.net + 9000, tickets: panel.tickets + 1, tips: panel.tips + 500 },
   ]);
-  await voidPayment(paid.body.data.id);
+  await done(voidPayment(paid.id));
   expect(await both()).toEqual([panel, panel]);
 });
