@@ -20,15 +20,24 @@ type Who = 'manager' | 'cashier' | 'waiter';
 
 let standIn: StandIn;
 let sessions: Map<Who, Promise<SessionAnswer>>;
+/** How far the stand-in's clock runs ahead of this machine's. */
+let clockAhead = 0;
 
 beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
+  standIn = await startStandIn({ port: 0, now: () => Date.now() + clockAhead });
 });
 afterAll(() => standIn.close());
 beforeEach(() => {
   standIn.reset();
   sessions = new Map();
+  clockAhead = 0;
 });
+
+/** Moves the stand-in's clock on; the members sign in again, their tokens having expired meanwhile. */
+function laterBy(ms: number) {
+  clockAhead += ms;
+  sessions = new Map();
+}
 
 async function api<T = unknown>(who: Who, method: string, path: string, body?: unknown, rawBody?: string) {
   if (!sessions.has(who)) sessions.set(who, signIn(standIn, who));
@@ -154,6 +163,51 @@ describe('a charge, its void and its refunds in the day and the drawer', () => {
     const to = new Date(Date.now() + 1000).toISOString();
     const closed = await api<{ varianceCents: number }>('cashier', 'POST', '/pos/dashboard/closeout', { from: periodFrom, to, countedCashCents: expected });
     expect(closed.body.data.varianceCents).toBe(0);
+  });
+});
+
+describe("the Z's edges", () => {
+  const MIN = 60_000;
+  const closeAt = async (to: string, countedCashCents = 0) => {
+    const { periodFrom } = (await api<{ periodFrom: string }>('cashier', 'GET', '/pos/dashboard/closeout-period')).body.data;
+    return done(api<{ periodTo: string; expectedCashCents: number; varianceCents: number }>('cashier', 'POST', '/pos/dashboard/closeout', { from: periodFrom, to, countedCashCents }));
+  };
+
+  test("a closeout ends at the service's now, so a charge after it belongs to the next shift", async () => {
+    const { expected } = await figures();
+    const sent = Date.now();
+    const closed = await closeAt(new Date(sent + 4 * MIN).toISOString(), expected);
+    expect(Date.parse(closed.periodTo)).toBeLessThan(sent + MIN);
+    await done(pay('manager', m2, { method: 'cash' }));
+    const next = await closeAt(new Date().toISOString(), 9000);
+    expect([next.expectedCashCents, next.varianceCents]).toEqual([9000, 0]);
+  });
+
+  test('an opening fund stated after a Z shows in the next preview', async () => {
+    await closeAt(new Date(Date.now() + 1000).toISOString());
+    await done(api('cashier', 'POST', '/pos/dashboard/cash-movements', { type: 'opening_fund', amountCents: 20000 }));
+    const z = (await api<ZPreview>('cashier', 'GET', '/pos/dashboard/zpreview')).body.data;
+    expect([z.openingFundCents, z.expectedCashCents]).toEqual([20000, 20000]);
+  });
+
+  test('a refund on the next business day leaves the day of the sale as it was', async () => {
+    const day = (await api<DashboardSummary>('manager', 'GET', '/pos/dashboard/summary')).body.data;
+    const range = (shift: number) => {
+      const businessDate = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Lima' }).format(Date.now() + clockAhead - 5 * 3600_000);
+      return new URLSearchParams({ ...presetRange(shift === 0 ? 'today' : 'yesterday', businessDate, 'America/Lima') }).toString();
+    };
+    const report = async (query: string) => (await api<SalesReport>('manager', 'GET', `/reports?${query}`)).body.data.summary;
+    const saleDay = range(0);
+    const before = await report(saleDay);
+    expect([before.netSalesCents, before.ticketCount]).toEqual([day.netSalesCents, day.ticketCount]);
+    laterBy(24 * 3600_000);
+    await done(refund((await payments(m3))[0], 1, 'cash'));
+    expect(await report(saleDay)).toEqual(before);
+    expect(range(-1)).toBe(saleDay);
+    const next = (await api<DashboardSummary>('manager', 'GET', '/pos/dashboard/summary')).body.data;
+    const nextReport = await report(range(0));
+    expect([next.netSalesCents, next.ticketCount]).toEqual([-2600, 0]);
+    expect([nextReport.netSalesCents, nextReport.ticketCount]).toEqual([-2600, 0]);
   });
 });
 

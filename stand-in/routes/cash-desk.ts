@@ -100,8 +100,6 @@ const MIN = 60_000;
 const DEFAULT_LONG_OPEN_MINUTES = 90;
 /** Withdrawals and entries from this amount wait for an owner or manager, unless one makes them. */
 const HELD_MOVEMENT_CENTS = 50000;
-/** How far ahead of the stand-in's clock a phone's closeout end is still believed. */
-const CLOCK_SLACK_MS = 5 * 60 * 1000;
 
 const DRAWER_CAPABILITIES = ['VIEW_CASH_REGISTER', 'CHARGE_PAYMENTS'];
 const FIGURES_CAPABILITIES = [...DRAWER_CAPABILITIES, 'VIEW_DASHBOARD'];
@@ -207,34 +205,45 @@ export type SalesTicket = {
   method: string;
   net_cents: number;
   tip_cents: number;
+  /** What a later business day gave back of an earlier day's ticket: it lowers its own day's sales and is no ticket. */
+  given_back?: true;
 };
 
-/** One ticket per session, closed at its last tender; a session whose charges were all taken back is none. */
-export function ticketsOfSales(sales: CashDeskSale[]): SalesTicket[] {
-  const bySession = new Map<string, CashDeskSale[]>();
-  for (const sale of sales) bySession.set(sale.session_id, [...(bySession.get(sale.session_id) ?? []), sale]);
-  return [...bySession.values()].flatMap((tenders): SalesTicket[] => {
+export const isTicket = (ticket: SalesTicket) => !ticket.given_back;
+
+/**
+ * One ticket per session and business day, closed at its last tender; a session whose charges were
+ * all taken back the same day is none. A refund or a void on a later day leaves the day of the sale
+ * as it was, and counts on its own day.
+ */
+export function ticketsOfSales(world: World, sales: CashDeskSale[]): SalesTicket[] {
+  const byDay = new Map<string, CashDeskSale[]>();
+  for (const sale of sales) {
+    const key = `${sale.session_id} ${businessDay(Date.parse(sale.paid_at), zoneOf(world, sale.location_id)).day}`;
+    byDay.set(key, [...(byDay.get(key) ?? []), sale]);
+  }
+  return [...byDay.values()].flatMap((tenders): SalesTicket[] => {
     const net = sum(tenders.map((tender) => tender.amount_cents));
-    if (net <= 0) return [];
-    const methods = new Set(tenders.filter((tender) => tender.amount_cents > 0).map((tender) => tender.method));
+    const charged = tenders.filter((tender) => tender.amount_cents > 0);
+    if (charged.length > 0 ? net <= 0 : net === 0) return [];
+    const methods = new Set((charged.length > 0 ? charged : tenders).map((tender) => tender.method));
     const last = tenders.reduce((latest, tender) => (tender.paid_at > latest.paid_at ? tender : latest));
-    return [
-      {
-        location_id: last.location_id,
-        closed_at: last.paid_at,
-        channel: last.channel,
-        method: methods.size === 1 ? [...methods][0] : 'mixed',
-        net_cents: net,
-        tip_cents: sum(tenders.map((tender) => tender.tip_cents)),
-      },
-    ];
+    const ticket: SalesTicket = {
+      location_id: last.location_id,
+      closed_at: last.paid_at,
+      channel: last.channel,
+      method: methods.size === 1 ? [...methods][0] : 'mixed',
+      net_cents: net,
+      tip_cents: sum(tenders.map((tender) => tender.tip_cents)),
+    };
+    return [charged.length > 0 ? ticket : { ...ticket, given_back: true }];
   });
 }
 
 function summary(world: World, locationId: string, span: Span) {
   const sales = salesIn(world, locationId, span);
   const netSalesCents = sum(sales.map((sale) => sale.amount_cents));
-  const ticketCount = ticketsOfSales(sales).length;
+  const ticketCount = ticketsOfSales(world, sales).filter(isTicket).length;
   const byMethod: Record<string, number> = { cash: 0, card: 0 };
   for (const sale of sales) byMethod[sale.method] = (byMethod[sale.method] ?? 0) + sale.amount_cents;
   return {
@@ -385,12 +394,12 @@ function closeout(ctx: LocationContext) {
   requireCharge(auth.user, 'Solo quien puede cobrar y anular puede registrar el cierre Z.');
   const shift = currentShift(world, locationId);
   const from = Date.parse(body.from);
-  const to = Date.parse(body.to);
   if (from !== Date.parse(shift.period_from)) {
     throw conflict('Este turno ya se cerró o cambió: vuelve a abrir el cierre para traer el arqueo actualizado.', 'SHIFT_CHANGED');
   }
-  if (!(to > from)) throw invalid('El fin del periodo debe ser posterior a su inicio: revisa la hora del teléfono.');
-  if (to > world.now() + CLOCK_SLACK_MS) throw invalid('El fin del periodo está en el futuro: revisa la hora del teléfono.');
+  // The shift ends now, whatever the phone's clock says: a sale between the two would belong to no
+  // shift, and the next one starts where this one ends.
+  const to = world.now();
 
   const span = { from, to };
   const figures = zPreview(world, locationId, span);

@@ -4,7 +4,7 @@ import { defineDomain, locationScoped } from '../kit';
 import { limaInstant, shiftDay } from '../lima-time';
 import { SEED_LOCATIONS } from '../seed';
 import { invalid } from '../validation';
-import { ticketsOfSales, type SalesTicket } from './cash-desk';
+import { isTicket, ticketsOfSales, type SalesTicket } from './cash-desk';
 
 // The sales the reports are computed from: the cash desk's sales, which the panel reads too, and
 // before the stand-in's first business day forty more made up day by day. A restaurant's day runs
@@ -77,7 +77,7 @@ export default defineDomain<'closedTickets'>({
         const to = instant(query, 'to', true) as number;
         const trendFrom = instant(query, 'trendFrom', false);
         const trendTo = instant(query, 'trendTo', false);
-        const mine = [...world.state.closedTickets, ...ticketsOfSales(world.state.cashDeskSales)].filter((ticket) => ticket.location_id === locationId);
+        const mine = [...world.state.closedTickets, ...ticketsOfSales(world, world.state.cashDeskSales)].filter((ticket) => ticket.location_id === locationId);
         // Days are asked for from midnight to midnight; each ticket counts on its business day.
         const within = (start: number, end: number) =>
           mine.filter((ticket) => {
@@ -86,6 +86,7 @@ export default defineDomain<'closedTickets'>({
           });
         const period = within(from, to);
         const net = period.reduce((sum, ticket) => sum + ticket.net_cents, 0);
+        const ticketCount = period.filter(isTicket).length;
         const trend: SalesReport['trend'] = [];
         if (trendFrom !== null && trendTo !== null && query.get('trendGranularity') === 'day') {
           for (let start = trendFrom; start < trendTo; start += DAY_MS) {
@@ -95,8 +96,8 @@ export default defineDomain<'closedTickets'>({
         return {
           summary: {
             netSalesCents: net,
-            ticketCount: period.length,
-            avgTicketCents: period.length === 0 ? 0 : Math.round(net / period.length),
+            ticketCount,
+            avgTicketCents: ticketCount === 0 ? 0 : Math.round(net / ticketCount),
             tipsCents: period.reduce((sum, ticket) => sum + ticket.tip_cents, 0),
           },
           trend,
