@@ -211,6 +211,39 @@ describe("the Z's edges", () => {
   });
 });
 
+describe('drawer money waits for its approver', () => {
+  const expense = { supplierName: 'Makro Surquillo', concept: 'Congeladora', totalCents: 500000, paidFromRegister: true, idempotencyKey: 'exp_lx4_gggggggg' };
+  const listed = async () => (await api<{ concept: string }[]>('manager', 'GET', '/pos/dashboard/expenses')).body.data.filter((row) => row.concept === 'Congeladora');
+
+  test("a cashier's S/ 5,000.00 expense from the drawer is held like a withdrawal, then recorded once with the approval", async () => {
+    const before = await figures();
+    const held = await done(api<PendingAuthorization>('cashier', 'POST', '/pos/dashboard/expenses', expense));
+    expect(held.status).toBe('pending_authorization');
+    expect(await done(api<PendingAuthorization>('cashier', 'POST', '/pos/dashboard/expenses', expense))).toEqual(held);
+    expect([await figures(), await listed()]).toEqual([before, []]);
+    const request = (await api<{ id: string; action_type: string; amount_cents: number }[]>('manager', 'GET', '/authorization-requests?status=PENDING')).body.data;
+    expect(request.map(({ id, action_type, amount_cents }) => ({ id, action_type, amount_cents }))).toEqual([
+      { id: held.authorization_request_id, action_type: 'CASH_OUT', amount_cents: 500000 },
+    ]);
+    await done(api('manager', 'POST', `/authorization-requests/${held.authorization_request_id}/approve`));
+    const approved = { ...expense, authorizationRequestId: held.authorization_request_id };
+    const created = await done(api<{ status: string }>('cashier', 'POST', '/pos/dashboard/expenses', approved));
+    expect(created.status).toBe('created');
+    expect(await done(api('cashier', 'POST', '/pos/dashboard/expenses', approved))).toEqual(created);
+    expect([(await figures()).expected - before.expected, (await listed()).length]).toEqual([-500000, 1]);
+  });
+
+  test.each([
+    ['from the business account', { paidFromRegister: false }, 0],
+    ['of S/ 499.99 from the drawer', { totalCents: 49999 }, -49999],
+  ])("a cashier's expense %s is recorded at once", async (_label, change, moved) => {
+    const before = await figures();
+    const created = await done(api<{ status: string }>('cashier', 'POST', '/pos/dashboard/expenses', { ...expense, ...change }));
+    expect(created.status).toBe('created');
+    expect((await figures()).expected - before.expected).toBe(moved);
+  });
+});
+
 describe('a discount spread over the units it covers', () => {
   const anticuchos = 'f2000000-0000-4000-8000-000000000014';
   const pisco = 'f2000000-0000-4000-8000-000000000015';

@@ -6,6 +6,7 @@ import {
   CreateCloseoutDto,
   effectiveCapabilities,
   type CashMovementDirection,
+  type PendingAuthorization,
   type SalesChannel,
 } from '../../contracts';
 import { businessDay } from '../business-day';
@@ -294,6 +295,28 @@ export function recordCashDeskSale(world: World, sale: Omit<CashDeskSale, 'id' |
 
 const isManager = (user: StaffUser) => user.role === 'owner' || user.role === 'manager';
 
+type DrawerMoney = { amountCents: number; reason: string | null; payload: Record<string, unknown> };
+
+/**
+ * Cash from `HELD_MOVEMENT_CENTS` that anyone but an owner or manager moves through the drawer waits
+ * for an approver: gives the request to wait on (the one still open for the same key, or a new
+ * one), or null once the action may go ahead, its approval spent.
+ */
+export function drawerApproval(
+  ctx: LocationContext,
+  money: DrawerMoney,
+  approvalId: string | null | undefined,
+  waiting: string | null | undefined,
+): PendingAuthorization | null {
+  if (money.amountCents < HELD_MOVEMENT_CENTS || isManager(ctx.auth.user)) return null;
+  if (approvalId) {
+    spendApproval(ctx, approvalId.toLowerCase(), { action_type: 'CASH_OUT', payload: money.payload });
+    return null;
+  }
+  if (waiting && stillAwaited(ctx.world, waiting)) return { status: 'pending_authorization', authorization_request_id: waiting };
+  return holdForApproval(ctx, { action_type: 'CASH_OUT', amount_cents: money.amountCents, reason: money.reason, payload: money.payload });
+}
+
 // The movement's own values, without the approval it may carry: what a key and an approval are bound to.
 function movementPayload(body: CreateCashMovementDto) {
   return {
@@ -337,16 +360,14 @@ function createMovement(ctx: LocationContext) {
     throw conflict('El fondo de apertura de este turno ya está confirmado.', 'FUND_ALREADY_CONFIRMED');
   }
 
-  if (body.type !== 'opening_fund' && body.amountCents >= HELD_MOVEMENT_CENTS && !isManager(auth.user)) {
-    if (!body.authorizationRequestId) {
-      // Sent again while its request is still open, the movement waits on that same request.
-      const waiting = keyed?.authorization_request_id;
-      if (waiting && stillAwaited(world, waiting)) return { status: 'pending_authorization', authorization_request_id: waiting };
-      const held = holdForApproval(ctx, { action_type: 'CASH_OUT', amount_cents: body.amountCents, reason: body.note ?? null, payload });
+  if (body.type !== 'opening_fund') {
+    // Sent again while its request is still open, the movement waits on that same request.
+    const money = { amountCents: body.amountCents, reason: body.note ?? null, payload };
+    const held = drawerApproval(ctx, money, body.authorizationRequestId, keyed?.authorization_request_id);
+    if (held) {
       remember({ movement_id: null, authorization_request_id: held.authorization_request_id });
       return held;
     }
-    spendApproval(ctx, body.authorizationRequestId.toLowerCase(), { action_type: 'CASH_OUT', payload });
   }
 
   const inflow = body.type === 'opening_fund' || body.type === 'other_in';
