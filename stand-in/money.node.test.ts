@@ -16,7 +16,7 @@ const { m2, m3, m7, t2, b1 } = SEED_SESSIONS;
 const CONSTRUCTORA = 'd1000000-0000-4000-8000-000000000001';
 const WORKER = 'd1000000-0000-4000-8000-000000000004';
 
-type Who = 'manager' | 'cashier' | 'waiter';
+type Who = 'manager' | 'cashier' | 'waiter' | 'host' | 'kitchen' | 'marketing' | 'cashViewer';
 
 let standIn: StandIn;
 let sessions: Map<Who, Promise<SessionAnswer>>;
@@ -244,6 +244,57 @@ describe('drawer money waits for its approver', () => {
   });
 });
 
+describe('who may', () => {
+  const businessDate = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Lima' }).format(Date.now() - 5 * 3600_000);
+  const reportOf = (who: Who, extra: Record<string, string> = {}) =>
+    api<SalesReport>(who, 'GET', `/reports?${new URLSearchParams({ ...presetRange('today', businessDate(), 'America/Lima'), ...extra }).toString()}`);
+
+  test.each(['waiter', 'host', 'kitchen', 'cashViewer', 'cashier'] as const)('the %s, without the reports right, does not read them', async (who) => {
+    const refused = await reportOf(who);
+    expect([refused.status, refused.body.message]).toEqual([403, 'No tienes permiso para ver los informes.']);
+  });
+
+  test('marketing reads the reports; a trend of more than a year is refused, a year is drawn', async () => {
+    expect((await reportOf('marketing')).status).toBe(200);
+    const { to } = presetRange('today', businessDate(), 'America/Lima');
+    const since = (days: number) => new Date(Date.parse(to) - days * 24 * 3600_000).toISOString();
+    const centuries = await reportOf('manager', { trendFrom: since(400 * 365), trendTo: to, trendGranularity: 'day' });
+    expect([centuries.status, centuries.body.message]).toEqual([400, 'La tendencia de un informe abarca como mucho un año.']);
+    const year = await done(reportOf('manager', { trendFrom: since(366), trendTo: to, trendGranularity: 'day' }));
+    expect(year.trend).toHaveLength(366);
+  });
+
+  const pisco = 'f2000000-0000-4000-8000-000000000015';
+  test.each([
+    ['an account discount', 'kitchen' as const, `/pos/sessions/${t2}/discount`, { kind: 'percent', value: 10, reason: 'PROMOCION' }],
+    ['a line discount', 'marketing' as const, `/pos/sessions/${t2}/order-items/${pisco}/discount`, { kind: 'amount', value: 5, reason: 'PROMOCION' }],
+    ['a courtesy', 'kitchen' as const, `/pos/sessions/${t2}/order-items/${pisco}/courtesy`, { quantity: 1 }],
+  ])('%s asked by the %s, without a floor or charge right, is refused and asks no approver', async (_label, who, path, body) => {
+    const refused = await api(who, 'POST', path, body);
+    expect([refused.status, refused.body.message]).toEqual([403, 'Tu rol no puede dar descuentos ni invitaciones.']);
+    expect((await api<unknown[]>('manager', 'GET', '/authorization-requests?status=PENDING')).body.data).toEqual([]);
+  });
+
+  test.each([
+    ['kitchen', 403],
+    ['marketing', 403],
+    ['host', 200],
+    ['cashViewer', 200],
+  ] as const)("a table's payments, read by the %s, answer %i", async (who, status) => {
+    const answer = await api(who, 'GET', `/pos/sessions/${m3}/payments`);
+    expect(answer.status).toBe(status);
+    if (status === 403) expect(answer.body.message).toBe('No tienes permiso para ver los cobros de esta mesa.');
+  });
+
+  test('a late receipt on a payment refunded in full is refused', async () => {
+    const paid = await done(pay('manager', t2, { method: 'card' }));
+    const items = (paid.covered_items ?? []).map(({ order_item_id, quantity }) => ({ order_item_id, quantity }));
+    await done(api('manager', 'POST', `/pos/payments/${paid.id}/refund`, { items, method: 'card', reason: 'Cliente se fue' }));
+    const refused = await api('manager', 'POST', `/pos/sessions/${t2}/cpe`, { paymentId: paid.id, receiverDocType: 'SIN_DOC' });
+    expect([refused.status, refused.body.message]).toEqual([409, 'Este cobro se reembolsó por completo: no lleva comprobante.']);
+  });
+});
+
 describe('a discount spread over the units it covers', () => {
   const anticuchos = 'f2000000-0000-4000-8000-000000000014';
   const pisco = 'f2000000-0000-4000-8000-000000000015';
@@ -417,9 +468,45 @@ describe('amounts no client sends', () => {
     ['a negative cash movement', '/pos/dashboard/cash-movements', { type: 'withdrawal', amountCents: -100 }, 'El importe debe ser mayor que cero.'],
     ['a negative count at the closeout', '/pos/dashboard/closeout', { from: new Date(0).toISOString(), to: new Date().toISOString(), countedCashCents: -1 }, 'El efectivo contado no puede ser negativo.'],
     ['a negative expense', '/pos/dashboard/expenses', { supplierName: 'Makro', totalCents: -4500 }, 'El importe debe ser mayor que cero.'],
-  ])('%s is refused with 400', async (_label, path, body, message) => {
+    ['a cash movement of 1e308 cents', '/pos/dashboard/cash-movements', { type: 'other_in', amountCents: 1e308, method: 'cash', note: 'Caja chica' }, 'El importe no puede pasar de S/ 9,999,999.99.'],
+    ['an opening fund of S/ 10,000,000.00', '/pos/dashboard/cash-movements', { type: 'opening_fund', amountCents: 1e9 }, 'El importe no puede pasar de S/ 9,999,999.99.'],
+    ['an expense of 1e308 cents', '/pos/dashboard/expenses', { supplierName: 'Makro', totalCents: 1e308, paidFromRegister: true }, 'El importe no puede pasar de S/ 9,999,999.99.'],
+    ['a count of 1e308 cents at the closeout', '/pos/dashboard/closeout', { from: new Date(0).toISOString(), to: new Date().toISOString(), countedCashCents: 1e308 }, 'El efectivo contado no puede pasar de S/ 9,999,999.99.'],
+  ])('%s is refused with 400 and changes nothing', async (_label, path, body, message) => {
+    const before = await figures();
     const refused = await api('manager', 'POST', path, body);
     expect([refused.status, refused.body.message]).toEqual([400, message]);
+    expect(await figures()).toEqual(before);
+  });
+
+  test('a correction of the opening fund to 1e308 cents is refused with 400', async () => {
+    await done(api('manager', 'POST', '/pos/dashboard/cash-movements', { type: 'opening_fund', amountCents: 20000 }));
+    const refused = await api('manager', 'PATCH', '/pos/dashboard/opening-fund', { amountCents: 1e308 });
+    expect([refused.status, refused.body.message]).toEqual([400, 'El importe del fondo no puede pasar de S/ 9,999,999.99.']);
+    const fund = (await api<{ confirmed_amount_cents: number }>('cashier', 'GET', '/pos/dashboard/opening-fund')).body.data;
+    expect(fund.confirmed_amount_cents).toBe(20000);
+  });
+
+  test("a diner's part with a tip is refused with 400, not charged without its tip", async () => {
+    const before = await figures();
+    const line = (await coverage(t2)).items[0];
+    const part = { method: 'card', amount: line.unit_price, tip: 5, split_items: [{ order_item_id: line.order_item_id, quantity: 1 }] };
+    const refused = await pay('manager', t2, { method: 'card', splits: [part] });
+    expect([refused.status, refused.body.message]).toEqual([400, 'La propina va en el cobro, no en cada parte.']);
+    expect(await figures()).toEqual(before);
+  });
+
+  test.each([
+    ['added', 'POST', `/pos/sessions/${b1}/items`, { items: [{ menu_item_id: SEED_MENU_ITEMS.pisco, quantity: 1e306 }] }],
+    ['added', 'POST', `/pos/sessions/${b1}/items`, { items: [{ menu_item_id: SEED_MENU_ITEMS.pisco, quantity: 1000 }] }],
+    ['changed', 'PATCH', 'line', { quantity: 1000 }],
+  ])('a line of more than 999 units %s is refused with 400 and the bill stays', async (_label, method, path, body) => {
+    const added = await done(api<{ items: { id: string }[] }>('manager', 'POST', `/pos/sessions/${b1}/items`, { items: [{ menu_item_id: SEED_MENU_ITEMS.pisco, quantity: 999 }] }));
+    const owed = (await coverage(b1)).pending_total;
+    const target = path === 'line' ? `/pos/sessions/${b1}/items/${added.items[added.items.length - 1].id}` : path;
+    const refused = await api('manager', method, target, body);
+    expect([refused.status, refused.body.message]).toEqual([400, 'La cantidad de un plato va de 1 a 999.']);
+    expect((await coverage(b1)).pending_total).toBe(owed);
   });
 });
 

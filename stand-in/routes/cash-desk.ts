@@ -15,7 +15,7 @@ import { defineDomain, locationScoped } from '../kit';
 import { canonicalJson } from '../same-values';
 import { seedCashDesk } from '../seed/cash-desk';
 import type { StaffUser } from '../state';
-import { invalid, validateRecord } from '../validation';
+import { invalid, refuseBeyondTill, validateRecord } from '../validation';
 import { holdForApproval, spendApproval, stillAwaited } from './authorizations';
 
 // The cash desk of each location: the current cash shift with its opening fund, the drawer's
@@ -331,6 +331,7 @@ function movementPayload(body: CreateCashMovementDto) {
 function createMovement(ctx: LocationContext) {
   const { world, auth, locationId } = ctx;
   const body = validateRecord(CreateCashMovementDto, ctx.body);
+  refuseBeyondTill(body.amountCents, 'El importe');
   requireCharge(auth.user, 'No tienes permiso para registrar movimientos de caja.');
   const payload = movementPayload(body);
   const bodyText = canonicalJson(payload);
@@ -396,6 +397,7 @@ function createMovement(ctx: LocationContext) {
 function correctFund(ctx: LocationContext) {
   const { world, auth, locationId } = ctx;
   const body = validateRecord(CorrectOpeningFundDto, ctx.body);
+  refuseBeyondTill(body.amountCents, 'El importe del fondo');
   requireCharge(auth.user, 'Solo quien puede cobrar y anular puede corregir el fondo de apertura.');
   const shift = currentShift(world, locationId);
   const fund = world.state.cashMovements.find(
@@ -412,6 +414,7 @@ function correctFund(ctx: LocationContext) {
 function closeout(ctx: LocationContext) {
   const { world, auth, locationId } = ctx;
   const body = validateRecord(CreateCloseoutDto, ctx.body);
+  refuseBeyondTill(body.countedCashCents, 'El efectivo contado');
   requireCharge(auth.user, 'Solo quien puede cobrar y anular puede registrar el cierre Z.');
   const shift = currentShift(world, locationId);
   const from = Date.parse(body.from);

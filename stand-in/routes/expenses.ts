@@ -9,7 +9,7 @@ import { defineDomain, locationScoped, locationScopedReply } from '../kit';
 import { seedExpenses } from '../seed/expenses';
 import { canonicalJson } from '../same-values';
 import type { StaffUser } from '../state';
-import { invalid, objectBody, optionalText, validateRecord } from '../validation';
+import { invalid, objectBody, optionalText, refuseBeyondTill, validateRecord } from '../validation';
 import { drawerApproval, recordCashMovement } from './cash-desk';
 
 // Expenses of the cash shift with their receipts, and the stored files that other records point
@@ -199,6 +199,7 @@ function createExpense(ctx: LocationContext) {
   const { world, auth, locationId, body: raw } = ctx;
   requireExpenses(auth.user);
   const body = validateRecord(CreateExpenseDto, raw);
+  refuseBeyondTill(body.totalCents, 'El importe');
   // A key sent again with the same values answers the expense it recorded, not a duplicate of it;
   // the approval it may carry is not one of its values.
   const key = optionalText(objectBody(raw), 'idempotencyKey', 'La clave de idempotencia debe ser texto.') ?? null;

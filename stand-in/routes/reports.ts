@@ -1,8 +1,9 @@
-import type { SalesChannel, SalesReport } from '../../contracts';
+import { effectiveCapabilities, type SalesChannel, type SalesReport } from '../../contracts';
 import { BUSINESS_DAY_STARTS_AT_HOUR, businessDay } from '../business-day';
 import { defineDomain, locationScoped } from '../kit';
 import { limaInstant, shiftDay } from '../lima-time';
 import { SEED_LOCATIONS } from '../seed';
+import { forbidden } from '../http';
 import { invalid } from '../validation';
 import { isTicket, ticketsOfSales, type SalesTicket } from './cash-desk';
 
@@ -21,6 +22,8 @@ declare module '../state' {
 const LIMA = 'America/Lima';
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
+/** A trend is drawn day by day: more than a leap year's days is no screen's and would hold up every other request. */
+const MAX_TREND_MS = 366 * DAY_MS;
 
 const CHANNELS: SalesChannel[] = ['dine_in', 'dine_in', 'takeaway', 'delivery', 'counter'];
 const METHODS = ['cash', 'card', 'wallet', 'card', 'mixed'];
@@ -72,11 +75,13 @@ export default defineDomain<'closedTickets'>({
   async routes(app) {
     app.get(
       '/reports',
-      locationScoped(({ world, locationId, query }): SalesReport => {
+      locationScoped(({ world, auth, locationId, query }): SalesReport => {
+        if (!effectiveCapabilities(auth.user).includes('VIEW_REPORTS')) throw forbidden('No tienes permiso para ver los informes.');
         const from = instant(query, 'from', true) as number;
         const to = instant(query, 'to', true) as number;
         const trendFrom = instant(query, 'trendFrom', false);
         const trendTo = instant(query, 'trendTo', false);
+        if (trendFrom !== null && trendTo !== null && trendTo - trendFrom > MAX_TREND_MS) throw invalid('La tendencia de un informe abarca como mucho un año.');
         const mine = [...world.state.closedTickets, ...ticketsOfSales(world, world.state.cashDeskSales)].filter((ticket) => ticket.location_id === locationId);
         // Days are asked for from midnight to midnight; each ticket counts on its business day.
         const within = (start: number, end: number) =>
