@@ -99,7 +99,7 @@ declare module '../state' {
 
 const MIN = 60_000;
 const DEFAULT_LONG_OPEN_MINUTES = 90;
-/** Withdrawals and entries from this amount wait for an owner or manager, unless one makes them. */
+/** Withdrawals, entries and drawer expenses from this amount wait for an owner or manager, unless one makes them. */
 const HELD_MOVEMENT_CENTS = 50000;
 
 const DRAWER_CAPABILITIES = ['VIEW_CASH_REGISTER', 'CHARGE_PAYMENTS'];
