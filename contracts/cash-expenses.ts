@@ -77,6 +77,12 @@ export class CreateExpenseDto extends ExpenseEditableFields {
   @TextAtMost(100, { message: 'La clave de idempotencia no puede superar los 100 caracteres.' })
   idempotencyKey?: string | null;
 
+  // Cash from the drawer may wait for an approver, as a withdrawal does: the approved request's id
+  // comes with the same expense sent again.
+  @IsOptional()
+  @IsDbUuid()
+  authorizationRequestId?: string | null;
+
   @IsOptional()
   @IsDbUuid({ message: 'El proveedor seleccionado no es válido.' })
   supplierId?: string | null;

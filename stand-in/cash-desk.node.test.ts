@@ -115,11 +115,12 @@ describe('the Z closeout', () => {
     const cashier = await signIn(standIn, 'cashier');
     const { periodFrom, to, preview } = await shift(cashier);
     clock += 1000;
+    const closedAt = new Date(clock).toISOString();
     const answer = await as(cashier)<Closeout>('POST', '/closeout', { from: periodFrom, to, countedCashCents: preview.expectedCashCents - 250, note: '  Faltó sencillo  ' });
     expect(answer.status).toBe(200);
     expect(answer.body.data).toMatchObject({
       periodFrom,
-      periodTo: to,
+      periodTo: closedAt,
       expectedCashCents: preview.expectedCashCents,
       varianceCents: -250,
       closedByName: 'Martín Castillo',
@@ -129,7 +130,7 @@ describe('the Z closeout', () => {
     expect(answer.body.data.closeoutNumber).toBeGreaterThanOrEqual(1);
 
     const next = await as(cashier)<{ periodFrom: string }>('GET', '/closeout-period');
-    expect(next.body.data.periodFrom).toBe(to);
+    expect(next.body.data.periodFrom).toBe(closedAt);
     const fund = (await as(cashier)<OpeningFundStatus>('GET', '/opening-fund')).body.data;
     expect(fund).toMatchObject({ confirmed: false, suggested_amount_cents: preview.expectedCashCents - 250 });
     const history = (await as(cashier)<Closeout[]>('GET', '/closeouts')).body.data;
@@ -141,13 +142,13 @@ describe('the Z closeout', () => {
   });
 
   test.each([
-    ['an end before the start', (from: string) => new Date(Date.parse(from) - 1000).toISOString(), 400],
-    ['an end far in the future', () => new Date(Date.now() + 3600_000).toISOString(), 400],
-  ])('refuses %s', async (_label, end, status) => {
+    ['an end before the start', (from: string) => new Date(Date.parse(from) - 1000).toISOString()],
+    ['an end far in the future', () => new Date(clock + 3600_000).toISOString()],
+  ])("ends at the service's now, given %s", async (_label, end) => {
     const cashier = await signIn(standIn, 'cashier');
     const { periodFrom } = await shift(cashier);
-    const answer = await as(cashier)('POST', '/closeout', { from: periodFrom, to: end(periodFrom), countedCashCents: 0 });
-    expect(answer.status).toBe(status);
+    const answer = await as(cashier)<Closeout>('POST', '/closeout', { from: periodFrom, to: end(periodFrom), countedCashCents: 0 });
+    expect([answer.status, answer.body.data.periodTo]).toEqual([200, new Date(clock).toISOString()]);
   });
 
   test('is refused to a user without CHARGE_PAYMENTS', async () => {

@@ -192,6 +192,20 @@ describe('the kitchen road', () => {
     expect(table3?.open_accounts?.[0].total).toBe(74);
   });
 
+  test("a sent dish voided from the order reaches its station's display, which then no longer lists it", async () => {
+    const [cook, manager] = await Promise.all([signIn(standIn, 'kitchen'), signIn(standIn, 'manager')]);
+    const station = await joined(cook, 'cocina');
+    const heard = Promise.race([
+      nextEvent<{ item_id: string }>(station, 'order_item.cancelled'),
+      new Promise((resolve) => setTimeout(() => resolve('nothing heard'), 2000)),
+    ]);
+    const voided = await send(manager, 'DELETE', `/pos/sessions/${SEED_SESSIONS.m3}/items/${LOMO}`, { reason: 'Error al tomar el pedido' });
+    expect(voided.status).toBe(200);
+    expect(await heard).toMatchObject({ item_id: LOMO });
+    const hot = (await get<KdsTicket[]>(cook, '/pos/kds/tickets?station=cocina')).body.data;
+    expect(hot.flatMap((ticket) => ticket.items.map((item) => item.id))).not.toContain(LOMO);
+  });
+
   test('a waiter without the right to void sent items cannot cancel one', async () => {
     const waiter = await signIn(standIn, 'waiter');
     const answer = await send(waiter, 'PATCH', `/pos/order-items/${PISCO}/cancel`, { reason: 'El cliente se fue' });

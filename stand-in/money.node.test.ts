@@ -1,7 +1,7 @@
 import type { DashboardSummary, ZPreview } from '../api-client';
 import type { BillCoverage, MenuItem, Payment, PendingAuthorization, SalesReport } from '../contracts';
 import { presetRange } from '../lib/reports';
-import { call, signIn, type SessionAnswer } from '../test-support/stand-in-client';
+import { call, signIn, type Answer, type SessionAnswer } from '../test-support/stand-in-client';
 import { SEED_LOCATIONS } from './seed';
 import { SEED_SESSIONS, SEED_TABLES } from './seed/floor';
 import { SEED_MENU_ITEMS } from './seed/menu';
@@ -16,19 +16,28 @@ const { m2, m3, m7, t2, b1 } = SEED_SESSIONS;
 const CONSTRUCTORA = 'd1000000-0000-4000-8000-000000000001';
 const WORKER = 'd1000000-0000-4000-8000-000000000004';
 
-type Who = 'manager' | 'cashier' | 'waiter';
+type Who = 'manager' | 'cashier' | 'waiter' | 'host' | 'kitchen' | 'marketing' | 'cashViewer';
 
 let standIn: StandIn;
 let sessions: Map<Who, Promise<SessionAnswer>>;
+/** How far the stand-in's clock runs ahead of this machine's. */
+let clockAhead = 0;
 
 beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
+  standIn = await startStandIn({ port: 0, now: () => Date.now() + clockAhead });
 });
 afterAll(() => standIn.close());
 beforeEach(() => {
   standIn.reset();
   sessions = new Map();
+  clockAhead = 0;
 });
+
+/** Moves the stand-in's clock on; the members sign in again, their tokens having expired meanwhile. */
+function laterBy(ms: number) {
+  clockAhead += ms;
+  sessions = new Map();
+}
 
 async function api<T = unknown>(who: Who, method: string, path: string, body?: unknown, rawBody?: string) {
   if (!sessions.has(who)) sessions.set(who, signIn(standIn, who));
@@ -37,6 +46,13 @@ async function api<T = unknown>(who: Who, method: string, path: string, body?: u
 }
 
 const toCents = (soles: number) => Math.round(soles * 100);
+
+/** A step of a case: it must have been taken, or the figures after it prove nothing. */
+async function done<T>(answer: Promise<Answer<T>>): Promise<T> {
+  const { status, body } = await answer;
+  expect([status, body.message]).toEqual([200, undefined]);
+  return body.data;
+}
 const coverage = async (session: string) => (await api<BillCoverage>('manager', 'GET', `/pos/sessions/${session}/bill/coverage`)).body.data;
 const payments = async (session: string) => (await api<Payment[]>('manager', 'GET', `/pos/sessions/${session}/payments`)).body.data;
 const pay = (who: Who, session: string, body: Record<string, unknown>) =>
@@ -85,30 +101,30 @@ describe('a charge, its void and its refunds in the day and the drawer', () => {
 
   test.each([
     // The location adds cash tips to the drawer.
-    ['a cash charge of table 2 with a tip', async () => void (await pay('manager', m2, cashOnTable2)), { sales: 9000, cash: 9000, card: 0, tickets: 1, expected: 9900 }],
+    ['a cash charge of table 2 with a tip', async () => void (await done(pay('manager', m2, cashOnTable2))), { sales: 9000, cash: 9000, card: 0, tickets: 1, expected: 9900 }],
     [
       'a cash charge of table 2 with a tip, voided',
-      async () => void (await voidPayment((await pay('manager', m2, cashOnTable2)).body.data.id)),
+      async () => void (await done(voidPayment((await done(pay('manager', m2, cashOnTable2))).id))),
       { sales: 0, cash: 0, card: 0, tickets: 0, expected: 0 },
     ],
     [
       'S/ 46.00 cash and S/ 44.00 card of table 2, voided',
-      async () => void (await voidPayment((await pay('manager', m2, mixedOnTable2)).body.data.id)),
+      async () => void (await done(voidPayment((await done(pay('manager', m2, mixedOnTable2))).id))),
       { sales: 0, cash: 0, card: 0, tickets: 0, expected: 0 },
     ],
     [
       "a diner's cash part on the terrace, voided",
-      async () => void (await voidPayment((await payUnits(t2, (await lineIds(t2))[0], 2, 'cash')).body.data.id)),
+      async () => void (await done(voidPayment((await done(payUnits(t2, (await lineIds(t2))[0], 2, 'cash'))).id))),
       { sales: 0, cash: 0, card: 0, tickets: 0, expected: 0 },
     ],
     [
       'a causa of table 3 refunded in cash',
-      async () => void (await refund((await payments(m3))[0], 1, 'cash')),
+      async () => void (await done(refund((await payments(m3))[0], 1, 'cash'))),
       { sales: -2600, cash: -2600, card: 0, tickets: 0, expected: -2600 },
     ],
     [
       'a ceviche of table 7 refunded on the card',
-      async () => void (await refund((await payments(m7))[0], 1, 'card')),
+      async () => void (await done(refund((await payments(m7))[0], 1, 'card'))),
       { sales: -4900, cash: 0, card: -4900, tickets: 0, expected: 0 },
     ],
     [
@@ -116,7 +132,7 @@ describe('a charge, its void and its refunds in the day and the drawer', () => {
       'a causa of table 3 refunded in cash, then its payment voided',
       async () => {
         const [payment] = await payments(m3);
-        await refund(payment, 1, 'cash');
+        await done(refund(payment, 1, 'cash'));
         expect((await voidPayment(payment.id)).body.code).toBe('PAYMENT_REFUNDED');
       },
       { sales: -2600, cash: -2600, card: 0, tickets: 0, expected: -2600 },
@@ -125,7 +141,7 @@ describe('a charge, its void and its refunds in the day and the drawer', () => {
       'two ceviches of table 7 refunded in cash, then its card payment voided',
       async () => {
         const [payment] = await payments(m7);
-        await refund(payment, 2, 'cash');
+        await done(refund(payment, 2, 'cash'));
         expect((await voidPayment(payment.id)).body.code).toBe('PAYMENT_REFUNDED');
       },
       { sales: -9800, cash: -9800, card: 0, tickets: 0, expected: -9800 },
@@ -144,8 +160,8 @@ describe('a charge, its void and its refunds in the day and the drawer', () => {
       // The guest paid nothing into the drawer: the refund comes off the company's debt.
       "table 2's bill on the company's account, its ceviche refunded in cash",
       async () => {
-        const paid = await pay('manager', m2, { method: 'credit', debtorId: CONSTRUCTORA });
-        expect((await refund(paid.body.data, 1, 'cash')).body.data.refund.amount).toBe(42);
+        const paid = await done(pay('manager', m2, { method: 'credit', debtorId: CONSTRUCTORA }));
+        expect((await done(refund(paid, 1, 'cash'))).refund.amount).toBe(42);
       },
       { sales: 4800, cash: 0, card: 0, tickets: 1, expected: 0 },
     ],
@@ -176,11 +192,140 @@ describe('a charge, its void and its refunds in the day and the drawer', () => {
 
   test('counting the drawer after a voided cash part closes without a difference', async () => {
     const { expected } = await figures();
-    await voidPayment((await pay('manager', m2, mixedOnTable2)).body.data.id);
+    await done(voidPayment((await done(pay('manager', m2, mixedOnTable2))).id));
     const { periodFrom } = (await api<{ periodFrom: string }>('cashier', 'GET', '/pos/dashboard/closeout-period')).body.data;
     const to = new Date(Date.now() + 1000).toISOString();
     const closed = await api<{ varianceCents: number }>('cashier', 'POST', '/pos/dashboard/closeout', { from: periodFrom, to, countedCashCents: expected });
     expect(closed.body.data.varianceCents).toBe(0);
+  });
+});
+
+describe("the Z's edges", () => {
+  const MIN = 60_000;
+  const closeAt = async (to: string, countedCashCents = 0) => {
+    const { periodFrom } = (await api<{ periodFrom: string }>('cashier', 'GET', '/pos/dashboard/closeout-period')).body.data;
+    return done(api<{ periodTo: string; expectedCashCents: number; varianceCents: number }>('cashier', 'POST', '/pos/dashboard/closeout', { from: periodFrom, to, countedCashCents }));
+  };
+
+  test("a closeout ends at the service's now, so a charge after it belongs to the next shift", async () => {
+    const { expected } = await figures();
+    const sent = Date.now();
+    const closed = await closeAt(new Date(sent + 4 * MIN).toISOString(), expected);
+    expect(Date.parse(closed.periodTo)).toBeLessThan(sent + MIN);
+    await done(pay('manager', m2, { method: 'cash' }));
+    const next = await closeAt(new Date().toISOString(), 9000);
+    expect([next.expectedCashCents, next.varianceCents]).toEqual([9000, 0]);
+  });
+
+  test('an opening fund stated after a Z shows in the next preview', async () => {
+    await closeAt(new Date(Date.now() + 1000).toISOString());
+    await done(api('cashier', 'POST', '/pos/dashboard/cash-movements', { type: 'opening_fund', amountCents: 20000 }));
+    const z = (await api<ZPreview>('cashier', 'GET', '/pos/dashboard/zpreview')).body.data;
+    expect([z.openingFundCents, z.expectedCashCents]).toEqual([20000, 20000]);
+  });
+
+  test('a refund on the next business day leaves the day of the sale as it was', async () => {
+    const day = (await api<DashboardSummary>('manager', 'GET', '/pos/dashboard/summary')).body.data;
+    const range = (shift: number) => {
+      const businessDate = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Lima' }).format(Date.now() + clockAhead - 5 * 3600_000);
+      return new URLSearchParams({ ...presetRange(shift === 0 ? 'today' : 'yesterday', businessDate, 'America/Lima') }).toString();
+    };
+    const report = async (query: string) => (await api<SalesReport>('manager', 'GET', `/reports?${query}`)).body.data.summary;
+    const saleDay = range(0);
+    const before = await report(saleDay);
+    expect([before.netSalesCents, before.ticketCount]).toEqual([day.netSalesCents, day.ticketCount]);
+    laterBy(24 * 3600_000);
+    await done(refund((await payments(m3))[0], 1, 'cash'));
+    expect(await report(saleDay)).toEqual(before);
+    expect(range(-1)).toBe(saleDay);
+    const next = (await api<DashboardSummary>('manager', 'GET', '/pos/dashboard/summary')).body.data;
+    const nextReport = await report(range(0));
+    expect([next.netSalesCents, next.ticketCount]).toEqual([-2600, 0]);
+    expect([nextReport.netSalesCents, nextReport.ticketCount]).toEqual([-2600, 0]);
+  });
+});
+
+describe('drawer money waits for its approver', () => {
+  const expense = { supplierName: 'Makro Surquillo', concept: 'Congeladora', totalCents: 500000, paidFromRegister: true, idempotencyKey: 'exp_lx4_gggggggg' };
+  const listed = async () => (await api<{ concept: string }[]>('manager', 'GET', '/pos/dashboard/expenses')).body.data.filter((row) => row.concept === 'Congeladora');
+
+  test("a cashier's S/ 5,000.00 expense from the drawer is held like a withdrawal, then recorded once with the approval", async () => {
+    const before = await figures();
+    const held = await done(api<PendingAuthorization>('cashier', 'POST', '/pos/dashboard/expenses', expense));
+    expect(held.status).toBe('pending_authorization');
+    expect(await done(api<PendingAuthorization>('cashier', 'POST', '/pos/dashboard/expenses', expense))).toEqual(held);
+    expect([await figures(), await listed()]).toEqual([before, []]);
+    const request = (await api<{ id: string; action_type: string; amount_cents: number }[]>('manager', 'GET', '/authorization-requests?status=PENDING')).body.data;
+    expect(request.map(({ id, action_type, amount_cents }) => ({ id, action_type, amount_cents }))).toEqual([
+      { id: held.authorization_request_id, action_type: 'CASH_OUT', amount_cents: 500000 },
+    ]);
+    await done(api('manager', 'POST', `/authorization-requests/${held.authorization_request_id}/approve`));
+    const approved = { ...expense, authorizationRequestId: held.authorization_request_id };
+    const created = await done(api<{ status: string }>('cashier', 'POST', '/pos/dashboard/expenses', approved));
+    expect(created.status).toBe('created');
+    expect(await done(api('cashier', 'POST', '/pos/dashboard/expenses', approved))).toEqual(created);
+    expect([(await figures()).expected - before.expected, (await listed()).length]).toEqual([-500000, 1]);
+  });
+
+  test.each([
+    ['from the business account', { paidFromRegister: false }, 0],
+    ['of S/ 499.99 from the drawer', { totalCents: 49999 }, -49999],
+  ])("a cashier's expense %s is recorded at once", async (_label, change, moved) => {
+    const before = await figures();
+    const created = await done(api<{ status: string }>('cashier', 'POST', '/pos/dashboard/expenses', { ...expense, ...change }));
+    expect(created.status).toBe('created');
+    expect((await figures()).expected - before.expected).toBe(moved);
+  });
+});
+
+describe('who may', () => {
+  const businessDate = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Lima' }).format(Date.now() - 5 * 3600_000);
+  const reportOf = (who: Who, extra: Record<string, string> = {}) =>
+    api<SalesReport>(who, 'GET', `/reports?${new URLSearchParams({ ...presetRange('today', businessDate(), 'America/Lima'), ...extra }).toString()}`);
+
+  test.each(['waiter', 'host', 'kitchen', 'cashViewer', 'cashier'] as const)('the %s, without the reports right, does not read them', async (who) => {
+    const refused = await reportOf(who);
+    expect([refused.status, refused.body.message]).toEqual([403, 'No tienes permiso para ver los informes.']);
+  });
+
+  test('marketing reads the reports; a trend of more than a year is refused, a year is drawn', async () => {
+    expect((await reportOf('marketing')).status).toBe(200);
+    const { to } = presetRange('today', businessDate(), 'America/Lima');
+    const since = (days: number) => new Date(Date.parse(to) - days * 24 * 3600_000).toISOString();
+    const centuries = await reportOf('manager', { trendFrom: since(400 * 365), trendTo: to, trendGranularity: 'day' });
+    expect([centuries.status, centuries.body.message]).toEqual([400, 'La tendencia de un informe abarca como mucho un año.']);
+    const year = await done(reportOf('manager', { trendFrom: since(366), trendTo: to, trendGranularity: 'day' }));
+    expect(year.trend).toHaveLength(366);
+  });
+
+  const pisco = 'f2000000-0000-4000-8000-000000000015';
+  test.each([
+    ['an account discount', 'kitchen' as const, `/pos/sessions/${t2}/discount`, { kind: 'percent', value: 10, reason: 'PROMOCION' }],
+    ['a line discount', 'marketing' as const, `/pos/sessions/${t2}/order-items/${pisco}/discount`, { kind: 'amount', value: 5, reason: 'PROMOCION' }],
+    ['a courtesy', 'kitchen' as const, `/pos/sessions/${t2}/order-items/${pisco}/courtesy`, { quantity: 1 }],
+  ])('%s asked by the %s, without a floor or charge right, is refused and asks no approver', async (_label, who, path, body) => {
+    const refused = await api(who, 'POST', path, body);
+    expect([refused.status, refused.body.message]).toEqual([403, 'Tu rol no puede dar descuentos ni invitaciones.']);
+    expect((await api<unknown[]>('manager', 'GET', '/authorization-requests?status=PENDING')).body.data).toEqual([]);
+  });
+
+  test.each([
+    ['kitchen', 403],
+    ['marketing', 403],
+    ['host', 200],
+    ['cashViewer', 200],
+  ] as const)("a table's payments, read by the %s, answer %i", async (who, status) => {
+    const answer = await api(who, 'GET', `/pos/sessions/${m3}/payments`);
+    expect(answer.status).toBe(status);
+    if (status === 403) expect(answer.body.message).toBe('No tienes permiso para ver los cobros de esta mesa.');
+  });
+
+  test('a late receipt on a payment refunded in full is refused', async () => {
+    const paid = await done(pay('manager', t2, { method: 'card' }));
+    const items = (paid.covered_items ?? []).map(({ order_item_id, quantity }) => ({ order_item_id, quantity }));
+    await done(api('manager', 'POST', `/pos/payments/${paid.id}/refund`, { items, method: 'card', reason: 'Cliente se fue' }));
+    const refused = await api('manager', 'POST', `/pos/sessions/${t2}/cpe`, { paymentId: paid.id, receiverDocType: 'SIN_DOC' });
+    expect([refused.status, refused.body.message]).toEqual([409, 'Este cobro se reembolsó por completo: no lleva comprobante.']);
   });
 });
 
@@ -274,7 +419,7 @@ describe('paid units stay where they were paid', () => {
 });
 
 test("a refund on table 3 stays on table 3's payment", async () => {
-  await refund((await payments(m3))[0], 1, 'cash');
+  await done(refund((await payments(m3))[0], 1, 'cash'));
   expect((await payments(m7))[0].refunds).toEqual([]);
   expect((await coverage(m7)).paid_total).toBe(196);
   expect((await payments(m3))[0].refunds).toEqual([{ amount: 26 }]);
@@ -282,21 +427,24 @@ test("a refund on table 3 stays on table 3's payment", async () => {
 
 describe('a request sent again', () => {
   const reversed = (body: Record<string, unknown>) => Object.fromEntries(Object.entries(body).reverse());
-  const idOf = (answer: { body: { data: unknown } }) => {
-    const data = answer.body.data as { id?: string; expense?: { id: string } };
+  const idOf = (answer: unknown) => {
+    const data = answer as { id?: string; expense?: { id: string } };
     return data.expense?.id ?? data.id;
   };
 
   test.each([
-    ['a charge', `/pos/sessions/${m2}/payments`, { method: 'cash', tip: 5, received: 100, skip_auto_cpe: true, idempotency_key: 'pay_lx1_aaaaaaaa' }],
-    ['a cash movement', '/pos/dashboard/cash-movements', { type: 'other_in', amountCents: 1500, note: 'Venta de una garrafa', method: 'cash', idempotencyKey: 'mov_lx1_bbbbbbbb' }],
-    ['an opening fund', '/pos/dashboard/cash-movements', { type: 'opening_fund', amountCents: 20000, idempotencyKey: 'fund_lx1_cccccccc' }],
-    ['an expense', '/pos/dashboard/expenses', { supplierName: 'Makro Surquillo', concept: 'Limones', totalCents: 4500, paidFromRegister: true, idempotencyKey: 'exp_lx1_dddddddd' }],
-  ])('%s with the same key and values in another order is the same request', async (_label, path, body) => {
-    const first = await api('manager', 'POST', path, body);
-    const again = await api('manager', 'POST', path, reversed(body));
-    expect([first.status, again.status]).toEqual([200, 200]);
+    // The location adds cash tips to the drawer.
+    ['a charge', `/pos/sessions/${m2}/payments`, { method: 'cash', tip: 5, received: 100, skip_auto_cpe: true, idempotency_key: 'pay_lx1_aaaaaaaa' }, { sales: 9000, tickets: 1, expected: 9500 }],
+    ['a cash movement', '/pos/dashboard/cash-movements', { type: 'other_in', amountCents: 1500, note: 'Venta de una garrafa', method: 'cash', idempotencyKey: 'mov_lx1_bbbbbbbb' }, { sales: 0, tickets: 0, expected: 1500 }],
+    ['an opening fund', '/pos/dashboard/cash-movements', { type: 'opening_fund', amountCents: 20000, idempotencyKey: 'fund_lx1_cccccccc' }, { sales: 0, tickets: 0, expected: 20000 }],
+    ['an expense', '/pos/dashboard/expenses', { supplierName: 'Makro Surquillo', concept: 'Limones', totalCents: 4500, paidFromRegister: true, idempotencyKey: 'exp_lx1_dddddddd' }, { sales: 0, tickets: 0, expected: -4500 }],
+  ])('%s with the same key and values in another order is the same request, counted once', async (_label, path, body, moved) => {
+    const before = await figures();
+    const first = await done(api('manager', 'POST', path, body));
+    const again = await done(api('manager', 'POST', path, reversed(body)));
     expect(idOf(again)).toBe(idOf(first));
+    const after = await figures();
+    expect({ sales: after.sales - before.sales, tickets: after.tickets - before.tickets, expected: after.expected - before.expected }).toEqual(moved);
   });
 
   test('an expense key sent with other values is refused and records nothing', async () => {
@@ -354,9 +502,45 @@ describe('amounts no client sends', () => {
     ['a negative cash movement', '/pos/dashboard/cash-movements', { type: 'withdrawal', amountCents: -100 }, 'El importe debe ser mayor que cero.'],
     ['a negative count at the closeout', '/pos/dashboard/closeout', { from: new Date(0).toISOString(), to: new Date().toISOString(), countedCashCents: -1 }, 'El efectivo contado no puede ser negativo.'],
     ['a negative expense', '/pos/dashboard/expenses', { supplierName: 'Makro', totalCents: -4500 }, 'El importe debe ser mayor que cero.'],
-  ])('%s is refused with 400', async (_label, path, body, message) => {
+    ['a cash movement of 1e308 cents', '/pos/dashboard/cash-movements', { type: 'other_in', amountCents: 1e308, method: 'cash', note: 'Caja chica' }, 'El importe no puede pasar de S/ 9,999,999.99.'],
+    ['an opening fund of S/ 10,000,000.00', '/pos/dashboard/cash-movements', { type: 'opening_fund', amountCents: 1e9 }, 'El importe no puede pasar de S/ 9,999,999.99.'],
+    ['an expense of 1e308 cents', '/pos/dashboard/expenses', { supplierName: 'Makro', totalCents: 1e308, paidFromRegister: true }, 'El importe no puede pasar de S/ 9,999,999.99.'],
+    ['a count of 1e308 cents at the closeout', '/pos/dashboard/closeout', { from: new Date(0).toISOString(), to: new Date().toISOString(), countedCashCents: 1e308 }, 'El efectivo contado no puede pasar de S/ 9,999,999.99.'],
+  ])('%s is refused with 400 and changes nothing', async (_label, path, body, message) => {
+    const before = await figures();
     const refused = await api('manager', 'POST', path, body);
     expect([refused.status, refused.body.message]).toEqual([400, message]);
+    expect(await figures()).toEqual(before);
+  });
+
+  test('a correction of the opening fund to 1e308 cents is refused with 400', async () => {
+    await done(api('manager', 'POST', '/pos/dashboard/cash-movements', { type: 'opening_fund', amountCents: 20000 }));
+    const refused = await api('manager', 'PATCH', '/pos/dashboard/opening-fund', { amountCents: 1e308 });
+    expect([refused.status, refused.body.message]).toEqual([400, 'El importe del fondo no puede pasar de S/ 9,999,999.99.']);
+    const fund = (await api<{ confirmed_amount_cents: number }>('cashier', 'GET', '/pos/dashboard/opening-fund')).body.data;
+    expect(fund.confirmed_amount_cents).toBe(20000);
+  });
+
+  test("a diner's part with a tip is refused with 400, not charged without its tip", async () => {
+    const before = await figures();
+    const line = (await coverage(t2)).items[0];
+    const part = { method: 'card', amount: line.unit_price, tip: 5, split_items: [{ order_item_id: line.order_item_id, quantity: 1 }] };
+    const refused = await pay('manager', t2, { method: 'card', splits: [part] });
+    expect([refused.status, refused.body.message]).toEqual([400, 'La propina va en el cobro, no en cada parte.']);
+    expect(await figures()).toEqual(before);
+  });
+
+  test.each([
+    ['added', 'POST', `/pos/sessions/${b1}/items`, { items: [{ menu_item_id: SEED_MENU_ITEMS.pisco, quantity: 1e306 }] }],
+    ['added', 'POST', `/pos/sessions/${b1}/items`, { items: [{ menu_item_id: SEED_MENU_ITEMS.pisco, quantity: 1000 }] }],
+    ['changed', 'PATCH', 'line', { quantity: 1000 }],
+  ])('a line of more than 999 units %s is refused with 400 and the bill stays', async (_label, method, path, body) => {
+    const added = await done(api<{ items: { id: string }[] }>('manager', 'POST', `/pos/sessions/${b1}/items`, { items: [{ menu_item_id: SEED_MENU_ITEMS.pisco, quantity: 999 }] }));
+    const owed = (await coverage(b1)).pending_total;
+    const target = path === 'line' ? `/pos/sessions/${b1}/items/${added.items[added.items.length - 1].id}` : path;
+    const refused = await api('manager', method, target, body);
+    expect([refused.status, refused.body.message]).toEqual([400, 'La cantidad de un plato va de 1 a 999.']);
+    expect((await coverage(b1)).pending_total).toBe(owed);
   });
 });
 
@@ -370,21 +554,21 @@ test('the panel and the reports read the same sales of the business day, also af
   };
   const [panel, report] = await both();
   expect(report).toEqual(panel);
-  const paid = await pay('manager', m2, { method: 'card', tip: 5 });
+  const paid = await done(pay('manager', m2, { method: 'card', tip: 5 }));
   expect(await both()).toEqual([
     { net: panel.net + 9000, tickets: panel.tickets + 1, tips: panel.tips + 500 },
     { net: panel.net + 9000, tickets: panel.tickets + 1, tips: panel.tips + 500 },
   ]);
-  await voidPayment(paid.body.data.id);
+  await done(voidPayment(paid.id));
   expect(await both()).toEqual([panel, panel]);
 });
 
 test('a full refund of a discounted line gives back what its charge took', async () => {
   const anticuchos = 'f2000000-0000-4000-8000-000000000014';
-  await api('manager', 'POST', `/pos/sessions/${t2}/order-items/${anticuchos}/discount`, { kind: 'amount', value: 0.01, reason: 'PROMOCION' });
-  const paid = (await payUnits(t2, anticuchos, 2)).body.data;
-  const given = await refund(paid, 2, 'card');
-  expect([paid.total, given.body.data.refund.amount]).toEqual([63.99, 63.99]);
+  await done(api('manager', 'POST', `/pos/sessions/${t2}/order-items/${anticuchos}/discount`, { kind: 'amount', value: 0.01, reason: 'PROMOCION' }));
+  const paid = await done(payUnits(t2, anticuchos, 2));
+  const given = await done(refund(paid, 2, 'card'));
+  expect([paid.total, given.refund.amount]).toEqual([63.99, 63.99]);
 });
 
 describe("a debtor's account", () => {
@@ -425,8 +609,8 @@ describe('paid units stay on the bill', () => {
   test('a dish of a paid set menu is not cancelled from the kitchen', async () => {
     const menu = (await api<MenuItem>('manager', 'GET', `/menu/items/${SEED_MENU_ITEMS.menuDelDia}`)).body.data;
     const choices = (menu.choice_groups ?? []).map((group) => ({ choice_group_id: group.id, option_menu_item_id: group.options[0].option_menu_item_id }));
-    await api('manager', 'POST', `/pos/sessions/${b1}/items`, { items: [], combos: [{ menu_item_id: menu.id, quantity: 1, choices }] });
-    await api('manager', 'POST', `/pos/sessions/${b1}/send`, {});
+    await done(api('manager', 'POST', `/pos/sessions/${b1}/items`, { items: [], combos: [{ menu_item_id: menu.id, quantity: 1, choices }] }));
+    await done(api('manager', 'POST', `/pos/sessions/${b1}/send`, {}));
     const lines = (await coverage(b1)).items;
     const header = lines.find((item) => item.combo_role === 'header');
     const dish = lines.find((item) => item.combo_role === 'component');
@@ -444,14 +628,14 @@ describe('a discount follows its line and its approval', () => {
     (await api<{ active_total_cents: number }>('manager', 'GET', `/pos/sessions/${session}/discounts`)).body.data.active_total_cents;
 
   test('a line moved to another account takes its discount along', async () => {
-    await api('manager', 'POST', `/pos/sessions/${m5p2}/order-items/${arroz}/discount`, { kind: 'amount', value: 10, reason: 'PROMOCION' });
+    await done(api('manager', 'POST', `/pos/sessions/${m5p2}/order-items/${arroz}/discount`, { kind: 'amount', value: 10, reason: 'PROMOCION' }));
     expect((await moveArroz()).status).toBe(200);
     expect([(await coverage(m5p1)).pending_total, await activeDiscount(m5p1)]).toEqual([79, 1000]);
     expect([(await coverage(m5p2)).pending_total, await activeDiscount(m5p2)]).toEqual([24, 0]);
   });
 
   test("a line that carries a share of its account's discount is not moved", async () => {
-    await api('manager', 'POST', `/pos/sessions/${m5p2}/discount`, { kind: 'percent', value: 50, reason: 'PROMOCION' });
+    await done(api('manager', 'POST', `/pos/sessions/${m5p2}/discount`, { kind: 'percent', value: 50, reason: 'PROMOCION' }));
     const refused = await moveArroz();
     expect([refused.status, refused.body.code]).toEqual([409, 'ACCOUNT_DISCOUNTED']);
     expect([(await coverage(m5p1)).pending_total, (await coverage(m5p2)).pending_total]).toEqual([43, 35]);
@@ -461,7 +645,7 @@ describe('a discount follows its line and its approval', () => {
     const body = { kind: 'percent', value: 20, reason: 'PROMOCION' };
     const held = (await api<PendingAuthorization>('waiter', 'POST', `/pos/sessions/${b1}/discount`, body)).body.data;
     expect((await api('manager', 'POST', `/authorization-requests/${held.authorization_request_id}/approve`, {})).status).toBe(200);
-    await api('waiter', 'POST', `/pos/sessions/${b1}/items`, { items: [{ menu_item_id: SEED_MENU_ITEMS.pisco, quantity: 2 }] });
+    await done(api('waiter', 'POST', `/pos/sessions/${b1}/items`, { items: [{ menu_item_id: SEED_MENU_ITEMS.pisco, quantity: 2 }] }));
     const applied = await api<{ applied_cents: number }>('waiter', 'POST', `/pos/sessions/${b1}/discount`, { ...body, authorization_request_id: held.authorization_request_id });
     expect([applied.status, applied.body.data.applied_cents]).toEqual([200, 440]);
     expect((await coverage(b1)).pending_total).toBe(65.6);
@@ -497,7 +681,7 @@ test('the panel, the Z and the reports split the day by method alike, a mixed ch
       z: nonZero([['cash', z.cashSalesCents], ['card', z.cardSalesCents], ['wallet', z.walletSalesCents]]),
     };
   };
-  await pay('manager', m2, { method: 'mixed', splits: [{ method: 'cash', amount: 46 }, { method: 'card', amount: 44 }] });
+  await done(pay('manager', m2, { method: 'mixed', splits: [{ method: 'cash', amount: 46 }, { method: 'card', amount: 44 }] }));
   const { panel, report, z } = await byMethod();
   expect(report).toEqual(panel);
   expect(z).toEqual(panel);

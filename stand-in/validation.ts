@@ -12,6 +12,14 @@ export function invalid(message: string): HttpError {
   return new HttpError(400, message, 'VALIDATION_ERROR');
 }
 
+/** The most a till can type, S/ 9,999,999.99, in cents: more is a slip of the finger or no till at all. */
+export const MAX_TILL_CENTS = 999_999_999;
+
+/** Refuses cents beyond what a till can type; `what` starts the message ("El importe"). */
+export function refuseBeyondTill(cents: number, what: string): void {
+  if (cents > MAX_TILL_CENTS) throw invalid(`${what} no puede pasar de S/ 9,999,999.99.`);
+}
+
 export function objectBody(body: unknown): Body {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     throw invalid('El cuerpo de la solicitud debe ser un objeto JSON.');

@@ -1,4 +1,4 @@
-import type { CreateExpenseDto, DeleteExpenseDto, UpdateExpenseDto } from '@/contracts';
+import type { CreateExpenseDto, DeleteExpenseDto, PendingAuthorization, UpdateExpenseDto } from '@/contracts';
 import { endpointGroup, downloadObjectUrl, pathSegment, uploadSingleFile, type MekoltApiClient, type UploadFile } from '../core';
 import type { DateRange } from './cash-desk-endpoints';
 import { formQuery, withQuery } from './query';
@@ -39,7 +39,8 @@ export function createExpensesEndpoints(client: MekoltApiClient) {
           ]),
         ),
       ),
-    create: (body: CreateExpenseDto) => client.post<ExpenseCreateResult>(BASE, body),
+    // Cash from the drawer may wait for an approver, as a withdrawal does.
+    create: (body: CreateExpenseDto) => client.post<ExpenseCreateResult | PendingAuthorization>(BASE, body),
     getDetail: (id: string) => client.get<unknown>(expensePath(id)),
     update: (id: string, body: UpdateExpenseDto) => client.patch<unknown>(expensePath(id), body),
     remove: (id: string, body: DeleteExpenseDto) => client.deleteWithBody<unknown>(expensePath(id), body),

@@ -39,7 +39,7 @@ export type CajaHolder = {
   createMovement: (body: CreateCashMovementDto) => Promise<CashMovement | PendingAuthorization>;
   /** The status read after the correction, or null when that last read failed: the correction stands. */
   correctFund: (body: CorrectOpeningFundDto) => Promise<OpeningFundStatus | null>;
-  createExpense: (body: CreateExpenseDto) => Promise<ExpenseCreateResult>;
+  createExpense: (body: CreateExpenseDto) => Promise<ExpenseCreateResult | PendingAuthorization>;
   /** Uploads a movement's receipt photo as a stored file and gives its id. */
   uploadReceiptPhoto: (photo: DeviceFile) => Promise<string>;
   /** Uploads an expense's photo and gives the path the service keeps it at. */

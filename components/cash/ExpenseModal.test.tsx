@@ -9,6 +9,7 @@ import type { PickedImage } from '@/lib/device';
 import { holderSession } from '@/test-support/holder-session';
 import { installLoopbackFetch } from '@/test-support/loopback-fetch';
 import { framed } from '@/test-support/phone-frame';
+import { call } from '@/test-support/stand-in-client';
 import { SEED_LOCATIONS, standInForFile } from '@/test-support/stand-in-for-file';
 import { ExpenseModal } from './ExpenseModal';
 
@@ -90,6 +91,24 @@ describe('against the stand-in', () => {
     press('Cuenta del negocio');
     press('Registrar gasto');
     await screen.findByText('Ya existe un gasto igual de "Distribuidora Don Lucho", con la misma factura.');
+  });
+
+  test("a cashier's S/ 5,000.00 from the drawer waits on the banner and, once a manager approves it, is recorded once", async () => {
+    await show();
+    fill({ supplier: 'Makro Surquillo', concept: 'Congeladora', amount: '5000' });
+    press('Efectivo del cajón');
+    press('Registrar gasto');
+    await screen.findByText('Esperando autorización…');
+    const manager = await service.signIn('manager');
+    // The banner reads its request meanwhile, and hears the approval.
+    await act(async () => {
+      const held = (await call<{ id: string }[]>(service.standIn, 'GET', '/authorization-requests', { token: manager.token, location: here })).body.data;
+      expect(held).toHaveLength(1);
+      await call(service.standIn, 'POST', `/authorization-requests/${held[0].id}/approve`, { token: manager.token, location: here });
+    });
+    await screen.findByText(/^Gastos: Makro Surquillo/, {}, { timeout: 5000 });
+    const listed = (await call<{ concept: string }[]>(service.standIn, 'GET', '/pos/dashboard/expenses', { token: manager.token, location: here })).body.data;
+    expect(listed.filter((expense) => expense.concept === 'Congeladora')).toHaveLength(1);
   });
 
   test('a very similar expense is shown as a warning and can be registered all the same', async () => {

@@ -2,12 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getLocalDateStr, userMessage, type ExpenseCreateResult } from '@/api-client';
+import { PendingAuthorizationBanner } from '@/components/approvals';
 import { KeyboardAwareScrollView, KeyboardAwareSheet } from '@/components/ui';
 import {
   EXPENSE_CONCEPT_MAX_LENGTH,
   EXPENSE_INVOICE_NUMBER_MAX_LENGTH,
   EXPENSE_SUPPLIER_NAME_MAX_LENGTH,
+  isPendingAuthorization,
   type CreateExpenseDto,
+  type PendingAuthorization,
   type Supplier,
 } from '@/contracts';
 import { formatCents, parseCents, supplierHints } from '@/lib/cash';
@@ -25,7 +28,7 @@ type Props = {
   onClose: () => void;
   /** Reads the cash desk again: what an expense whose answer was lost may have recorded. */
   onReread: () => Promise<unknown>;
-  onSubmit: (body: CreateExpenseDto) => Promise<ExpenseCreateResult>;
+  onSubmit: (body: CreateExpenseDto) => Promise<ExpenseCreateResult | PendingAuthorization>;
   onUploadAttachment: (photo: PickedImage) => Promise<string>;
 };
 
@@ -52,10 +55,12 @@ function ExpenseDialog({ currencyCode, timezone, suppliers, onClose, onReread, o
   const [paidFromRegister, setPaidFromRegister] = useState<boolean | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [similar, setSimilar] = useState<Similar | null>(null);
+  // Cash from the drawer may wait for an approver: the request followed, and whether it confirmed a duplicate.
+  const [followed, setFollowed] = useState<{ id: string; confirmed: boolean } | null>(null);
   const attachment = usePhotoUpload(onUploadAttachment, 'No se pudo subir la foto de la factura.', setError);
   const { photo, uploading, stored: attachmentPath } = attachment;
   // Expenses carry no key: a request sent again after a lost answer meets the service's duplicate check.
-  const expense = useLostAnswer<{ answer: ExpenseCreateResult; confirmed: boolean }>('exp');
+  const expense = useLostAnswer<{ answer: ExpenseCreateResult | PendingAuthorization; confirmed: boolean }>('exp');
   const submitting = expense.busy;
   const frozen = submitting || expense.locked;
   const hideHints = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -103,7 +108,7 @@ function ExpenseDialog({ currencyCode, timezone, suppliers, onClose, onReread, o
     return problem === null;
   };
 
-  const send = async (confirmDuplicate: boolean) => {
+  const send = async (confirmDuplicate: boolean, authorizationRequestId?: string) => {
     if (submitting || cents === null || paidFromRegister === null) return;
     setError(null);
     const body: CreateExpenseDto = { totalCents: cents, paidFromRegister, confirmDuplicate };
@@ -117,7 +122,10 @@ function ExpenseDialog({ currencyCode, timezone, suppliers, onClose, onReread, o
     // The answer is read against the request it answers, which after a lost answer is the lost one.
     const outcome = await expense.send({
       body,
-      deliver: async (idempotencyKey) => ({ answer: await onSubmit({ ...body, idempotencyKey }), confirmed: confirmDuplicate }),
+      deliver: async (idempotencyKey) => ({
+        answer: await onSubmit(authorizationRequestId ? { ...body, idempotencyKey, authorizationRequestId } : { ...body, idempotencyKey }),
+        confirmed: confirmDuplicate,
+      }),
     });
     if (!outcome) return;
     if (!outcome.answered) {
@@ -127,6 +135,10 @@ function ExpenseDialog({ currencyCode, timezone, suppliers, onClose, onReread, o
       return;
     }
     const { answer, confirmed } = outcome.answer;
+    if (isPendingAuthorization(answer)) {
+      setFollowed({ id: answer.authorization_request_id, confirmed });
+      return;
+    }
     const existing = answer.existingExpense;
     if (answer.status === 'duplicate_strong') {
       setSimilar(null);
@@ -157,6 +169,12 @@ function ExpenseDialog({ currencyCode, timezone, suppliers, onClose, onReread, o
     if (checked()) void send(true);
   };
 
+  const approved = () => {
+    const request = followed;
+    setFollowed(null);
+    if (request) void send(request.confirmed, request.id);
+  };
+
   const choosePayment = (fromRegister: boolean) => {
     setPaidFromRegister(fromRegister);
     setError(null);
@@ -165,6 +183,19 @@ function ExpenseDialog({ currencyCode, timezone, suppliers, onClose, onReread, o
   let paymentHint = 'De esto depende que el efectivo esperado del cierre cuadre.';
   if (paidFromRegister === true) paymentHint = 'Se restará del efectivo esperado del cierre.';
   else if (paidFromRegister === false) paymentHint = 'No toca el cajón: el efectivo esperado no cambia.';
+
+  if (followed) {
+    // Once approved the same expense goes again with the approval; refused or expired, the form comes back as it was.
+    return (
+      <Modal accessibilityLabel={TITLE} visible transparent animationType="fade" onRequestClose={close}>
+        <KeyboardAwareSheet style={sheetStyle}>
+          <DialogCard title={TITLE}>
+            <PendingAuthorizationBanner requestId={followed.id} currency={currencyCode} onApproved={approved} onClosed={() => setFollowed(null)} />
+          </DialogCard>
+        </KeyboardAwareSheet>
+      </Modal>
+    );
+  }
 
   return (
     <Modal accessibilityLabel={TITLE} visible transparent animationType="fade" onRequestClose={close}>

@@ -6,6 +6,7 @@ import {
   CreateCloseoutDto,
   effectiveCapabilities,
   type CashMovementDirection,
+  type PendingAuthorization,
   type SalesChannel,
 } from '../../contracts';
 import { businessDay } from '../business-day';
@@ -14,7 +15,7 @@ import { defineDomain, locationScoped } from '../kit';
 import { canonicalJson } from '../same-values';
 import { seedCashDesk } from '../seed/cash-desk';
 import type { StaffUser } from '../state';
-import { invalid, validateRecord } from '../validation';
+import { invalid, refuseBeyondTill, validateRecord } from '../validation';
 import { holdForApproval, spendApproval, stillAwaited } from './authorizations';
 
 // The cash desk of each location: the current cash shift with its opening fund, the drawer's
@@ -98,10 +99,8 @@ declare module '../state' {
 
 const MIN = 60_000;
 const DEFAULT_LONG_OPEN_MINUTES = 90;
-/** Withdrawals and entries from this amount wait for an owner or manager, unless one makes them. */
+/** Withdrawals, entries and drawer expenses from this amount wait for an owner or manager, unless one makes them. */
 const HELD_MOVEMENT_CENTS = 50000;
-/** How far ahead of the stand-in's clock a phone's closeout end is still believed. */
-const CLOCK_SLACK_MS = 5 * 60 * 1000;
 
 const DRAWER_CAPABILITIES = ['VIEW_CASH_REGISTER', 'CHARGE_PAYMENTS'];
 const FIGURES_CAPABILITIES = [...DRAWER_CAPABILITIES, 'VIEW_DASHBOARD'];
@@ -207,34 +206,45 @@ export type SalesTicket = {
   method: string;
   net_cents: number;
   tip_cents: number;
+  /** What a later business day gave back of an earlier day's ticket: it lowers its own day's sales and is no ticket. */
+  given_back?: true;
 };
 
-/** One ticket per session, closed at its last tender; a session whose charges were all taken back is none. */
-export function ticketsOfSales(sales: CashDeskSale[]): SalesTicket[] {
-  const bySession = new Map<string, CashDeskSale[]>();
-  for (const sale of sales) bySession.set(sale.session_id, [...(bySession.get(sale.session_id) ?? []), sale]);
-  return [...bySession.values()].flatMap((tenders): SalesTicket[] => {
+export const isTicket = (ticket: SalesTicket) => !ticket.given_back;
+
+/**
+ * One ticket per session and business day, closed at its last tender; a session whose charges were
+ * all taken back the same day is none. A refund or a void on a later day leaves the day of the sale
+ * as it was, and counts on its own day.
+ */
+export function ticketsOfSales(world: World, sales: CashDeskSale[]): SalesTicket[] {
+  const byDay = new Map<string, CashDeskSale[]>();
+  for (const sale of sales) {
+    const key = `${sale.session_id} ${businessDay(Date.parse(sale.paid_at), zoneOf(world, sale.location_id)).day}`;
+    byDay.set(key, [...(byDay.get(key) ?? []), sale]);
+  }
+  return [...byDay.values()].flatMap((tenders): SalesTicket[] => {
     const net = sum(tenders.map((tender) => tender.amount_cents));
-    if (net <= 0) return [];
-    const methods = new Set(tenders.filter((tender) => tender.amount_cents > 0).map((tender) => tender.method));
+    const charged = tenders.filter((tender) => tender.amount_cents > 0);
+    if (charged.length > 0 ? net <= 0 : net === 0) return [];
+    const methods = new Set((charged.length > 0 ? charged : tenders).map((tender) => tender.method));
     const last = tenders.reduce((latest, tender) => (tender.paid_at > latest.paid_at ? tender : latest));
-    return [
-      {
-        location_id: last.location_id,
-        closed_at: last.paid_at,
-        channel: last.channel,
-        method: methods.size === 1 ? [...methods][0] : 'mixed',
-        net_cents: net,
-        tip_cents: sum(tenders.map((tender) => tender.tip_cents)),
-      },
-    ];
+    const ticket: SalesTicket = {
+      location_id: last.location_id,
+      closed_at: last.paid_at,
+      channel: last.channel,
+      method: methods.size === 1 ? [...methods][0] : 'mixed',
+      net_cents: net,
+      tip_cents: sum(tenders.map((tender) => tender.tip_cents)),
+    };
+    return [charged.length > 0 ? ticket : { ...ticket, given_back: true }];
   });
 }
 
 function summary(world: World, locationId: string, span: Span) {
   const sales = salesIn(world, locationId, span);
   const netSalesCents = sum(sales.map((sale) => sale.amount_cents));
-  const ticketCount = ticketsOfSales(sales).length;
+  const ticketCount = ticketsOfSales(world, sales).filter(isTicket).length;
   const byMethod: Record<string, number> = { cash: 0, card: 0 };
   for (const sale of sales) byMethod[sale.method] = (byMethod[sale.method] ?? 0) + sale.amount_cents;
   return {
@@ -285,6 +295,28 @@ export function recordCashDeskSale(world: World, sale: Omit<CashDeskSale, 'id' |
 
 const isManager = (user: StaffUser) => user.role === 'owner' || user.role === 'manager';
 
+type DrawerMoney = { amountCents: number; reason: string | null; payload: Record<string, unknown> };
+
+/**
+ * Cash from `HELD_MOVEMENT_CENTS` that anyone but an owner or manager moves through the drawer waits
+ * for an approver: gives the request to wait on (the one still open for the same key, or a new
+ * one), or null once the action may go ahead, its approval spent.
+ */
+export function drawerApproval(
+  ctx: LocationContext,
+  money: DrawerMoney,
+  approvalId: string | null | undefined,
+  waiting: string | null | undefined,
+): PendingAuthorization | null {
+  if (money.amountCents < HELD_MOVEMENT_CENTS || isManager(ctx.auth.user)) return null;
+  if (approvalId) {
+    spendApproval(ctx, approvalId.toLowerCase(), { action_type: 'CASH_OUT', payload: money.payload });
+    return null;
+  }
+  if (waiting && stillAwaited(ctx.world, waiting)) return { status: 'pending_authorization', authorization_request_id: waiting };
+  return holdForApproval(ctx, { action_type: 'CASH_OUT', amount_cents: money.amountCents, reason: money.reason, payload: money.payload });
+}
+
 // The movement's own values, without the approval it may carry: what a key and an approval are bound to.
 function movementPayload(body: CreateCashMovementDto) {
   return {
@@ -299,6 +331,7 @@ function movementPayload(body: CreateCashMovementDto) {
 function createMovement(ctx: LocationContext) {
   const { world, auth, locationId } = ctx;
   const body = validateRecord(CreateCashMovementDto, ctx.body);
+  refuseBeyondTill(body.amountCents, 'El importe');
   requireCharge(auth.user, 'No tienes permiso para registrar movimientos de caja.');
   const payload = movementPayload(body);
   const bodyText = canonicalJson(payload);
@@ -328,16 +361,14 @@ function createMovement(ctx: LocationContext) {
     throw conflict('El fondo de apertura de este turno ya está confirmado.', 'FUND_ALREADY_CONFIRMED');
   }
 
-  if (body.type !== 'opening_fund' && body.amountCents >= HELD_MOVEMENT_CENTS && !isManager(auth.user)) {
-    if (!body.authorizationRequestId) {
-      // Sent again while its request is still open, the movement waits on that same request.
-      const waiting = keyed?.authorization_request_id;
-      if (waiting && stillAwaited(world, waiting)) return { status: 'pending_authorization', authorization_request_id: waiting };
-      const held = holdForApproval(ctx, { action_type: 'CASH_OUT', amount_cents: body.amountCents, reason: body.note ?? null, payload });
+  if (body.type !== 'opening_fund') {
+    // Sent again while its request is still open, the movement waits on that same request.
+    const money = { amountCents: body.amountCents, reason: body.note ?? null, payload };
+    const held = drawerApproval(ctx, money, body.authorizationRequestId, keyed?.authorization_request_id);
+    if (held) {
       remember({ movement_id: null, authorization_request_id: held.authorization_request_id });
       return held;
     }
-    spendApproval(ctx, body.authorizationRequestId.toLowerCase(), { action_type: 'CASH_OUT', payload });
   }
 
   const inflow = body.type === 'opening_fund' || body.type === 'other_in';
@@ -366,6 +397,7 @@ function createMovement(ctx: LocationContext) {
 function correctFund(ctx: LocationContext) {
   const { world, auth, locationId } = ctx;
   const body = validateRecord(CorrectOpeningFundDto, ctx.body);
+  refuseBeyondTill(body.amountCents, 'El importe del fondo');
   requireCharge(auth.user, 'Solo quien puede cobrar y anular puede corregir el fondo de apertura.');
   const shift = currentShift(world, locationId);
   const fund = world.state.cashMovements.find(
@@ -382,15 +414,16 @@ function correctFund(ctx: LocationContext) {
 function closeout(ctx: LocationContext) {
   const { world, auth, locationId } = ctx;
   const body = validateRecord(CreateCloseoutDto, ctx.body);
+  refuseBeyondTill(body.countedCashCents, 'El efectivo contado');
   requireCharge(auth.user, 'Solo quien puede cobrar y anular puede registrar el cierre Z.');
   const shift = currentShift(world, locationId);
   const from = Date.parse(body.from);
-  const to = Date.parse(body.to);
   if (from !== Date.parse(shift.period_from)) {
     throw conflict('Este turno ya se cerró o cambió: vuelve a abrir el cierre para traer el arqueo actualizado.', 'SHIFT_CHANGED');
   }
-  if (!(to > from)) throw invalid('El fin del periodo debe ser posterior a su inicio: revisa la hora del teléfono.');
-  if (to > world.now() + CLOCK_SLACK_MS) throw invalid('El fin del periodo está en el futuro: revisa la hora del teléfono.');
+  // The shift ends now, whatever the phone's clock says: a sale between the two would belong to no
+  // shift, and the next one starts where this one ends.
+  const to = world.now();
 
   const span = { from, to };
   const figures = zPreview(world, locationId, span);

@@ -21,7 +21,7 @@ import { defineDomain, locationScoped } from '../kit';
 import { canonicalJson } from '../same-values';
 import { seedCheckout } from '../seed/checkout';
 import type { StaffUser } from '../state';
-import { invalid, objectBody, validateRecord, type Body } from '../validation';
+import { invalid, MAX_TILL_CENTS, objectBody, validateRecord, type Body } from '../validation';
 import { holdForApproval, isApprover, spendApproval } from './authorizations';
 import { recordCashDeskSale } from './cash-desk';
 import { creditLeftOf, findActiveDebtor, recordCreditMovement, refuseOverLimit, requireCredit } from './credit';
@@ -224,6 +224,9 @@ function countInCashDesk(world: World, payment: StoredPayment, tenders: Tender[]
 const PART_METHODS: readonly string[] = ['cash', 'card', 'wallet', 'credit'];
 
 const canCollect = (user: StaffUser) => effectiveCapabilities(user).includes('COLLECT_PAYMENTS');
+const holdsAny = (user: StaffUser, capabilities: readonly string[]) => capabilities.some((capability) => effectiveCapabilities(user).includes(capability));
+/** Who serves or charges a table: the floor's and the charge's rights. */
+const FLOOR_OR_CHARGE = ['VIEW_FLOOR', 'COLLECT_PAYMENTS', 'CHARGE_PAYMENTS'];
 const isManager = (user: StaffUser) => user.role === 'owner' || user.role === 'manager';
 
 /**
@@ -410,10 +413,7 @@ async function charge(ctx: LocationContext, body: CreatePaymentDto) {
   return { ...paymentView(payment), change, receipt };
 }
 
-/** The largest amount in soles that a charge's tip, cash received or part may carry, in cents. */
-const MAX_AMOUNT_CENTS = 999_999_999;
-
-const withinBounds = (value: unknown) => typeof value !== 'number' || (Number.isFinite(value) && value >= 0 && cents(value) <= MAX_AMOUNT_CENTS);
+const withinBounds = (value: unknown) => typeof value !== 'number' || (Number.isFinite(value) && value >= 0 && cents(value) <= MAX_TILL_CENTS);
 
 /** Amounts no till sends: below zero, not finite, or beyond what a till can type. */
 function refuseOutOfBounds(body: Body): void {
@@ -434,6 +434,8 @@ function createPayment(ctx: LocationContext) {
   if (!canCollect(auth.user)) throw forbidden('Tu rol no puede cobrar cuentas.');
   refuseOutOfBounds(objectBody(ctx.body));
   const body = validateRecord(CreatePaymentDto, ctx.body);
+  // The tip travels with the charge: one inside a part would be counted nowhere.
+  if (body.splits?.some((part) => (part.tip ?? 0) > 0)) throw invalid('La propina va en el cobro, no en cada parte.');
   const key = body.idempotency_key;
   if (!key) return charge(ctx, body);
   const scoped = `${locationId}:${ctx.params.sessionId}:${key}`;
@@ -577,8 +579,14 @@ function billChanged(world: World, session: StoredSession): void {
   world.realtime.emitToLocation(session.location_id, EVENTS.BILL_UPDATED, { session_id: session.id, bill: coverageOf(world, session.id) });
 }
 
+/** Discounts and courtesies are asked for by those who serve or charge the table, never by anyone else. */
+function requireFloorOrCharge(user: StaffUser): void {
+  if (!holdsAny(user, FLOOR_OR_CHARGE)) throw forbidden('Tu rol no puede dar descuentos ni invitaciones.');
+}
+
 function grantCourtesy(ctx: LocationContext) {
   const { world, locationId, auth } = ctx;
+  requireFloorOrCharge(auth.user);
   const body = validateRecord(CreateOrderItemCourtesyDto, ctx.body);
   const session = findOpenSession(world, locationId, ctx.params.sessionId);
   const state = lineOf(world, session, ctx.params.orderItemId);
@@ -618,6 +626,7 @@ function spread(states: LineState[], totalCents: number): DiscountBatch['lines']
 
 function applyDiscount(ctx: LocationContext, scope: 'account' | 'item') {
   const { world, locationId, auth } = ctx;
+  requireFloorOrCharge(auth.user);
   const body = validateRecord(scope === 'item' ? CreateItemDiscountDto : CreateAccountDiscountDto, ctx.body);
   if (body.kind === 'percent' && body.value > 100) throw invalid('Un porcentaje no puede pasar de 100.');
   if (body.reason === 'OTHER' && !body.reason_note?.trim()) throw invalid('Indica el motivo.');
@@ -705,6 +714,8 @@ async function lateReceipt(ctx: LocationContext) {
   if (payment.void) throw conflict('Este cobro está anulado.', 'PAYMENT_VOIDED');
   if (!fiscalSetup(world, locationId)?.active) throw conflict('La facturación electrónica no está activa en este local.', 'CPE_INACTIVE');
   if (receiptOf(world, payment.id)) throw conflict('Este cobro ya tiene comprobante.', 'CPE_ALREADY_ISSUED');
+  const refunded = payment.refunds.reduce((sum, refund) => sum + refund.amount_cents, 0);
+  if (refunded >= payment.total_cents) throw conflict('Este cobro se reembolsó por completo: no lleva comprobante.', 'PAYMENT_REFUNDED');
   const receiver: Receiver = { docType: body.receiverDocType, docNumber: body.receiverDocNumber ?? null, name: body.receiverName ?? null };
   checkReceiver(receiver, payment.total_cents);
   return issueReceipt(world, { locationId, sessionId: session.id, paymentId: payment.id, receiver, totalCents: payment.total_cents });
@@ -717,7 +728,8 @@ export default defineDomain<'payments' | 'courtesies' | 'discountBatches' | 'det
       findAnySession(world, locationId, params.sessionId);
       return coverageOf(world, params.sessionId);
     }));
-    app.get('/pos/sessions/:sessionId/payments', locationScoped(({ world, locationId, params }) => {
+    app.get('/pos/sessions/:sessionId/payments', locationScoped(({ world, auth, locationId, params }) => {
+      if (!holdsAny(auth.user, [...FLOOR_OR_CHARGE, 'VIEW_CASH_REGISTER'])) throw forbidden('No tienes permiso para ver los cobros de esta mesa.');
       findAnySession(world, locationId, params.sessionId);
       return world.state.payments.filter((payment) => payment.session_id === params.sessionId).map(paymentView);
     }));

@@ -9,8 +9,8 @@ import { defineDomain, locationScoped, locationScopedReply } from '../kit';
 import { seedExpenses } from '../seed/expenses';
 import { canonicalJson } from '../same-values';
 import type { StaffUser } from '../state';
-import { invalid, objectBody, optionalText, validateRecord } from '../validation';
-import { recordCashMovement } from './cash-desk';
+import { invalid, objectBody, optionalText, refuseBeyondTill, validateRecord } from '../validation';
+import { drawerApproval, recordCashMovement } from './cash-desk';
 
 // Expenses of the cash shift with their receipts, and the stored files that other records point
 // at. An upload is kept under a name the stand-in makes up: the name the phone sends is only shown,
@@ -31,8 +31,8 @@ export type StoredFileRecord = {
   created_at: string;
 };
 
-/** A client's key with the values it came with and the expense they recorded. */
-type KeyedExpense = { location_id: string; key: string; body: string; expense_id: string };
+/** A client's key with the values it came with and what they led to: an expense, or a wait for approval. */
+type KeyedExpense = { location_id: string; key: string; body: string; expense_id: string | null; authorization_request_id: string | null };
 
 /** A signed address handed out: only its secret's digest is kept. */
 type SignedFileLink = { digest: string; file_id: string; expires_at: number };
@@ -195,18 +195,27 @@ function findDuplicate(world: World, locationId: string, body: CreateExpenseDto,
   return soft ? { status: 'duplicate_soft' as const, existing: soft } : null;
 }
 
-function createExpense({ world, auth, locationId, body: raw }: LocationContext) {
+function createExpense(ctx: LocationContext) {
+  const { world, auth, locationId, body: raw } = ctx;
   requireExpenses(auth.user);
   const body = validateRecord(CreateExpenseDto, raw);
-  // A key sent again with the same values answers the expense it recorded, not a duplicate of it.
+  refuseBeyondTill(body.totalCents, 'El importe');
+  // A key sent again with the same values answers the expense it recorded, not a duplicate of it;
+  // the approval it may carry is not one of its values.
   const key = optionalText(objectBody(raw), 'idempotencyKey', 'La clave de idempotencia debe ser texto.') ?? null;
-  const bodyText = canonicalJson(raw);
+  const { authorizationRequestId: _approval, ...values } = objectBody(raw);
+  const bodyText = canonicalJson(values);
   const keyed = key ? world.state.expenseKeys.find((entry) => entry.location_id === locationId && entry.key === key) : undefined;
   if (keyed) {
     if (keyed.body !== bodyText) throw conflict('Esta clave ya se usó para otro gasto.', 'IDEMPOTENCY_KEY_REUSED');
     const earlier = world.state.expenses.find((expense) => expense.id === keyed.expense_id);
     if (earlier) return { status: 'created', expense: expenseView(earlier) };
   }
+  const remember = (fields: Pick<KeyedExpense, 'expense_id' | 'authorization_request_id'>) => {
+    if (!key) return;
+    if (keyed) Object.assign(keyed, fields);
+    else world.state.expenseKeys.push({ location_id: locationId, key, body: bodyText, ...fields });
+  };
   const supplierId = body.supplierId?.toLowerCase() ?? null;
   const supplier = supplierId ? world.state.suppliers?.find((row) => row.id === supplierId && row.location_id === locationId) : undefined;
   if (supplierId && !supplier) throw invalid('El proveedor seleccionado no es válido.');
@@ -226,6 +235,17 @@ function createExpense({ world, auth, locationId, body: raw }: LocationContext) 
   const createdAt = new Date(world.now()).toISOString();
   const concept = body.concept?.trim() || null;
   const paidFromRegister = body.paidFromRegister === true;
+  const note = `Gasto: ${[supplierName, concept].filter(Boolean).join(' · ') || 'sin detalle'}`;
+  if (paidFromRegister) {
+    // Cash out of the drawer waits for its approver as a withdrawal of the same amount does.
+    const { idempotencyKey: _key, ...payload } = values;
+    const money = { amountCents: body.totalCents, reason: note, payload };
+    const held = drawerApproval(ctx, money, body.authorizationRequestId, keyed?.authorization_request_id);
+    if (held) {
+      remember({ expense_id: null, authorization_request_id: held.authorization_request_id });
+      return held;
+    }
+  }
   // Paid from the drawer: the cash left it, so the drawer's record shows the withdrawal.
   const movement = paidFromRegister
     ? recordCashMovement(world, {
@@ -235,7 +255,7 @@ function createExpense({ world, auth, locationId, body: raw }: LocationContext) 
         amountCents: body.totalCents,
         effectiveAt: createdAt,
         createdByName: auth.user.full_name,
-        note: `Gasto: ${[supplierName, concept].filter(Boolean).join(' · ') || 'sin detalle'}`,
+        note,
         enteredRegister: true,
         method: 'cash',
         storedFileIds: [],
@@ -257,7 +277,7 @@ function createExpense({ world, auth, locationId, body: raw }: LocationContext) 
     cashMovementId: movement?.id ?? null,
   };
   world.state.expenses.push(expense);
-  if (key) world.state.expenseKeys.push({ location_id: locationId, key, body: bodyText, expense_id: expense.id });
+  remember({ expense_id: expense.id, authorization_request_id: keyed?.authorization_request_id ?? null });
   return { status: 'created', expense: expenseView(expense) };
 }
 

@@ -84,10 +84,18 @@ function newLine(session: StoredSession, fields: Partial<StoredOrderLine> & Pick
   };
 }
 
+/** The most units a till types on one line; beyond it every total of the day would be a number no bill holds. */
+const MAX_LINE_QUANTITY = 999;
+
+function refuseQuantityBeyondTill(quantity: number | null | undefined): void {
+  if (quantity != null && quantity > MAX_LINE_QUANTITY) throw invalid(`La cantidad de un plato va de 1 a ${MAX_LINE_QUANTITY}.`);
+}
+
 function addItems(ctx: LocationContext) {
   requireFloor(ctx.auth.user);
   const session = findSession(ctx.world, ctx.locationId, ctx.params.sessionId);
   const body = validateRecord(AddItemsToOrderDto, ctx.body);
+  for (const entry of body.items) refuseQuantityBeyondTill(entry.quantity);
   const added: StoredOrderLine[] = [];
   for (const entry of body.items) {
     const item = findMenuItem(ctx.world, ctx.locationId, entry.menu_item_id);
@@ -169,6 +177,7 @@ function updatePending(ctx: LocationContext) {
   const session = findSession(ctx.world, ctx.locationId, ctx.params.sessionId);
   const line = lineOf(ctx, session);
   const body = validateRecord(UpdatePendingItemDto, ctx.body);
+  refuseQuantityBeyondTill(body.quantity);
   if (line.sent_at) throw conflict('La línea ya se envió a cocina: no se puede cambiar.', 'LINE_ALREADY_SENT');
   if (line.combo_group_id && body.quantity != null) throw conflict('Un menú se pide de uno en uno.', 'COMBO_QUANTITY');
   if (body.quantity != null) {
@@ -196,7 +205,9 @@ function voidLines(ctx: LocationContext, session: StoredSession, lines: StoredOr
   for (const line of lines) {
     line.cancelled_at = now;
     line.cancellation_reason = reason;
-    ctx.world.realtime.emitToLocation(ctx.locationId, 'order_item.cancelled', { item_id: line.id });
+    // A sent dish is on its station's display, which listens to its own room only.
+    const stations = line.sent_at ? [line.station] : [];
+    ctx.world.realtime.emitToLocationAndStations(ctx.locationId, stations, 'order_item.cancelled', { item_id: line.id });
   }
   announceBill(ctx.world, session);
   closeIfPaid(ctx.world, session);

@@ -1,10 +1,11 @@
-import type { SalesChannel, SalesReport } from '../../contracts';
+import { effectiveCapabilities, type SalesChannel, type SalesReport } from '../../contracts';
 import { BUSINESS_DAY_STARTS_AT_HOUR, businessDay } from '../business-day';
 import { defineDomain, locationScoped } from '../kit';
 import { limaInstant, shiftDay } from '../lima-time';
 import { SEED_LOCATIONS } from '../seed';
+import { forbidden } from '../http';
 import { invalid } from '../validation';
-import { ticketsOfSales, type SalesTicket } from './cash-desk';
+import { isTicket, ticketsOfSales, type SalesTicket } from './cash-desk';
 
 // The sales the reports are computed from: the cash desk's sales, which the panel reads too, and
 // before the stand-in's first business day forty more made up day by day. A restaurant's day runs
@@ -21,6 +22,8 @@ declare module '../state' {
 const LIMA = 'America/Lima';
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
+/** A trend is drawn day by day: more than a leap year's days is no screen's and would hold up every other request. */
+const MAX_TREND_MS = 366 * DAY_MS;
 
 const CHANNELS: SalesChannel[] = ['dine_in', 'dine_in', 'takeaway', 'delivery', 'counter'];
 const METHODS = ['cash', 'card', 'wallet', 'card', 'mixed'];
@@ -72,12 +75,14 @@ export default defineDomain<'closedTickets'>({
   async routes(app) {
     app.get(
       '/reports',
-      locationScoped(({ world, locationId, query }): SalesReport => {
+      locationScoped(({ world, auth, locationId, query }): SalesReport => {
+        if (!effectiveCapabilities(auth.user).includes('VIEW_REPORTS')) throw forbidden('No tienes permiso para ver los informes.');
         const from = instant(query, 'from', true) as number;
         const to = instant(query, 'to', true) as number;
         const trendFrom = instant(query, 'trendFrom', false);
         const trendTo = instant(query, 'trendTo', false);
-        const mine = [...world.state.closedTickets, ...ticketsOfSales(world.state.cashDeskSales)].filter((ticket) => ticket.location_id === locationId);
+        if (trendFrom !== null && trendTo !== null && trendTo - trendFrom > MAX_TREND_MS) throw invalid('La tendencia de un informe abarca como mucho un año.');
+        const mine = [...world.state.closedTickets, ...ticketsOfSales(world, world.state.cashDeskSales)].filter((ticket) => ticket.location_id === locationId);
         // Days are asked for from midnight to midnight; each ticket counts on its business day.
         const onDays = (instant: string, start: number, end: number) => {
           const day = Date.parse(instant) - BUSINESS_DAY_STARTS_AT_HOUR * HOUR_MS;
@@ -94,6 +99,7 @@ export default defineDomain<'closedTickets'>({
             .map((sale) => ({ method: sale.method, net_cents: sale.amount_cents })),
         ];
         const net = period.reduce((sum, ticket) => sum + ticket.net_cents, 0);
+        const ticketCount = period.filter(isTicket).length;
         const trend: SalesReport['trend'] = [];
         if (trendFrom !== null && trendTo !== null && query.get('trendGranularity') === 'day') {
           for (let start = trendFrom; start < trendTo; start += DAY_MS) {
@@ -103,8 +109,8 @@ export default defineDomain<'closedTickets'>({
         return {
           summary: {
             netSalesCents: net,
-            ticketCount: period.length,
-            avgTicketCents: period.length === 0 ? 0 : Math.round(net / period.length),
+            ticketCount,
+            avgTicketCents: ticketCount === 0 ? 0 : Math.round(net / ticketCount),
             tipsCents: period.reduce((sum, ticket) => sum + ticket.tip_cents, 0),
           },
           trend,
