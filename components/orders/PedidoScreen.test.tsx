@@ -180,6 +180,18 @@ test.each([
   expect(screen.getByText('Salón')).toBeOnTheScreen();
 });
 
+test('an account closed after its charge, opened by its address, shows its order as closed and offers no adding', async () => {
+  items = [line('a', { sent_at: SENT, status: 'SERVED' })];
+  answers['GET /pos/sessions/s-1/order'] = { status: 200, body: { data: { items, closed_at: SENT }, error: null } };
+  answers['GET /pos/sessions/s-1/bill'] = { status: 200, body: { data: { currency_code: 'PEN', closed_at: SENT }, error: null } };
+  await show(undefined, { byAddress: true });
+  await eventually(() => expect(screen.getByText('Esta cuenta ya está cerrada.')).toBeOnTheScreen());
+  expect(screen.getByText('1× Lomo saltado')).toBeOnTheScreen();
+  await eventually(() => expect(screen.getByRole('button', { name: `Lomo saltado, ${formatPrice(48, 'PEN')}` })).toBeDisabled());
+  expect(screen.getByRole('button', { name: 'Enviar a cocina' })).toBeDisabled();
+  expect(screen.queryByRole('button', { name: 'Anular Lomo saltado' })).toBeNull();
+});
+
 test('a closed or missing account says so, offers neither adding nor charging, and stops asking for its order', async () => {
   const gone = { status: 404, body: { message: 'La cuenta no existe o ya está cerrada.', code: 'NOT_FOUND' } };
   answers['GET /pos/sessions/s-1/order'] = gone;

@@ -129,7 +129,10 @@ export default function PedidoScreen() {
         Pedido actual
       </Text>
       {session.loading && !session.order ? <ActivityIndicator accessibilityLabel="Cargando pedido" color={colors.primary} /> : null}
-      {closed ? <Text style={styles.closed}>Esta cuenta ya está cerrada o no existe.</Text> : null}
+      {closed ? (
+        // An order that was read is there: only a session the service no longer knows may never have been.
+        <Text style={styles.closed}>{session.order ? 'Esta cuenta ya está cerrada.' : 'Esta cuenta ya está cerrada o no existe.'}</Text>
+      ) : null}
       {session.error && !session.order ? (
         <View style={styles.block}>
           <Text style={styles.error}>No se pudo cargar el pedido: {session.error}</Text>
