@@ -225,8 +225,11 @@ export type OrderItem = {
 /** The header and component lines of one ordered set menu share its id. */
 export type ComboGroup = { id: string; header: OrderItem; components: OrderItem[] };
 
-/** A session's order; fields besides `items` are the service's own. */
-export type SessionOrder = { items: OrderItem[]; [field: string]: unknown };
+/**
+ * A session's order; fields besides `items` and `closed_at` are the service's own. `closed_at` is
+ * set once the account is closed (paid and released): its order still reads, and takes nothing more.
+ */
+export type SessionOrder = { items: OrderItem[]; closed_at?: string | null; [field: string]: unknown };
 
-/** The plain bill of a session; the order screen reads only its currency ("PEN" when absent). */
-export type SessionBill = { currency_code?: string | null; [field: string]: unknown };
+/** The plain bill of a session: the order screen reads its currency ("PEN" when absent) and `closed_at`, as on the order. */
+export type SessionBill = { currency_code?: string | null; closed_at?: string | null; [field: string]: unknown };

@@ -4,6 +4,7 @@ import { describe, test } from 'node:test';
 import { SEED_LOCATIONS, SEED_USERS } from '../stand-in/seed';
 import {
   button,
+  checkAccessibility,
   closeDrawer,
   expectDrawerTabs,
   expectTab,
@@ -123,10 +124,9 @@ describe('drawer', () => {
     );
     await button(page, 'Barranco').click();
     await modules;
-    // Miraflores' tabs go with the switch; the layout comes back with Barranco's.
-    await expectTab(page, '/salon');
-    await openDrawer(page);
+    // Miraflores' tabs go with the switch; the drawer stays open and comes to list Barranco's.
     await expectDrawerTabs(page, ALL_AT_BARRANCO);
+    await checkAccessibility(page);
     assert.match((await locationSwitcher(page).textContent()) ?? '', /Barranco/);
 
     await closeDrawer(page);

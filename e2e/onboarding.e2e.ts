@@ -45,7 +45,7 @@ test('a new owner completes the set-up and finds the new location in the switche
   assert.deepEqual(await buttonTextOverflows(page), []);
   await button(page, 'Ir a mi panel').click();
 
-  await expectTab(page, '/salon');
+  await expectTab(page, '/panel');
   await openDrawer(page);
   await locationSwitcher(page).click();
   await button(page, 'La Picantería de Miraflores').waitFor();

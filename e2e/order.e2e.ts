@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import { SEED_LOCATIONS } from '../stand-in/seed';
 import { call, signIn } from '../test-support/stand-in-client';
-import { menuDish, openTable } from './service-steps';
+import { addDish, menuDish, openTable } from './service-steps';
 import { button, goToTab, openPhone, signInAs, suiteRig, tableCard, text, waitForPath } from './support';
 
 // The main road of an order: a table is opened, dishes with their modifiers and a menú del día go
@@ -57,6 +57,26 @@ describe('taking an order', () => {
     );
     const sent = order.body.data.items.filter((line) => line.sent_at && !line.cancelled_at).map((line) => line.item_name);
     assert.deepEqual(sent.sort(), ['Causa limeña', 'Limonada', 'Lomo saltado', 'Menú del día', 'Seco de res con frejoles'].sort());
+  });
+
+  test('with nothing to go back to (a reload, the forward button), the ways out of an order lead to the salon', async (t) => {
+    const { page } = await openPhone(t, rig, '/');
+    await signInAs(page, rig, 'waiter', '/salon');
+    const sessionId = await openTable(page, 1);
+    await page.reload();
+    await text(page, 'Todavía no hay ítems.').waitFor();
+    await page.getByRole('link', { name: '← Volver al salón' }).click();
+    await waitForPath(page, '/salon');
+
+    await tableCard(page, 'Mesa 1, Ocupada').click();
+    await waitForPath(page, `/pedido/${sessionId}`);
+    await page.goBack();
+    await waitForPath(page, '/salon');
+    await page.goForward();
+    await text(page, 'Todavía no hay ítems.').waitFor();
+    await addDish(page, 'Pisco sour', 1);
+    await button(page, 'Enviar a cocina (1)').click();
+    await waitForPath(page, '/salon');
   });
 
   test('a takeaway sale for a named customer shows on the counter', async (t) => {

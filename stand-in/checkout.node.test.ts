@@ -64,6 +64,8 @@ describe('charging', () => {
     // The closed session's order and bill still read, as its screen reloads them on these events.
     const reads = await Promise.all(['order', 'bill'].map((part) => as(waiter).get(`/pos/sessions/${SEED_SESSIONS.m2}/${part}`)));
     expect(reads.map((read) => read.status)).toEqual([200, 200]);
+    // Both say the account is closed, so a screen opened by its address shows it as such.
+    expect(reads.map((read) => typeof (read.body.data as { closed_at?: unknown }).closed_at)).toEqual(['string', 'string']);
     expect((await as(waiter).post(`/pos/sessions/${SEED_SESSIONS.m2}/send`)).status).toBe(404);
     const floor = await as(waiter).get<{ id: string; status: string }[]>('/pos/floor/tables');
     expect(floor.body.data.find((table) => table.id === SEED_TABLES.m2)?.status).toBe('FREE');

@@ -335,9 +335,11 @@ describe('location switcher', () => {
     expect(screen.queryByText('Surco')).toBeNull();
 
     fireEvent.press(screen.getByText('Barranco'));
-    // The switch drops Miraflores' modules: the layout waits for Barranco's, then shows its tabs.
+    // The switch drops Miraflores' modules: the drawer stays open while Barranco's load, then lists its tabs.
     expect(await screen.findByText('pantalla salon')).toBeTruthy();
-    await openDrawer();
+    await settle(300);
+    expect(isShown('Cerrar sesión')).toBe(true);
+    expect(isShown('Mostrador')).toBe(true);
     expect(isShown('Reservas')).toBe(false);
     expect(within(screen.getByLabelText(SWITCHER)).getByText('Barranco')).toBeTruthy();
     expect(screen.queryByText('Cancelar')).toBeNull();
@@ -368,6 +370,7 @@ describe('location switcher', () => {
       await waitFor(() => expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull());
       expect(isShown('Reservas')).toBe(false);
       expect(screen.queryByText('pantalla reservations')).toBeNull();
+      expect(isShown('Cerrar sesión')).toBe(true);
       await act(async () => release());
       // Barranco has no reservations: the typed tab is left for the landing tab.
       expect(await screen.findByText('pantalla salon')).toBeTruthy();

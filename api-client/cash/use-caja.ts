@@ -66,13 +66,20 @@ function expenseFailure(failure: unknown): ExpenseOutcome {
   return { expenses: [], expensesError: userMessage(failure, 'No se pudieron cargar los gastos.') };
 }
 
+type CajaOptions = {
+  /** Lists the location's suppliers, once for each session and location. */
+  suppliers?: boolean;
+  /** Lists the shift's expenses (the default); without, the list stays empty and is never asked for. */
+  expenses?: boolean;
+};
+
 /**
  * The cash desk of the active location: today's sales and, for the current cash shift (from the
  * closeout period's start to the moment of the load), its Z preview, opening fund, movements and
- * expenses. Every operation reloads it all before it answers. With `suppliers` it also lists the
- * location's suppliers, once for each session and location.
+ * expenses. Every operation reloads it all before it answers. A screen leaves out what its user
+ * may not read, so the service is never asked for it.
  */
-export function useCaja({ suppliers: listSuppliers = false }: { suppliers?: boolean } = {}): CajaHolder {
+export function useCaja({ suppliers: listSuppliers = false, expenses: listExpenses = true }: CajaOptions = {}): CajaHolder {
   const { ready, locationId, endpoints: groups } = useHolderSession(cashDeskGroups);
   const [suppliers, setSuppliers] = useState<Supplier[]>([]);
 
@@ -98,10 +105,9 @@ export function useCaja({ suppliers: listSuppliers = false }: { suppliers?: bool
         const { data: period } = await desk.getNextCloseoutPeriod();
         if (!period?.periodFrom) throw new Error(CLOSEOUT_PERIOD_MISSING);
         const shift = { from: period.periodFrom, to: new Date().toISOString() };
-        const expenseList = expenses.list(shift).then(
-          ({ data }): ExpenseOutcome => ({ expenses: data ?? [], expensesError: null }),
-          expenseFailure,
-        );
+        const expenseList: Promise<ExpenseOutcome> = listExpenses
+          ? expenses.list(shift).then(({ data }) => ({ expenses: data ?? [], expensesError: null }), expenseFailure)
+          : Promise.resolve({ expenses: [], expensesError: null });
         const [summary, zPreview, fundStatus, movements] = await Promise.all([
           desk.getSummary(),
           desk.getZPreview(shift),
@@ -128,7 +134,7 @@ export function useCaja({ suppliers: listSuppliers = false }: { suppliers?: bool
     return () => {
       latest.current += 1;
     };
-  }, [groups, ready]);
+  }, [groups, ready, listExpenses]);
 
   useEffect(() => {
     if (!listSuppliers || !ready) return undefined;

@@ -26,7 +26,10 @@ export type PosSessionState = {
   loading: boolean;
   billLoading: boolean;
   error: string | null;
-  /** The service has no open session of this id (closed, or never there): nothing is asked of it any more. */
+  /**
+   * The account takes nothing more: its order or bill says it is closed, or the service has no
+   * session of this id (then nothing is asked of it any more).
+   */
   closed: boolean;
 };
 
@@ -101,11 +104,12 @@ export function usePosSession(sessionId: string | null | undefined): PosSessionH
   const [{ closedFor, ...held }, dispatch] = useReducer(reduce, INITIAL);
   const id = sessionId ?? '';
   const inputs = `${apiUrl}|${locationId}|${token}|${id}`;
-  const closed = closedFor === inputs;
+  const gone = closedFor === inputs;
+  const closed = gone || Boolean(held.order?.closed_at) || Boolean(held.bill?.closed_at);
   const state: PosSessionState = { ...held, closed };
   // The service answers a session's reads only at its location, which a screen opened by its
   // address learns after its session.
-  const canLoad = Boolean(sessionId && token && locationId) && !closed;
+  const canLoad = Boolean(sessionId && token && locationId) && !gone;
 
   const refreshOrder = useCallback(async () => {
     if (!canLoad) return;

@@ -6,7 +6,12 @@ import { eventually } from '@/test-support/eventually';
 import { call } from '@/test-support/stand-in-client';
 import { SEED_LOCATIONS } from '@/test-support/stand-in-for-file';
 
-const app = appOnStandIn();
+// What the stand-in answered, one line per request ("GET /api/v1/... 200").
+const answered: string[] = [];
+const app = appOnStandIn({ log: (line) => answered.push(line) });
+beforeEach(() => {
+  answered.length = 0;
+});
 const soles = (cents: number) => formatCents(cents, 'PEN');
 
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
@@ -30,6 +35,8 @@ test("a cashier sees the day's sales, the shift, its movements and expenses, and
   expect(screen.getByText('Distribuidora Don Lucho · Limones y ají limo · Factura F001-000123')).toBeOnTheScreen();
   expect(screen.getByText(/· salió del cajón \(ya se ve arriba, en Movimientos\)$/)).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Corregir fondo de apertura' })).toBeNull();
+  // Each read is one the cashier's rights allow.
+  expect(answered.filter((line) => / 403$/.test(line))).toEqual([]);
 
   press('Confirmar fondo');
   await shown(`Del cierre anterior quedaron ${soles(20000)} en el cajón. Cuenta el efectivo y confirma.`);
@@ -74,6 +81,8 @@ test('a reader of the cash desk sees the figures without the money buttons or th
   expect(screen.getByText('Solo quien puede cobrar y anular (como el dueño o el gerente) puede cerrar la caja.')).toBeOnTheScreen();
   press('Cerrar caja (Z)');
   expect(screen.queryByText('Efectivo contado')).toBeNull();
+  // The screen asks only for what the reader's rights let it see: no refused expenses, no suppliers.
+  expect(answered.filter((line) => / 403$/.test(line) || line.includes('/expenses') || line.includes('/suppliers'))).toEqual([]);
   press('Ver cierres anteriores');
   await eventually(() => expect(screen).toHavePathname('/caja/historial'));
 });

@@ -25,7 +25,7 @@ export default function CajaScreen() {
   const money = (cents: number) => formatCents(cents, currency);
   const charges = can('CHARGE_PAYMENTS');
   const managesExpenses = can('MANAGE_EXPENSES');
-  const caja = useCaja({ suppliers: managesExpenses });
+  const caja = useCaja({ suppliers: managesExpenses, expenses: managesExpenses });
 
   const { summary, zPreview, fundStatus, movements, expenses, expensesError, loading, error } = caja;
   const close = () => setDialog(null);

@@ -27,12 +27,14 @@ beforeEach(() => standIn.reset());
 
 const Salon = () => <Text>Salón</Text>;
 
-async function showOrder(sessionId: string, who: SessionAnswer, capabilities?: string[]) {
+/** Opens the order from the salon, or, `byAddress`, with nothing behind it (a reload, a pasted address). */
+async function showOrder(sessionId: string, who: SessionAnswer, capabilities?: string[], { byAddress = false } = {}) {
   const seeded = Object.values(SEED_USERS).find((user) => user.id === who.user.id);
   const user = makeUser({ id: who.user.id, role: who.user.role, full_name: seeded?.full_name, capabilities });
   const session = holderSession({ apiUrl: standIn.url, token: null, locationId: here, user });
-  renderRouter({ salon: Salon, 'pedido/[sessionId]': CheckoutOrderScreen }, { initialUrl: '/salon', wrapper: session.wrapper });
-  act(() => router.push(`/pedido/${sessionId}`));
+  const initialUrl = byAddress ? `/pedido/${sessionId}` : '/salon';
+  renderRouter({ salon: Salon, 'pedido/[sessionId]': CheckoutOrderScreen }, { initialUrl, wrapper: session.wrapper });
+  if (!byAddress) act(() => router.push(`/pedido/${sessionId}`));
   jest.useRealTimers();
   act(() => session.set({ token: who.token }));
 }
@@ -59,6 +61,20 @@ test('a waiter charges the table in cash with change and a boleta, and is back o
   expect(payment).toMatchObject({ method: 'cash', total: 90 });
   const docs = await call<{ paymentId: string; kind: string }[]>(standIn, 'GET', `/pos/dashboard/tickets/${SEED_SESSIONS.m2}/fiscal-documents`, { token: waiter.token, location: here });
   expect(docs.body.data).toEqual([expect.objectContaining({ paymentId: payment.id, kind: 'boleta' })]);
+});
+
+test('a charge on an order opened by its address, with nothing to go back to, ends on the floor', async () => {
+  const waiter = await signIn(standIn, 'waiter');
+  await showOrder(SEED_SESSIONS.m2, waiter, undefined, { byAddress: true });
+  await eventually(() => expect(button('Cobrar S/ 90.00')).toBeOnTheScreen());
+  fireEvent.press(button('Cobrar S/ 90.00'));
+  await eventually(() => expect(screen.getByText('Comprobante')).toBeOnTheScreen());
+  fireEvent.press(button('DNI (boleta)'));
+  fireEvent.changeText(screen.getByLabelText('Número de DNI'), '45678912');
+  fireEvent.changeText(screen.getByLabelText('Efectivo recibido'), '90');
+  fireEvent.press(button('Confirmar cobro'));
+  await eventually(() => expect(screen.getByText('Salón')).toBeOnTheScreen());
+  expect(screen).toHavePathname('/salon');
 });
 
 test('a refused charge keeps the dialog open with the reason, also under the order', async () => {

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import { PaymentModal } from './PaymentModal';
 import { PaymentsModal, type RecordedPayments } from './PaymentsModal';
 import { SheetButton } from './SheetButton';
 import { SplitByItemModal } from './SplitByItemModal';
+import { useLeaveOrder } from './leave-order';
 import { CHARGE_FAILED } from './texts';
 
 type Props = {
@@ -32,7 +32,7 @@ type Dialog = 'charge' | 'split' | 'discount' | 'items' | 'payments';
 
 /** The order screen's way to checkout: charge, split, discounts and the session's payments. */
 export function CheckoutPanel({ sessionId, currencyCode, payments, closed = false, error, onError }: Props) {
-  const router = useRouter();
+  const leave = useLeaveOrder();
   const { can } = useAccess();
   const discounts = useDiscounts(sessionId);
   const checkout = useCheckout(sessionId);
@@ -73,7 +73,7 @@ export function CheckoutPanel({ sessionId, currencyCode, payments, closed = fals
     try {
       await payments.createPayment(body);
       setOpen(null);
-      router.back();
+      leave();
     } catch (failure) {
       onError(userMessage(failure, CHARGE_FAILED));
       // The dialog judges by the failure whether the charge may have been recorded all the same.

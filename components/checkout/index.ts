@@ -5,3 +5,4 @@ export * from './DiscountModal';
 export * from './ItemActionsModal';
 export * from './SplitByItemModal';
 export * from './CheckoutPanel';
+export * from './leave-order';

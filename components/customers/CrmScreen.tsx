@@ -40,7 +40,11 @@ export default function CrmScreen() {
           if (hasMore && !loadingMore) loadMore();
         }}
         ListFooterComponent={loadingMore ? <ActivityIndicator accessibilityLabel="Cargando más clientes" color={colors.primary} style={styles.more} /> : null}
-        ListEmptyComponent={!loading ? <Text style={styles.empty}>Sin clientes todavía.</Text> : null}
+        ListEmptyComponent={
+          !loading ? (
+            <Text style={styles.empty}>{search.trim() ? 'Ningún cliente coincide con la búsqueda.' : 'Sin clientes todavía.'}</Text>
+          ) : null
+        }
       />
     </View>
   );

@@ -39,6 +39,7 @@ beforeEach(async () => {
     if (incoming.method === 'POST') return sendJson(response, 200, { data: { ...rosa, id: 'c-9', name: 'Teresa' }, error: null });
     if (incoming.path.startsWith('/api/v1/crm/customers/c-1')) return sendJson(response, 200, { data: rosa, error: null });
     if (incoming.path.startsWith('/api/v1/crm/customers/c-9')) return sendJson(response, 200, { data: { ...rosa, id: 'c-9', name: 'Teresa' }, error: null });
+    if (incoming.path.includes('search=nadie')) return sendJson(response, 200, { data: { items: [], next_cursor: null }, error: null });
     if (incoming.path.startsWith('/api/v1/crm/customers?') || incoming.path === '/api/v1/crm/customers') {
       return sendJson(response, 200, { data: { items: [rosa, jorge], next_cursor: null }, error: null });
     }
@@ -70,6 +71,14 @@ test('the list marks VIP by the auto tag only and counts visits', async () => {
   expect(screen.getAllByText('VIP')).toHaveLength(1);
   fireEvent.press(screen.getByRole('button', { name: 'Rosa Quispe' }));
   await eventually(() => expect(screen).toHavePathname('/crm/c-1'));
+});
+
+test('a search without hits says that no customer matches it', async () => {
+  show('/crm');
+  await eventually(() => expect(screen.getByText('Jorge Huamán')).toBeOnTheScreen());
+  fireEvent.changeText(screen.getByLabelText('Buscar por nombre o teléfono'), 'nadie');
+  await eventually(() => expect(screen.getByText('Ningún cliente coincide con la búsqueda.')).toBeOnTheScreen());
+  expect(screen.queryByText('Sin clientes todavía.')).toBeNull();
 });
 
 test('the profile shows its figures and saves the fields in order, blanks cleared', async () => {

@@ -22,8 +22,10 @@ export function ItemFormModal({ visible, item, stations, onClose, onSave }: Prop
   const [name, setName] = useState(item?.name ?? '');
   const [description, setDescription] = useState(item?.description ?? '');
   const [priceText, setPriceText] = useState(item ? String(item.price) : '');
-  // A dish keeps its own station, also one that is no longer listed (archived).
-  const [station, setStation] = useState<string | null>(item ? (item.station ?? null) : (stations[0]?.code ?? null));
+  // A dish keeps its own station, also one that is no longer listed (archived). A new dish takes
+  // the first listed station until one is picked: the list may come after the dialog is made.
+  const [picked, setStation] = useState<string | null>(item ? (item.station ?? null) : null);
+  const station = item ? picked : (picked ?? stations[0]?.code ?? null);
   const [error, setError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
   const running = useRef(false);

@@ -88,10 +88,12 @@ describe('the category screen', () => {
     await shown('S/ 42.00 · Cocina fría');
   };
 
-  test('a new dish: its checks in order, a price with a comma, then the list read again', async () => {
+  test('a new dish: its checks in order, a price with a comma, the first station already chosen, then the list read again', async () => {
     await open();
     press('+ Nuevo plato');
     await shown('Nuevo plato');
+    // The stations came after the screen made the dialog: the first of them is chosen all the same.
+    expect(screen.getByRole('radio', { name: 'Cocina caliente' })).toBeChecked();
     press('Guardar');
     expect(screen.getByText('El nombre es obligatorio.')).toBeOnTheScreen();
     type('Nombre', 'Leche de tigre');
@@ -100,14 +102,11 @@ describe('the category screen', () => {
     expect(screen.getByText('Ingresa un precio válido.')).toBeOnTheScreen();
     type('Precio', '15,5 soles');
     press('Guardar');
-    expect(screen.getByText('Elige una estación.')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('radio', { name: 'Cocina fría' }));
-    press('Guardar');
-    await shown('S/ 15.50 · Cocina fría');
+    await shown('S/ 15.50 · Cocina caliente');
     expect(screen.queryByText('Nuevo plato')).toBeNull();
     expect((await dishesOf(SEED_MENU_CATEGORIES.ceviches)).find((dish) => dish.name === 'Leche de tigre')).toMatchObject({
       price: 15.5,
-      station: 'fria',
+      station: 'cocina',
       description: null,
     });
   });

@@ -58,16 +58,17 @@ afterEach(async () => {
 
 const writes = () => service.http.requests.filter((r) => r.method !== 'GET').map((r) => [r.method, r.path.replace('/api/v1', ''), r.body]);
 
-async function show(capabilities?: string[]) {
+/** Opens the order from the salon, or, `byAddress`, as a reload or a pasted address does: with nothing behind it. */
+async function show(capabilities?: string[], { byAddress = false } = {}) {
   const user = makeUser(capabilities ? { capabilities } : {});
   const control = holderSession({ apiUrl: service.url, token: null, locationId: 'loc-1', user, modules: ['ORDERS_POS'] });
   renderRouter(
     { '(tabs)/salon': () => <Text>Salón</Text>, 'pedido/[sessionId]': PedidoScreen },
-    { initialUrl: '/salon', wrapper: control.wrapper },
+    { initialUrl: byAddress ? '/pedido/s-1' : '/salon', wrapper: control.wrapper },
   );
   jest.useRealTimers();
   act(() => control.set({ token: 'tok-1' }));
-  act(() => router.push('/pedido/s-1'));
+  if (!byAddress) act(() => router.push('/pedido/s-1'));
   await eventually(() => expect(screen.getByText('Pedido actual')).toBeOnTheScreen());
 }
 
@@ -165,6 +166,30 @@ test('"Enviar a cocina" posts {} once and goes back; a failure stays with its me
   delete answers['POST /pos/sessions/s-1/send'];
   fireEvent.press(screen.getByRole('button', { name: 'Enviar a cocina (1)' }));
   await eventually(() => expect(screen).toHavePathname('/salon'));
+});
+
+test.each([
+  ['"← Volver al salón"', () => fireEvent.press(screen.getByRole('link', { name: '← Volver al salón' }))],
+  ['a sent order', () => fireEvent.press(screen.getByRole('button', { name: 'Enviar a cocina (1)' }))],
+])('opened by its address, with nothing to go back to, %s lands on the salon', async (_way, leave) => {
+  items = [line('a')];
+  await show(undefined, { byAddress: true });
+  await eventually(() => expect(screen.getByRole('button', { name: 'Enviar a cocina (1)' })).toBeEnabled());
+  leave();
+  await eventually(() => expect(screen).toHavePathname('/salon'));
+  expect(screen.getByText('Salón')).toBeOnTheScreen();
+});
+
+test('an account closed after its charge, opened by its address, shows its order as closed and offers no adding', async () => {
+  items = [line('a', { sent_at: SENT, status: 'SERVED' })];
+  answers['GET /pos/sessions/s-1/order'] = { status: 200, body: { data: { items, closed_at: SENT }, error: null } };
+  answers['GET /pos/sessions/s-1/bill'] = { status: 200, body: { data: { currency_code: 'PEN', closed_at: SENT }, error: null } };
+  await show(undefined, { byAddress: true });
+  await eventually(() => expect(screen.getByText('Esta cuenta ya está cerrada.')).toBeOnTheScreen());
+  expect(screen.getByText('1× Lomo saltado')).toBeOnTheScreen();
+  await eventually(() => expect(screen.getByRole('button', { name: `Lomo saltado, ${formatPrice(48, 'PEN')}` })).toBeDisabled());
+  expect(screen.getByRole('button', { name: 'Enviar a cocina' })).toBeDisabled();
+  expect(screen.queryByRole('button', { name: 'Anular Lomo saltado' })).toBeNull();
 });
 
 test('a closed or missing account says so, offers neither adding nor charging, and stops asking for its order', async () => {

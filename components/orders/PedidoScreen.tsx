@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -21,7 +21,7 @@ import {
   voidedLinesToggle,
 } from '@/lib/orders';
 import { CancelItemModal } from './CancelItemModal';
-import { CheckoutPanel } from '@/components/checkout';
+import { CheckoutPanel, useLeaveOrder } from '@/components/checkout';
 import { ItemSheetModal } from './ItemSheetModal';
 import { TransferItemModal } from './TransferItemModal';
 import { useOrderMenu } from './use-order-menu';
@@ -30,7 +30,7 @@ const NO_CONTROLS = { stepper: false, transfer: false, void: false };
 
 /** The order of one session: its lines, the menu to add from, and the send to the stations. */
 export default function PedidoScreen() {
-  const router = useRouter();
+  const leave = useLeaveOrder();
   const { sessionId } = useLocalSearchParams<{ sessionId: string }>();
   const { capabilities } = useAccess();
   const session = usePosSession(sessionId);
@@ -111,7 +111,7 @@ export default function PedidoScreen() {
     setScreenError(null);
     try {
       await session.sendToStations({});
-      router.back();
+      leave();
     } catch (failure) {
       setScreenError(userMessage(failure, 'No se pudo enviar a cocina.'));
     } finally {
@@ -122,14 +122,17 @@ export default function PedidoScreen() {
 
   return (
     <KeyboardScreen scroll paddingHorizontal={16}>
-      <Pressable accessibilityRole="link" onPress={() => router.back()} hitSlop={8}>
+      <Pressable accessibilityRole="link" onPress={leave} hitSlop={8}>
         <Text style={styles.back}>← Volver al salón</Text>
       </Pressable>
       <Text accessibilityRole="header" style={styles.title}>
         Pedido actual
       </Text>
       {session.loading && !session.order ? <ActivityIndicator accessibilityLabel="Cargando pedido" color={colors.primary} /> : null}
-      {closed ? <Text style={styles.closed}>Esta cuenta ya está cerrada o no existe.</Text> : null}
+      {closed ? (
+        // An order that was read is there: only a session the service no longer knows may never have been.
+        <Text style={styles.closed}>{session.order ? 'Esta cuenta ya está cerrada.' : 'Esta cuenta ya está cerrada o no existe.'}</Text>
+      ) : null}
       {session.error && !session.order ? (
         <View style={styles.block}>
           <Text style={styles.error}>No se pudo cargar el pedido: {session.error}</Text>

@@ -98,7 +98,8 @@ test('the owner goes through the business, the location and the end, and lands i
   expect(screen.getByText('¡Todo listo, Cevichería La Punta!')).toBeOnTheScreen();
   press('Ir a mi panel');
 
-  await eventually(() => expect(screen).toHavePathname('/salon'));
+  // "Vamos a tu panel.": the panel tab, not the first tab of the owner's landing.
+  await eventually(() => expect(screen).toHavePathname('/panel'));
   expect(requestsTo('POST', '/onboarding/complete')[0].rawBody).toBe('');
   await eventually(() => expect(requestsTo('GET', '/accounts/me')).toHaveLength(1));
 });
@@ -191,7 +192,7 @@ test('a failed completion shows its message under the button, which works again'
   await eventually(() => expect(screen.getByText('Servicio en mantenimiento.')).toBeOnTheScreen());
   app.service.scenario.routes['POST /onboarding/complete'] = ok({ ...stateAt(4), is_complete: true });
   press('Ir a mi panel');
-  await eventually(() => expect(screen).toHavePathname('/salon'));
+  await eventually(() => expect(screen).toHavePathname('/panel'));
 });
 
 test('a failed load shows the failure view; "Reintentar" reaches the step', async () => {

@@ -70,7 +70,8 @@ export default function OnboardingScreen() {
   const finish = async () => {
     await complete();
     await refreshAccount().catch(() => undefined);
-    router.replace('/');
+    // "Vamos a tu panel.": the panel tab; one the user may not see sends the tabs on to the landing tab.
+    router.replace('/panel');
   };
 
   return (

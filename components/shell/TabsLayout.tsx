@@ -9,7 +9,7 @@ import { TabsShell } from './TabsShell';
 
 export default function TabsLayout() {
   const { user } = useAuth();
-  const { loading, modulesLoaded, refresh, refreshLocation } = useEntitlements();
+  const { loading, modulesLoaded, hasLoadedOnce, refresh, refreshLocation } = useEntitlements();
   const { capabilities, hasModule, passwordLogin, landingRoute } = useAccess();
   const { logout } = useLogout();
   const pathname = usePathname();
@@ -36,8 +36,10 @@ export default function TabsLayout() {
     router.replace(landingRoute);
   }, [refused, pathname, landingRoute, router]);
 
-  // Until the active location's modules are held (at start, and again after a switch of location).
-  if (loading && !modulesLoaded) {
+  // After a switch of location the shell stays, drawer and all, while the new modules load.
+  const switching = loading && !modulesLoaded;
+  // Until the first location's modules are held.
+  if (switching && !hasLoadedOnce) {
     return (
       <View style={styles.centre}>
         <ActivityIndicator accessibilityLabel="Cargando" size="large" />
@@ -45,7 +47,7 @@ export default function TabsLayout() {
     );
   }
 
-  if (!modulesLoaded) {
+  if (!modulesLoaded && !switching) {
     return (
       <View style={styles.centre}>
         <Text accessibilityRole="header" style={styles.title}>
@@ -76,20 +78,16 @@ export default function TabsLayout() {
         pathname={pathname}
         onNavigate={(href) => router.push(href)}
         onLogout={() => void logout()}
+        // A refused tab's screen stays hidden until the landing tab replaces it; a switched
+        // location's tabs until its modules say which.
+        waiting={refused || switching}
       />
-      {refused ? (
-        // The refused tab's screen stays hidden under this until the landing tab replaces it.
-        <View style={[StyleSheet.absoluteFill, styles.centre, styles.cover]}>
-          <ActivityIndicator accessibilityLabel="Cargando" size="large" />
-        </View>
-      ) : null}
     </ReadyItemsProvider>
   );
 }
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  cover: { backgroundColor: '#ffffff' },
   title: { fontSize: 18, fontWeight: '600', textAlign: 'center' },
   text: { marginTop: 8, fontSize: 15, color: '#687076', textAlign: 'center' },
   retry: { marginTop: 20, paddingHorizontal: 24, paddingVertical: 12, borderRadius: 8, backgroundColor: '#1c64f2' },

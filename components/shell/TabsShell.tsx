@@ -1,6 +1,6 @@
 import { Tabs } from 'expo-router/js-tabs';
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSharedReadyItems } from '@/api-client';
@@ -15,13 +15,15 @@ type Props = {
   pathname: string;
   onNavigate: (href: string) => void;
   onLogout: () => void;
+  /** The tab area waits under a spinner; the drawer stays usable above it. */
+  waiting?: boolean;
 };
 
 // The tab last shown. The root swaps the tab group out for a screen pushed from a tab; coming
 // back brings the group up again, and it opens on this tab instead of the first one.
 let lastTabName: string | undefined;
 
-export function TabsShell({ visible, pathname, onNavigate, onLogout }: Props) {
+export function TabsShell({ visible, pathname, onNavigate, onLogout, waiting = false }: Props) {
   const insets = useSafeAreaInsets();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
@@ -59,6 +61,11 @@ export function TabsShell({ visible, pathname, onNavigate, onLogout }: Props) {
           />
         ))}
       </Tabs>
+      {waiting ? (
+        <View style={[StyleSheet.absoluteFill, styles.cover]}>
+          <ActivityIndicator accessibilityLabel="Cargando" size="large" />
+        </View>
+      ) : null}
       <NavDrawer
         visible={drawerOpen}
         onClose={closeDrawer}
@@ -76,4 +83,5 @@ const noTabBar = () => null;
 
 const styles = StyleSheet.create({
   shell: { flex: 1 },
+  cover: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
 });

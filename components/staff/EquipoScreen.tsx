@@ -8,11 +8,9 @@ import { useTeam } from './staff-holders';
 /** The location's staff accounts, read-only, each with its role's name. */
 export default function EquipoScreen() {
   const team = useTeam();
-  const { roles, loading: rolesLoading, refresh: refreshRoles } = useRoles();
-  const { error } = team;
-  // Rows wait for the first read of the roles' names, so a code never flashes before its name.
-  const users = roles.length > 0 || !rolesLoading ? team.users : [];
-  const loading = team.loading || rolesLoading;
+  const { roles, loading: rolesLoading, error: rolesError, refresh: refreshRoles } = useRoles();
+  // The rows do not wait for the roles: the built-in names need none, the restaurant's own follow.
+  const { error, users, loading } = team;
   const refresh = () => {
     team.refresh();
     void refreshRoles();
@@ -23,11 +21,12 @@ export default function EquipoScreen() {
         Equipo
       </Text>
       {error ? <Text style={styles.error}>{error}</Text> : null}
+      {rolesError ? <Text style={styles.error}>{`No se pudieron cargar los nombres de los roles: ${rolesError}`}</Text> : null}
       {loading && users.length === 0 ? <ActivityIndicator accessibilityLabel="Cargando equipo" color={colors.primary} /> : null}
       <FlatList
         data={users}
         keyExtractor={(user) => user.id}
-        refreshControl={<RefreshControl refreshing={loading} onRefresh={refresh} />}
+        refreshControl={<RefreshControl refreshing={loading || rolesLoading} onRefresh={refresh} />}
         ListEmptyComponent={loading ? null : <Text style={styles.empty}>Sin equipo cargado.</Text>}
         renderItem={({ item }) => {
           const inactive = item.is_active !== true;

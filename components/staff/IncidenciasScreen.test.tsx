@@ -48,7 +48,7 @@ async function show(who: 'waiter' | 'manager') {
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
-test('a waiter reports an incident; what was typed survives "Cancelar"; no resolving, no posting', async () => {
+test('a waiter reports an incident; what was typed survives "Cancelar"; no resolving; a notice is the service’s to refuse', async () => {
   await show('waiter');
   await screen.findByText('Falta ají amarillo');
   // The service lists only what the waiter reported or follows.
@@ -73,7 +73,12 @@ test('a waiter reports an incident; what was typed survives "Cancelar"; no resol
 
   press('Avisos');
   await screen.findByText('Reunión de equipo');
-  expect(screen.queryByText('+ Nuevo aviso')).toBeNull();
+  press('+ Nuevo aviso');
+  fireEvent.changeText(screen.getByLabelText('Título'), 'Cambio de turno');
+  fireEvent.changeText(screen.getByLabelText('Mensaje'), 'Mañana entro a las 12:00');
+  press('Publicar');
+  await screen.findByText('Solo el encargado puede publicar avisos para el equipo.');
+  expect(screen.getByText('Publicar aviso')).toBeTruthy();
 });
 
 test('a manager marks an incident resolved and posts a notice', async () => {

@@ -97,15 +97,10 @@ export default function IncidenciasScreen() {
         style={styles.segments}
       />
       <ScrollView contentContainerStyle={styles.list}>
-        {onIncidents ? (
-          <Pressable accessibilityRole="button" onPress={() => setReporting(true)} style={styles.add}>
-            <Text style={styles.addLabel}>+ Reportar incidencia</Text>
-          </Pressable>
-        ) : canManage ? (
-          <Pressable accessibilityRole="button" onPress={() => setPosting(true)} style={styles.add}>
-            <Text style={styles.addLabel}>+ Nuevo aviso</Text>
-          </Pressable>
-        ) : null}
+        {/* Everybody may try to post: whether a notice is accepted is the service's to say, in the dialog. */}
+        <Pressable accessibilityRole="button" onPress={() => (onIncidents ? setReporting(true) : setPosting(true))} style={styles.add}>
+          <Text style={styles.addLabel}>{onIncidents ? '+ Reportar incidencia' : '+ Nuevo aviso'}</Text>
+        </Pressable>
         {onIncidents ? (
           <>
             {incidents.error ? (

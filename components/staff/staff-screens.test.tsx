@@ -1,5 +1,6 @@
-import { configure, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
+import { RefreshControl } from 'react-native';
 
 import { limaDay, mondayOf, shiftDay } from '@/stand-in/lima-time';
 import { SEED_LOCATIONS, SEED_USERS } from '@/stand-in/seed';
@@ -7,6 +8,7 @@ import { startStandIn, type StandIn } from '@/stand-in/server';
 import { eventually } from '@/test-support/eventually';
 import { holderSession } from '@/test-support/holder-session';
 import { installLoopbackFetch } from '@/test-support/loopback-fetch';
+import { startLossyRelay, type LossyRelay } from '@/test-support/lossy-relay';
 import { SafeArea } from '@/test-support/safe-area';
 import { makeUser } from '@/test-support/session-fixture';
 import { call, signIn } from '@/test-support/stand-in-client';
@@ -30,10 +32,10 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 beforeEach(() => standIn.reset());
 
-async function show(element: ReactElement, token?: string) {
+async function show(element: ReactElement, token?: string, apiUrl = standIn.url) {
   const session = await signIn(standIn, 'manager');
   const values = holderSession({
-    apiUrl: standIn.url,
+    apiUrl,
     token: token ?? session.token,
     locationId: SEED_LOCATIONS.miraflores,
     user: makeUser({ id: SEED_USERS.manager.id, role: 'manager' }),
@@ -60,6 +62,34 @@ test('the team shows each role by its name, those of the restaurant’s own incl
   expect(screen.queryByText('cajero')).toBeNull();
   expect(screen.queryByText('supervision_caja')).toBeNull();
   expect(screen.queryByRole('button')).toBeNull();
+});
+
+describe('the team while the roles are on the way or fail', () => {
+  let relay: LossyRelay;
+  beforeEach(async () => {
+    relay = await startLossyRelay(standIn.url);
+  });
+  afterEach(() => relay.close());
+
+  test('the rows show at once with the built-in names; the restaurant’s own names follow', async () => {
+    relay.loseNext('GET', '/roles', 'stall');
+    await show(<EquipoScreen />, undefined, relay.url);
+    await screen.findByText('Valeria Quispe');
+    expect(screen.getByText('Propietario')).toBeTruthy();
+    expect(screen.getByText('cajero')).toBeTruthy();
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await screen.findByText('Cajero');
+    // The stalled read ends with the relay, once the screen is gone.
+    screen.unmount();
+  });
+
+  test('a failed read of the roles is said, above the rows', async () => {
+    relay.loseNext('GET', '/roles', 503);
+    await show(<EquipoScreen />, undefined, relay.url);
+    await screen.findByText('No se pudieron cargar los nombres de los roles: El servicio no respondió a tiempo.');
+    expect(screen.getByText('Propietario')).toBeTruthy();
+    expect(screen.getByText('supervision_caja')).toBeTruthy();
+  });
 });
 
 test('a failed first team load stands above the empty text', async () => {

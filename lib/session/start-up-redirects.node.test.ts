@@ -28,6 +28,7 @@ describe('gateRedirect', () => {
     ['on /onboarding while the state loads', { firstSegment: 'onboarding', onboardingLoading: true }, null],
     ['on /onboarding without a state', { firstSegment: 'onboarding', onboardingState: null }, null],
     ['on /onboarding with a finished set-up', { firstSegment: 'onboarding' }, '/salon'],
+    ['owner on /onboarding with a finished set-up: the wizard leads on', { isOwner: true, firstSegment: 'onboarding' }, null],
     ['on the index route', { firstSegment: undefined }, '/salon'],
     ['on an entry route once the grace is over', { modulesLoadedOnce: false, graceOver: true }, '/salon'],
     ['on an entry route before modules or grace', { modulesLoadedOnce: false }, null],

@@ -35,7 +35,9 @@ export function gateRedirect(input: GateInput): string | null {
   if (input.signedIn) {
     const { onboardingState: setUp } = input;
     if (input.isOwner && setUp && setUp.is_complete !== true) return segment === 'onboarding' ? null : '/onboarding';
-    if (segment === 'onboarding' && (input.onboardingLoading || !setUp)) return null;
+    // An owner's wizard leads on by itself once the set-up is complete: to "/" when opened on a
+    // finished one, to the panel its last step names when it finishes it.
+    if (segment === 'onboarding' && (input.onboardingLoading || !setUp || input.isOwner)) return null;
     if (isEntryRoute(segment) && (input.modulesLoadedOnce || input.graceOver)) return input.landingRoute;
     return null;
   }

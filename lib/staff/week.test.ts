@@ -1,3 +1,5 @@
+import { formatLocalTime } from '@/lib/format';
+
 import { clockCaption, currentMonday, lastPunchLine, punchInstantLabel, shiftDayLabel, weekRange } from './week';
 
 test.each([
@@ -36,7 +38,10 @@ test.each([
 test('shift and punch instants in the location zone', () => {
   expect(shiftDayLabel('2025-03-04T02:00:00Z', 'America/Lima')).toBe('Lun 3');
   expect(shiftDayLabel('2025-03-04T02:00:00Z', '')).toBe('');
-  expect(punchInstantLabel('2025-03-04T02:05:00Z', 'America/Lima')).toMatch(/^3 mar\.?,? 21:05$/);
+  // The time in the one form of the staff screens, the shifts' own (formatLocalTime).
+  const punch = punchInstantLabel('2025-03-04T02:05:00Z', 'America/Lima');
+  expect(punch).toMatch(/^3 mar\.?,? /);
+  expect(punch.endsWith(` ${formatLocalTime('2025-03-04T02:05:00Z', 'America/Lima')}`)).toBe(true);
   expect(punchInstantLabel(null, 'America/Lima')).toBe('—');
   expect(punchInstantLabel('2025-03-04T02:05:00Z', '')).toBe('--:--');
 });

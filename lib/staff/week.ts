@@ -45,9 +45,12 @@ export function shiftDayLabel(instant: string, zone: string): string {
   return capitalizeWords(formatIn(zone, { weekday: 'short', day: 'numeric' }, instant).replace(/[.,]/g, ''));
 }
 
-/** A punch instant with its day, short month and "HH:MM"; "—" when absent, "--:--" without a zone. */
+/**
+ * A punch instant with its day, short month and time, the time written as every staff screen
+ * writes it (the platform's Spanish of Peru); "—" when absent, "--:--" without a zone.
+ */
 export function punchInstantLabel(instant: string | null | undefined, zone: string): string {
   if (!instant) return '—';
   if (!zone) return '--:--';
-  return formatIn(zone, { day: 'numeric', month: 'short', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }, instant);
+  return formatIn(zone, { day: 'numeric', month: 'short', hour: '2-digit', minute: '2-digit' }, instant);
 }

@@ -38,7 +38,7 @@ function orderLine(line: StoredOrderLine): OrderItem {
 
 function orderOf(world: World, session: StoredSession) {
   const items = world.state.orderLines.filter((line) => line.session_id === session.id).map(orderLine);
-  return { session_id: session.id, ticket_no: session.ticket_no, items };
+  return { session_id: session.id, ticket_no: session.ticket_no, closed_at: session.closed_at, items };
 }
 
 /** The plain bill: lines and totals in soles. */
@@ -47,6 +47,7 @@ export function billOf(world: World, session: StoredSession) {
   return {
     session_id: session.id,
     ticket_no: session.ticket_no,
+    closed_at: session.closed_at,
     currency_code: world.state.account.currency_code,
     lines: sessionLines(world, session.id)
       .filter((line) => line.combo_role !== 'component')
