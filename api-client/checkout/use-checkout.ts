@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import type { Debtor, DebtorType, EmitCpeForPaymentRequestDto, FiscalDetailMode, FiscalDocument, Payment } from '@/contracts';
 import { createCreditEndpoints, createDashboardEndpoints } from '../cash';
-import { NO_ACTIVE_LOCATION, type MekoltApiClient } from '../core';
+import { ApiNotSentError, NO_ACTIVE_LOCATION, type MekoltApiClient } from '../core';
 import { useHolderSession } from '../session';
 import { createFiscalPeEndpoints } from './fiscal-pe-endpoints';
 import { createPaymentsEndpoints } from './payments-endpoints';
@@ -70,7 +70,7 @@ export function useCheckout(sessionId: string): CheckoutHolder {
 
   // The dialogs' operations ask on the session and location as they are now.
   const groups = useCallback(() => {
-    if (!locationId) throw new Error(NO_ACTIVE_LOCATION);
+    if (!locationId) throw new ApiNotSentError(NO_ACTIVE_LOCATION);
     return endpoints();
   }, [locationId, endpoints]);
 

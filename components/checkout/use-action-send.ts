@@ -1,13 +1,10 @@
 import { useState } from 'react';
 
-import { userMessage } from '@/api-client';
 import type { FiscalDocument, Payment } from '@/contracts';
 import { useLostAnswer, type LostAnswerRequest } from '@/lib/checkout';
 
 /** The session's payments and receipts as the service has them now. */
 export type RecordedPayments = { payments: readonly Payment[]; fiscalDocuments: readonly FiscalDocument[] };
-
-const REREAD_FAILED = 'No se pudo revisar lo registrado.';
 
 /** What the payments dialog's void, refund and late receipt send with: one send at a time for the three. */
 export type ActionSend = {
@@ -65,7 +62,7 @@ export function useActionSend(onReread: () => Promise<RecordedPayments>): Action
       then();
     };
     void sending.leave(onReread, left).then((failed) => {
-      if (failed) setError(userMessage(failed.failure, REREAD_FAILED));
+      if (failed) setError(failed);
     });
   };
 
