@@ -93,7 +93,14 @@ export function PaymentsModal({
     body = <VoidPaymentAction payment={opened.payment} currencyCode={currencyCode} sending={sending} onVoid={onVoid} onDone={backToList} />;
   } else if (opened.mode === 'refund') {
     body = (
-      <RefundPaymentAction payment={opened.payment} currencyCode={currencyCode} sending={sending} onRefund={onRefund} onDone={backToList} />
+      <RefundPaymentAction
+        payment={opened.payment}
+        listed={payments.find((payment) => payment.id === opened.payment.id)}
+        currencyCode={currencyCode}
+        sending={sending}
+        onRefund={onRefund}
+        onDone={backToList}
+      />
     );
   } else {
     body = (

@@ -125,7 +125,7 @@ function Payments() {
       onRefund={refundPayment}
       onEmitReceipt={async () => null}
       onReceiptEmitted={() => undefined}
-      onReread={async () => ({ payments, fiscalDocuments: [] })}
+      onReread={async () => ({ payments, fiscalDocuments: [], waiting: [] })}
     />
   );
 }

@@ -266,7 +266,7 @@ test('a late receipt refused on the phone before anything is sent leaves the for
   press('Emitir comprobante');
   act(() => phone.set({ locationId: '' }));
   press('Emitir');
-  await shown(/^No se pudo identificar el local\./);
+  await shown('No se pudo identificar el local.');
   expect(button('Emitir')).toBeOnTheScreen();
   expect(screen.queryByText(/No sabemos si quedó registrado/)).toBeNull();
 });

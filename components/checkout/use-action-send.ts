@@ -1,10 +1,14 @@
 import { useState } from 'react';
 
-import type { FiscalDocument, Payment } from '@/contracts';
+import type { AuthorizationRequest, FiscalDocument, Payment } from '@/contracts';
 import { useLostAnswer, type LostAnswerRequest } from '@/lib/checkout';
 
-/** The session's payments and receipts as the service has them now. */
-export type RecordedPayments = { payments: readonly Payment[]; fiscalDocuments: readonly FiscalDocument[] };
+/** The session's payments and receipts as the service has them now, and the approval requests that wait. */
+export type RecordedPayments = {
+  payments: readonly Payment[];
+  fiscalDocuments: readonly FiscalDocument[];
+  waiting: readonly AuthorizationRequest[];
+};
 
 /** What the payments dialog's void, refund and late receipt send with: one send at a time for the three. */
 export type ActionSend = {
@@ -23,8 +27,8 @@ export type ActionSend = {
    * the words of `failed`.
    */
   send: (request: LostAnswerRequest<unknown, null>, failed: (failure: unknown) => string) => Promise<{ answer: unknown } | null>;
-  /** The payment and the session's receipts as the service has them now. */
-  readBack: (paymentId: string) => Promise<{ payment: Payment | undefined; docs: readonly FiscalDocument[] }>;
+  /** The payment, the session's receipts and the waiting approval requests as the service has them now. */
+  readBack: (paymentId: string) => Promise<{ payment: Payment | undefined } & Omit<RecordedPayments, 'payments'>>;
 };
 
 export type ActionSendHolder = ActionSend & {
@@ -50,8 +54,8 @@ export function useActionSend(onReread: () => Promise<RecordedPayments>): Action
   };
 
   const readBack = async (paymentId: string) => {
-    const recorded = await onReread();
-    return { payment: recorded.payments.find((payment) => payment.id === paymentId), docs: recorded.fiscalDocuments };
+    const { payments, ...rest } = await onReread();
+    return { payment: payments.find((payment) => payment.id === paymentId), ...rest };
   };
 
   // Leaving a send whose answer was lost reads the payments back first, so the list shows it.

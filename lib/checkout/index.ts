@@ -22,4 +22,4 @@ export { useHeldWhile } from './use-held-while';
 export type { LostAnswerRequest, LostAnswerSend, SendOutcome } from './use-lost-answer';
 export { chargeBlocking, chargeFigures, chargeRequest, prefillMixedParts, typedDocNumber, withTipText } from './charge-rules';
 export type { ChargeContext, ChargeDraft, ChargeFigures } from './charge-rules';
-export { refundedAmountOf, voidNeedsManualResolution } from './payment-answers';
+export { refundReadBack, refundedAmountOf, voidNeedsManualResolution, waitingRequestFor } from './payment-answers';

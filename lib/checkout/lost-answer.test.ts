@@ -1,6 +1,7 @@
 import { ApiHttpError, ApiNetworkError, ApiNotSentError } from '@/api-client';
 
-import { answeredLedger, failedLedger, isAnswerLost, ledgerFor, openLedger, requestValues } from './lost-answer';
+import { answeredLedger, failedLedger, isAnswerLost, ledgerFor, openLedger } from './lost-answer';
+import { requestValues } from './request-values';
 
 const timedOut = new ApiNetworkError('El servidor tardó demasiado en responder');
 const unreachable = new ApiNetworkError();

@@ -1,4 +1,5 @@
 import { ApiHttpError, ApiNotSentError } from '@/api-client';
+import { requestValues } from './request-values';
 
 /** The submit button's label while a send waits to be repeated. */
 export const RETRY_LABEL = 'Reintentar';
@@ -19,15 +20,6 @@ export function isAnswerLost(failure: unknown): boolean {
 
 /** What a dialog says when the read-back of a send whose answer was lost fails. */
 export const REREAD_FAILED = 'No se pudo revisar lo registrado.';
-
-/** The values of a request as text that ignores the order of the fields of its records. */
-export function requestValues(value: unknown): string {
-  return JSON.stringify(value, (_key, inner: unknown) =>
-    inner && typeof inner === 'object' && !Array.isArray(inner)
-      ? Object.fromEntries(Object.entries(inner as Record<string, unknown>).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
-      : inner,
-  );
-}
 
 /** What one opening of a dialog remembers of its sends. */
 export type SendLedger = {
