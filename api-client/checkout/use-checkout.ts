@@ -12,6 +12,7 @@ import type {
 import { createAuthorizationRequestsEndpoints } from '../approvals';
 import { createCreditEndpoints, createDashboardEndpoints } from '../cash';
 import { ApiHttpError, ApiNotSentError, NO_ACTIVE_LOCATION, type MekoltApiClient } from '../core';
+import { createPosEndpoints } from '../floor';
 import { useHolderSession } from '../session';
 import { createFiscalPeEndpoints } from './fiscal-pe-endpoints';
 import { createPaymentsEndpoints } from './payments-endpoints';
@@ -28,6 +29,8 @@ export type CheckoutHolder = {
    * waiting at the location (none for a user who may not see them); the receipts replace the list.
    */
   readRecorded: () => Promise<{ payments: Payment[]; fiscalDocuments: FiscalDocument[]; waiting: AuthorizationRequest[] }>;
+  /** Whether the session is open now: a table's, one of its accounts, or a counter sale. */
+  readSessionOpen: () => Promise<boolean>;
   /** The active debtors, those matching `search` when it is not empty. */
   searchDebtors: (search: string) => Promise<Debtor[]>;
   createDebtor: (body: { name: string; type: DebtorType }) => Promise<Debtor>;
@@ -45,6 +48,7 @@ const checkoutGroups = (client: MekoltApiClient) => ({
   desk: createDashboardEndpoints(client),
   credit: createCreditEndpoints(client),
   approvals: createAuthorizationRequestsEndpoints(client),
+  pos: createPosEndpoints(client),
 });
 
 // A user who may not decide on requests is refused their list: none of them is this user's to follow.
@@ -109,6 +113,15 @@ export function useCheckout(sessionId: string): CheckoutHolder {
     };
   };
 
+  const readSessionOpen = async () => {
+    const { pos } = groups();
+    const [tables, sales] = await Promise.all([pos.listTables(), pos.listCounterSessions()]);
+    const atTable = (tables.data ?? []).some(
+      (table) => table.active_session?.id === sessionId || (table.open_accounts ?? []).some((account) => account.session_id === sessionId),
+    );
+    return atTable || (sales.data ?? []).some((sale) => sale.session_id === sessionId);
+  };
+
   const searchDebtors = async (search: string): Promise<Debtor[]> => {
     const { data } = await groups().credit.listDebtors(search ? { search, active: true } : { active: true });
     return data ?? [];
@@ -126,6 +139,7 @@ export function useCheckout(sessionId: string): CheckoutHolder {
     fiscalDocuments,
     refetchFiscalDocuments,
     readRecorded,
+    readSessionOpen,
     searchDebtors,
     createDebtor,
     setDetailMode,

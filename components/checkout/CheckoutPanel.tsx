@@ -202,6 +202,7 @@ export function CheckoutPanel({ sessionId, currencyCode, payments, closed = fals
         onEmitReceipt={checkout.emitReceipt}
         onReceiptEmitted={refetchFiscalDocuments}
         onReread={rereadPayments}
+        onReadSessionOpen={checkout.readSessionOpen}
       />
     </View>
   );

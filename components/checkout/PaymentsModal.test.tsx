@@ -66,6 +66,7 @@ function Screen(props: { payments?: Payment[]; manage?: boolean; issue?: boolean
         if (recordedNow instanceof Error) throw recordedNow;
         return recordedNow;
       }}
+      onReadSessionOpen={async () => true}
     />
   );
 }

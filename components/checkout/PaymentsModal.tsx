@@ -30,6 +30,8 @@ type Props = {
   onReceiptEmitted: () => void;
   /** Reads the payments and receipts again; fails when they could not be read. */
   onReread: () => Promise<RecordedPayments>;
+  /** Reads whether the session is open now; fails when that could not be read. */
+  onReadSessionOpen: () => Promise<boolean>;
 };
 
 type Mode = 'void' | 'refund' | 'receipt';
@@ -54,9 +56,10 @@ export function PaymentsModal({
   onEmitReceipt,
   onReceiptEmitted,
   onReread,
+  onReadSessionOpen,
 }: Props) {
   const [opened, setOpened] = useState<Opened | null>(null);
-  const sending = useActionSend(onReread);
+  const sending = useActionSend(onReread, onReadSessionOpen);
 
   const [shownOpen, setShownOpen] = useState(visible);
   if (visible !== shownOpen) {

@@ -51,10 +51,11 @@ export function VoidPaymentAction({ payment, currencyCode, sending, onVoid, onDo
   };
 
   // After a lost answer: this void done (a void of another reason is not this one), or this void
-  // waiting for its approver, as the service lists them.
+  // waiting for its approver, as the service lists them. A void reopens its session unless its
+  // table was seated again: a session still closed after it needs the manual check.
   const readBack = async (body: VoidPaymentDto) => {
     const { payment: now, waiting } = await sending.readBack(payment.id);
-    if (now?.void) return now.void.reason === body.reason ? now : null;
+    if (now?.void) return now.void.reason === body.reason ? { requires_manual_resolution: !(await sending.readSessionOpen()) } : null;
     const asked = { payment_id: payment.id, reason: body.reason, reason_note: body.reason_note ?? null };
     return waitingRequestFor(waiting, 'VOID_PAYMENT', asked);
   };

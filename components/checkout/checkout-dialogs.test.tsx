@@ -126,6 +126,7 @@ function Payments() {
       onEmitReceipt={async () => null}
       onReceiptEmitted={() => undefined}
       onReread={async () => ({ payments, fiscalDocuments: [], waiting: [] })}
+      onReadSessionOpen={async () => true}
     />
   );
 }

@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Text } from 'react-native';
 
 import type { AuthorizationRequest, Payment } from '@/contracts';
-import { SEED_SESSIONS } from '@/stand-in/seed/floor';
+import { SEED_SESSIONS, SEED_TABLES } from '@/stand-in/seed/floor';
 import { SEED_LOCATIONS, SEED_USERS } from '@/stand-in/seed';
 import { CheckoutOrderScreen } from '@/test-support/checkout-order-screen';
 import { eventually } from '@/test-support/eventually';
@@ -251,6 +251,26 @@ describe('a cashier\'s void or refund, held for a manager, whose answer was lost
     expect(posts('/refund')).toHaveLength(1);
     expect(await waiting(manager)).toHaveLength(1);
   });
+});
+
+test('a void read back after its answer was lost still says when the table, taken again, needs a hand', async () => {
+  const manager = await service.signIn('manager');
+  const asManager = (path: string, body: unknown) => call(service.standIn, 'POST', path, { token: manager.token, location: here, body });
+  // The whole bill is paid, the table freed and seated again before the void.
+  await asManager(`/pos/sessions/${table2}/payments`, { method: 'cash', skip_auto_cpe: true });
+  await asManager('/pos/floor/sessions', { floor_table_id: SEED_TABLES.m2, party_size: 2 });
+  await showOrder('manager');
+  await eventually(() => expect(button('Ver pagos (1)')).toBeOnTheScreen());
+  press('Ver pagos (1)');
+  press('Anular este cobro');
+  press('Cobro duplicado');
+  relay.loseNext('POST', '/void');
+  press('Confirmar anulación');
+  await shown('No se pudo contactar al servidor');
+
+  press('Reintentar');
+  await shown('Cobro anulado -- revisa la mesa');
+  expect(posts('/void')).toHaveLength(1);
 });
 
 test('a late receipt refused on the phone before anything is sent leaves the form free', async () => {

@@ -29,6 +29,8 @@ export type ActionSend = {
   send: (request: LostAnswerRequest<unknown, null>, failed: (failure: unknown) => string) => Promise<{ answer: unknown } | null>;
   /** The payment, the session's receipts and the waiting approval requests as the service has them now. */
   readBack: (paymentId: string) => Promise<{ payment: Payment | undefined } & Omit<RecordedPayments, 'payments'>>;
+  /** Whether the session is open now. */
+  readSessionOpen: () => Promise<boolean>;
 };
 
 export type ActionSendHolder = ActionSend & {
@@ -38,7 +40,7 @@ export type ActionSendHolder = ActionSend & {
   restart: () => void;
 };
 
-export function useActionSend(onReread: () => Promise<RecordedPayments>): ActionSendHolder {
+export function useActionSend(onReread: () => Promise<RecordedPayments>, readSessionOpen: () => Promise<boolean>): ActionSendHolder {
   // None of the three sends carries a key: after a lost answer, the next press reads the payment
   // back before anything goes again.
   const sending = useLostAnswer<unknown>(null);
@@ -75,5 +77,5 @@ export function useActionSend(onReread: () => Promise<RecordedPayments>): Action
     sending.restart();
   };
 
-  return { busy, locked, frozen: busy || locked, error, refuse: setError, send, readBack, leave, restart };
+  return { busy, locked, frozen: busy || locked, error, refuse: setError, send, readBack, readSessionOpen, leave, restart };
 }
