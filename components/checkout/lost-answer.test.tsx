@@ -6,6 +6,7 @@ import type { AuthorizationRequest, Payment } from '@/contracts';
 import { SEED_SESSIONS, SEED_TABLES } from '@/stand-in/seed/floor';
 import { SEED_LOCATIONS, SEED_USERS } from '@/stand-in/seed';
 import { CheckoutOrderScreen } from '@/test-support/checkout-order-screen';
+import { actCall } from '@/test-support/act-call';
 import { eventually } from '@/test-support/eventually';
 import { holderSession } from '@/test-support/holder-session';
 import { installLoopbackFetch } from '@/test-support/loopback-fetch';
@@ -47,8 +48,9 @@ async function showOrder(who: 'cashier' | 'manager'): Promise<SessionAnswer> {
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const press = (name: string | RegExp) => fireEvent.press(button(name));
+// Read while the screen's own requests and events still land.
 const recorded = async (who: SessionAnswer) =>
-  (await call<Payment[]>(service.standIn, 'GET', `/pos/sessions/${table2}/payments`, { token: who.token, location: here })).body.data;
+  (await actCall(() => call<Payment[]>(service.standIn, 'GET', `/pos/sessions/${table2}/payments`, { token: who.token, location: here }))).body.data;
 const sent = (method: string, pathEnd: string) => relay.requests.filter((request) => request.method === method && request.path.endsWith(pathEnd));
 const posts = (pathEnd: string) => sent('POST', pathEnd);
 const shown = (text: string | RegExp) => eventually(() => expect(screen.getAllByText(text).length).toBeGreaterThan(0));
@@ -213,8 +215,9 @@ describe('a cashier\'s void or refund, held for a manager, whose answer was lost
     relay.loseNext('POST', pathEnd);
     return manager;
   }
+  // Read while the screen's own requests and events still land.
   const waiting = async (manager: SessionAnswer) =>
-    (await call<AuthorizationRequest[]>(service.standIn, 'GET', '/authorization-requests', { token: manager.token, location: here })).body.data;
+    (await actCall(() => call<AuthorizationRequest[]>(service.standIn, 'GET', '/authorization-requests', { token: manager.token, location: here }))).body.data;
 
   test('the void is read back to its own waiting request, which the dialog follows, and none is asked again', async () => {
     const manager = await heldAction('/void');
@@ -227,6 +230,11 @@ describe('a cashier\'s void or refund, held for a manager, whose answer was lost
     await shown('Esperando autorización…');
     expect(posts('/void')).toHaveLength(1);
     expect(await waiting(manager)).toHaveLength(1);
+
+    // The request followed is the one the cashier withdraws.
+    press('Cancelar');
+    await eventually(() => expect(button('Confirmar anulación')).toBeOnTheScreen());
+    expect(await waiting(manager)).toEqual([]);
   });
 
   test('the refund takes no other refund of the payment for its own, and follows its waiting request', async () => {
@@ -237,11 +245,15 @@ describe('a cashier\'s void or refund, held for a manager, whose answer was lost
     // Meanwhile the manager refunds the ceviche of the same payment from another phone.
     const [payment] = await recorded(manager);
     const ceviche = payment.covered_items!.find((item) => item.item_name === 'Ceviche clásico')!.order_item_id;
-    await call(service.standIn, 'POST', `/pos/payments/${payment.id}/refund`, {
-      token: manager.token,
-      location: here,
-      body: { items: [{ order_item_id: ceviche, quantity: 1 }], method: 'cash', reason: 'Plato equivocado' },
-    });
+    const listed = sent('GET', `/sessions/${table2}/payments`).length;
+    await actCall(() =>
+      call(service.standIn, 'POST', `/pos/payments/${payment.id}/refund`, {
+        token: manager.token,
+        location: here,
+        body: { items: [{ order_item_id: ceviche, quantity: 1 }], method: 'cash', reason: 'Plato equivocado' },
+      }),
+    );
+    await eventually(() => expect(sent('GET', `/sessions/${table2}/payments`).length).toBeGreaterThan(listed));
     press('Confirmar reembolso');
     await shown('No se pudo contactar al servidor');
 
@@ -250,6 +262,10 @@ describe('a cashier\'s void or refund, held for a manager, whose answer was lost
     expect(screen.queryByText(/^Reembolsaste/)).toBeNull();
     expect(posts('/refund')).toHaveLength(1);
     expect(await waiting(manager)).toHaveLength(1);
+
+    press('Cancelar');
+    await eventually(() => expect(button('Confirmar reembolso')).toBeOnTheScreen());
+    expect(await waiting(manager)).toEqual([]);
   });
 });
 
