@@ -2,6 +2,7 @@ export {
   MekoltApiClient,
   ApiHttpError,
   ApiNetworkError,
+  ApiNotSentError,
   setNativeClientMode,
   setNativeDeviceToken,
   setNativeRefreshToken,

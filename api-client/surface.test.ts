@@ -113,6 +113,7 @@ const published: [Module, string[]][] = [
       'MekoltApiClient',
       'ApiHttpError',
       'ApiNetworkError',
+      'ApiNotSentError',
       'setNativeClientMode',
       'setNativeDeviceToken',
       'setNativeRefreshToken',

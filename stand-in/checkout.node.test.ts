@@ -156,6 +156,24 @@ describe('held money actions', () => {
     expect((await as(cashier).post(`/pos/payments/${paid.body.data.id}/void`, body)).status).toBe(409);
   });
 
+  test.each([
+    ['void', { reason: 'DUPLICATE' }, { reason: 'WRONG_TIP' }],
+    ['refund', { method: 'cash', reason: 'Llegó tibio' }, { method: 'cash', reason: 'Otro motivo' }],
+  ])('a cashier’s %s asked again while it waits gives back its request; another one asks anew', async (action, same, other) => {
+    const cashier = await signIn(standIn, 'cashier');
+    const manager = await signIn(standIn, 'manager');
+    const paid = await pay(cashier, SEED_SESSIONS.m2, { method: 'card', idempotency_key: 'pay_k4_dddddddd' });
+    const items = [{ order_item_id: paid.body.data.covered_items![0].order_item_id, quantity: 1 }];
+    const ask = (values: object) => as(cashier).post<PendingAuthorization>(`/pos/payments/${paid.body.data.id}/${action}`, action === 'refund' ? { items, ...values } : values);
+    const first = await ask(same);
+    const again = await ask(same);
+    const another = await ask(other);
+    expect([first.status, again.status, another.status]).toEqual([200, 200, 200]);
+    expect(again.body.data).toEqual(first.body.data);
+    expect(another.body.data.authorization_request_id).not.toBe(first.body.data.authorization_request_id);
+    expect((await as(manager).get<unknown[]>('/authorization-requests')).body.data).toHaveLength(2);
+  });
+
   test('a manager refunds some units at once, never more than were paid', async () => {
     const manager = await signIn(standIn, 'manager');
     const [payment] = (await as(manager).get<Payment[]>(`/pos/sessions/${SEED_SESSIONS.m3}/payments`)).body.data;

@@ -8,7 +8,7 @@ import type {
   PendingAuthorization,
   Supplier,
 } from '@/contracts';
-import { ApiHttpError, NO_ACTIVE_LOCATION, userMessage, type DeviceFile, type MekoltApiClient } from '../core';
+import { ApiHttpError, ApiNotSentError, NO_ACTIVE_LOCATION, userMessage, type DeviceFile, type MekoltApiClient } from '../core';
 import { createInventoryEndpoints } from '../inventory';
 import { useHolderSession } from '../session';
 import {
@@ -35,6 +35,8 @@ export type CajaHolder = {
   loading: boolean;
   error: string | null;
   refresh: () => Promise<void>;
+  /** Loads it again, and fails when it could not be read. */
+  reread: () => Promise<void>;
   closeout: (body: CreateCloseoutDto) => Promise<Closeout>;
   createMovement: (body: CreateCashMovementDto) => Promise<CashMovement | PendingAuthorization>;
   /** The status read after the correction, or null when that last read failed: the correction stands. */
@@ -88,14 +90,16 @@ export function useCaja({ suppliers: listSuppliers = false, expenses: listExpens
   const [error, setError] = useState<string | null>(null);
   // Each load takes a number; an overtaken load's outcome is dropped.
   const latest = useRef(0);
-  const loader = useRef<() => Promise<void>>(async () => undefined);
+  // Only `reread` passes a failure on: a dialog that must know what the service recorded waits on it.
+  const loader = useRef<(failLoudly?: boolean) => Promise<void>>(async () => undefined);
 
   useEffect(() => {
-    const load = async () => {
+    const load = async (failLoudly = false) => {
       const mine = ++latest.current;
       const current = () => mine === latest.current;
       if (!ready) {
         setLoading(false);
+        if (failLoudly) throw new ApiNotSentError(NO_ACTIVE_LOCATION);
         return;
       }
       setLoading(true);
@@ -125,6 +129,7 @@ export function useCaja({ suppliers: listSuppliers = false, expenses: listExpens
         });
       } catch (failure) {
         if (current()) setError(userMessage(failure, 'No se pudo cargar la caja.'));
+        if (failLoudly) throw failure;
       } finally {
         if (current()) setLoading(false);
       }
@@ -154,6 +159,7 @@ export function useCaja({ suppliers: listSuppliers = false, expenses: listExpens
   }, [listSuppliers, ready, groups]);
 
   const refresh = useCallback(() => loader.current(), []);
+  const reread = useCallback(() => loader.current(true), []);
 
   const closeout = useCallback(
     async (body: CreateCloseoutDto) => {
@@ -198,7 +204,7 @@ export function useCaja({ suppliers: listSuppliers = false, expenses: listExpens
 
   // An upload without an active location fails at once, with the text its dialog shows.
   const located = useCallback(() => {
-    if (!locationId) throw new Error(NO_ACTIVE_LOCATION);
+    if (!locationId) throw new ApiNotSentError(NO_ACTIVE_LOCATION);
     return groups();
   }, [locationId, groups]);
   const uploadReceiptPhoto = useCallback(
@@ -213,6 +219,7 @@ export function useCaja({ suppliers: listSuppliers = false, expenses: listExpens
     loading,
     error,
     refresh,
+    reread,
     closeout,
     createMovement,
     correctFund,

@@ -1,8 +1,18 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import type { Debtor, DebtorType, EmitCpeForPaymentRequestDto, FiscalDetailMode, FiscalDocument, Payment } from '@/contracts';
+import type {
+  AuthorizationRequest,
+  Debtor,
+  DebtorType,
+  EmitCpeForPaymentRequestDto,
+  FiscalDetailMode,
+  FiscalDocument,
+  Payment,
+} from '@/contracts';
+import { createAuthorizationRequestsEndpoints } from '../approvals';
 import { createCreditEndpoints, createDashboardEndpoints } from '../cash';
-import { NO_ACTIVE_LOCATION, type MekoltApiClient } from '../core';
+import { ApiHttpError, ApiNotSentError, NO_ACTIVE_LOCATION, type MekoltApiClient } from '../core';
+import { createPosEndpoints } from '../floor';
 import { useHolderSession } from '../session';
 import { createFiscalPeEndpoints } from './fiscal-pe-endpoints';
 import { createPaymentsEndpoints } from './payments-endpoints';
@@ -14,8 +24,13 @@ export type CheckoutHolder = {
   fiscalDocuments: FiscalDocument[];
   /** Reads the receipts again; a failure leaves the last list. */
   refetchFiscalDocuments: () => void;
-  /** The session's payments and receipts as the service has them now; the receipts replace the list. */
-  readRecorded: () => Promise<{ payments: Payment[]; fiscalDocuments: FiscalDocument[] }>;
+  /**
+   * The session's payments and receipts as the service has them now, and the approval requests
+   * waiting at the location (none for a user who may not see them); the receipts replace the list.
+   */
+  readRecorded: () => Promise<{ payments: Payment[]; fiscalDocuments: FiscalDocument[]; waiting: AuthorizationRequest[] }>;
+  /** Whether the session is open now: a table's, one of its accounts, or a counter sale. */
+  readSessionOpen: () => Promise<boolean>;
   /** The active debtors, those matching `search` when it is not empty. */
   searchDebtors: (search: string) => Promise<Debtor[]>;
   createDebtor: (body: { name: string; type: DebtorType }) => Promise<Debtor>;
@@ -32,7 +47,15 @@ const checkoutGroups = (client: MekoltApiClient) => ({
   payments: createPaymentsEndpoints(client),
   desk: createDashboardEndpoints(client),
   credit: createCreditEndpoints(client),
+  approvals: createAuthorizationRequestsEndpoints(client),
+  pos: createPosEndpoints(client),
 });
+
+// A user who may not decide on requests is refused their list: none of them is this user's to follow.
+const waitingOrNone = (failure: unknown): { data: AuthorizationRequest[] | null } => {
+  if (failure instanceof ApiHttpError && failure.status === 403) return { data: [] };
+  throw failure;
+};
 
 /**
  * What the order screen's checkout panel reads and sends of one session beyond its coverage,
@@ -70,19 +93,33 @@ export function useCheckout(sessionId: string): CheckoutHolder {
 
   // The dialogs' operations ask on the session and location as they are now.
   const groups = useCallback(() => {
-    if (!locationId) throw new Error(NO_ACTIVE_LOCATION);
+    if (!locationId) throw new ApiNotSentError(NO_ACTIVE_LOCATION);
     return endpoints();
   }, [locationId, endpoints]);
 
   const readRecorded = async () => {
     const group = groups();
-    const [list, docs] = await Promise.all([
+    const [list, docs, waiting] = await Promise.all([
       group.payments.listPayments(sessionId),
       group.desk.getFiscalDocumentsForTicket<FiscalDocument>(sessionId),
+      group.approvals.listPending().catch(waitingOrNone),
     ]);
     const recordedDocs = docs.data ?? [];
     setFiscalDocuments(recordedDocs);
-    return { payments: Array.isArray(list.data) ? list.data : [], fiscalDocuments: recordedDocs };
+    return {
+      payments: Array.isArray(list.data) ? list.data : [],
+      fiscalDocuments: recordedDocs,
+      waiting: Array.isArray(waiting.data) ? waiting.data : [],
+    };
+  };
+
+  const readSessionOpen = async () => {
+    const { pos } = groups();
+    const [tables, sales] = await Promise.all([pos.listTables(), pos.listCounterSessions()]);
+    const atTable = (tables.data ?? []).some(
+      (table) => table.active_session?.id === sessionId || (table.open_accounts ?? []).some((account) => account.session_id === sessionId),
+    );
+    return atTable || (sales.data ?? []).some((sale) => sale.session_id === sessionId);
   };
 
   const searchDebtors = async (search: string): Promise<Debtor[]> => {
@@ -102,6 +139,7 @@ export function useCheckout(sessionId: string): CheckoutHolder {
     fiscalDocuments,
     refetchFiscalDocuments,
     readRecorded,
+    readSessionOpen,
     searchDebtors,
     createDebtor,
     setDetailMode,

@@ -8,7 +8,7 @@ import {
   type DiscountBatch,
   type PendingAuthorization,
 } from '@/contracts';
-import { floorJoin, NO_ACTIVE_SESSION, useInputGuard, userMessage, useRealtimeChannel } from '../core';
+import { ApiNotSentError, floorJoin, NO_ACTIVE_SESSION, useInputGuard, userMessage, useRealtimeChannel } from '../core';
 import { useHolderSession } from '../session';
 import { createDiscountsEndpoints } from './discounts-endpoints';
 
@@ -87,14 +87,14 @@ export function useDiscounts(sessionId: string | null | undefined, enabled = tru
 
   const applyItemDiscount = useCallback(
     async (orderItemId: string, body: CreateItemDiscountDto) => {
-      if (!sessionId) throw new Error(NO_ACTIVE_SESSION);
+      if (!sessionId) throw new ApiNotSentError(NO_ACTIVE_SESSION);
       return thenReload(() => endpoints().applyItemDiscount(sessionId, orderItemId, body));
     },
     [sessionId, endpoints, thenReload],
   );
   const applyAccountDiscount = useCallback(
     async (body: CreateAccountDiscountDto) => {
-      if (!sessionId) throw new Error(NO_ACTIVE_SESSION);
+      if (!sessionId) throw new ApiNotSentError(NO_ACTIVE_SESSION);
       return thenReload(() => endpoints().applyAccountDiscount(sessionId, body));
     },
     [sessionId, endpoints, thenReload],

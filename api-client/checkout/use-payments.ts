@@ -8,7 +8,7 @@ import {
   type RefundPartialDto,
   type VoidPaymentDto,
 } from '@/contracts';
-import { floorJoin, NO_ACTIVE_SESSION, useInputGuard, userMessage, useRealtimeChannel } from '../core';
+import { ApiNotSentError, floorJoin, NO_ACTIVE_SESSION, useInputGuard, userMessage, useRealtimeChannel } from '../core';
 import { useHolderSession } from '../session';
 import { createPaymentsEndpoints } from './payments-endpoints';
 
@@ -22,6 +22,8 @@ export type PaymentsHolder = {
   error: string | null;
   /** Loads the coverage and the payments again. */
   refetch: () => Promise<void>;
+  /** Loads them again, and fails when they could not be read. */
+  reread: () => Promise<void>;
   /** Posts a charge and gives its answer once the coverage and payments are loaded again. */
   createPayment: (body: CreatePaymentDto) => Promise<unknown>;
   voidPayment: (paymentId: string, body: VoidPaymentDto) => Promise<unknown>;
@@ -40,25 +42,35 @@ export function usePayments(sessionId: string | null | undefined): PaymentsHolde
   // (the screen moved on) is dropped so that it never shows as this session's bill.
   const guard = useInputGuard(`${apiUrl}|${token}|${locationId}|${sessionId}`);
 
-  const load = useCallback(async () => {
-    if (!sessionId || !ready) return;
-    const current = guard();
-    setLoading(true);
-    setError(null);
-    const group = endpoints();
-    try {
-      const [coverage, list] = await Promise.all([group.getBill(sessionId), group.listPayments(sessionId)]);
-      if (!current()) return;
-      setBill(coverage.data ?? null);
-      // Anything but a list is read as no payments, so a screen never lists what is not one.
-      setPayments(Array.isArray(list.data) ? list.data : []);
+  // Only `reread` passes a failure on: a dialog that must know what the service recorded waits on it.
+  const read = useCallback(
+    async (failLoudly: boolean) => {
+      if (!sessionId || !ready) {
+        if (failLoudly) throw new ApiNotSentError(NO_ACTIVE_SESSION);
+        return;
+      }
+      const current = guard();
+      setLoading(true);
       setError(null);
-    } catch (failure) {
-      if (current()) setError(userMessage(failure, LOAD_FAILED));
-    } finally {
-      setLoading(false);
-    }
-  }, [sessionId, ready, endpoints, guard]);
+      const group = endpoints();
+      try {
+        const [coverage, list] = await Promise.all([group.getBill(sessionId), group.listPayments(sessionId)]);
+        if (!current()) return;
+        setBill(coverage.data ?? null);
+        // Anything but a list is read as no payments, so a screen never lists what is not one.
+        setPayments(Array.isArray(list.data) ? list.data : []);
+        setError(null);
+      } catch (failure) {
+        if (current()) setError(userMessage(failure, LOAD_FAILED));
+        if (failLoudly) throw failure;
+      } finally {
+        setLoading(false);
+      }
+    },
+    [sessionId, ready, endpoints, guard],
+  );
+  const load = useCallback(() => read(false), [read]);
+  const reread = useCallback(() => read(true), [read]);
 
   useEffect(() => {
     const open = async () => load();
@@ -88,7 +100,7 @@ export function usePayments(sessionId: string | null | undefined): PaymentsHolde
 
   const createPayment = useCallback(
     async (body: CreatePaymentDto) => {
-      if (!sessionId) throw new Error(NO_ACTIVE_SESSION);
+      if (!sessionId) throw new ApiNotSentError(NO_ACTIVE_SESSION);
       return thenReload(() => endpoints().createPayment(sessionId, body));
     },
     [sessionId, endpoints, thenReload],
@@ -106,5 +118,5 @@ export function usePayments(sessionId: string | null | undefined): PaymentsHolde
     [endpoints, thenReload],
   );
 
-  return { bill, payments, loading, error, refetch: load, createPayment, voidPayment, refundPayment, refundCardIntent };
+  return { bill, payments, loading, error, refetch: load, reread, createPayment, voidPayment, refundPayment, refundCardIntent };
 }

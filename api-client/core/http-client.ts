@@ -45,6 +45,11 @@ export class ApiNetworkError extends Error {
   }
 }
 
+/** A call that the device refused before sending anything: the service cannot have recorded it. */
+export class ApiNotSentError extends Error {
+  override readonly name = 'ApiNotSentError';
+}
+
 /** Receives the access token that the uncured 401 was answered to (null when none was sent). */
 export type UnauthorizedHandler = (refusedToken: string | null) => void;
 

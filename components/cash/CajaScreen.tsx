@@ -140,7 +140,7 @@ export default function CajaScreen() {
         fundStatus={fundStatus}
         currencyCode={currency}
         onClose={close}
-        onReread={caja.refresh}
+        onReread={caja.reread}
         onCreate={(amountCents, idempotencyKey) => caja.createMovement({ type: 'opening_fund', amountCents, idempotencyKey })}
         onCorrect={(amountCents) => caja.correctFund({ amountCents })}
       />
@@ -148,7 +148,7 @@ export default function CajaScreen() {
         visible={dialog === 'movement'}
         currencyCode={currency}
         onClose={close}
-        onReread={caja.refresh}
+        onReread={caja.reread}
         onSubmit={caja.createMovement}
         onUploadReceipt={caja.uploadReceiptPhoto}
       />
@@ -158,7 +158,7 @@ export default function CajaScreen() {
         timezone={timezone}
         suppliers={caja.suppliers}
         onClose={close}
-        onReread={caja.refresh}
+        onReread={caja.reread}
         onSubmit={caja.createExpense}
         onUploadAttachment={caja.uploadExpenseAttachment}
       />

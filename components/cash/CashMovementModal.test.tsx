@@ -51,7 +51,7 @@ function Desk({ upload }: { upload?: Uploader }) {
         visible={open}
         currencyCode="PEN"
         onClose={() => setOpen(false)}
-        onReread={caja.refresh}
+        onReread={caja.reread}
         onSubmit={caja.createMovement}
         onUploadReceipt={upload ?? (() => Promise.reject(new Error('sin subida')))}
       />

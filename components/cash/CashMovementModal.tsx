@@ -90,7 +90,7 @@ function MovementDialog({ currencyCode, onClose, onReread, onSubmit, onUploadRec
   };
 
   const close = () => {
-    if (!sending) void movement.leave(onReread, onClose);
+    if (!sending) void movement.leave(onReread, onClose).then(setError);
   };
 
   const pressSubmit = () => {

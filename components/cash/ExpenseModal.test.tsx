@@ -50,7 +50,7 @@ function Host({ submit, upload, timezone }: { submit?: Submit; upload?: Upload; 
         timezone={timezone}
         suppliers={SUPPLIERS}
         onClose={() => setOpen(false)}
-        onReread={caja.refresh}
+        onReread={caja.reread}
         onSubmit={submit ?? caja.createExpense}
         onUploadAttachment={upload ?? (() => Promise.reject(new Error('No se pudo identificar el local.')))}
       />

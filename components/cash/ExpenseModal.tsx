@@ -157,7 +157,7 @@ function ExpenseDialog({ currencyCode, timezone, suppliers, onClose, onReread, o
   };
 
   const close = () => {
-    if (!submitting) void expense.leave(onReread, onClose);
+    if (!submitting) void expense.leave(onReread, onClose).then(setError);
   };
 
   const pressSubmit = () => {

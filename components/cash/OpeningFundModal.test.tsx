@@ -30,7 +30,7 @@ function Desk() {
         fundStatus={caja.fundStatus}
         currencyCode="PEN"
         onClose={() => setOpen(false)}
-        onReread={caja.refresh}
+        onReread={caja.reread}
         onCreate={(amountCents, idempotencyKey) => caja.createMovement({ type: 'opening_fund', amountCents, idempotencyKey })}
         onCorrect={(amountCents) => caja.correctFund({ amountCents })}
       />

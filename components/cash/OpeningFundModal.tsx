@@ -65,7 +65,7 @@ function FundDialog({ fundStatus, currencyCode, onClose, onReread, onCreate, onC
   };
 
   const close = () => {
-    if (!saving) void fund.leave(onReread, onClose);
+    if (!saving) void fund.leave(onReread, onClose).then(setError);
   };
 
   let explanation: string;

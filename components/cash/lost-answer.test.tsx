@@ -89,3 +89,54 @@ test('an expense whose answer was lost goes again with its key, and the service 
     expect.objectContaining({ totalCents: 1250, invoiceNumber: 'B002-000451' }),
   ]);
 });
+
+describe('leaving a send whose answer was lost fails closed when the cash desk cannot be read back', () => {
+  test.each<[string, () => Promise<void>]>([
+    [
+      'the opening fund',
+      async () => {
+        await shown('Todavía no confirmaste el fondo de apertura de este turno.');
+        press('Confirmar fondo');
+        relay.loseNext('POST', '/pos/dashboard/cash-movements', 503);
+        pressInDialog('Confirmar fondo');
+      },
+    ],
+    [
+      'a cash movement',
+      async () => {
+        await shown('Movimientos del turno');
+        press('+ Movimiento');
+        press('Retiro en efectivo');
+        fireEvent.changeText(screen.getByLabelText('Importe'), '50');
+        fireEvent.changeText(screen.getByLabelText('Motivo (obligatorio)'), 'Cambio para la caja del bar');
+        relay.loseNext('POST', '/pos/dashboard/cash-movements', 503);
+        press(/^Registrar/);
+      },
+    ],
+    [
+      'an expense',
+      async () => {
+        await shown('Gastos del turno');
+        press('+ Registrar gasto');
+        await shown('Proveedor (opcional)');
+        fireEvent.changeText(screen.getByLabelText('Importe'), '12,50');
+        press('Cuenta del negocio');
+        relay.loseNext('POST', '/pos/dashboard/expenses', 503);
+        pressInDialog('Registrar gasto');
+      },
+    ],
+  ])('%s stays locked with the read-back’s failure, and leaves once it reads', async (_dialog, lose) => {
+    await app.open('cashier', '/caja');
+    await lose();
+    await eventually(() => expect(screen.getByRole('button', { name: 'Reintentar' })).toBeOnTheScreen(), 10000);
+
+    relay.loseNext('GET', '/pos/dashboard/closeout-period');
+    pressInDialog('Cancelar');
+    // The screen behind says it too.
+    await eventually(() => expect(screen.getAllByText('No se pudo contactar al servidor')).toHaveLength(2), 10000);
+    expect(screen.getByRole('button', { name: 'Reintentar' })).toBeOnTheScreen();
+
+    pressInDialog('Cancelar');
+    await eventually(() => expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull(), 10000);
+  });
+});

@@ -45,7 +45,7 @@ export function CheckoutPanel({ sessionId, currencyCode, payments, closed = fals
   const mayManageMoney = can('CHARGE_PAYMENTS');
   const mayIssue = can('ISSUE_FISCAL_DOCUMENT');
   const mayCredit = can('MANAGE_CREDIT');
-  const { bill, refetch } = payments;
+  const { bill, refetch, reread } = payments;
   const pendingTotal = bill?.pending_total ?? 0;
   const pendingIds = (bill?.items ?? []).filter((item) => item.remaining_quantity > 0).map((item) => item.order_item_id);
   const state = payButtonState(bill, mayCollect);
@@ -161,7 +161,7 @@ export function CheckoutPanel({ sessionId, currencyCode, payments, closed = fals
         onCreateDebtor={mayCredit ? checkout.createDebtor : undefined}
         onSetCpeDetailMode={fiscal.active ? checkout.setDetailMode : undefined}
         onClose={() => setOpen(null)}
-        onReread={refetch}
+        onReread={reread}
         onConfirm={confirmPayment}
       />
       <SplitByItemModal
@@ -169,7 +169,7 @@ export function CheckoutPanel({ sessionId, currencyCode, payments, closed = fals
         currencyCode={currencyCode}
         items={bill?.items ?? []}
         onClose={closeAndReload}
-        onReread={refetch}
+        onReread={reread}
         onCharge={payments.createPayment}
       />
       <DiscountModal
@@ -202,6 +202,7 @@ export function CheckoutPanel({ sessionId, currencyCode, payments, closed = fals
         onEmitReceipt={checkout.emitReceipt}
         onReceiptEmitted={refetchFiscalDocuments}
         onReread={rereadPayments}
+        onReadSessionOpen={checkout.readSessionOpen}
       />
     </View>
   );

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ApiNetworkError, userMessage } from '@/api-client';
+import { ApiNetworkError, ApiNotSentError, userMessage } from '@/api-client';
 import { KeyboardAwareScrollView, PrimaryButton } from '@/components/ui';
 import { paymentMethodLabel, type EmitCpeForPaymentRequestDto, type FiscalDocument, type Payment, type ReceiverDocType } from '@/contracts';
 import { RETRY_LABEL, cpeReceiverError, receiptNumber, receiptOfPayment } from '@/lib/checkout';
@@ -49,12 +49,14 @@ export function LateReceiptAction({ payment, currencyCode, sending, onEmitReceip
       {
         body,
         deliver: () => onEmitReceipt(paymentId, body),
-        recorded: async () => receiptOfPayment((await sending.readBack(paymentId)).docs, paymentId) ?? null,
+        recorded: async () => receiptOfPayment((await sending.readBack(paymentId)).fiscalDocuments, paymentId) ?? null,
       },
-      (failure) =>
-        failure instanceof ApiNetworkError
-          ? RECEIPT_UNKNOWN
-          : `${userMessage(failure, RECEIPT_FAILED)} -- revisa "Ver pagos" antes de reintentar, por si ya se emitió.`,
+      (failure) => {
+        if (failure instanceof ApiNetworkError) return RECEIPT_UNKNOWN;
+        // Nothing left the phone: there is nothing to check.
+        if (failure instanceof ApiNotSentError) return failure.message;
+        return `${userMessage(failure, RECEIPT_FAILED)} -- revisa "Ver pagos" antes de reintentar, por si ya se emitió.`;
+      },
     );
     if (!outcome) return;
     setIssued((outcome.answer as FiscalDocument | null | undefined) ?? null);

@@ -27,6 +27,7 @@ import {
   tipFromPercent,
   toCents,
   typedDocNumber,
+  useHeldWhile,
   useLostAnswer,
   withTipText,
   type ChargeDraft,
@@ -129,6 +130,7 @@ export function PaymentModal({
   const [savingMode, setSavingMode] = useState(false);
   const sending = useLostAnswer<void>('pay');
   const confirming = useRef(false);
+  const [rereadError, setRereadError] = useState<string | null>(null);
 
   // Every opening starts a fresh charge; the new-debtor type is kept between openings.
   const [shownOpen, setShownOpen] = useState(visible);
@@ -137,21 +139,23 @@ export function PaymentModal({
     setShownOpen(visible);
     if (visible) {
       setForm(freshForm());
+      setRereadError(null);
       sending.restart();
     }
   }
 
   const money = (amount: number) => formatPrice(amount, currencyCode);
-  const charge = { pendingTotal, pendingItemIds, cpeSunatActive };
-  const { parsedTip, tip, total, change, mixed, receiverError } = chargeFigures(form, charge);
   const busy = submitting || savingMode || sending.busy;
   // What goes into the charge stays as it was sent while its answer is unknown.
   const frozen = busy || sending.locked;
+  // So do the amounts it shows, the change above all, while the live reloads show it paid.
+  const charge = useHeldWhile(frozen, { pendingTotal, pendingItemIds, cpeSunatActive });
+  const { parsedTip, tip, total, change, mixed, receiverError } = chargeFigures(form, charge);
   const creditOffered = canChargeToCredit && Boolean(onSearchDebtors);
 
   if (pendingTotal !== shownPending) {
     setShownPending(pendingTotal);
-    if (form.method === 'mixed') setForm(prefillMixedParts(form, pendingTotal));
+    if (form.method === 'mixed' && !frozen) setForm(prefillMixedParts(form, pendingTotal));
   }
 
   const blocking = chargeBlocking(form, charge, currencyCode);
@@ -205,8 +209,10 @@ export function PaymentModal({
   const confirm = async () => {
     if ((blocking && !sending.locked) || busy || confirming.current) return;
     confirming.current = true;
+    setRereadError(null);
     try {
-      if (cpeSunatActive && onSetCpeDetailMode) {
+      // A charge whose answer was lost goes again as it was: its detail mode was saved before it.
+      if (cpeSunatActive && onSetCpeDetailMode && !sending.locked) {
         const mode = form.detailMode;
         setSavingMode(true);
         try {
@@ -225,7 +231,7 @@ export function PaymentModal({
   };
 
   const close = () => {
-    if (!busy) void sending.leave(onReread, onClose);
+    if (!busy) void sending.leave(onReread, onClose).then(setRereadError);
   };
 
   const perPerson = form.parts > 1 ? r2(total / form.parts) : 0;
@@ -239,7 +245,7 @@ export function PaymentModal({
             <Text accessibilityLabel={`Total a cobrar ${money(total)}`} style={styles.total}>
               {money(total)}
             </Text>
-            {tip > 0 ? <Text style={sheet.muted}>{`Cuenta ${money(pendingTotal)} + propina ${money(tip)}`}</Text> : null}
+            {tip > 0 ? <Text style={sheet.muted}>{`Cuenta ${money(charge.pendingTotal)} + propina ${money(tip)}`}</Text> : null}
 
             <Text style={sheet.label}>Forma de pago</Text>
             <View style={sheet.row}>
@@ -265,7 +271,7 @@ export function PaymentModal({
             <Text style={sheet.label}>Propina</Text>
             <View style={sheet.row}>
               {TIP_PRESETS.map((percent) => {
-                const value = tipFromPercent(pendingTotal, percent);
+                const value = tipFromPercent(charge.pendingTotal, percent);
                 return (
                   <Choice
                     key={percent}
@@ -511,6 +517,11 @@ export function PaymentModal({
             {error ? (
               <Text accessibilityRole="alert" style={sheet.error}>
                 {error}
+              </Text>
+            ) : null}
+            {rereadError ? (
+              <Text accessibilityRole="alert" style={sheet.error}>
+                {rereadError}
               </Text>
             ) : null}
 

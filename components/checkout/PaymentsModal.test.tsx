@@ -66,6 +66,7 @@ function Screen(props: { payments?: Payment[]; manage?: boolean; issue?: boolean
         if (recordedNow instanceof Error) throw recordedNow;
         return recordedNow;
       }}
+      onReadSessionOpen={async () => true}
     />
   );
 }
@@ -75,7 +76,7 @@ beforeEach(() => {
   answers = [];
   reloads = 0;
   rereads = 0;
-  recordedNow = { payments: [], fiscalDocuments: [] };
+  recordedNow = { payments: [], fiscalDocuments: [], waiting: [] };
 });
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -165,7 +166,7 @@ describe('voiding', () => {
     await pressAsync('← Volver');
     expect(screen.getByText('Anular cobro')).toBeOnTheScreen();
     expect(screen.getByText('No se pudo contactar al servidor')).toBeOnTheScreen();
-    recordedNow = { payments: [{ ...cash, void: { reason: 'DUPLICATE' } }], fiscalDocuments: [] };
+    recordedNow = { payments: [{ ...cash, void: { reason: 'DUPLICATE' } }], fiscalDocuments: [], waiting: [] };
     await pressAsync('← Volver');
     expect(screen.getByText('Pagos de esta cuenta')).toBeOnTheScreen();
     expect([rereads, sent.length]).toEqual([2, 1]);
@@ -242,7 +243,7 @@ describe('late receipts', () => {
       ),
     ).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'DNI (boleta)' }).props.accessibilityState.disabled).toBe(true);
-    recordedNow = { payments: [wallet], fiscalDocuments: [{ paymentId: 'p-wallet', kind: 'boleta', series: 'B001', number: 8 }] };
+    recordedNow = { payments: [wallet], fiscalDocuments: [{ paymentId: 'p-wallet', kind: 'boleta', series: 'B001', number: 8 }], waiting: [] };
     await pressAsync('Reintentar');
     expect(screen.getByText('Comprobante emitido: B001-0008')).toBeOnTheScreen();
     expect(sent).toHaveLength(1);

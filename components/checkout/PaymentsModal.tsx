@@ -30,6 +30,8 @@ type Props = {
   onReceiptEmitted: () => void;
   /** Reads the payments and receipts again; fails when they could not be read. */
   onReread: () => Promise<RecordedPayments>;
+  /** Reads whether the session is open now; fails when that could not be read. */
+  onReadSessionOpen: () => Promise<boolean>;
 };
 
 type Mode = 'void' | 'refund' | 'receipt';
@@ -54,9 +56,10 @@ export function PaymentsModal({
   onEmitReceipt,
   onReceiptEmitted,
   onReread,
+  onReadSessionOpen,
 }: Props) {
   const [opened, setOpened] = useState<Opened | null>(null);
-  const sending = useActionSend(onReread);
+  const sending = useActionSend(onReread, onReadSessionOpen);
 
   const [shownOpen, setShownOpen] = useState(visible);
   if (visible !== shownOpen) {
@@ -93,7 +96,14 @@ export function PaymentsModal({
     body = <VoidPaymentAction payment={opened.payment} currencyCode={currencyCode} sending={sending} onVoid={onVoid} onDone={backToList} />;
   } else if (opened.mode === 'refund') {
     body = (
-      <RefundPaymentAction payment={opened.payment} currencyCode={currencyCode} sending={sending} onRefund={onRefund} onDone={backToList} />
+      <RefundPaymentAction
+        payment={opened.payment}
+        listed={payments.find((payment) => payment.id === opened.payment.id)}
+        currencyCode={currencyCode}
+        sending={sending}
+        onRefund={onRefund}
+        onDone={backToList}
+      />
     );
   } else {
     body = (

@@ -5,7 +5,7 @@ import { userMessage } from '@/api-client';
 import { PendingAuthorizationBanner } from '@/components/approvals';
 import { KeyboardAwareScrollView, PrimaryButton, colors } from '@/components/ui';
 import { PAYMENT_METHOD_LABELS, isPendingAuthorization, paymentMethodLabel, type Payment, type RefundPartialDto } from '@/contracts';
-import { RETRY_LABEL, refundedAmountOf, toCents } from '@/lib/checkout';
+import { RETRY_LABEL, refundReadBack, refundedAmountOf, waitingRequestFor } from '@/lib/checkout';
 import { formatPrice } from '@/lib/format';
 import { ActionSendStatus } from './ActionSendStatus';
 import { Choice } from './Choice';
@@ -19,6 +19,8 @@ const REFUND_FAILED = 'No se pudo registrar el reembolso.';
 
 type Props = {
   payment: Payment;
+  /** The payment as the list shows it now. */
+  listed: Payment | undefined;
   currencyCode: string;
   sending: ActionSend;
   onRefund: (paymentId: string, body: RefundPartialDto) => Promise<unknown>;
@@ -27,7 +29,7 @@ type Props = {
 };
 
 /** The partial refund of some units one payment covered, with an approval it may wait for. */
-export function RefundPaymentAction({ payment, currencyCode, sending, onRefund, onDone }: Props) {
+export function RefundPaymentAction({ payment, listed, currencyCode, sending, onRefund, onDone }: Props) {
   const [quantities, setQuantities] = useState<Record<string, number>>({});
   const [method, setMethod] = useState<'cash' | 'card'>(payment.method === 'card' ? 'card' : 'cash');
   const [reason, setReason] = useState('');
@@ -47,17 +49,20 @@ export function RefundPaymentAction({ payment, currencyCode, sending, onRefund, 
     return body;
   };
 
+  // After a lost answer: this refund done, its units gone from the payment since it was sent, or
+  // this refund waiting for its approver, as the service lists them.
+  const readBack = async (body: RefundPartialDto, before: Payment) => {
+    const { payment: now, waiting } = await sending.readBack(payment.id);
+    const amount = refundReadBack(before, now, body.items);
+    if (amount !== null) return { refund: { amount } };
+    const asked = { payment_id: payment.id, items: body.items, method: body.method, reason: body.reason };
+    return waitingRequestFor(waiting, 'REFUND', asked);
+  };
+
   const doRefund = async (body: RefundPartialDto) => {
-    const before = payment.refunds?.length ?? 0;
+    const before = listed ?? payment;
     const outcome = await sending.send(
-      {
-        body,
-        deliver: () => onRefund(payment.id, body),
-        recorded: async () => {
-          const added = ((await sending.readBack(payment.id)).payment?.refunds ?? []).slice(before);
-          return added.length > 0 ? { refund: { amount: added.reduce((cents, refund) => cents + toCents(refund.amount), 0) / 100 } } : null;
-        },
-      },
+      { body, deliver: () => onRefund(payment.id, body), recorded: () => readBack(body, before) },
       (failure) => userMessage(failure, REFUND_FAILED),
     );
     if (!outcome) return;

@@ -16,6 +16,7 @@ import {
   RETRY_LABEL,
   readReceived,
   toCents,
+  useHeldWhile,
   useLostAnswer,
 } from '@/lib/checkout';
 import { countLabel, formatPrice } from '@/lib/format';
@@ -89,6 +90,9 @@ export function SplitByItemModal({ visible, currencyCode, items, onClose, onRere
   const activeAmount = dinerAmount(activeLines);
   const received = readReceived(state.receivedText);
   const change = state.method === 'cash' && received !== null ? (toCents(received) - toCents(activeAmount)) / 100 : null;
+  // While the diner's charge runs or its answer is unknown, it shows what it went with, though the
+  // live reloads take the lines it paid off the payable ones.
+  const shown = useHeldWhile(frozen, { amount: activeAmount, change });
 
   const chargeDiner = async () => {
     const diner = state.active;
@@ -125,11 +129,15 @@ export function SplitByItemModal({ visible, currencyCode, items, onClose, onRere
     });
   };
 
+  // A read-back that fails keeps the locked charge view, saying why.
+  const leave = (then: () => void) =>
+    void sending.leave(onReread, then).then((failed) => {
+      if (failed) update({ error: failed });
+    });
   const close = () => {
-    if (!charging) void sending.leave(onReread, onClose);
+    if (!charging) leave(onClose);
   };
-
-  const backToOverview = () => void sending.leave(onReread, () => update({ active: null, error: null }));
+  const backToOverview = () => leave(() => update({ active: null, error: null }));
 
   const dinerNumbers = Array.from({ length: state.diners }, (_, index) => index + 1);
   let note: string | null = null;
@@ -226,7 +234,7 @@ export function SplitByItemModal({ visible, currencyCode, items, onClose, onRere
   const chargeView = (
     <KeyboardAwareScrollView contentContainerStyle={styles.content}>
       <Text style={sheet.label}>{`Comensal ${state.active}`}</Text>
-      <Text style={styles.total}>{money(activeAmount)}</Text>
+      <Text style={styles.total}>{money(shown.amount)}</Text>
       <View style={sheet.row}>
         <Choice label="Efectivo" chosen={state.method === 'cash'} disabled={frozen} onPress={() => update({ method: 'cash' })} />
         <Choice label="Tarjeta" chosen={state.method === 'card'} disabled={frozen} onPress={() => update({ method: 'card' })} />
@@ -236,7 +244,7 @@ export function SplitByItemModal({ visible, currencyCode, items, onClose, onRere
           <Text style={sheet.label}>Recibido (opcional)</Text>
           <TextInput
             accessibilityLabel="Recibido del comensal"
-            placeholder={money(activeAmount)}
+            placeholder={money(shown.amount)}
             placeholderTextColor={colors.placeholder}
             keyboardType="decimal-pad"
             value={state.receivedText}
@@ -244,8 +252,12 @@ export function SplitByItemModal({ visible, currencyCode, items, onClose, onRere
             editable={!frozen}
             style={[sheet.input, styles.large, frozen && sheet.locked]}
           />
-          {change !== null && change >= 0 ? <Text style={styles.paid}>{`Cambio a devolver: ${money(change)}`}</Text> : null}
-          {change !== null && change < 0 ? <Text style={sheet.error}>{`Insuficiente -- faltan ${money(-change)}`}</Text> : null}
+          {shown.change !== null && shown.change >= 0 ? (
+            <Text style={styles.paid}>{`Cambio a devolver: ${money(shown.change)}`}</Text>
+          ) : null}
+          {shown.change !== null && shown.change < 0 ? (
+            <Text style={sheet.error}>{`Insuficiente -- faltan ${money(-shown.change)}`}</Text>
+          ) : null}
         </>
       ) : null}
       {state.error ? <Text style={sheet.error}>{state.error}</Text> : null}

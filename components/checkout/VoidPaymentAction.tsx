@@ -12,7 +12,7 @@ import {
   type PaymentVoidReason,
   type VoidPaymentDto,
 } from '@/contracts';
-import { RETRY_LABEL, voidNeedsManualResolution } from '@/lib/checkout';
+import { RETRY_LABEL, voidNeedsManualResolution, waitingRequestFor } from '@/lib/checkout';
 import { formatPrice } from '@/lib/format';
 import { ActionSendStatus } from './ActionSendStatus';
 import { Choice } from './Choice';
@@ -50,13 +50,19 @@ export function VoidPaymentAction({ payment, currencyCode, sending, onVoid, onDo
     return body;
   };
 
+  // After a lost answer: this void done (a void of another reason is not this one), or this void
+  // waiting for its approver, as the service lists them. A void reopens its session unless its
+  // table was seated again: a session still closed after it needs the manual check.
+  const readBack = async (body: VoidPaymentDto) => {
+    const { payment: now, waiting } = await sending.readBack(payment.id);
+    if (now?.void) return now.void.reason === body.reason ? { requires_manual_resolution: !(await sending.readSessionOpen()) } : null;
+    const asked = { payment_id: payment.id, reason: body.reason, reason_note: body.reason_note ?? null };
+    return waitingRequestFor(waiting, 'VOID_PAYMENT', asked);
+  };
+
   const doVoid = async (body: VoidPaymentDto) => {
     const outcome = await sending.send(
-      {
-        body,
-        deliver: () => onVoid(payment.id, body),
-        recorded: async () => ((await sending.readBack(payment.id)).payment?.void ? {} : null),
-      },
+      { body, deliver: () => onVoid(payment.id, body), recorded: () => readBack(body) },
       (failure) => userMessage(failure, VOID_FAILED),
     );
     if (!outcome) return;

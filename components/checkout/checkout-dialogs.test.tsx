@@ -54,7 +54,7 @@ const recorded = async (who: SessionAnswer) =>
   (await call<Payment[]>(standIn, 'GET', `/pos/sessions/${table2}/payments`, { token: who.token, location: here })).body.data;
 
 function Charge() {
-  const { bill, createPayment, refetch } = usePayments(table2);
+  const { bill, createPayment, reread } = usePayments(table2);
   const [open, setOpen] = useState(true);
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -69,7 +69,7 @@ function Charge() {
       pendingItemIds={(bill?.items ?? []).filter((item) => item.remaining_quantity > 0).map((item) => item.order_item_id)}
       canChargeToCredit={false}
       onClose={() => setOpen(false)}
-      onReread={refetch}
+      onReread={reread}
       onConfirm={async (body) => {
         setSubmitting(true);
         setError(null);
@@ -125,7 +125,8 @@ function Payments() {
       onRefund={refundPayment}
       onEmitReceipt={async () => null}
       onReceiptEmitted={() => undefined}
-      onReread={async () => ({ payments, fiscalDocuments: [] })}
+      onReread={async () => ({ payments, fiscalDocuments: [], waiting: [] })}
+      onReadSessionOpen={async () => true}
     />
   );
 }

@@ -2,10 +2,11 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import type { Payment } from '@/contracts';
-import { SEED_SESSIONS } from '@/stand-in/seed/floor';
+import type { AuthorizationRequest, Payment } from '@/contracts';
+import { SEED_SESSIONS, SEED_TABLES } from '@/stand-in/seed/floor';
 import { SEED_LOCATIONS, SEED_USERS } from '@/stand-in/seed';
 import { CheckoutOrderScreen } from '@/test-support/checkout-order-screen';
+import { actCall } from '@/test-support/act-call';
 import { eventually } from '@/test-support/eventually';
 import { holderSession } from '@/test-support/holder-session';
 import { installLoopbackFetch } from '@/test-support/loopback-fetch';
@@ -24,6 +25,7 @@ const table2 = SEED_SESSIONS.m2;
 installLoopbackFetch();
 const service = standInForFile();
 let relay: LossyRelay;
+let phone: ReturnType<typeof holderSession>;
 beforeEach(async () => {
   relay = await startLossyRelay(service.url);
 });
@@ -36,19 +38,34 @@ async function showOrder(who: 'cashier' | 'manager'): Promise<SessionAnswer> {
   const signedIn = await service.signIn(who);
   const seeded: { full_name: string; capabilities?: string[] } = SEED_USERS[who];
   const user = makeUser({ id: signedIn.user.id, role: signedIn.user.role, full_name: seeded.full_name, capabilities: seeded.capabilities });
-  const session = holderSession({ apiUrl: relay.url, token: null, locationId: here, user });
-  renderRouter({ salon: () => <Text>Salón</Text>, 'pedido/[sessionId]': CheckoutOrderScreen }, { initialUrl: '/salon', wrapper: session.wrapper });
+  phone = holderSession({ apiUrl: relay.url, token: null, locationId: here, user });
+  renderRouter({ salon: () => <Text>Salón</Text>, 'pedido/[sessionId]': CheckoutOrderScreen }, { initialUrl: '/salon', wrapper: phone.wrapper });
   act(() => router.push(`/pedido/${table2}`));
   jest.useRealTimers();
-  act(() => session.set({ token: signedIn.token }));
+  act(() => phone.set({ token: signedIn.token }));
   return signedIn;
 }
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const press = (name: string | RegExp) => fireEvent.press(button(name));
+// Read while the screen's own requests and events still land.
 const recorded = async (who: SessionAnswer) =>
-  (await call<Payment[]>(service.standIn, 'GET', `/pos/sessions/${table2}/payments`, { token: who.token, location: here })).body.data;
-const posts = (pathEnd: string) => relay.requests.filter((request) => request.method === 'POST' && request.path.endsWith(pathEnd));
+  (await actCall(() => call<Payment[]>(service.standIn, 'GET', `/pos/sessions/${table2}/payments`, { token: who.token, location: here }))).body.data;
+const sent = (method: string, pathEnd: string) => relay.requests.filter((request) => request.method === method && request.path.endsWith(pathEnd));
+const posts = (pathEnd: string) => sent('POST', pathEnd);
+const shown = (text: string | RegExp) => eventually(() => expect(screen.getAllByText(text).length).toBeGreaterThan(0));
+
+async function chargeDinerOne(received: string) {
+  await eventually(() => expect(screen.getByRole('link', { name: 'Dividir por ítems' })).toBeOnTheScreen());
+  fireEvent.press(screen.getByRole('link', { name: 'Dividir por ítems' }));
+  await eventually(() => expect(button('1, Comensal 1 paga Ceviche clásico')).toBeOnTheScreen());
+  press('1, Comensal 1 paga Ceviche clásico');
+  press('S/ 42.00, Cobrar a comensal 1');
+  fireEvent.changeText(screen.getByLabelText('Recibido del comensal'), received);
+}
+
+// The service recorded the lost charge: its event has the panel read the coverage again.
+const reloadedAfterCharge = (label: string) => eventually(() => expect(button(label)).toBeOnTheScreen());
 
 test('a charge that timed out keeps the cash received as sent, and "Reintentar" records it once', async () => {
   const cashier = await showOrder('cashier');
@@ -105,6 +122,189 @@ test('closing a charge whose answer was lost reads the coverage again before any
   await eventually(() => expect(button('Todo cobrado ✓')).toBeOnTheScreen());
   expect(posts('/payments')).toHaveLength(1);
   expect(await recorded(cashier)).toHaveLength(1);
+});
+
+describe('while a charge whose answer was lost waits, the dialog shows what it sent', () => {
+  test('the charge keeps its total and change as the live reload empties the bill; "Reintentar" saves no detail mode again', async () => {
+    await showOrder('cashier');
+    await eventually(() => expect(button('Cobrar S/ 90.00')).toBeOnTheScreen());
+    press('Cobrar S/ 90.00');
+    fireEvent.changeText(screen.getByLabelText('Efectivo recibido'), '100');
+    expect(screen.getByText('Vuelto: S/ 10.00')).toBeOnTheScreen();
+    relay.loseNext('POST', `/sessions/${table2}/payments`);
+    press('Confirmar cobro');
+    await eventually(() => expect(button('Reintentar')).toBeOnTheScreen());
+    await reloadedAfterCharge('Todo cobrado ✓');
+
+    expect(screen.getByLabelText('Total a cobrar S/ 90.00')).toBeOnTheScreen();
+    expect(screen.getByText('Vuelto: S/ 10.00')).toBeOnTheScreen();
+    press('Reintentar');
+    await eventually(() => expect(screen.getByText('Salón')).toBeOnTheScreen());
+    expect(sent('PUT', '/cpe-detail-mode')).toHaveLength(1);
+  });
+
+  test('a diner keeps the amount and change sent, and then shows what was recorded', async () => {
+    await showOrder('cashier');
+    await chargeDinerOne('50');
+    expect(screen.getByText('Cambio a devolver: S/ 8.00')).toBeOnTheScreen();
+    relay.loseNext('POST', `/sessions/${table2}/payments`);
+    press('Cobrar lo suyo');
+    await eventually(() => expect(button('Reintentar')).toBeOnTheScreen());
+    await reloadedAfterCharge('Cobrar S/ 48.00');
+
+    expect(screen.getByText('S/ 42.00')).toBeOnTheScreen();
+    expect(screen.getByText('Cambio a devolver: S/ 8.00')).toBeOnTheScreen();
+    press('Reintentar');
+    await shown('Cobrado S/ 42.00');
+    expect(screen.getByText('Vuelto S/ 8.00')).toBeOnTheScreen();
+  });
+});
+
+describe('leaving a charge whose answer was lost fails closed when the read-back fails', () => {
+  test.each<[string, () => Promise<void>, string, string]>([
+    [
+      'the charge dialog',
+      async () => {
+        await eventually(() => expect(button('Cobrar S/ 90.00')).toBeOnTheScreen());
+        press('Cobrar S/ 90.00');
+        press('Tarjeta');
+        relay.loseNext('POST', `/sessions/${table2}/payments`, 503);
+        press('Confirmar cobro');
+      },
+      'Todo cobrado ✓',
+      'Cancelar',
+    ],
+    [
+      'a diner of the split',
+      async () => {
+        await chargeDinerOne('50');
+        relay.loseNext('POST', `/sessions/${table2}/payments`, 503);
+        press('Cobrar lo suyo');
+      },
+      'Cobrar S/ 48.00',
+      '← Volver',
+    ],
+  ])('%s stays locked with the read-back\'s failure, and leaves once it reads', async (_dialog, lose, reloaded, leave) => {
+    await showOrder('cashier');
+    await lose();
+    await eventually(() => expect(button('Reintentar')).toBeOnTheScreen());
+    await reloadedAfterCharge(reloaded);
+
+    relay.loseNext('GET', `/sessions/${table2}/bill/coverage`);
+    press(leave);
+    await shown('No se pudo contactar al servidor');
+    expect(button('Reintentar')).toBeOnTheScreen();
+
+    press(leave);
+    await eventually(() => expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull());
+    expect(posts('/payments')).toHaveLength(1);
+  });
+});
+
+describe('a cashier\'s void or refund, held for a manager, whose answer was lost', () => {
+  async function heldAction(pathEnd: string) {
+    const manager = await service.signIn('manager');
+    await call(service.standIn, 'POST', `/pos/sessions/${table2}/payments`, {
+      token: manager.token,
+      location: here,
+      body: { method: 'cash', skip_auto_cpe: true },
+    });
+    await showOrder('cashier');
+    await eventually(() => expect(button('Ver pagos (1)')).toBeOnTheScreen());
+    press('Ver pagos (1)');
+    relay.loseNext('POST', pathEnd);
+    return manager;
+  }
+  // Read while the screen's own requests and events still land.
+  const waiting = async (manager: SessionAnswer) =>
+    (await actCall(() => call<AuthorizationRequest[]>(service.standIn, 'GET', '/authorization-requests', { token: manager.token, location: here }))).body.data;
+
+  test('the void is read back to its own waiting request, which the dialog follows, and none is asked again', async () => {
+    const manager = await heldAction('/void');
+    press('Anular este cobro');
+    press('Cobro duplicado');
+    press('Confirmar anulación');
+    await shown('No se pudo contactar al servidor');
+
+    press('Reintentar');
+    await shown('Esperando autorización…');
+    expect(posts('/void')).toHaveLength(1);
+    expect(await waiting(manager)).toHaveLength(1);
+
+    // The request followed is the one the cashier withdraws.
+    press('Cancelar');
+    await eventually(() => expect(button('Confirmar anulación')).toBeOnTheScreen());
+    expect(await waiting(manager)).toEqual([]);
+  });
+
+  test('the refund takes no other refund of the payment for its own, and follows its waiting request', async () => {
+    const manager = await heldAction('/refund');
+    press('Reembolso parcial');
+    press('Una unidad más de Pisco sour');
+    fireEvent.changeText(screen.getByLabelText('Motivo del reembolso'), 'Llegó tibio');
+    // Meanwhile the manager refunds the ceviche of the same payment from another phone.
+    const [payment] = await recorded(manager);
+    const ceviche = payment.covered_items!.find((item) => item.item_name === 'Ceviche clásico')!.order_item_id;
+    const listed = sent('GET', `/sessions/${table2}/payments`).length;
+    await actCall(() =>
+      call(service.standIn, 'POST', `/pos/payments/${payment.id}/refund`, {
+        token: manager.token,
+        location: here,
+        body: { items: [{ order_item_id: ceviche, quantity: 1 }], method: 'cash', reason: 'Plato equivocado' },
+      }),
+    );
+    await eventually(() => expect(sent('GET', `/sessions/${table2}/payments`).length).toBeGreaterThan(listed));
+    press('Confirmar reembolso');
+    await shown('No se pudo contactar al servidor');
+
+    press('Reintentar');
+    await shown('Esperando autorización…');
+    expect(screen.queryByText(/^Reembolsaste/)).toBeNull();
+    expect(posts('/refund')).toHaveLength(1);
+    expect(await waiting(manager)).toHaveLength(1);
+
+    press('Cancelar');
+    await eventually(() => expect(button('Confirmar reembolso')).toBeOnTheScreen());
+    expect(await waiting(manager)).toEqual([]);
+  });
+});
+
+test('a void read back after its answer was lost still says when the table, taken again, needs a hand', async () => {
+  const manager = await service.signIn('manager');
+  const asManager = (path: string, body: unknown) => call(service.standIn, 'POST', path, { token: manager.token, location: here, body });
+  // The whole bill is paid, the table freed and seated again before the void.
+  await asManager(`/pos/sessions/${table2}/payments`, { method: 'cash', skip_auto_cpe: true });
+  await asManager('/pos/floor/sessions', { floor_table_id: SEED_TABLES.m2, party_size: 2 });
+  await showOrder('manager');
+  await eventually(() => expect(button('Ver pagos (1)')).toBeOnTheScreen());
+  press('Ver pagos (1)');
+  press('Anular este cobro');
+  press('Cobro duplicado');
+  relay.loseNext('POST', '/void');
+  press('Confirmar anulación');
+  await shown('No se pudo contactar al servidor');
+
+  press('Reintentar');
+  await shown('Cobro anulado -- revisa la mesa');
+  expect(posts('/void')).toHaveLength(1);
+});
+
+test('a late receipt refused on the phone before anything is sent leaves the form free', async () => {
+  const manager = await service.signIn('manager');
+  await call(service.standIn, 'POST', `/pos/sessions/${table2}/payments`, {
+    token: manager.token,
+    location: here,
+    body: { method: 'cash', skip_auto_cpe: true },
+  });
+  await showOrder('cashier');
+  await eventually(() => expect(button('Ver pagos (1)')).toBeOnTheScreen());
+  press('Ver pagos (1)');
+  press('Emitir comprobante');
+  act(() => phone.set({ locationId: '' }));
+  press('Emitir');
+  await shown('No se pudo identificar el local.');
+  expect(button('Emitir')).toBeOnTheScreen();
+  expect(screen.queryByText(/No sabemos si quedó registrado/)).toBeNull();
 });
 
 describe('the payments dialog, whose actions carry no key', () => {

@@ -1,13 +1,14 @@
 import { useState } from 'react';
 
-import { userMessage } from '@/api-client';
-import type { FiscalDocument, Payment } from '@/contracts';
+import type { AuthorizationRequest, FiscalDocument, Payment } from '@/contracts';
 import { useLostAnswer, type LostAnswerRequest } from '@/lib/checkout';
 
-/** The session's payments and receipts as the service has them now. */
-export type RecordedPayments = { payments: readonly Payment[]; fiscalDocuments: readonly FiscalDocument[] };
-
-const REREAD_FAILED = 'No se pudo revisar lo registrado.';
+/** The session's payments and receipts as the service has them now, and the approval requests that wait. */
+export type RecordedPayments = {
+  payments: readonly Payment[];
+  fiscalDocuments: readonly FiscalDocument[];
+  waiting: readonly AuthorizationRequest[];
+};
 
 /** What the payments dialog's void, refund and late receipt send with: one send at a time for the three. */
 export type ActionSend = {
@@ -26,8 +27,10 @@ export type ActionSend = {
    * the words of `failed`.
    */
   send: (request: LostAnswerRequest<unknown, null>, failed: (failure: unknown) => string) => Promise<{ answer: unknown } | null>;
-  /** The payment and the session's receipts as the service has them now. */
-  readBack: (paymentId: string) => Promise<{ payment: Payment | undefined; docs: readonly FiscalDocument[] }>;
+  /** The payment, the session's receipts and the waiting approval requests as the service has them now. */
+  readBack: (paymentId: string) => Promise<{ payment: Payment | undefined } & Omit<RecordedPayments, 'payments'>>;
+  /** Whether the session is open now. */
+  readSessionOpen: () => Promise<boolean>;
 };
 
 export type ActionSendHolder = ActionSend & {
@@ -37,7 +40,7 @@ export type ActionSendHolder = ActionSend & {
   restart: () => void;
 };
 
-export function useActionSend(onReread: () => Promise<RecordedPayments>): ActionSendHolder {
+export function useActionSend(onReread: () => Promise<RecordedPayments>, readSessionOpen: () => Promise<boolean>): ActionSendHolder {
   // None of the three sends carries a key: after a lost answer, the next press reads the payment
   // back before anything goes again.
   const sending = useLostAnswer<unknown>(null);
@@ -53,8 +56,8 @@ export function useActionSend(onReread: () => Promise<RecordedPayments>): Action
   };
 
   const readBack = async (paymentId: string) => {
-    const recorded = await onReread();
-    return { payment: recorded.payments.find((payment) => payment.id === paymentId), docs: recorded.fiscalDocuments };
+    const { payments, ...rest } = await onReread();
+    return { payment: payments.find((payment) => payment.id === paymentId), ...rest };
   };
 
   // Leaving a send whose answer was lost reads the payments back first, so the list shows it.
@@ -65,7 +68,7 @@ export function useActionSend(onReread: () => Promise<RecordedPayments>): Action
       then();
     };
     void sending.leave(onReread, left).then((failed) => {
-      if (failed) setError(userMessage(failed.failure, REREAD_FAILED));
+      if (failed) setError(failed);
     });
   };
 
@@ -74,5 +77,5 @@ export function useActionSend(onReread: () => Promise<RecordedPayments>): Action
     sending.restart();
   };
 
-  return { busy, locked, frozen: busy || locked, error, refuse: setError, send, readBack, leave, restart };
+  return { busy, locked, frozen: busy || locked, error, refuse: setError, send, readBack, readSessionOpen, leave, restart };
 }

@@ -1,6 +1,7 @@
-import { ApiHttpError, ApiNetworkError } from '@/api-client';
+import { ApiHttpError, ApiNetworkError, ApiNotSentError } from '@/api-client';
 
-import { answeredLedger, failedLedger, isAnswerLost, ledgerFor, openLedger, requestValues } from './lost-answer';
+import { answeredLedger, failedLedger, isAnswerLost, ledgerFor, openLedger } from './lost-answer';
+import { requestValues } from './request-values';
 
 const timedOut = new ApiNetworkError('El servidor tardó demasiado en responder');
 const unreachable = new ApiNetworkError();
@@ -81,7 +82,8 @@ test.each<[string, unknown, boolean]>([
   ['400', new ApiHttpError('El importe debe ser mayor que cero.', 400), false],
   ['403', new ApiHttpError('Tu rol no puede cobrar cuentas.', 403), false],
   ['409', refused, false],
-  ['a failure of the app around the send', new Error('No se pudo identificar el local.'), true],
+  ['a call the device never sent', new ApiNotSentError('No se pudo identificar el local.'), false],
+  ['a failure of the app around the send', new Error('No se pudo leer la respuesta.'), true],
   ['something thrown that is no error', 'sin conexión', true],
 ])('after %s the answer may have been lost: %p', (_case, failure, lost) => {
   expect(isAnswerLost(failure)).toBe(lost);

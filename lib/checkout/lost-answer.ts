@@ -1,4 +1,5 @@
-import { ApiHttpError } from '@/api-client';
+import { ApiHttpError, ApiNotSentError } from '@/api-client';
+import { requestValues } from './request-values';
 
 /** The submit button's label while a send waits to be repeated. */
 export const RETRY_LABEL = 'Reintentar';
@@ -8,22 +9,17 @@ export const LOST_ANSWER_NOTE =
   'No sabemos si quedó registrado. «Reintentar» lo envía tal cual, sin duplicarlo; si cierras, antes se revisa lo registrado.';
 
 /**
- * Whether a failed send may have been recorded all the same. Only a refusal (a 4xx answer) says
- * it surely was not; no answer, a time-out, a failure of the service (5xx) or anything else leaves
- * it unknown.
+ * Whether a failed send may have been recorded all the same. Only a refusal (a 4xx answer) or a
+ * call the device never sent says it surely was not; no answer, a time-out, a failure of the
+ * service (5xx) or anything else leaves it unknown.
  */
 export function isAnswerLost(failure: unknown): boolean {
+  if (failure instanceof ApiNotSentError) return false;
   return !(failure instanceof ApiHttpError && failure.status >= 400 && failure.status < 500);
 }
 
-/** The values of a request as text that ignores the order of the fields of its records. */
-export function requestValues(value: unknown): string {
-  return JSON.stringify(value, (_key, inner: unknown) =>
-    inner && typeof inner === 'object' && !Array.isArray(inner)
-      ? Object.fromEntries(Object.entries(inner as Record<string, unknown>).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
-      : inner,
-  );
-}
+/** What a dialog says when the read-back of a send whose answer was lost fails. */
+export const REREAD_FAILED = 'No se pudo revisar lo registrado.';
 
 /** What one opening of a dialog remembers of its sends. */
 export type SendLedger = {

@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
 
+import { userMessage } from '@/api-client';
 import type { IdempotencyKeyPrefix } from '@/contracts';
 import { newIdempotencyKey } from './idempotency';
-import { answeredLedger, failedLedger, ledgerFor, openLedger, type SendLedger } from './lost-answer';
+import { answeredLedger, failedLedger, ledgerFor, openLedger, REREAD_FAILED, type SendLedger } from './lost-answer';
 
 export type LostAnswerRequest<R, K extends string | null = string | null> = {
   /** The values the key is bound to: the request without its key or an approval it carries. */
@@ -31,9 +32,9 @@ export type LostAnswerSend<R, K extends string | null = string | null> = {
   /**
    * Leaves the request: after a lost answer it first reads back what the service recorded
    * (`reread`), then starts afresh and calls `then`. A read-back that fails keeps the dialog as it
-   * was and is handed back.
+   * was, locked, and gives its failure in words; null otherwise.
    */
-  leave: (reread: () => Promise<unknown>, then: () => void) => Promise<{ failure: unknown } | null>;
+  leave: (reread: () => Promise<unknown>, then: () => void) => Promise<string | null>;
   /** Starts afresh, with a new key: the next opening of the dialog. */
   restart: () => void;
 };
@@ -109,7 +110,7 @@ export function useLostAnswer<R>(prefix: IdempotencyKeyPrefix | null): LostAnswe
           await reread();
           return null;
         } catch (caught) {
-          return { failure: caught };
+          return userMessage(caught, REREAD_FAILED);
         }
       });
       if (failure) return failure;

@@ -102,6 +102,23 @@ export function holdForApproval({ world, auth, locationId }: LocationContext, ac
   return { status: 'pending_authorization', authorization_request_id: request.id };
 }
 
+/**
+ * Holds the action, or, when the same user already waits for the same action with the same values,
+ * gives back that request: asking again while it waits (an answer lost on the way) asks nothing new.
+ */
+export function holdOnce(ctx: LocationContext, action: HeldAction): PendingAuthorization {
+  expireDueRequests(ctx.world);
+  const waiting = ctx.world.state.authorizationRequests.find(
+    (request) =>
+      request.status === 'PENDING' &&
+      request.location_id === ctx.locationId &&
+      request.requested_by === ctx.auth.user.id &&
+      request.action_type === action.action_type &&
+      canonicalJson(request.payload) === canonicalJson(action.payload),
+  );
+  return waiting ? { status: 'pending_authorization', authorization_request_id: waiting.id } : holdForApproval(ctx, action);
+}
+
 /** Whether a held request may still lead to its action: waiting for a decision, or approved and unused. */
 export function stillAwaited(world: World, id: string): boolean {
   expireDueRequests(world);

@@ -22,7 +22,7 @@ import { canonicalJson } from '../same-values';
 import { seedCheckout } from '../seed/checkout';
 import type { StaffUser } from '../state';
 import { invalid, MAX_TILL_CENTS, objectBody, validateRecord, type Body } from '../validation';
-import { holdForApproval, isApprover, spendApproval } from './authorizations';
+import { holdForApproval, holdOnce, isApprover, spendApproval } from './authorizations';
 import { recordCashDeskSale } from './cash-desk';
 import { creditLeftOf, findActiveDebtor, recordCreditMovement, refuseOverLimit, requireCredit } from './credit';
 import { checkReceiver, fiscalSetup, issueReceipt, receiptOf, type Receiver } from './fiscal';
@@ -477,7 +477,7 @@ function voidPayment(ctx: LocationContext) {
   const payload = { payment_id: payment.id, reason: body.reason, reason_note: body.reason_note ?? null };
   if (!isManager(auth.user)) {
     if (!body.authorization_request_id) {
-      return holdForApproval(ctx, { action_type: 'VOID_PAYMENT', amount_cents: payment.total_cents, reason: body.reason_note ?? body.reason, payload });
+      return holdOnce(ctx, { action_type: 'VOID_PAYMENT', amount_cents: payment.total_cents, reason: body.reason_note ?? body.reason, payload });
     }
     spendApproval(ctx, body.authorization_request_id, { action_type: 'VOID_PAYMENT', payload });
   }
@@ -554,7 +554,7 @@ function refundPayment(ctx: LocationContext) {
   const payload = { payment_id: payment.id, items: body.items.map((item) => ({ ...item })), method: body.method, reason: body.reason };
   if (!isManager(auth.user)) {
     if (!body.authorization_request_id) {
-      return holdForApproval(ctx, { action_type: 'REFUND', amount_cents: amountCents, reason: body.reason, payload });
+      return holdOnce(ctx, { action_type: 'REFUND', amount_cents: amountCents, reason: body.reason, payload });
     }
     spendApproval(ctx, body.authorization_request_id, { action_type: 'REFUND', payload });
   }
