@@ -117,13 +117,14 @@ describe('the sign-in lock', () => {
     expect(await answer('/auth/login/mfa', ownerRight())).toEqual(TOO_MANY);
   });
 
-  test('guesses sent side by side get no more than the count; an unknown address locks the same way', async () => {
-    const guesses = await Promise.all(
-      Array.from({ length: 30 }, (_, index) => answer('/auth/login/mfa', { ...ownerRight(), code: String(100000 + index) })),
-    );
+  test.each(cases)('of 50 %s sent at once, only five are checked', async (_label, path, wrong, right) => {
+    const guesses = await Promise.all(Array.from({ length: 50 }, () => answer(path, wrong())));
     expect(guesses.filter(([status]) => status === 401)).toHaveLength(5);
-    expect(guesses.filter(([status]) => status === 429)).toHaveLength(25);
+    expect(guesses.filter(([status]) => status === 429)).toHaveLength(45);
+    expect(await answer(path, right())).toEqual(TOO_MANY);
+  });
 
+  test('an unknown address locks the same way', async () => {
     const unknown = { email: 'nadie@pilvandor.test', password: 'adivina' };
     for (let attempt = 1; attempt <= 5; attempt += 1) await answer('/auth/login', unknown);
     expect(await answer('/auth/login', unknown)).toEqual(TOO_MANY);
@@ -208,6 +209,14 @@ describe('phone enrolment and PIN sign-in', () => {
     expect(wrong.status).toBe(401);
     expect(wrong.body.message).toBe('PIN incorrecto.');
     for (let attempt = 2; attempt <= 5; attempt += 1) await pinLogin(deviceToken, '0000');
+    expect((await pinLogin(deviceToken, '4321')).status).toBe(429);
+  });
+
+  test('of 50 wrong PINs sent at once only five are checked, and the right one is then refused too', async () => {
+    const { deviceToken } = (await enroll(standIn.settings.inviteCode)).body.data;
+    const guesses = await Promise.all(Array.from({ length: 50 }, (_, index) => pinLogin(deviceToken, String(1000 + index))));
+    expect(guesses.filter(({ status }) => status === 401)).toHaveLength(5);
+    expect(guesses.filter(({ status }) => status === 429)).toHaveLength(45);
     expect((await pinLogin(deviceToken, '4321')).status).toBe(429);
   });
 });

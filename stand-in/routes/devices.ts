@@ -109,13 +109,15 @@ export default defineDomain<'invitations' | 'devices'>({
         const device = deviceOf(ctx);
         if (!device) throw new HttpError(401, 'Este celular no está vinculado.', 'DEVICE_NOT_ENROLLED');
         const { world } = ctx;
-        if (device.locked_until > world.now()) {
+        // A guess counts before its hash runs: guesses sent side by side fill the count while the
+        // first ones are still being checked, so no more than the count is ever checked per lock.
+        if (device.locked_until > world.now() || device.failed_attempts >= MAX_PIN_ATTEMPTS) {
           throw new HttpError(429, 'Demasiados intentos con el PIN. Espera unos minutos.', 'PIN_LOCKED');
         }
+        device.failed_attempts += 1;
         const user = world.state.users.find((candidate) => candidate.id === device.user_id);
         if (!(await verifySecret(pin, device.pin)) || !user?.is_active) {
-          device.failed_attempts += 1;
-          if (device.failed_attempts >= MAX_PIN_ATTEMPTS) {
+          if (device.failed_attempts >= MAX_PIN_ATTEMPTS && device.locked_until <= world.now()) {
             device.failed_attempts = 0;
             device.locked_until = world.now() + PIN_LOCK_MS;
           }
