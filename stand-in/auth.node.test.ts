@@ -212,6 +212,14 @@ describe('phone enrolment and PIN sign-in', () => {
     expect((await pinLogin(deviceToken, '4321')).status).toBe(429);
   });
 
+  test('wrong invitations are limited like sign-in guesses, the right one then refused too', async () => {
+    const guesses = await Promise.all(Array.from({ length: 60 }, (_, index) => enroll(`MOZO-ADIVINA-${index}`)));
+    expect(guesses.filter(({ status }) => status === 400)).toHaveLength(5);
+    expect(guesses.filter(({ status }) => status === 429)).toHaveLength(55);
+    const right = await enroll(standIn.settings.inviteCode);
+    expect([right.status, right.body.message]).toEqual([429, 'Demasiados intentos. Espera un minuto y vuelve a probar.']);
+  });
+
   test('of 50 wrong PINs sent at once only five are checked, and the right one is then refused too', async () => {
     const { deviceToken } = (await enroll(standIn.settings.inviteCode)).body.data;
     const guesses = await Promise.all(Array.from({ length: 50 }, (_, index) => pinLogin(deviceToken, String(1000 + index))));

@@ -33,6 +33,8 @@ export type Auth = { user: StaffUser; session: Session };
 
 export type RequestContext = {
   world: World;
+  /** The caller's network address. */
+  ip: string;
   params: Record<string, string>;
   query: URLSearchParams;
   headers: IncomingHttpHeaders;
