@@ -1,5 +1,5 @@
 import type { CashMovement, Expense, ExpenseCreateResult } from '../api-client';
-import { call, signIn, type SessionAnswer } from '../test-support/stand-in-client';
+import { call, signIn, upload as sendForm, type SessionAnswer } from '../test-support/stand-in-client';
 import { SEED_LOCATIONS } from './seed';
 import { startStandIn, type StandIn } from './server';
 
@@ -22,18 +22,8 @@ function as(session: SessionAnswer) {
   return <T>(method: string, path: string, body?: unknown) => call<T>(standIn, method, path, { token: session.token, location: here, body });
 }
 
-async function upload(session: SessionAnswer, path: string, fields: Record<string, string | Blob>, fileName = 'foto.jpg') {
-  const form = new FormData();
-  for (const [name, value] of Object.entries(fields)) {
-    if (value instanceof Blob) form.append(name, value, fileName);
-    else form.append(name, value);
-  }
-  const response = await fetch(`${standIn.url}/api/v1${path}`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${session.token}`, 'x-location-id': here },
-    body: form,
-  });
-  return { status: response.status, body: (await response.json()) as { data: Record<string, unknown>; message?: string } };
+function upload(session: SessionAnswer, path: string, fields: Record<string, string | Blob>, fileName?: string) {
+  return sendForm(standIn, path, { token: session.token, location: here }, fields, fileName);
 }
 
 describe('expenses', () => {

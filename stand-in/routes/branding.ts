@@ -7,8 +7,9 @@ import { forbidden, notFound, type LocationContext } from '../http';
 import { defineDomain, locationScoped } from '../kit';
 import { SEED_LOCATIONS } from '../seed';
 import type { StaffUser } from '../state';
+import { filePart, sendFile, uploadLimits } from '../uploads';
 import { validateRecord } from '../validation';
-import { filePart, MAX_UPLOAD_BYTES } from './expenses';
+
 
 // Each location's brand (logo, digital-menu cover, two colours) and the pictures uploaded for it.
 // A picture is kept under a name the stand-in makes up and served to anyone who has its address,
@@ -80,20 +81,12 @@ export default defineDomain<'brands' | 'pictures'>({
     app.get<{ Params: { name: string } }>(`${PICTURES_PATH}/:name`, async (request, reply) => {
       const picture = request.server.world.state.pictures.find((entry) => entry.name === request.params.name);
       if (!picture) throw notFound('Imagen no encontrada.');
-      return reply
-        .header('Content-Type', picture.content_type)
-        .header('X-Content-Type-Options', 'nosniff')
-        .header('Cache-Control', 'public, max-age=86400')
-        .send(Buffer.from(picture.bytes));
+      return sendFile(reply, picture, 'public, max-age=86400');
     });
 
     // Only this route reads multipart forms here; the others take JSON alone.
     await app.register(async (uploads) => {
-      await uploads.register(multipart, {
-        attachFieldsToBody: true,
-        throwFileSizeLimit: false,
-        limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 2, parts: 3 },
-      });
+      await uploads.register(multipart, uploadLimits(2));
       uploads.post('/storage/upload', locationScoped(uploadPicture));
     });
   },

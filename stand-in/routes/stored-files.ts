@@ -1,0 +1,123 @@
+import { randomUUID } from 'node:crypto';
+
+import multipart from '@fastify/multipart';
+
+import { STORED_FILE_KINDS, type StoredFileKind } from '../../contracts';
+import { forbidden, notFound, type LocationContext } from '../http';
+import { defineDomain, locationScoped } from '../kit';
+import { digest, randomToken } from '../secrets';
+import { filePart, sendFile, textField, uploadLimits } from '../uploads';
+import { invalid } from '../validation';
+
+// The stored files that other records point at (receipt photos, fiscal files, staff documents).
+// An upload is kept under a name the stand-in makes up: the name the phone sends is only shown,
+// never used to store or find a file. A stored file is read through a signed address that works
+// without a session (an image view sends none) for a few minutes.
+
+export type StoredFileRecord = {
+  id: string;
+  location_id: string;
+  kind: StoredFileKind;
+  /** As the phone named it; for display only. */
+  filename: string;
+  content_type: string;
+  size_bytes: number;
+  bytes: Uint8Array;
+  area_id: string | null;
+  metadata: Record<string, unknown> | null;
+  created_at: string;
+};
+
+/** A signed address handed out: only its secret's digest is kept. */
+type SignedFileLink = { digest: string; file_id: string; expires_at: number };
+
+declare module '../state' {
+  interface StandInState {
+    storedFiles: StoredFileRecord[];
+    storedFileLinks: SignedFileLink[];
+  }
+}
+
+const STORED_FILE_TYPES: Readonly<Record<string, string>> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/webp': 'webp',
+  'image/heic': 'heic',
+  'image/heif': 'heif',
+  'application/pdf': 'pdf',
+  'application/xml': 'xml',
+  'text/xml': 'xml',
+  'text/plain': 'txt',
+};
+const SIGNED_LINK_MS = 5 * 60_000;
+
+async function uploadStoredFile({ world, locationId, body }: LocationContext) {
+  const kind = textField(body, 'kind');
+  if (!kind || !(STORED_FILE_KINDS as readonly string[]).includes(kind)) {
+    throw invalid(`El tipo de archivo debe ser uno de: ${STORED_FILE_KINDS.join(', ')}.`);
+  }
+  const file = await filePart(body, STORED_FILE_TYPES);
+  const metadataText = textField(body, 'metadata');
+  let metadata: Record<string, unknown> | null = null;
+  if (metadataText !== undefined) {
+    try {
+      const parsed: unknown = JSON.parse(metadataText);
+      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('not an object');
+      metadata = parsed as Record<string, unknown>;
+    } catch {
+      throw invalid('Los metadatos deben ser un objeto JSON.');
+    }
+  }
+  const record: StoredFileRecord = {
+    id: randomUUID(),
+    location_id: locationId,
+    kind: kind as StoredFileKind,
+    filename: file.filename,
+    content_type: file.contentType,
+    size_bytes: file.bytes.length,
+    bytes: file.bytes,
+    area_id: textField(body, 'area_id') || null,
+    metadata,
+    created_at: new Date(world.now()).toISOString(),
+  };
+  world.state.storedFiles.push(record);
+  const { bytes: _bytes, location_id: _location, ...view } = record;
+  return view;
+}
+
+function signStoredFileUrl({ world, locationId, params, query, headers }: LocationContext) {
+  const file = world.state.storedFiles.find((entry) => entry.id === params.id.toLowerCase() && entry.location_id === locationId);
+  if (!file) throw notFound('Archivo no encontrado.');
+  // The stand-in keeps no thumbnails: each file has only the variant it was uploaded as.
+  if ((query.get('variant') ?? 'original') !== 'original') throw invalid('La variante debe ser "original".');
+  const signature = randomToken();
+  const expiresAt = world.now() + SIGNED_LINK_MS;
+  const links = world.state.storedFileLinks.filter((link) => link.expires_at > world.now());
+  world.state.storedFileLinks = [...links, { digest: digest(signature), file_id: file.id, expires_at: expiresAt }];
+  // Signed on the address the caller reached, which is the one its views can reach too.
+  return {
+    url: `http://${headers.host}/api/v1/stored-files/${file.id}/content?signature=${signature}`,
+    expires_at: new Date(expiresAt).toISOString(),
+  };
+}
+
+export default defineDomain<'storedFiles' | 'storedFileLinks'>({
+  seed: () => ({ storedFiles: [], storedFileLinks: [] }),
+  async routes(app) {
+    app.get('/stored-files/:id/signed-url', locationScoped(signStoredFileUrl));
+    app.get<{ Params: { id: string }; Querystring: { signature?: string } }>('/stored-files/:id/content', async (request, reply) => {
+      const { world } = request.server;
+      const signature = request.query.signature ?? '';
+      const link = world.state.storedFileLinks.find((entry) => entry.digest === digest(signature) && entry.file_id === request.params.id);
+      const file = link && link.expires_at > world.now() ? world.state.storedFiles.find((entry) => entry.id === link.file_id) : undefined;
+      if (!file) throw forbidden('El enlace del archivo no es válido o ya venció.');
+      return sendFile(reply, file, 'no-store');
+    });
+
+    // Only this route reads multipart forms here; the others take JSON alone.
+    await app.register(async (uploads) => {
+      await uploads.register(multipart, uploadLimits(4));
+      uploads.post('/stored-files', locationScoped(uploadStoredFile));
+    });
+  },
+});

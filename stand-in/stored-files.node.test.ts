@@ -1,0 +1,101 @@
+import { pngImage } from '../test-support/images';
+import { call, signIn, upload, type SessionAnswer } from '../test-support/stand-in-client';
+import { SEED_LOCATIONS } from './seed';
+import { startStandIn, type StandIn } from './server';
+
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(() => standIn.close());
+beforeEach(() => standIn.reset());
+
+const here = SEED_LOCATIONS.miraflores;
+const PNG = new Uint8Array(pngImage(2, [0x7a, 0x1f, 0x2b]));
+const PDF = '%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\n%%EOF\n';
+const HTML = '<!doctype html><html><body><script>fetch("/api/v1/auth/me")</script></body></html>';
+const XHTML = '<?xml version="1.0"?><html xmlns="http://www.w3.org/1999/xhtml"><body><script>document.title = "ran"</script></body></html>';
+
+const at = (session: SessionAnswer) => ({ token: session.token, location: here });
+const blob = (bytes: string | Uint8Array<ArrayBuffer>, type: string) => new Blob([bytes], { type });
+
+async function storeFile(session: SessionAnswer, kind: string, file: Blob) {
+  const sent = await upload(standIn, '/stored-files', at(session), { file, kind });
+  if (sent.status !== 200) throw new Error(`the upload answered ${sent.status}: ${sent.body.message}`);
+  return String(sent.body.data.id);
+}
+
+async function signedUrl(session: SessionAnswer, id: string) {
+  return call<{ url: string }>(standIn, 'GET', `/stored-files/${id}/signed-url`, { token: session.token, location: here });
+}
+
+describe('a file is what it says it is', () => {
+  test.each([
+    ['a stored file', '/stored-files', { kind: 'receipt_image' }],
+    ['an expense attachment', '/pos/dashboard/expenses/attachment', {}],
+    ['a brand picture', '/storage/upload', {}],
+  ])('%s: an HTML page declared as a PNG is refused, a real PNG taken', async (_label, path, fields) => {
+    const manager = at(await signIn(standIn, 'manager'));
+    const page = await upload(standIn, path, manager, { file: blob(HTML, 'image/png'), ...fields }, 'logo.png');
+    expect([page.status, page.body.message]).toEqual([400, 'El contenido del archivo no corresponde a su tipo (image/png).']);
+    expect((await upload(standIn, path, manager, { file: blob(PNG, 'image/png'), ...fields }, 'logo.png')).status).toBe(200);
+  });
+
+  test.each([
+    ['a PDF declared as a JPEG', 400, PDF, 'image/jpeg', 'receipt_image'],
+    ['a PNG declared as XML', 400, PNG, 'text/xml', 'fiscal_xml'],
+    ['a PNG declared as text', 400, PNG, 'text/plain', 'ocr_text'],
+    ['XML declared as XML', 200, XHTML, 'text/xml', 'fiscal_xml'],
+    ['text declared as text', 200, 'Total S/ 42.00', 'text/plain', 'ocr_text'],
+    ['a PDF declared as a PDF', 200, PDF, 'application/pdf', 'fiscal_pdf'],
+  ])('a stored file: %s answers %i', async (_label, status, bytes, type, kind) => {
+    const sent = await upload(standIn, '/stored-files', at(await signIn(standIn, 'manager')), { file: blob(bytes, type), kind });
+    expect(sent.status).toBe(status);
+  });
+});
+
+type Served = { status: number; type: string | null; nosniff: string | null; policy: string | null; disposition: string | null };
+
+async function served(url: string, headers: Record<string, string> = {}): Promise<Served> {
+  const response = await fetch(url, { headers });
+  await response.arrayBuffer();
+  const header = (name: string) => response.headers.get(name);
+  return {
+    status: response.status,
+    type: header('content-type'),
+    nosniff: header('x-content-type-options'),
+    policy: header('content-security-policy'),
+    disposition: header('content-disposition'),
+  };
+}
+
+describe('a file is served as a file, never as a page', () => {
+  const safe = (type: string, disposition: string | null): Served => ({ status: 200, type, nosniff: 'nosniff', policy: 'sandbox', disposition });
+
+  test.each([
+    ['an image', PNG, 'image/png', 'receipt_image', null],
+    ['an XML page with a script', XHTML, 'text/xml', 'fiscal_xml', 'attachment'],
+    ['a PDF', PDF, 'application/pdf', 'fiscal_pdf', 'attachment'],
+  ])('a stored file, %s, from its signed address', async (_label, bytes, type, kind, disposition) => {
+    const manager = await signIn(standIn, 'manager');
+    const signed = await signedUrl(manager, await storeFile(manager, kind, blob(bytes, type)));
+    expect(await served(signed.body.data.url)).toEqual(safe(type, disposition));
+  });
+
+  test.each([
+    ['an image', PNG, 'image/png', null],
+    ['a PDF', PDF, 'application/pdf', 'attachment'],
+  ])('an expense attachment, %s', async (_label, bytes, type, disposition) => {
+    const cashier = await signIn(standIn, 'cashier');
+    const sent = await upload(standIn, '/pos/dashboard/expenses/attachment', at(cashier), { file: blob(bytes, type) });
+    const path = String(sent.body.data.path);
+    const url = `${standIn.url}/api/v1/pos/dashboard/expenses/attachment/${path.slice(path.lastIndexOf('/') + 1)}`;
+    expect(await served(url, { Authorization: `Bearer ${cashier.token}`, 'x-location-id': here })).toEqual(safe(type, disposition));
+  });
+
+  test('a brand picture', async () => {
+    const sent = await upload(standIn, '/storage/upload', at(await signIn(standIn, 'manager')), { file: blob(PNG, 'image/png') }, 'logo.png');
+    expect(await served(String(sent.body.data.url))).toEqual(safe('image/png', null));
+  });
+});
