@@ -99,3 +99,33 @@ describe('a file is served as a file, never as a page', () => {
     expect(await served(String(sent.body.data.url))).toEqual(safe('image/png', null));
   });
 });
+
+describe('a stored file is stored, signed and read by right of its kind', () => {
+  test('an ID card uploaded by the manager is signed for whoever runs the staff, not for the waiter or the cook', async () => {
+    const manager = await signIn(standIn, 'manager');
+    const id = await storeFile(manager, 'employee_document', blob(PNG, 'image/png'));
+    for (const who of ['waiter', 'kitchen', 'cashier'] as const) {
+      const refused = await signedUrl(await signIn(standIn, who), id);
+      expect([who, refused.status, refused.body.message]).toEqual([who, 403, 'No tienes permiso para los archivos de este tipo.']);
+    }
+    expect((await signedUrl(manager, id)).status).toBe(200);
+  });
+
+  test.each([
+    ['a fiscal XML by the cook', 403, 'kitchen', 'fiscal_xml', XHTML, 'text/xml'],
+    ['a fiscal XML by the waiter, who issues receipts', 200, 'waiter', 'fiscal_xml', XHTML, 'text/xml'],
+    ['a staff document by the cashier', 403, 'cashier', 'employee_document', PDF, 'application/pdf'],
+    ['a receipt photo by the cook', 403, 'kitchen', 'receipt_image', PNG, 'image/png'],
+    ['a receipt photo by the cash desk supervisor', 200, 'cashViewer', 'receipt_image', PNG, 'image/png'],
+    ['a report by the marketing member', 200, 'marketing', 'report_pdf', PDF, 'application/pdf'],
+  ] as const)('the upload of %s answers %i', async (_label, status, who, kind, bytes, type) => {
+    const sent = await upload(standIn, '/stored-files', at(await signIn(standIn, who)), { file: blob(bytes, type), kind });
+    expect(sent.status).toBe(status);
+  });
+
+  test('a fiscal file is signed for the charge or fiscal rights only', async () => {
+    const id = await storeFile(await signIn(standIn, 'cashier'), 'fiscal_pdf', blob(PDF, 'application/pdf'));
+    expect((await signedUrl(await signIn(standIn, 'waiter'), id)).status).toBe(200);
+    expect((await signedUrl(await signIn(standIn, 'host'), id)).status).toBe(403);
+  });
+});

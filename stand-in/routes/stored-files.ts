@@ -2,11 +2,12 @@ import { randomUUID } from 'node:crypto';
 
 import multipart from '@fastify/multipart';
 
-import { STORED_FILE_KINDS, type StoredFileKind } from '../../contracts';
+import { effectiveCapabilities, STORED_FILE_KINDS, type Capability, type StoredFileKind } from '../../contracts';
 import { forbidden, notFound, type LocationContext } from '../http';
 import { defineDomain, locationScoped } from '../kit';
 import { digest, randomToken } from '../secrets';
 import { filePart, sendFile, textField, uploadLimits } from '../uploads';
+import type { StaffUser } from '../state';
 import { invalid } from '../validation';
 
 // The stored files that other records point at (receipt photos, fiscal files, staff documents).
@@ -51,11 +52,35 @@ const STORED_FILE_TYPES: Readonly<Record<string, string>> = {
 };
 const SIGNED_LINK_MS = 5 * 60_000;
 
-async function uploadStoredFile({ world, locationId, body }: LocationContext) {
-  const kind = textField(body, 'kind');
-  if (!kind || !(STORED_FILE_KINDS as readonly string[]).includes(kind)) {
-    throw invalid(`El tipo de archivo debe ser uno de: ${STORED_FILE_KINDS.join(', ')}.`);
+// Who may store a kind of file and have it signed: an ID card is the staff managers', a receipt
+// XML the cash desk's and the fiscal issuers'. Receipts' photos, their extracted text, thumbnails
+// and other files belong to the cash desk, where stored files are used.
+const CASH_DESK: readonly Capability[] = ['VIEW_CASH_REGISTER', 'CHARGE_PAYMENTS'];
+const FISCAL: readonly Capability[] = ['CHARGE_PAYMENTS', 'ISSUE_FISCAL_DOCUMENT'];
+const KIND_RIGHTS: Readonly<Record<StoredFileKind, readonly Capability[]>> = {
+  fiscal_xml: FISCAL,
+  fiscal_pdf: FISCAL,
+  report_pdf: ['VIEW_REPORTS'],
+  ocr_text: CASH_DESK,
+  thumbnail: CASH_DESK,
+  receipt_image: CASH_DESK,
+  employee_document: ['MANAGE_TEAM'],
+  other: CASH_DESK,
+};
+
+function requireKindRight(user: StaffUser, kind: StoredFileKind): void {
+  const held = effectiveCapabilities(user);
+  if (!KIND_RIGHTS[kind].some((capability) => held.includes(capability))) {
+    throw forbidden('No tienes permiso para los archivos de este tipo.');
   }
+}
+
+const isKind = (text: string | undefined): text is StoredFileKind => (STORED_FILE_KINDS as readonly (string | undefined)[]).includes(text);
+
+async function uploadStoredFile({ world, auth, locationId, body }: LocationContext) {
+  const kind = textField(body, 'kind');
+  if (!isKind(kind)) throw invalid(`El tipo de archivo debe ser uno de: ${STORED_FILE_KINDS.join(', ')}.`);
+  requireKindRight(auth.user, kind);
   const file = await filePart(body, STORED_FILE_TYPES);
   const metadataText = textField(body, 'metadata');
   let metadata: Record<string, unknown> | null = null;
@@ -71,7 +96,7 @@ async function uploadStoredFile({ world, locationId, body }: LocationContext) {
   const record: StoredFileRecord = {
     id: randomUUID(),
     location_id: locationId,
-    kind: kind as StoredFileKind,
+    kind,
     filename: file.filename,
     content_type: file.contentType,
     size_bytes: file.bytes.length,
@@ -85,9 +110,12 @@ async function uploadStoredFile({ world, locationId, body }: LocationContext) {
   return view;
 }
 
-function signStoredFileUrl({ world, locationId, params, query, headers }: LocationContext) {
+// The signed address is the reading: whoever holds it reads the file, so only a member with the
+// kind's right gets one.
+function signStoredFileUrl({ world, auth, locationId, params, query, headers }: LocationContext) {
   const file = world.state.storedFiles.find((entry) => entry.id === params.id.toLowerCase() && entry.location_id === locationId);
   if (!file) throw notFound('Archivo no encontrado.');
+  requireKindRight(auth.user, file.kind);
   // The stand-in keeps no thumbnails: each file has only the variant it was uploaded as.
   if ((query.get('variant') ?? 'original') !== 'original') throw invalid('La variante debe ser "original".');
   const signature = randomToken();
