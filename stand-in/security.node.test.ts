@@ -1,5 +1,6 @@
 import { call, connectPos, joinFloor, signIn } from '../test-support/stand-in-client';
 import { SEED_LOCATIONS } from './seed';
+import { MAX_ROOMS_PER_SOCKET } from './realtime';
 import { startStandIn, type StandIn } from './server';
 
 let clock = Date.now();
@@ -104,6 +105,24 @@ describe('realtime handshake', () => {
     try {
       expect(await joinFloor(socket, SEED_LOCATIONS.miraflores)).toBe(true);
       expect(await joinFloor(socket, SEED_LOCATIONS.barranco)).toBe(false);
+    } finally {
+      socket.close();
+    }
+  });
+});
+
+describe('realtime rooms', () => {
+  test('one connection joins a bounded number of rooms; a station already joined is joined again', async () => {
+    const { token } = await signIn(standIn, 'kitchen');
+    const socket = await connectPos(standIn, { token });
+    try {
+      const join = (station: string) =>
+        socket.timeout(2000).emitWithAck('join:station', { location_id: SEED_LOCATIONS.miraflores, station }) as Promise<boolean>;
+      const joined = await Promise.all(Array.from({ length: 200 }, (_, index) => join(`estacion-${index}`)));
+      // Its own room is one of them.
+      expect(joined.filter(Boolean)).toHaveLength(MAX_ROOMS_PER_SOCKET - 1);
+      expect(await join('estacion-0')).toBe(true);
+      expect(await joinFloor(socket, SEED_LOCATIONS.miraflores)).toBe(false);
     } finally {
       socket.close();
     }

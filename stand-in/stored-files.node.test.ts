@@ -1,3 +1,5 @@
+import { request as httpRequest } from 'node:http';
+
 import { pngImage } from '../test-support/images';
 import { call, signIn, upload, type SessionAnswer } from '../test-support/stand-in-client';
 import { SEED_LOCATIONS } from './seed';
@@ -129,3 +131,61 @@ describe('a stored file is stored, signed and read by right of its kind', () => 
     expect((await signedUrl(await signIn(standIn, 'host'), id)).status).toBe(403);
   });
 });
+
+describe('bad input is refused, never a failure of the stand-in', () => {
+  test.each([
+    ['a stored file', '/stored-files'],
+    ['an expense attachment', '/pos/dashboard/expenses/attachment'],
+    ['a brand picture', '/storage/upload'],
+  ])('%s whose form has no closing boundary answers 400 in Spanish', async (_label, path) => {
+    const manager = await signIn(standIn, 'manager');
+    const response = await fetch(`${standIn.url}/api/v1${path}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${manager.token}`, 'x-location-id': here, 'Content-Type': 'multipart/form-data; boundary=corte' },
+      body: '--corte\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n\x89PNG sin final',
+    });
+    expect([response.status, await response.json()]).toEqual([400, { message: 'El formulario llegó incompleto. Vuelve a enviar el archivo.', code: 'BAD_FORM' }]);
+  });
+
+  test('a signed address with its signature twice answers 403 in Spanish', async () => {
+    const manager = await signIn(standIn, 'manager');
+    const signed = await signedUrl(manager, await storeFile(manager, 'receipt_image', blob(PNG, 'image/png')));
+    const signature = new URL(signed.body.data.url).searchParams.get('signature');
+    const response = await fetch(`${signed.body.data.url}&signature=${signature}`);
+    expect([response.status, ((await response.json()) as { message: string }).message]).toEqual([403, 'El enlace del archivo no es válido o ya venció.']);
+  });
+
+  test('the signed address and a picture’s address are built on the stand-in’s own base, whatever Host the caller sent', async () => {
+    const manager = await signIn(standIn, 'manager');
+    const id = await storeFile(manager, 'receipt_image', blob(PNG, 'image/png'));
+    const { status, body } = await withHost('evil.example', `/api/v1/stored-files/${id}/signed-url`, manager.token);
+    expect(status).toBe(200);
+    expect(JSON.parse(body).data.url).toMatch(new RegExp(`^${standIn.url}/api/v1/stored-files/${id}/content\\?`));
+
+    const configured = await startStandIn({ settings: { publicUrl: 'https://api.pilvandor.test' } });
+    try {
+      const cashier = await signIn(configured, 'manager');
+      const sent = await upload(configured, '/storage/upload', { token: cashier.token, location: here }, { file: blob(PNG, 'image/png') }, 'logo.png');
+      expect(String(sent.body.data.url)).toMatch(/^https:\/\/api\.pilvandor\.test\/api\/v1\/storage\/files\/[0-9a-f-]{36}\.png$/);
+    } finally {
+      await configured.close();
+    }
+  });
+});
+
+/** A GET with the given Host header, which fetch does not let a caller set. */
+function withHost(host: string, path: string, token: string): Promise<{ status: number; body: string }> {
+  const { hostname, port } = new URL(standIn.url);
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(
+      { hostname, port, path, headers: { Host: host, Authorization: `Bearer ${token}`, 'x-location-id': here } },
+      (response) => {
+        let body = '';
+        response.on('data', (chunk: Buffer) => (body += chunk.toString()));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
+      },
+    );
+    request.on('error', reject);
+    request.end();
+  });
+}

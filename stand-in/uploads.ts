@@ -1,7 +1,8 @@
-import type { MultipartFile, MultipartValue } from '@fastify/multipart';
-import type { FastifyReply } from 'fastify';
+import multipart, { type MultipartFile, type MultipartValue } from '@fastify/multipart';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { fileTypeFromBuffer } from 'file-type/core';
 
+import { HttpError } from './http';
 import { invalid } from './validation';
 
 // Uploads and the files served from them. An upload is one `file` part of an allowed type whose
@@ -10,12 +11,30 @@ import { invalid } from './validation';
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
-/** The multipart reading of an upload route: one file of at most 10 MB and a few text fields. */
-export const uploadLimits = (fields: number) => ({
-  attachFieldsToBody: true,
-  throwFileSizeLimit: false,
-  limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields, parts: fields + 1 },
-});
+// The form reader's own refusals of a form cut short or without its boundaries.
+const BROKEN_FORM = /multipart/i;
+
+/**
+ * Registers upload routes: only they read multipart forms (one file of at most 10 MB and up to
+ * `fields` text fields); every other route of the stand-in takes JSON alone.
+ */
+export async function registerUploads(app: FastifyInstance, fields: number, routes: (uploads: FastifyInstance) => void) {
+  await app.register(async (uploads) => {
+    await uploads.register(multipart, {
+      attachFieldsToBody: true,
+      throwFileSizeLimit: false,
+      limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields, parts: fields + 1 },
+    });
+    // A form that ends before its closing boundary is the caller's fault, not the stand-in's.
+    uploads.setErrorHandler((error: Error) => {
+      const known = error instanceof HttpError || (error as { statusCode?: number }).statusCode !== undefined;
+      throw !known && BROKEN_FORM.test(error.message)
+        ? new HttpError(400, 'El formulario llegó incompleto. Vuelve a enviar el archivo.', 'BAD_FORM')
+        : error;
+    });
+    routes(uploads);
+  });
+}
 
 // Text carries no signature of its own: it is taken when its bytes are no known binary file.
 const TEXT_TYPES = ['text/plain', 'text/xml', 'application/xml'];

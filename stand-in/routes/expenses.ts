@@ -1,14 +1,12 @@
 import { randomUUID } from 'node:crypto';
 
-import multipart from '@fastify/multipart';
-
 import { CreateExpenseDto, effectiveCapabilities } from '../../contracts';
 import { conflict, forbidden, notFound, type LocationContext, type World } from '../http';
 import { defineDomain, locationScoped, locationScopedReply } from '../kit';
 import { seedExpenses } from '../seed/expenses';
 import { canonicalJson } from '../same-values';
 import type { StaffUser } from '../state';
-import { filePart, sendFile, uploadLimits } from '../uploads';
+import { filePart, registerUploads, sendFile } from '../uploads';
 import { invalid, objectBody, optionalText, validateRecord } from '../validation';
 import { recordCashMovement } from './cash-desk';
 
@@ -188,9 +186,7 @@ export default defineDomain<'expenseAttachments' | 'expenses' | 'expenseKeys'>({
       }),
     );
 
-    // Only this route reads multipart forms here; the others take JSON alone.
-    await app.register(async (uploads) => {
-      await uploads.register(multipart, uploadLimits(4));
+    await registerUploads(app, 4, (uploads) => {
       uploads.post('/pos/dashboard/expenses/attachment', locationScoped(uploadExpenseAttachment));
     });
   },

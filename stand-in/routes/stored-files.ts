@@ -1,13 +1,11 @@
 import { randomUUID } from 'node:crypto';
 
-import multipart from '@fastify/multipart';
-
 import { effectiveCapabilities, STORED_FILE_KINDS, type Capability, type StoredFileKind } from '../../contracts';
 import { forbidden, notFound, type LocationContext } from '../http';
 import { defineDomain, locationScoped } from '../kit';
 import { digest, randomToken } from '../secrets';
-import { filePart, sendFile, textField, uploadLimits } from '../uploads';
 import type { StaffUser } from '../state';
+import { filePart, registerUploads, sendFile, textField } from '../uploads';
 import { invalid } from '../validation';
 
 // The stored files that other records point at (receipt photos, fiscal files, staff documents).
@@ -112,7 +110,7 @@ async function uploadStoredFile({ world, auth, locationId, body }: LocationConte
 
 // The signed address is the reading: whoever holds it reads the file, so only a member with the
 // kind's right gets one.
-function signStoredFileUrl({ world, auth, locationId, params, query, headers }: LocationContext) {
+function signStoredFileUrl({ world, auth, locationId, params, query }: LocationContext) {
   const file = world.state.storedFiles.find((entry) => entry.id === params.id.toLowerCase() && entry.location_id === locationId);
   if (!file) throw notFound('Archivo no encontrado.');
   requireKindRight(auth.user, file.kind);
@@ -122,9 +120,8 @@ function signStoredFileUrl({ world, auth, locationId, params, query, headers }: 
   const expiresAt = world.now() + SIGNED_LINK_MS;
   const links = world.state.storedFileLinks.filter((link) => link.expires_at > world.now());
   world.state.storedFileLinks = [...links, { digest: digest(signature), file_id: file.id, expires_at: expiresAt }];
-  // Signed on the address the caller reached, which is the one its views can reach too.
   return {
-    url: `http://${headers.host}/api/v1/stored-files/${file.id}/content?signature=${signature}`,
+    url: `${world.baseUrl}/api/v1/stored-files/${file.id}/content?signature=${signature}`,
     expires_at: new Date(expiresAt).toISOString(),
   };
 }
@@ -133,18 +130,20 @@ export default defineDomain<'storedFiles' | 'storedFileLinks'>({
   seed: () => ({ storedFiles: [], storedFileLinks: [] }),
   async routes(app) {
     app.get('/stored-files/:id/signed-url', locationScoped(signStoredFileUrl));
-    app.get<{ Params: { id: string }; Querystring: { signature?: string } }>('/stored-files/:id/content', async (request, reply) => {
+    app.get<{ Params: { id: string }; Querystring: { signature?: string | string[] } }>('/stored-files/:id/content', async (request, reply) => {
       const { world } = request.server;
-      const signature = request.query.signature ?? '';
-      const link = world.state.storedFileLinks.find((entry) => entry.digest === digest(signature) && entry.file_id === request.params.id);
+      // One signature: one sent twice is no signature at all.
+      const { signature } = request.query;
+      const link =
+        typeof signature === 'string'
+          ? world.state.storedFileLinks.find((entry) => entry.digest === digest(signature) && entry.file_id === request.params.id)
+          : undefined;
       const file = link && link.expires_at > world.now() ? world.state.storedFiles.find((entry) => entry.id === link.file_id) : undefined;
       if (!file) throw forbidden('El enlace del archivo no es válido o ya venció.');
       return sendFile(reply, file, 'no-store');
     });
 
-    // Only this route reads multipart forms here; the others take JSON alone.
-    await app.register(async (uploads) => {
-      await uploads.register(multipart, uploadLimits(4));
+    await registerUploads(app, 4, (uploads) => {
       uploads.post('/stored-files', locationScoped(uploadStoredFile));
     });
   },
