@@ -7,6 +7,7 @@ import { ALLOWED_HEADERS, ALLOWED_METHODS, HttpError, isAllowedOrigin, type Worl
 import { acceptJsonBodiesOnly, MAX_BODY_BYTES } from './json-body';
 import type { StandInDomain } from './kit';
 import { attachRealtime } from './realtime';
+import { setRefreshCookies } from './refresh-cookie';
 import * as domains from './routes';
 import { createSeed } from './seed';
 import { resolveSettings, type StandInSettings } from './settings';
@@ -143,6 +144,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const { io, realtime } = attachRealtime(app.server, () => world);
   const world: World = { state: seed.fresh(), settings, baseUrl: '', now: options.now ?? Date.now, realtime };
   app.decorate('world', world);
+  setRefreshCookies(app, settings.refreshTtlSeconds);
   for (const domain of DOMAINS) await app.register(domain.routes, { prefix: API_PREFIX });
 
   try {

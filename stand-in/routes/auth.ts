@@ -5,7 +5,7 @@ import { guarded, type GuessWindows } from '../guesses';
 import { HttpError, type World } from '../http';
 import { authenticated, defineDomain, unauthenticated } from '../kit';
 import { digest, hashSecret, safeEqual, verifySecret, type SecretHash } from '../secrets';
-import { endSessions, publicUser, renewSession, startSession } from '../sessions';
+import { endSessions, publicUser, renewSession, signedOutSessions, startSession } from '../sessions';
 import type { StaffUser } from '../state';
 import { totpStep, verifyTotp } from '../totp';
 import { validateRecord } from '../validation';
@@ -124,10 +124,7 @@ export default defineDomain<'mfaEnrolling' | 'mfaBackupCodes' | 'signInFailures'
     );
     app.post(
       '/auth/refresh',
-      unauthenticated(({ world, headers }) => {
-        const header = headers['x-refresh-token'];
-        return renewSession(world, typeof header === 'string' ? header : undefined);
-      }),
+      unauthenticated(({ world, headers }) => renewSession(world, headers)),
     );
     // The answer is the same whether the address exists or not; nothing is sent from here.
     app.post(
@@ -139,8 +136,8 @@ export default defineDomain<'mfaEnrolling' | 'mfaBackupCodes' | 'signInFailures'
     );
     app.post(
       '/auth/logout',
-      authenticated(({ world, auth }) => {
-        endSessions(world, [auth.session.id]);
+      unauthenticated(({ world, headers }) => {
+        endSessions(world, signedOutSessions(world, headers));
         return null;
       }),
     );
