@@ -130,6 +130,22 @@ describe('the sign-in lock', () => {
     expect(await answer('/auth/login', unknown)).toEqual(TOO_MANY);
   });
 
+  test('bursts of wrong PINs five minutes apart check five each, so a burst per lock finds no PIN', async () => {
+    const { deviceToken } = (await call<{ deviceToken: string }>(guarded, 'POST', '/auth/enroll', { body: { token: guarded.settings.inviteCode, pin: '4321' } })).body.data;
+    const burst = () =>
+      Promise.all(
+        Array.from({ length: 100 }, (_, index) =>
+          call(guarded, 'POST', '/auth/pin-login', { body: { pin: String(5000 + index) }, headers: { 'x-device-token': deviceToken } }),
+        ),
+      );
+    const checked: number[] = [];
+    for (let round = 0; round < 3; round += 1) {
+      checked.push((await burst()).filter(({ status }) => status === 401).length);
+      clock += 5 * 60_000;
+    }
+    expect(checked).toEqual([5, 5, 5]);
+  });
+
   test('the count is a setting', async () => {
     expect(settingsFromEnv({ NODE_ENV: 'test', STANDIN_SIGN_IN_ATTEMPTS: '50' })).toEqual({ signInAttempts: 50 });
     const twoTries = await startStandIn({ settings: { signInAttempts: 2 } });
