@@ -1,17 +1,22 @@
 import { request as httpRequest } from 'node:http';
 
+import type { CashMovement } from '../api-client';
 import { pngImage } from '../test-support/images';
 import { call, signIn, upload, type SessionAnswer } from '../test-support/stand-in-client';
 import { SEED_LOCATIONS } from './seed';
 import { startStandIn, type StandIn } from './server';
 
 let standIn: StandIn;
+let clockShift = 0;
 
 beforeAll(async () => {
-  standIn = await startStandIn();
+  standIn = await startStandIn({ now: () => Date.now() + clockShift });
 });
 afterAll(() => standIn.close());
-beforeEach(() => standIn.reset());
+beforeEach(() => {
+  clockShift = 0;
+  standIn.reset();
+});
 
 const here = SEED_LOCATIONS.miraflores;
 const PNG = new Uint8Array(pngImage(2, [0x7a, 0x1f, 0x2b]));
@@ -19,7 +24,11 @@ const PDF = '%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\n%%EOF\n';
 const HTML = '<!doctype html><html><body><script>fetch("/api/v1/auth/me")</script></body></html>';
 const XHTML = '<?xml version="1.0"?><html xmlns="http://www.w3.org/1999/xhtml"><body><script>document.title = "ran"</script></body></html>';
 
+const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 const at = (session: SessionAnswer) => ({ token: session.token, location: here });
+const as = (session: SessionAnswer) => <T>(method: string, path: string, body?: unknown) => call<T>(standIn, method, path, { ...at(session), body });
+const send = (session: SessionAnswer, path: string, fields: Record<string, string | Blob>, fileName?: string) =>
+  upload(standIn, path, at(session), fields, fileName);
 const blob = (bytes: string | Uint8Array<ArrayBuffer>, type: string) => new Blob([bytes], { type });
 
 async function storeFile(session: SessionAnswer, kind: string, file: Blob) {
@@ -31,6 +40,69 @@ async function storeFile(session: SessionAnswer, kind: string, file: Blob) {
 async function signedUrl(session: SessionAnswer, id: string) {
   return call<{ url: string }>(standIn, 'GET', `/stored-files/${id}/signed-url`, { token: session.token, location: here });
 }
+
+describe('a stored file', () => {
+  test('an upload answers the new file, which a movement can then name as its receipt', async () => {
+    const cashier = await signIn(standIn, 'cashier');
+    const sent = await send(cashier, '/stored-files', { file: new Blob([JPEG], { type: 'image/jpeg' }), kind: 'receipt_image' }, 'voucher-yape.jpg');
+    expect(sent.status).toBe(200);
+    expect(sent.body.data).toMatchObject({ kind: 'receipt_image', filename: 'voucher-yape.jpg', content_type: 'image/jpeg', size_bytes: JPEG.length });
+    expect(sent.body.data).not.toHaveProperty('bytes');
+
+    const movement = await as(cashier)<CashMovement>('POST', '/pos/dashboard/cash-movements', {
+      type: 'other_in',
+      amountCents: 4500,
+      note: 'Pago por Yape de una mesa',
+      method: 'wallet',
+      storedFileIds: [sent.body.data.id],
+    });
+    expect(movement.body.data).toMatchObject({ type: 'other_in', enteredRegister: false });
+  });
+
+  test.each([
+    [{ kind: 'selfie' }, 'El tipo de archivo debe ser uno de: fiscal_xml, fiscal_pdf, report_pdf, ocr_text, thumbnail, receipt_image, employee_document, other.'],
+    [{ kind: 'receipt_image', metadata: '[1]' }, 'Los metadatos deben ser un objeto JSON.'],
+  ])('refuses %j', async (fields, message) => {
+    const sent = await send(await signIn(standIn, 'cashier'), '/stored-files', { file: new Blob([JPEG], { type: 'image/jpeg' }), ...fields });
+    expect([sent.status, sent.body.message]).toEqual([400, message]);
+  });
+
+  test('its signed address serves the bytes and type unchanged without a session, for five minutes', async () => {
+    const cashier = await signIn(standIn, 'cashier');
+    const sent = await send(cashier, '/stored-files', { file: new Blob([JPEG], { type: 'image/jpeg' }), kind: 'receipt_image' });
+    const id = String(sent.body.data.id);
+    const signed = await as(cashier)<{ url: string }>('GET', `/stored-files/${id}/signed-url?variant=original`);
+    expect(signed.body.data.url).toMatch(new RegExp(`^${standIn.url}/api/v1/stored-files/${id}/content\\?signature=[\\w-]{43}$`));
+
+    const served = await fetch(signed.body.data.url);
+    expect([served.status, served.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(JPEG);
+
+    const signature = new URL(signed.body.data.url).searchParams.get('signature');
+    const other = await send(cashier, '/stored-files', { file: new Blob([JPEG], { type: 'image/jpeg' }), kind: 'receipt_image' });
+    expect((await fetch(`${standIn.url}/api/v1/stored-files/${String(other.body.data.id)}/content?signature=${signature}`)).status).toBe(403);
+    expect((await fetch(`${standIn.url}/api/v1/stored-files/${id}/content?signature=otra`)).status).toBe(403);
+    clockShift = 5 * 60_000;
+    expect((await fetch(signed.body.data.url)).status).toBe(403);
+  });
+
+  test.each([
+    ['another location', SEED_LOCATIONS.barranco, 'original', 404],
+    ['a variant the stand-in does not keep', here, 'thumb', 400],
+  ])('no address is signed for %s', async (_label, location, variant, status) => {
+    const manager = await signIn(standIn, 'manager');
+    const sent = await send(manager, '/stored-files', { file: new Blob([JPEG], { type: 'image/jpeg' }), kind: 'receipt_image' });
+    const answer = await call(standIn, 'GET', `/stored-files/${String(sent.body.data.id)}/signed-url?variant=${variant}`, { token: manager.token, location });
+    expect(answer.status).toBe(status);
+  });
+
+  test('a JSON body is still refused on the upload route, and a form on a JSON route', async () => {
+    const cashier = await signIn(standIn, 'cashier');
+    expect((await as(cashier)('POST', '/stored-files', { kind: 'receipt_image' })).status).toBe(400);
+    const form = await send(cashier, '/pos/dashboard/cash-movements', { type: 'withdrawal' });
+    expect(form.status).toBe(415);
+  });
+});
 
 describe('a file is what it says it is', () => {
   test.each([
