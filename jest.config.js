@@ -3,6 +3,9 @@
 const nodeTests = ['<rootDir>/**/*.node.test.ts'];
 // `@/` names the project root, as in tsconfig.json and the bundler.
 const ROOT_ALIAS = { '^@/(.*)$': '<rootDir>/$1' };
+// file-type, which the stand-in reads uploads with, and its readers ship as ES modules only: Node
+// requires them as they are, jest's own require needs them turned into CommonJS.
+const ESM_ONLY = 'file-type|strtok3|token-types|uint8array-extras|@tokenizer|@borewit';
 
 module.exports = {
   // A first render of the router takes seconds on a busy machine; a hung test still fails. Jest
@@ -15,6 +18,7 @@ module.exports = {
       testMatch: nodeTests,
       testPathIgnorePatterns: ['/node_modules/', '/dist/'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns: [`/node_modules/(?!(${ESM_ONLY})/)`],
       setupFiles: ['<rootDir>/test-support/setup-node.ts'],
       moduleNameMapper: ROOT_ALIAS,
     },
@@ -26,7 +30,7 @@ module.exports = {
       setupFiles: ['<rootDir>/test-support/setup-app.ts'],
       moduleNameMapper: ROOT_ALIAS,
       transformIgnorePatterns: [
-        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|native-base|standard-navigation))',
+        `/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|native-base|standard-navigation|${ESM_ONLY}))`,
         '/node_modules/react-native-reanimated/plugin/',
         '/node_modules/@react-native/babel-preset/',
       ],

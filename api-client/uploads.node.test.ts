@@ -1,4 +1,5 @@
 import { sendJson, testHttpServerForFile, type RecordedRequest } from '@/test-support/http-server';
+import { pngImage } from '@/test-support/images';
 import { SEED_LOCATIONS, standInForFile } from '@/test-support/stand-in-for-file';
 import { createExpensesEndpoints } from './cash/expenses-endpoints';
 import { createStoredFilesEndpoints } from './cash/stored-files-endpoints';
@@ -14,8 +15,9 @@ jest.mock('./core/file-part', () => jest.requireActual('./core/file-part.web'));
 const service = standInForFile();
 const peer = testHttpServerForFile((_request, response) => sendJson(response, 200, { data: null, error: null }));
 
-// A PNG's signature and a few bytes that no text encoding would keep as they are.
-const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0xff, 0xfe, 0x80, 0x0d]);
+// A real PNG (the service reads its first bytes) and, after its end, a few bytes that no text
+// encoding would keep as they are.
+const PNG = new Uint8Array([...pngImage(2, [0x7a, 0x1f, 0x2b]), 0x00, 0xff, 0xfe, 0x80, 0x0d]);
 
 const picked: string[] = [];
 /** A photo as the web build's picker gives it. */

@@ -95,6 +95,32 @@ test('the owner sets a PNG as the logo, which shows and comes back byte for byte
   await button(page, 'Logo').locator('img').waitFor({ state: 'attached' });
 });
 
+for (const [label, file, message] of [
+  ['a text file', { name: 'notas.txt', mimeType: 'text/plain', buffer: Buffer.from('Lomo saltado: 3') }, 'Elige una imagen JPG, PNG, WEBP o GIF.'],
+  [
+    'a picture above 10 MB',
+    { name: 'logo-enorme.png', mimeType: 'image/png', buffer: Buffer.concat([pngImage(8, [0x7a, 0x1f, 0x2b]), Buffer.alloc(10 * 1024 * 1024)]) },
+    'La foto pesa más de 10 MB. Elige una más liviana.',
+  ],
+] as const) {
+  test(`${label} picked as the logo is refused in Spanish before anything is sent`, async (t) => {
+    const { page } = await openPhone(t, rig, '/login');
+    await ownerSignsIn(page, authenticatorCode(rig.standIn.settings.mfaSecret));
+    await goToTab(page, 'Config', '/config');
+    await hubRow(page, 'Marca').click();
+    await waitForPath(page, '/config/marca');
+    const uploads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/storage/upload')) uploads.push(request.url());
+    });
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), button(page, 'Toca para elegir un logo, Logo').click()]);
+    await chooser.setFiles(file);
+    await text(page, message).waitFor();
+    await text(page, 'Toca para elegir un logo').waitFor();
+    assert.deepEqual(uploads, []);
+  });
+}
+
 test('the owner enrols the second factor anew, keeps the backup codes and signs in with one', async (t) => {
   const { page } = await openPhone(t, rig, '/login');
   const { demoPassword, mfaSecret } = rig.standIn.settings;

@@ -105,7 +105,8 @@ async function startRig(settings: Partial<StandInSettings>): Promise<Rig> {
     for (const close of started.reverse()) await close();
   };
   try {
-    const standIn = await startStandIn({ port: 0, settings });
+    // Links the stand-in hands out (a picture's, a signed file's) are on the address the app knows.
+    const standIn = await startStandIn({ port: 0, settings: { publicUrl: E2E_API_URL, ...settings } });
     started.push(() => standIn.close());
     const service = await startServiceLine(Number(new URL(E2E_API_URL).port), Number(new URL(standIn.url).port));
     started.push(() => service.cut());

@@ -60,6 +60,27 @@ describe('second-factor enrolment', () => {
   });
 });
 
+describe('guesses of an authenticated member', () => {
+  test('wrong current passwords count like sign-in guesses: after five the change, and the sign-in, answer 429', async () => {
+    const { token } = await signIn(standIn, 'waiter');
+    const change = (current_password: string) =>
+      call(standIn, 'POST', '/auth/change-password', { token, body: { current_password, new_password: 'lomo-saltado-2027' } });
+    const guesses = await Promise.all(Array.from({ length: 30 }, (_, index) => change(`adivina-${index}`)));
+    expect(guesses.filter(({ status }) => status === 400)).toHaveLength(5);
+    expect(guesses.filter(({ status }) => status === 429)).toHaveLength(25);
+    expect((await change(standIn.settings.demoPassword)).status).toBe(429);
+    const login = await call(standIn, 'POST', '/auth/login', { body: { email: SEED_USERS.waiter.email, password: standIn.settings.demoPassword } });
+    expect(login.status).toBe(429);
+  });
+
+  test('an authenticator code signs in once within its time step', async () => {
+    const owner = { email: SEED_USERS.owner.email, password: standIn.settings.demoPassword, code: code() };
+    expect((await call(standIn, 'POST', '/auth/login/mfa', { body: owner })).status).toBe(200);
+    const again = await call(standIn, 'POST', '/auth/login/mfa', { body: owner });
+    expect([again.status, again.body.message]).toEqual([401, 'El código de verificación no es correcto.']);
+  });
+});
+
 describe('password change and profile', () => {
   test('a changed password ends the other sessions and keeps this one on the answered session', async () => {
     const here = await signIn(standIn, 'waiter');

@@ -117,16 +117,33 @@ describe('the sign-in lock', () => {
     expect(await answer('/auth/login/mfa', ownerRight())).toEqual(TOO_MANY);
   });
 
-  test('guesses sent side by side get no more than the count; an unknown address locks the same way', async () => {
-    const guesses = await Promise.all(
-      Array.from({ length: 30 }, (_, index) => answer('/auth/login/mfa', { ...ownerRight(), code: String(100000 + index) })),
-    );
+  test.each(cases)('of 50 %s sent at once, only five are checked', async (_label, path, wrong, right) => {
+    const guesses = await Promise.all(Array.from({ length: 50 }, () => answer(path, wrong())));
     expect(guesses.filter(([status]) => status === 401)).toHaveLength(5);
-    expect(guesses.filter(([status]) => status === 429)).toHaveLength(25);
+    expect(guesses.filter(([status]) => status === 429)).toHaveLength(45);
+    expect(await answer(path, right())).toEqual(TOO_MANY);
+  });
 
+  test('an unknown address locks the same way', async () => {
     const unknown = { email: 'nadie@pilvandor.test', password: 'adivina' };
     for (let attempt = 1; attempt <= 5; attempt += 1) await answer('/auth/login', unknown);
     expect(await answer('/auth/login', unknown)).toEqual(TOO_MANY);
+  });
+
+  test('bursts of wrong PINs five minutes apart check five each, so a burst per lock finds no PIN', async () => {
+    const { deviceToken } = (await call<{ deviceToken: string }>(guarded, 'POST', '/auth/enroll', { body: { token: guarded.settings.inviteCode, pin: '4321' } })).body.data;
+    const burst = () =>
+      Promise.all(
+        Array.from({ length: 100 }, (_, index) =>
+          call(guarded, 'POST', '/auth/pin-login', { body: { pin: String(5000 + index) }, headers: { 'x-device-token': deviceToken } }),
+        ),
+      );
+    const checked: number[] = [];
+    for (let round = 0; round < 3; round += 1) {
+      checked.push((await burst()).filter(({ status }) => status === 401).length);
+      clock += 5 * 60_000;
+    }
+    expect(checked).toEqual([5, 5, 5]);
   });
 
   test('the count is a setting', async () => {
@@ -208,6 +225,22 @@ describe('phone enrolment and PIN sign-in', () => {
     expect(wrong.status).toBe(401);
     expect(wrong.body.message).toBe('PIN incorrecto.');
     for (let attempt = 2; attempt <= 5; attempt += 1) await pinLogin(deviceToken, '0000');
+    expect((await pinLogin(deviceToken, '4321')).status).toBe(429);
+  });
+
+  test('wrong invitations are limited like sign-in guesses, the right one then refused too', async () => {
+    const guesses = await Promise.all(Array.from({ length: 60 }, (_, index) => enroll(`MOZO-ADIVINA-${index}`)));
+    expect(guesses.filter(({ status }) => status === 400)).toHaveLength(5);
+    expect(guesses.filter(({ status }) => status === 429)).toHaveLength(55);
+    const right = await enroll(standIn.settings.inviteCode);
+    expect([right.status, right.body.message]).toEqual([429, 'Demasiados intentos. Espera un minuto y vuelve a probar.']);
+  });
+
+  test('of 50 wrong PINs sent at once only five are checked, and the right one is then refused too', async () => {
+    const { deviceToken } = (await enroll(standIn.settings.inviteCode)).body.data;
+    const guesses = await Promise.all(Array.from({ length: 50 }, (_, index) => pinLogin(deviceToken, String(1000 + index))));
+    expect(guesses.filter(({ status }) => status === 401)).toHaveLength(5);
+    expect(guesses.filter(({ status }) => status === 429)).toHaveLength(45);
     expect((await pinLogin(deviceToken, '4321')).status).toBe(429);
   });
 });

@@ -1,3 +1,4 @@
+import { pngImage } from '../test-support/images';
 import { call, signIn } from '../test-support/stand-in-client';
 import { SEED_LOCATIONS } from './seed';
 import { startStandIn, type StandIn } from './server';
@@ -10,7 +11,7 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 beforeEach(() => standIn.reset());
 
-const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+const PNG = new Uint8Array(pngImage(2, [0x7a, 0x1f, 0x2b]));
 
 async function upload(token: string, type: string, bytes: Uint8Array<ArrayBuffer> = PNG) {
   const form = new FormData();

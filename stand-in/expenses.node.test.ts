@@ -1,19 +1,15 @@
 import type { CashMovement, Expense, ExpenseCreateResult } from '../api-client';
-import { call, signIn, type SessionAnswer } from '../test-support/stand-in-client';
+import { call, signIn, upload as sendForm, type SessionAnswer } from '../test-support/stand-in-client';
 import { SEED_LOCATIONS } from './seed';
 import { startStandIn, type StandIn } from './server';
 
 let standIn: StandIn;
-let clockShift = 0;
 
 beforeAll(async () => {
-  standIn = await startStandIn({ now: () => Date.now() + clockShift });
+  standIn = await startStandIn();
 });
 afterAll(() => standIn.close());
-beforeEach(() => {
-  clockShift = 0;
-  standIn.reset();
-});
+beforeEach(() => standIn.reset());
 
 const here = SEED_LOCATIONS.miraflores;
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
@@ -22,18 +18,8 @@ function as(session: SessionAnswer) {
   return <T>(method: string, path: string, body?: unknown) => call<T>(standIn, method, path, { token: session.token, location: here, body });
 }
 
-async function upload(session: SessionAnswer, path: string, fields: Record<string, string | Blob>, fileName = 'foto.jpg') {
-  const form = new FormData();
-  for (const [name, value] of Object.entries(fields)) {
-    if (value instanceof Blob) form.append(name, value, fileName);
-    else form.append(name, value);
-  }
-  const response = await fetch(`${standIn.url}/api/v1${path}`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${session.token}`, 'x-location-id': here },
-    body: form,
-  });
-  return { status: response.status, body: (await response.json()) as { data: Record<string, unknown>; message?: string } };
+function upload(session: SessionAnswer, path: string, fields: Record<string, string | Blob>, fileName?: string) {
+  return sendForm(standIn, path, { token: session.token, location: here }, fields, fileName);
 }
 
 describe('expenses', () => {
@@ -112,69 +98,6 @@ describe('expenses', () => {
       file: new Blob(['#!/bin/sh'], { type: 'application/x-sh' }),
     });
     expect([sent.status, sent.body.message]).toEqual([400, 'El archivo debe ser una imagen (JPG, PNG, WEBP o HEIC) o un PDF.']);
-  });
-});
-
-describe('stored files', () => {
-  test('an upload answers the new file, which a movement can then name as its receipt', async () => {
-    const cashier = await signIn(standIn, 'cashier');
-    const sent = await upload(cashier, '/stored-files', { file: new Blob([JPEG], { type: 'image/jpeg' }), kind: 'receipt_image' }, 'voucher-yape.jpg');
-    expect(sent.status).toBe(200);
-    expect(sent.body.data).toMatchObject({ kind: 'receipt_image', filename: 'voucher-yape.jpg', content_type: 'image/jpeg', size_bytes: JPEG.length });
-    expect(sent.body.data).not.toHaveProperty('bytes');
-
-    const movement = await as(cashier)<CashMovement>('POST', '/pos/dashboard/cash-movements', {
-      type: 'other_in',
-      amountCents: 4500,
-      note: 'Pago por Yape de una mesa',
-      method: 'wallet',
-      storedFileIds: [sent.body.data.id],
-    });
-    expect(movement.body.data).toMatchObject({ type: 'other_in', enteredRegister: false });
-  });
-
-  test.each([
-    [{ kind: 'selfie' }, 'El tipo de archivo debe ser uno de: fiscal_xml, fiscal_pdf, report_pdf, ocr_text, thumbnail, receipt_image, employee_document, other.'],
-    [{ kind: 'receipt_image', metadata: '[1]' }, 'Los metadatos deben ser un objeto JSON.'],
-  ])('refuses %j', async (fields, message) => {
-    const sent = await upload(await signIn(standIn, 'cashier'), '/stored-files', { file: new Blob([JPEG], { type: 'image/jpeg' }), ...fields });
-    expect([sent.status, sent.body.message]).toEqual([400, message]);
-  });
-
-  test('its signed address serves the bytes and type unchanged without a session, for five minutes', async () => {
-    const cashier = await signIn(standIn, 'cashier');
-    const sent = await upload(cashier, '/stored-files', { file: new Blob([JPEG], { type: 'image/jpeg' }), kind: 'receipt_image' });
-    const id = String(sent.body.data.id);
-    const signed = await as(cashier)<{ url: string }>('GET', `/stored-files/${id}/signed-url?variant=original`);
-    expect(signed.body.data.url).toMatch(new RegExp(`^${standIn.url}/api/v1/stored-files/${id}/content\\?signature=[\\w-]{43}$`));
-
-    const served = await fetch(signed.body.data.url);
-    expect([served.status, served.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
-    expect(new Uint8Array(await served.arrayBuffer())).toEqual(JPEG);
-
-    const signature = new URL(signed.body.data.url).searchParams.get('signature');
-    const other = await upload(cashier, '/stored-files', { file: new Blob([JPEG], { type: 'image/jpeg' }), kind: 'receipt_image' });
-    expect((await fetch(`${standIn.url}/api/v1/stored-files/${String(other.body.data.id)}/content?signature=${signature}`)).status).toBe(403);
-    expect((await fetch(`${standIn.url}/api/v1/stored-files/${id}/content?signature=otra`)).status).toBe(403);
-    clockShift = 5 * 60_000;
-    expect((await fetch(signed.body.data.url)).status).toBe(403);
-  });
-
-  test.each([
-    ['another location', SEED_LOCATIONS.barranco, 'original', 404],
-    ['a variant the stand-in does not keep', here, 'thumb', 400],
-  ])('no address is signed for %s', async (_label, location, variant, status) => {
-    const manager = await signIn(standIn, 'manager');
-    const sent = await upload(manager, '/stored-files', { file: new Blob([JPEG], { type: 'image/jpeg' }), kind: 'receipt_image' });
-    const answer = await call(standIn, 'GET', `/stored-files/${String(sent.body.data.id)}/signed-url?variant=${variant}`, { token: manager.token, location });
-    expect(answer.status).toBe(status);
-  });
-
-  test('a JSON body is still refused on the upload route, and a form on a JSON route', async () => {
-    const cashier = await signIn(standIn, 'cashier');
-    expect((await as(cashier)('POST', '/stored-files', { kind: 'receipt_image' })).status).toBe(400);
-    const form = await upload(cashier, '/pos/dashboard/cash-movements', { type: 'withdrawal' });
-    expect(form.status).toBe(415);
   });
 });
 

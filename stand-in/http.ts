@@ -25,6 +25,8 @@ export type World = {
   /** Replaced whole by a reset; read it afresh on every request. */
   state: StandInState;
   settings: StandInSettings;
+  /** Where callers reach the stand-in, without a trailing "/": the links it hands out start with it. */
+  baseUrl: string;
   now(): number;
   realtime: Realtime;
 };
@@ -33,6 +35,8 @@ export type Auth = { user: StaffUser; session: Session };
 
 export type RequestContext = {
   world: World;
+  /** The caller's network address. */
+  ip: string;
   params: Record<string, string>;
   query: URLSearchParams;
   headers: IncomingHttpHeaders;

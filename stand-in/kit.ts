@@ -40,6 +40,7 @@ function baseContext(request: FastifyRequest): RequestContext {
   const queryStart = request.url.indexOf('?');
   return {
     world: request.server.world,
+    ip: request.ip,
     params: (request.params ?? {}) as Record<string, string>,
     query: new URLSearchParams(queryStart === -1 ? '' : request.url.slice(queryStart + 1)),
     headers: request.headers,

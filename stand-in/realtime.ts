@@ -36,6 +36,8 @@ type SocketData = { userId: string; sessionId: string };
 const floorRoom = (locationId: string) => `floor:${locationId}`;
 const stationRoom = (locationId: string, station: string) => `station:${locationId}:${station}`;
 const MAX_STATION_LENGTH = 64;
+/** Rooms one connection may be in, its own among them: far more than any screen joins. */
+export const MAX_ROOMS_PER_SOCKET = 32;
 
 export function attachRealtime(httpServer: HttpServer, world: () => World): { io: Server; realtime: Realtime } {
   const io = new Server(httpServer, {
@@ -73,18 +75,22 @@ export function attachRealtime(httpServer: HttpServer, world: () => World): { io
   const answer = (ack: unknown, joined: boolean) => {
     if (typeof ack === 'function') ack(joined);
   };
+  // A connection's rooms are bounded, so that joins sent in a loop cannot grow the stand-in's memory.
+  const join = (socket: Socket, room: string): boolean => {
+    if (!socket.rooms.has(room) && socket.rooms.size >= MAX_ROOMS_PER_SOCKET) return false;
+    void socket.join(room);
+    return true;
+  };
   pos.on('connection', (socket) => {
     socket.on('join:floor', (payload: unknown, ack: unknown) => {
       const locationId = ownLocation(socket, payload);
-      if (locationId) void socket.join(floorRoom(locationId));
-      answer(ack, locationId !== null);
+      answer(ack, locationId !== null && join(socket, floorRoom(locationId)));
     });
     socket.on('join:station', (payload: unknown, ack: unknown) => {
       const locationId = ownLocation(socket, payload);
       const station = locationId ? (payload as { station?: unknown }).station : undefined;
-      const joined = locationId !== null && typeof station === 'string' && station !== '' && station.length <= MAX_STATION_LENGTH;
-      if (joined) void socket.join(stationRoom(locationId, station));
-      answer(ack, joined);
+      const named = locationId !== null && typeof station === 'string' && station !== '' && station.length <= MAX_STATION_LENGTH;
+      answer(ack, named && join(socket, stationRoom(locationId, station)));
     });
   });
 

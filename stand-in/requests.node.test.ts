@@ -1,8 +1,9 @@
-import { createServer, type Server } from 'node:net';
+import { connect, createServer, type Server } from 'node:net';
 
 import { signIn } from '../test-support/stand-in-client';
 import { SEED_LOCATIONS, SEED_USERS } from './seed';
 import { startStandIn, type StandIn } from './server';
+import { resolveSettings, settingsFromEnv } from './settings';
 
 let standIn: StandIn;
 let lines: string[] = [];
@@ -72,6 +73,41 @@ describe('requests the stand-in refuses', () => {
       headers['x-location-id'] = who.location;
     }
     expect((await send(method, path, { headers, body: '{broken' })).status).toBe(status);
+  });
+});
+
+describe('a caller that never finishes', () => {
+  /** Sends `written` on a bare connection and waits until the stand-in answers or hangs up. */
+  function heardWithin(url: string, written: string): Promise<{ answer: string; ms: number }> {
+    const { port } = new URL(url);
+    const started = Date.now();
+    return new Promise((resolve) => {
+      const socket = connect(Number(port), '127.0.0.1', () => socket.write(written));
+      let answer = '';
+      socket.on('data', (chunk) => (answer += chunk.toString()));
+      socket.on('close', () => resolve({ answer: answer.split('\r\n')[0], ms: Date.now() - started }));
+      socket.on('error', () => undefined);
+    });
+  }
+
+  test.each([
+    ['a body that never arrives is answered 408', 'POST /api/v1/auth/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{', 'HTTP/1.1 408 Request Timeout'],
+    ['headers that never end are answered 408', 'GET /api/v1/auth/me HTTP/1.1\r\nHost: x\r\n', 'HTTP/1.1 408 Request Timeout'],
+    ['a connection that says nothing is answered 408', '', 'HTTP/1.1 408 Request Timeout'],
+  ])('%s within seconds', async (_label, written, answer) => {
+    const quick = await startStandIn({ settings: { requestTimeoutMs: 1000 } });
+    try {
+      const heard = await heardWithin(quick.url, written);
+      expect(heard.answer).toBe(answer);
+      expect(heard.ms).toBeLessThan(4000);
+    } finally {
+      await quick.close();
+    }
+  });
+
+  test('the time-out is a setting of a few seconds', () => {
+    expect(settingsFromEnv({ NODE_ENV: 'test', STANDIN_REQUEST_TIMEOUT_MS: '2500' })).toEqual({ requestTimeoutMs: 2500 });
+    expect(resolveSettings().requestTimeoutMs).toBe(10_000);
   });
 });
 

@@ -1,5 +1,6 @@
 import { call, connectPos, joinFloor, signIn } from '../test-support/stand-in-client';
-import { SEED_LOCATIONS } from './seed';
+import { SEED_LOCATIONS, SEED_USERS } from './seed';
+import { MAX_ROOMS_PER_SOCKET } from './realtime';
 import { startStandIn, type StandIn } from './server';
 
 let clock = Date.now();
@@ -84,6 +85,74 @@ describe('refresh token', () => {
     expect((await call(standIn, 'GET', '/auth/me', { token: first.body.data.token })).status).toBe(401);
   });
 
+  describe('sign-out with an expired access token', () => {
+    const renew = (refresh: string) =>
+      call<{ token: string; refresh_token: string }>(standIn, 'POST', '/auth/refresh', { headers: { 'x-refresh-token': refresh } });
+    const signOut = (token: string | undefined, refresh: string) =>
+      call(standIn, 'POST', '/auth/logout', { token, body: {}, headers: { 'x-refresh-token': refresh } });
+
+    test.each([
+      ['with its refresh token', true],
+      ['with the refresh token alone', false],
+    ])('%s ends the session', async (_label, withToken) => {
+      const session = await signIn(standIn, 'waiter');
+      clock += 15 * 60_000;
+      expect((await signOut(withToken ? session.token : undefined, session.refresh_token)).status).toBe(200);
+      expect((await renew(session.refresh_token)).status).toBe(401);
+    });
+
+    test('after a renewal whose answer was lost, the spent refresh token still ends the session', async () => {
+      const session = await signIn(standIn, 'waiter');
+      clock += 15 * 60_000;
+      const lost = await renew(session.refresh_token);
+      expect((await signOut(session.token, session.refresh_token)).status).toBe(200);
+      expect((await renew(lost.body.data.refresh_token)).status).toBe(401);
+    });
+
+    test('without a token that names a session it is refused', async () => {
+      const session = await signIn(standIn, 'waiter');
+      clock += 15 * 60_000;
+      const refused = await signOut(session.token, 'otro');
+      expect([refused.status, refused.body.code]).toEqual([401, 'TOKEN_EXPIRED']);
+      expect((await renew(session.refresh_token)).status).toBe(200);
+    });
+  });
+
+  describe('a client that is not native', () => {
+    const cookieOf = (response: Response) => response.headers.get('set-cookie') ?? '';
+    const refreshWith = (cookie: string, native = false) =>
+      fetch(`${standIn.url}/api/v1/auth/refresh`, {
+        method: 'POST',
+        headers: { Cookie: cookie.split(';')[0], ...(native ? { 'x-client-type': 'native' } : {}) },
+      });
+
+    test('gets its refresh token as an HttpOnly, SameSite cookie and renews with it twice in a row', async () => {
+      const login = await fetch(`${standIn.url}/api/v1/auth/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: SEED_USERS.waiter.email, password: standIn.settings.demoPassword }),
+      });
+      const cookie = cookieOf(login);
+      expect(cookie).toMatch(/^pilvandor_refresh=[\w-]{43}; Path=\/api\/v1\/auth; Max-Age=\d+; HttpOnly; SameSite=Strict$/);
+      const first = await refreshWith(cookie);
+      expect(first.status).toBe(200);
+      const second = await refreshWith(cookieOf(first));
+      expect(second.status).toBe(200);
+      expect(cookieOf(second)).not.toBe(cookieOf(first));
+    });
+
+    test('a native client gets no cookie, and a cookie does not renew it', async () => {
+      const login = await fetch(`${standIn.url}/api/v1/auth/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'x-client-type': 'native' },
+        body: JSON.stringify({ email: SEED_USERS.waiter.email, password: standIn.settings.demoPassword }),
+      });
+      expect(login.headers.get('set-cookie')).toBeNull();
+      const browser = await signIn(standIn, 'waiter');
+      expect((await refreshWith(`pilvandor_refresh=${browser.refresh_token}`, true)).status).toBe(401);
+    });
+  });
+
   test('renewal without a refresh token, or with an unknown one, answers 401', async () => {
     expect((await call(standIn, 'POST', '/auth/refresh')).status).toBe(401);
     expect((await call(standIn, 'POST', '/auth/refresh', { headers: { 'x-refresh-token': 'nope' } })).status).toBe(401);
@@ -104,6 +173,24 @@ describe('realtime handshake', () => {
     try {
       expect(await joinFloor(socket, SEED_LOCATIONS.miraflores)).toBe(true);
       expect(await joinFloor(socket, SEED_LOCATIONS.barranco)).toBe(false);
+    } finally {
+      socket.close();
+    }
+  });
+});
+
+describe('realtime rooms', () => {
+  test('one connection joins a bounded number of rooms; a station already joined is joined again', async () => {
+    const { token } = await signIn(standIn, 'kitchen');
+    const socket = await connectPos(standIn, { token });
+    try {
+      const join = (station: string) =>
+        socket.timeout(2000).emitWithAck('join:station', { location_id: SEED_LOCATIONS.miraflores, station }) as Promise<boolean>;
+      const joined = await Promise.all(Array.from({ length: 200 }, (_, index) => join(`estacion-${index}`)));
+      // Its own room is one of them.
+      expect(joined.filter(Boolean)).toHaveLength(MAX_ROOMS_PER_SOCKET - 1);
+      expect(await join('estacion-0')).toBe(true);
+      expect(await joinFloor(socket, SEED_LOCATIONS.miraflores)).toBe(false);
     } finally {
       socket.close();
     }

@@ -7,6 +7,7 @@ import { ALLOWED_HEADERS, ALLOWED_METHODS, HttpError, isAllowedOrigin, type Worl
 import { acceptJsonBodiesOnly, MAX_BODY_BYTES } from './json-body';
 import type { StandInDomain } from './kit';
 import { attachRealtime } from './realtime';
+import { setRefreshCookies } from './refresh-cookie';
 import * as domains from './routes';
 import { createSeed } from './seed';
 import { resolveSettings, type StandInSettings } from './settings';
@@ -103,12 +104,22 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     bodyLimit: MAX_BODY_BYTES,
     forceCloseConnections: true,
     // Every request, whatever becomes of it, is one line of the log and carries the CORS headers.
-    serverFactory: (handler) =>
-      createServer((request, response) => {
-        corsAllowed.set(request, applyCors(request, response, settings));
-        response.on('finish', () => log(`${request.method} ${pathOf(request.url)} ${response.statusCode}`));
-        handler(request, response);
-      }),
+    // A caller that never sends its whole request, or anything at all, is let go within seconds
+    // rather than held for Node's five minutes.
+    serverFactory: (handler) => {
+      const timeout = settings.requestTimeoutMs;
+      const server = createServer(
+        { requestTimeout: timeout, headersTimeout: timeout, connectionsCheckingInterval: Math.min(1000, timeout / 2) },
+        (request, response) => {
+          corsAllowed.set(request, applyCors(request, response, settings));
+          response.on('finish', () => log(`${request.method} ${pathOf(request.url)} ${response.statusCode}`));
+          handler(request, response);
+        },
+      );
+      // And one that stops reading what it asked for is dropped as well.
+      server.setTimeout(2 * timeout);
+      return server;
+    },
     frameworkErrors: (error, request, reply) => answerError(error, request, reply),
   });
   acceptJsonBodiesOnly(app);
@@ -131,8 +142,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   });
 
   const { io, realtime } = attachRealtime(app.server, () => world);
-  const world: World = { state: seed.fresh(), settings, now: options.now ?? Date.now, realtime };
+  const world: World = { state: seed.fresh(), settings, baseUrl: '', now: options.now ?? Date.now, realtime };
   app.decorate('world', world);
+  setRefreshCookies(app, settings.refreshTtlSeconds);
   for (const domain of DOMAINS) await app.register(domain.routes, { prefix: API_PREFIX });
 
   try {
@@ -143,9 +155,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     throw error;
   }
   const { port } = app.server.address() as AddressInfo;
+  const url = `http://127.0.0.1:${port}`;
+  world.baseUrl = settings.publicUrl ?? url;
 
   return {
-    url: `http://127.0.0.1:${port}`,
+    url,
     settings,
     reset() {
       realtime.disconnectAll();

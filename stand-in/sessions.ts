@@ -1,7 +1,9 @@
 import { randomUUID } from 'node:crypto';
+import type { IncomingHttpHeaders } from 'node:http';
 
 import { signAccessToken, verifyAccessToken } from './access-tokens';
 import { HttpError, type Auth, type World } from './http';
+import { presentedRefreshToken } from './refresh-cookie';
 import { digest, randomToken } from './secrets';
 import type { StaffUser } from './state';
 
@@ -72,8 +74,29 @@ export function endSessions(world: World, sessionIds: readonly string[]): void {
   world.realtime.disconnectSessions(sessionIds);
 }
 
-/** Spends a refresh token and gives its session a new access token and a new refresh token. */
-export function renewSession(world: World, refreshToken: string | undefined) {
+/**
+ * The sessions a sign-out ends: its access token's, and its refresh token's, which alone is enough
+ * to end its own session, whether the access token has expired or a renewal's answer never came
+ * back (the token is then spent, and still names the session).
+ */
+export function signedOutSessions(world: World, headers: IncomingHttpHeaders): string[] {
+  const ended = new Set<string>();
+  let refusal: unknown;
+  try {
+    ended.add(authenticate(world, bearerToken(headers.authorization)).session.id);
+  } catch (error) {
+    refusal = error;
+  }
+  const refreshToken = presentedRefreshToken(headers);
+  const entry = refreshToken ? world.state.refreshTokens.get(digest(refreshToken)) : undefined;
+  if (entry) ended.add(entry.session_id);
+  if (ended.size === 0) throw refusal;
+  return [...ended];
+}
+
+/** Spends the caller's refresh token and gives its session a new access token and a new refresh token. */
+export function renewSession(world: World, headers: IncomingHttpHeaders) {
+  const refreshToken = presentedRefreshToken(headers);
   if (!refreshToken) throw new HttpError(401, 'Falta el token de renovación.', 'REFRESH_MISSING');
   const entry = world.state.refreshTokens.get(digest(refreshToken));
   const session = entry && world.state.sessions.get(entry.session_id);

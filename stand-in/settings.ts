@@ -28,6 +28,10 @@ export type StandInSettings = {
   fiscalFailure: boolean;
   /** Wrong passwords or second-factor codes for one address within 15 minutes before it is locked. */
   signInAttempts: number;
+  /** How long a request may take to arrive, and a connection may stay silent, before it is dropped. */
+  requestTimeoutMs: number;
+  /** The base address that the stand-in's own links are built on; null: the address it listens on. */
+  publicUrl: string | null;
 };
 
 const DEFAULT_SETTINGS: Omit<StandInSettings, 'tokenSecret'> = {
@@ -44,6 +48,8 @@ const DEFAULT_SETTINGS: Omit<StandInSettings, 'tokenSecret'> = {
   fiscalDelayMs: 0,
   fiscalFailure: false,
   signInAttempts: 5,
+  requestTimeoutMs: 10_000,
+  publicUrl: null,
 };
 
 export function resolveSettings(overrides: Partial<StandInSettings> = {}): StandInSettings {
@@ -76,6 +82,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): Partial<StandInSettings
     fiscalDelayMs: positiveInteger(env.STANDIN_FISCAL_DELAY_MS),
     fiscalFailure: env.STANDIN_FISCAL_FAIL === undefined ? undefined : env.STANDIN_FISCAL_FAIL === '1',
     signInAttempts: positiveInteger(env.STANDIN_SIGN_IN_ATTEMPTS),
+    requestTimeoutMs: positiveInteger(env.STANDIN_REQUEST_TIMEOUT_MS),
+    publicUrl: env.STANDIN_PUBLIC_URL ? env.STANDIN_PUBLIC_URL.replace(/\/+$/, '') : undefined,
   };
   return Object.fromEntries(Object.entries(entries).filter(([, value]) => value !== undefined));
 }

@@ -39,8 +39,13 @@ export function totpCode(secret: string, nowMs: number): string {
   return codeAt(decodeBase32(secret), Math.floor(nowMs / 1000 / STEP_SECONDS));
 }
 
-export function verifyTotp(secret: string, code: string, nowMs: number): boolean {
+/** The time step whose code this is, within one step either side of now; null when none. */
+export function totpStep(secret: string, code: string, nowMs: number): number | null {
   const key = decodeBase32(secret);
   const counter = Math.floor(nowMs / 1000 / STEP_SECONDS);
-  return [counter - 1, counter, counter + 1].some((step) => safeEqual(codeAt(key, step), code));
+  return [counter - 1, counter, counter + 1].find((step) => safeEqual(codeAt(key, step), code)) ?? null;
+}
+
+export function verifyTotp(secret: string, code: string, nowMs: number): boolean {
+  return totpStep(secret, code, nowMs) !== null;
 }

@@ -2,7 +2,7 @@
 // session holder must ride out: "tok-1" (with "ref-1") has just expired, and it accepts only the
 // newest access token of a renewal, rotates the refresh token
 // on each renewal (a spent one is refused), and answers the 401s of the first round either all at
-// once or spread over a span of time.
+// once or spread over a span of time. It may also refuse every renewal, or lose every answer to one.
 import { sendJson, type RouteHandler } from './http-server';
 
 export type RenewalServiceOptions = {
@@ -12,6 +12,8 @@ export type RenewalServiceOptions = {
   spreadMs?: number;
   /** Refuse every renewal (and every other call) with 401, as a service that ended the session. */
   refuse?: boolean;
+  /** Lose every renewal's answer: the connection is dropped once the service has it. */
+  lose?: boolean;
 };
 
 export type RenewalService = {
@@ -23,7 +25,7 @@ export type RenewalService = {
 const REFRESH = '/api/v1/auth/refresh';
 const LOGOUT = '/api/v1/auth/logout';
 
-export function renewalService({ storm, spreadMs, refuse = false }: RenewalServiceOptions): RenewalService {
+export function renewalService({ storm, spreadMs, refuse = false, lose = false }: RenewalServiceOptions): RenewalService {
   let generation = 1;
   let renewals = 0;
   let signOuts = 0;
@@ -43,6 +45,7 @@ export function renewalService({ storm, spreadMs, refuse = false }: RenewalServi
     const unauthorized = () => sendJson(response, 401, { message: 'Tu sesión expiró.', code: 'TOKEN_EXPIRED' });
     if (request.path === REFRESH) {
       renewals += 1;
+      if (lose) return void response.destroy();
       if (refuse || request.header('x-refresh-token') !== `ref-${generation}`) return unauthorized();
       generation += 1;
       return sendJson(response, 200, { data: { token: `tok-${generation}`, refresh_token: `ref-${generation}` }, error: null });

@@ -65,3 +65,26 @@ export function nextEvent<T>(socket: Socket, event: string): Promise<T> {
 export function joinFloor(socket: Socket, locationId: string): Promise<boolean> {
   return socket.timeout(2000).emitWithAck('join:floor', { location_id: locationId }) as Promise<boolean>;
 }
+
+export type UploadAnswer = { status: number; body: { data: Record<string, unknown>; message?: string; code?: string } };
+
+/** Posts a multipart form the way the app's client does; a Blob field is sent as a file named `fileName`. */
+export async function upload(
+  standIn: Pick<StandIn, 'url'>,
+  path: string,
+  session: { token: string; location: string },
+  fields: Record<string, string | Blob>,
+  fileName = 'foto.jpg',
+): Promise<UploadAnswer> {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) {
+    if (value instanceof Blob) form.append(name, value, fileName);
+    else form.append(name, value);
+  }
+  const response = await fetch(`${standIn.url}/api/v1${path}`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${session.token}`, 'x-location-id': session.location },
+    body: form,
+  });
+  return { status: response.status, body: (await response.json()) as UploadAnswer['body'] };
+}

@@ -71,8 +71,8 @@ type ClientState = {
   renewedToken: string | null;
   /** Counts the changes of session, so that a renewal can tell whether its session still stands. */
   session: number;
-  /** The service refused a renewal: none is tried again before the next sign-in. */
-  renewalRefused: boolean;
+  /** The service refused a renewal, or the user signed out: none is tried again before the next sign-in. */
+  renewalsStopped: boolean;
 };
 
 const state: ClientState = {
@@ -85,7 +85,7 @@ const state: ClientState = {
   renewal: null,
   renewedToken: null,
   session: 0,
-  renewalRefused: false,
+  renewalsStopped: false,
 };
 
 export function setNativeClientMode(on: boolean): void {
@@ -107,7 +107,7 @@ function storeRefreshToken(token: string | null): void {
 function changeSession(refreshToken: string | null): void {
   state.session += 1;
   state.renewedToken = null;
-  if (refreshToken) state.renewalRefused = false;
+  if (refreshToken) state.renewalsStopped = false;
 }
 
 /** Sets the refresh token and hands it to the persisted callback, so secure storage follows. */
@@ -129,7 +129,16 @@ export function hydrateNativeRefreshToken(token: string | null): void {
  */
 export function noteSignIn(): void {
   changeSession(null);
-  state.renewalRefused = false;
+  state.renewalsStopped = false;
+}
+
+/**
+ * The user signed out: the 401s that still arrive for the ended session ask for no renewal. In
+ * native mode the dropped refresh token already stops them; in browser mode, where the cookie
+ * stays, only this does, even when every renewal's answer was lost and none was refused.
+ */
+export function noteSignOut(): void {
+  state.renewalsStopped = true;
 }
 
 export function setRefreshTokenPersistedHandler(handler: ((token: string | null) => void) | null): void {
@@ -192,13 +201,13 @@ function refreshAccessToken(baseUrl: string): Renewal {
 // where the refresh token rides in a cookie the client cannot clear, only this mark stops the 401s
 // that arrive after the refusal from each asking again.
 function refuseRenewals(): void {
-  state.renewalRefused = true;
+  state.renewalsStopped = true;
   state.renewedToken = null;
   if (state.nativeMode) storeRefreshToken(null);
 }
 
 async function renewAccessToken(baseUrl: string): Promise<string | null> {
-  if (state.renewalRefused) return null;
+  if (state.renewalsStopped) return null;
   // In browser mode the refresh token travels in a cookie, so the attempt is made without one here.
   if (state.nativeMode && !state.refreshToken) return null;
   const spent = state.refreshToken;

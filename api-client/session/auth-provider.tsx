@@ -15,6 +15,7 @@ import {
   ApiNetworkError,
   MekoltApiClient,
   noteSignIn,
+  noteSignOut,
   refreshSessionToken,
   setAccessTokenRefreshedHandler,
   setNativeRefreshToken,
@@ -216,6 +217,7 @@ export function AuthProvider({ children, baseUrl, storage = localStorageTokenSto
     const ending = heldToken.current;
     // Sent before the refresh token is dropped below, so the service can revoke that one too.
     if (ending) createAuthEndpoints(clientFor(ending)).logout().catch(ignore);
+    noteSignOut();
     setNativeRefreshToken(null);
     storage.remove().catch(ignore);
     setToken(null);

@@ -86,6 +86,27 @@ describe.each([
   });
 });
 
+// Lost answers refuse nothing, so only the sign-out they lead to can stop the later 401s asking again.
+describe.each([
+  ['native', true],
+  ['browser', false],
+])('in %s mode, once signed out', (_mode, native) => {
+  beforeEach(() => setNativeClientMode(native));
+
+  test.each(STORMS.filter(([, options]) => options.spreadMs !== undefined))(
+    'a storm of %s against renewals whose answers are all lost costs one renewal',
+    async (_label, options) => {
+      const service = renewalService({ ...options, lose: true });
+      server.setHandler(service.handler);
+      const { hook } = await signedIn();
+      await storm(options.storm, 'tok-1');
+      await waitFor(() => expect(hook.result.current.isAuthenticated).toBe(false));
+      expect(service.renewals).toBe(1);
+      expect(onUnauthorized).toHaveBeenCalledTimes(1);
+    },
+  );
+});
+
 test('a browser sign-in after a refused renewal may renew again, without a refresh token of its own', async () => {
   setNativeClientMode(false);
   const refusing = renewalService({ storm: 1, refuse: true });

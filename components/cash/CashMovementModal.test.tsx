@@ -145,6 +145,19 @@ test('a photo dropped by a change of method never comes back when its upload end
   expect(screen.queryByText('Comprobante adjunto ✓')).toBeNull();
 });
 
+test.each([
+  ['a file that is no image', { mimeType: 'text/plain', fileName: 'notas.txt' }, 'Elige una foto JPG, PNG, WEBP o HEIC.'],
+  ['a photo above the service’s 10 MB', { mimeType: 'image/jpeg', fileName: 'boleta.jpg', fileSize: 12 * 1024 * 1024 }, 'La foto pesa más de 10 MB. Elige una más liviana.'],
+])('%s is refused before it is sent, saying which files it takes', async (_label, asset, message) => {
+  jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'file:///archivo', width: 1, height: 1, ...asset }] });
+  await openAs('cashier', storedFileUpload);
+  press('Transferencia');
+  press('+ Agregar foto');
+  await screen.findByText(message);
+  expect(screen.getByRole('button', { name: '+ Agregar foto' })).toBeTruthy();
+  expect(lines.filter((line) => line.includes('/stored-files'))).toEqual([]);
+});
+
 test('a refused photo permission leaves the dialog as it was', async () => {
   jest.mocked(ImagePicker.requestMediaLibraryPermissionsAsync).mockResolvedValueOnce({ granted: false } as never);
   await openAs('cashier', storedFileUpload);

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
+import { launchImageLibraryAsync } from 'expo-image-picker';
 import { Pressable, Text } from 'react-native';
 
 import { createExpensesEndpoints, getLocalDateStr, MekoltApiClient, useCaja, type ExpenseCreateResult } from '@/api-client';
@@ -141,6 +142,18 @@ describe('against the stand-in', () => {
 });
 
 describe('the checks before sending', () => {
+  test('a picked file that is no image is never uploaded; the dialog says which files it takes', async () => {
+    const uploaded: PickedImage[] = [];
+    jest.mocked(launchImageLibraryAsync).mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'file:///notas.txt', fileName: 'notas.txt', mimeType: 'text/plain', width: 0, height: 0 }],
+    });
+    await show({ upload: () => async (photo) => (uploaded.push(photo), 'expenses/2027/01/x.jpg') });
+    press('+ Agregar foto');
+    await screen.findByText('Elige una foto JPG, PNG, WEBP o HEIC.');
+    expect(uploaded).toEqual([]);
+  });
+
   test.each([
     [{ amount: '' }, true, 'Ingresa un importe válido, hasta 2 decimales.'],
     [{ amount: '0.00' }, true, 'Ingresa un importe válido, hasta 2 decimales.'],

@@ -2,10 +2,15 @@ import { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { userMessage } from '@/api-client';
-import { pickImage, type PickedImage } from '@/lib/device';
+import { pickImage, type PhotoKinds, type PickedImage } from '@/lib/device';
 import { CashButton, CashLink, cashColors } from './parts';
 
 export const PHOTO_STILL_UPLOADING = 'Espera a que termine de subirse la foto.';
+// The pictures that the service keeps as receipts.
+const RECEIPT_PHOTOS: PhotoKinds = {
+  types: ['image/jpeg', 'image/png', 'image/webp', 'image/heic', 'image/heif'],
+  refusal: 'Elige una foto JPG, PNG, WEBP o HEIC.',
+};
 
 export type PhotoUpload = {
   photo: PickedImage | null;
@@ -34,7 +39,7 @@ export function usePhotoUpload(
     const opened = generation.current;
     let picked: PickedImage | null;
     try {
-      picked = await pickImage();
+      picked = await pickImage(RECEIPT_PHOTOS);
     } catch (failure) {
       if (opened === generation.current) onError(userMessage(failure, 'No se pudo abrir el selector de fotos.'));
       return;

@@ -162,3 +162,12 @@ test('a refused save shows the server\'s words and keeps the typed colours', asy
   await eventually(() => expect(screen.getByText('No tienes permiso para cambiar la marca del local.')).toBeOnTheScreen());
   expect(field('Color primario').props.value).toBe('#0F5132');
 });
+
+test('a picked file that the brand does not take is refused with a message, and nothing is uploaded', async () => {
+  await show();
+  picker.mockRejectedValueOnce(new Error('Elige una imagen JPG, PNG, WEBP o GIF.'));
+  press(picture('Logo'));
+  await eventually(() => expect(screen.getByText('Elige una imagen JPG, PNG, WEBP o GIF.')).toBeOnTheScreen());
+  expect(picker).toHaveBeenCalledWith(expect.objectContaining({ types: ['image/jpeg', 'image/png', 'image/webp', 'image/gif'] }));
+  expect(server.requests.filter((request) => request.method === 'POST')).toEqual([]);
+});

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useBranding, useEntitlements } from '@/api-client';
+import { useBranding, useEntitlements, userMessage } from '@/api-client';
 import { BackLink, KeyboardScreen, PrimaryButton, colors, radius } from '@/components/ui';
-import { pickImage } from '@/lib/device';
+import { pickImage, type PhotoKinds } from '@/lib/device';
 import { spokenLabel } from '@/lib/format';
 import { BRAND_TITLE, brandColors, isBrandColor } from '@/lib/settings';
 import { ColorField } from './ColorField';
@@ -15,6 +15,11 @@ const LOGO_LABEL = 'Logo';
 const COVER_LABEL = 'Portada de la Carta Digital';
 const LOGO_HINT = 'Toca para elegir un logo';
 const COVER_HINT = 'Toca para elegir una portada';
+// The pictures that the service keeps for a brand.
+const BRAND_PICTURES: PhotoKinds = {
+  types: ['image/jpeg', 'image/png', 'image/webp', 'image/gif'],
+  refusal: 'Elige una imagen JPG, PNG, WEBP o GIF.',
+};
 const PRIMARY_LABEL = 'Color primario';
 const SECONDARY_LABEL = 'Color secundario';
 
@@ -37,8 +42,13 @@ export default function MarcaScreen() {
   const onPick = async (which: Picture) => {
     if (picking.current || uploading || saving || !loaded) return;
     picking.current = true;
+    setMessage(null);
     try {
-      const file = await pickImage();
+      // The picker's refusal is the screen's to say: nothing reached the holder.
+      const file = await pickImage(BRAND_PICTURES).catch((failure: unknown) => {
+        setMessage(userMessage(failure, 'No se pudo abrir el selector de fotos.'));
+        return null;
+      });
       if (!file) return;
       setUploading(which);
       await (which === 'logo' ? uploadLogo : uploadCover)(file);

@@ -1,12 +1,13 @@
 import { randomBytes } from 'node:crypto';
 
 import { ChangePasswordDto, ForgotPasswordDto, LoginDto, LoginMfaDto, UserMfaConfirmDto, UserMfaDisableDto } from '../../contracts';
+import { guarded, type GuessWindows } from '../guesses';
 import { HttpError, type World } from '../http';
 import { authenticated, defineDomain, unauthenticated } from '../kit';
 import { digest, hashSecret, safeEqual, verifySecret, type SecretHash } from '../secrets';
-import { endSessions, publicUser, renewSession, startSession } from '../sessions';
+import { endSessions, publicUser, renewSession, signedOutSessions, startSession } from '../sessions';
 import type { StaffUser } from '../state';
-import { verifyTotp } from '../totp';
+import { totpStep, verifyTotp } from '../totp';
 import { validateRecord } from '../validation';
 
 // E-mail sign-in with the second factor, renewal, sign-out, the identity call and the member's own
@@ -19,20 +20,17 @@ declare module '../state' {
     /** By member id: the digests of the backup codes not used yet. */
     mfaBackupCodes: Record<string, string[]>;
     /** By e-mail address in lower case: the wrong sign-in answers of its current window. */
-    signInFailures: Record<string, FailureWindow>;
+    signInFailures: GuessWindows;
+    /** By member id: the time step of the last authenticator code that signed them in. */
+    mfaSignInSteps: Record<string, number>;
   }
 }
-
-/** Opened by the first wrong answer; it locks the address once it holds the settings' count. */
-type FailureWindow = { openedAt: number; count: number };
 
 const ISSUER = 'Pilvandor Salón';
 const BACKUP_CODE_COUNT = 8;
 // Without 0/O and 1/I, so a code copied by hand from paper is read back as written.
 const BACKUP_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 const WRONG_CODE = 'El código de verificación no es correcto.';
-const FAILURE_WINDOW_MS = 15 * 60 * 1000;
-const TOO_MANY_ATTEMPTS = 'Demasiados intentos. Espera un minuto y vuelve a probar.';
 
 // Unknown e-mails still cost one hash, so the answer time does not tell which addresses exist.
 const decoyHash: Promise<SecretHash> = hashSecret('decoy');
@@ -46,9 +44,20 @@ async function checkCredentials(world: World, email: string, password: string): 
   return user;
 }
 
+const isDemoCode = (world: World, code: string) => world.settings.mfaDemoCode !== '' && safeEqual(code, world.settings.mfaDemoCode);
+
 function secondFactorAccepted(world: World, code: string): boolean {
-  const { mfaDemoCode, mfaSecret } = world.settings;
-  return (mfaDemoCode !== '' && safeEqual(code, mfaDemoCode)) || verifyTotp(mfaSecret, code, world.now());
+  return isDemoCode(world, code) || verifyTotp(world.settings.mfaSecret, code, world.now());
+}
+
+// An authenticator code signs its member in once: a code seen over a shoulder or in a log cannot
+// open a second session within its step, nor can a code of an earlier step than the last used.
+function signInCodeAccepted(world: World, user: StaffUser, code: string): boolean {
+  if (isDemoCode(world, code)) return true;
+  const step = totpStep(world.settings.mfaSecret, code, world.now());
+  if (step === null || step <= (world.state.mfaSignInSteps[user.id] ?? -1)) return false;
+  world.state.mfaSignInSteps[user.id] = step;
+  return true;
 }
 
 /** A backup code is good once: using it strikes it from the member's list. */
@@ -61,36 +70,13 @@ function spendBackupCode(world: World, user: StaffUser, code: string): boolean {
   return true;
 }
 
-type AttemptOutcome = 'wrong' | 'signed-in' | 'neither';
-
-function settleAttempt(failures: Record<string, FailureWindow>, key: string, window: FailureWindow, outcome: AttemptOutcome): void {
-  if (outcome === 'signed-in') window.count = 0;
-  else if (outcome === 'neither') window.count -= 1;
-  if (window.count === 0 && failures[key] === window) delete failures[key];
-}
-
 // Wrong passwords and second-factor codes are counted by address, known or not, so a lock tells
-// nothing about which addresses exist. An attempt counts before its answer is known: guesses sent
-// side by side must not all pass the check while the first hashes run. While the window locks the
-// address every attempt is refused unheard, the right one too; a session started clears the count.
-async function guardedSignIn<T>(world: World, email: string, attempt: () => Promise<{ answer: T; signedIn: boolean }>): Promise<T> {
-  const failures = world.state.signInFailures;
-  const now = world.now();
-  for (const [address, window] of Object.entries(failures)) {
-    if (now - window.openedAt >= FAILURE_WINDOW_MS) delete failures[address];
-  }
-  const key = email.toLowerCase();
-  const window = (failures[key] ??= { openedAt: now, count: 0 });
-  if (window.count >= world.settings.signInAttempts) throw new HttpError(429, TOO_MANY_ATTEMPTS, 'TOO_MANY_ATTEMPTS');
-  window.count += 1;
-  try {
-    const { answer, signedIn } = await attempt();
-    settleAttempt(failures, key, window, signedIn ? 'signed-in' : 'neither');
-    return answer;
-  } catch (error) {
-    settleAttempt(failures, key, window, error instanceof HttpError && error.status === 401 ? 'wrong' : 'neither');
-    throw error;
-  }
+// nothing about which addresses exist; a wrong current password at a password change is one more
+// guess at the same address's password.
+const WRONG_ANSWERS = ['INVALID_CREDENTIALS', 'MFA_INVALID', 'INVALID_PASSWORD'];
+
+function guardedSignIn<T>(world: World, email: string, attempt: () => Promise<{ answer: T; right: boolean }>): Promise<T> {
+  return guarded(world, world.state.signInFailures, email.toLowerCase(), WRONG_ANSWERS, attempt);
 }
 
 // Eight characters: what the sign-in's code field takes.
@@ -108,8 +94,8 @@ function refused(message: string, code: string): HttpError {
   return new HttpError(400, message, code);
 }
 
-export default defineDomain<'mfaEnrolling' | 'mfaBackupCodes' | 'signInFailures'>({
-  seed: () => ({ mfaEnrolling: [], mfaBackupCodes: {}, signInFailures: {} }),
+export default defineDomain<'mfaEnrolling' | 'mfaBackupCodes' | 'signInFailures' | 'mfaSignInSteps'>({
+  seed: () => ({ mfaEnrolling: [], mfaBackupCodes: {}, signInFailures: {}, mfaSignInSteps: {} }),
   async routes(app) {
     app.post(
       '/auth/login',
@@ -118,8 +104,8 @@ export default defineDomain<'mfaEnrolling' | 'mfaBackupCodes' | 'signInFailures'
         return guardedSignIn<object>(world, email, async () => {
           const user = await checkCredentials(world, email, password);
           // A right password still owes the second factor: it neither counts nor clears the count.
-          if (user.mfa_enabled) return { answer: { mfa_required: true }, signedIn: false };
-          return { answer: startSession(world, user), signedIn: true };
+          if (user.mfa_enabled) return { answer: { mfa_required: true }, right: false };
+          return { answer: startSession(world, user), right: true };
         });
       }),
     );
@@ -129,19 +115,16 @@ export default defineDomain<'mfaEnrolling' | 'mfaBackupCodes' | 'signInFailures'
         const { email, password, code } = validateRecord(LoginMfaDto, body);
         return guardedSignIn(world, email, async () => {
           const user = await checkCredentials(world, email, password);
-          if (user.mfa_enabled && !secondFactorAccepted(world, code) && !spendBackupCode(world, user, code)) {
+          if (user.mfa_enabled && !signInCodeAccepted(world, user, code) && !spendBackupCode(world, user, code)) {
             throw new HttpError(401, WRONG_CODE, 'MFA_INVALID');
           }
-          return { answer: startSession(world, user), signedIn: true };
+          return { answer: startSession(world, user), right: true };
         });
       }),
     );
     app.post(
       '/auth/refresh',
-      unauthenticated(({ world, headers }) => {
-        const header = headers['x-refresh-token'];
-        return renewSession(world, typeof header === 'string' ? header : undefined);
-      }),
+      unauthenticated(({ world, headers }) => renewSession(world, headers)),
     );
     // The answer is the same whether the address exists or not; nothing is sent from here.
     app.post(
@@ -153,8 +136,8 @@ export default defineDomain<'mfaEnrolling' | 'mfaBackupCodes' | 'signInFailures'
     );
     app.post(
       '/auth/logout',
-      authenticated(({ world, auth }) => {
-        endSessions(world, [auth.session.id]);
+      unauthenticated(({ world, headers }) => {
+        endSessions(world, signedOutSessions(world, headers));
         return null;
       }),
     );
@@ -171,13 +154,15 @@ export default defineDomain<'mfaEnrolling' | 'mfaBackupCodes' | 'signInFailures'
       '/auth/change-password',
       authenticated(async ({ world, auth, body }) => {
         const { current_password, new_password } = validateRecord(ChangePasswordDto, body);
-        if (!(await verifySecret(current_password, auth.user.password))) {
-          throw refused('La contraseña actual no es correcta.', 'INVALID_PASSWORD');
-        }
-        auth.user.password = await hashSecret(new_password);
-        const own = [...world.state.sessions.values()].filter((session) => session.user_id === auth.user.id);
-        endSessions(world, own.map((session) => session.id));
-        return startSession(world, auth.user);
+        return guardedSignIn(world, auth.user.email, async () => {
+          if (!(await verifySecret(current_password, auth.user.password))) {
+            throw refused('La contraseña actual no es correcta.', 'INVALID_PASSWORD');
+          }
+          auth.user.password = await hashSecret(new_password);
+          const own = [...world.state.sessions.values()].filter((session) => session.user_id === auth.user.id);
+          endSessions(world, own.map((session) => session.id));
+          return { answer: startSession(world, auth.user), right: true };
+        });
       }),
     );
     // Every member's authenticator uses the stand-in's one secret, so a demo phone set up once

@@ -1,14 +1,12 @@
 import { randomUUID } from 'node:crypto';
 
-import multipart from '@fastify/multipart';
-
 import { BrandingDto, effectiveCapabilities, type Branding } from '../../contracts';
 import { forbidden, notFound, type LocationContext } from '../http';
 import { defineDomain, locationScoped } from '../kit';
 import { SEED_LOCATIONS } from '../seed';
 import type { StaffUser } from '../state';
+import { filePart, registerUploads, sendFile } from '../uploads';
 import { validateRecord } from '../validation';
-import { filePart, MAX_UPLOAD_BYTES } from './expenses';
 
 // Each location's brand (logo, digital-menu cover, two colours) and the pictures uploaded for it.
 // A picture is kept under a name the stand-in makes up and served to anyone who has its address,
@@ -45,13 +43,12 @@ function requireUploads(user: StaffUser): void {
   }
 }
 
-async function uploadPicture({ world, auth, headers, body }: LocationContext) {
+async function uploadPicture({ world, auth, body }: LocationContext) {
   requireUploads(auth.user);
   const file = await filePart(body, PICTURE_TYPES, 'La imagen debe ser JPG, PNG, WEBP o GIF.');
   const name = `${randomUUID()}.${file.extension}`;
   world.state.pictures.push({ name, content_type: file.contentType, bytes: file.bytes });
-  // Answered on the address the caller reached, which is the one its picture views can reach too.
-  return { url: `http://${headers.host}/api/v1${PICTURES_PATH}/${name}` };
+  return { url: `${world.baseUrl}/api/v1${PICTURES_PATH}/${name}` };
 }
 
 export default defineDomain<'brands' | 'pictures'>({
@@ -80,20 +77,10 @@ export default defineDomain<'brands' | 'pictures'>({
     app.get<{ Params: { name: string } }>(`${PICTURES_PATH}/:name`, async (request, reply) => {
       const picture = request.server.world.state.pictures.find((entry) => entry.name === request.params.name);
       if (!picture) throw notFound('Imagen no encontrada.');
-      return reply
-        .header('Content-Type', picture.content_type)
-        .header('X-Content-Type-Options', 'nosniff')
-        .header('Cache-Control', 'public, max-age=86400')
-        .send(Buffer.from(picture.bytes));
+      return sendFile(reply, picture, 'public, max-age=86400');
     });
 
-    // Only this route reads multipart forms here; the others take JSON alone.
-    await app.register(async (uploads) => {
-      await uploads.register(multipart, {
-        attachFieldsToBody: true,
-        throwFileSizeLimit: false,
-        limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 2, parts: 3 },
-      });
+    await registerUploads(app, 2, (uploads) => {
       uploads.post('/storage/upload', locationScoped(uploadPicture));
     });
   },

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { EnrollDeviceDto, PinLoginDto } from '../../contracts';
+import { guarded, type GuessWindows } from '../guesses';
 import { HttpError, type RequestContext, type World } from '../http';
 import { defineDomain, unauthenticated } from '../kit';
 import { SEED_USERS } from '../seed';
@@ -28,6 +29,8 @@ declare module '../state' {
     invitations: Invitation[];
     /** By the digest of the device token. */
     devices: Map<string, EnrolledDevice>;
+    /** By the caller's address: its wrong invitations of the current window. */
+    invitationGuesses: GuessWindows;
   }
 }
 
@@ -63,10 +66,11 @@ function takeInvitation(world: World, pasted: string) {
   return { invitation, user };
 }
 
-export default defineDomain<'invitations' | 'devices'>({
+export default defineDomain<'invitations' | 'devices' | 'invitationGuesses'>({
   seed: (settings) => ({
     invitations: [{ code: settings.inviteCode, user_id: SEED_USERS.waiter.id, used: false }],
     devices: new Map(),
+    invitationGuesses: {},
   }),
   async routes(app) {
     app.get(
@@ -82,24 +86,27 @@ export default defineDomain<'invitations' | 'devices'>({
         const { token, pin, label } = validateRecord(EnrollDeviceDto, ctx.body);
         if (!PIN_RULE.test(pin)) throw invalid('El PIN debe tener de 4 a 6 dígitos.');
         if (label && label.length > MAX_LABEL_LENGTH) throw invalid('El nombre del celular es demasiado largo.');
-        const { invitation, user } = takeInvitation(ctx.world, token);
-        // Spent before the first wait, so two phones racing on one invitation cannot both get it.
-        invitation.used = true;
-        const pinHash = await hashSecret(pin);
-        // A phone that was linked before is linked anew: its old token stops working.
-        const previous = ctx.headers['x-device-token'];
-        if (typeof previous === 'string') ctx.world.state.devices.delete(digest(previous));
-        const deviceToken = randomToken();
-        const device: EnrolledDevice = {
-          id: randomUUID(),
-          user_id: user.id,
-          label: label || `Celular de ${user.full_name.split(' ')[0]}`,
-          pin: pinHash,
-          failed_attempts: 0,
-          locked_until: 0,
-        };
-        ctx.world.state.devices.set(digest(deviceToken), device);
-        return { label: device.label, deviceToken };
+        // Invitations are guessed from somewhere, not at someone: counted by the caller's address.
+        return guarded(ctx.world, ctx.world.state.invitationGuesses, ctx.ip, ['INVITATION_INVALID'], async () => {
+          const { invitation, user } = takeInvitation(ctx.world, token);
+          // Spent before the first wait, so two phones racing on one invitation cannot both get it.
+          invitation.used = true;
+          const pinHash = await hashSecret(pin);
+          // A phone that was linked before is linked anew: its old token stops working.
+          const previous = ctx.headers['x-device-token'];
+          if (typeof previous === 'string') ctx.world.state.devices.delete(digest(previous));
+          const deviceToken = randomToken();
+          const device: EnrolledDevice = {
+            id: randomUUID(),
+            user_id: user.id,
+            label: label || `Celular de ${user.full_name.split(' ')[0]}`,
+            pin: pinHash,
+            failed_attempts: 0,
+            locked_until: 0,
+          };
+          ctx.world.state.devices.set(digest(deviceToken), device);
+          return { answer: { label: device.label, deviceToken }, right: true };
+        });
       }),
     );
     app.post(
@@ -109,13 +116,15 @@ export default defineDomain<'invitations' | 'devices'>({
         const device = deviceOf(ctx);
         if (!device) throw new HttpError(401, 'Este celular no está vinculado.', 'DEVICE_NOT_ENROLLED');
         const { world } = ctx;
-        if (device.locked_until > world.now()) {
+        // A guess counts before its hash runs: guesses sent side by side fill the count while the
+        // first ones are still being checked, so no more than the count is ever checked per lock.
+        if (device.locked_until > world.now() || device.failed_attempts >= MAX_PIN_ATTEMPTS) {
           throw new HttpError(429, 'Demasiados intentos con el PIN. Espera unos minutos.', 'PIN_LOCKED');
         }
+        device.failed_attempts += 1;
         const user = world.state.users.find((candidate) => candidate.id === device.user_id);
         if (!(await verifySecret(pin, device.pin)) || !user?.is_active) {
-          device.failed_attempts += 1;
-          if (device.failed_attempts >= MAX_PIN_ATTEMPTS) {
+          if (device.failed_attempts >= MAX_PIN_ATTEMPTS && device.locked_until <= world.now()) {
             device.failed_attempts = 0;
             device.locked_until = world.now() + PIN_LOCK_MS;
           }

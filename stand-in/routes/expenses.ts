@@ -1,41 +1,20 @@
 import { randomUUID } from 'node:crypto';
 
-import multipart, { type MultipartFile, type MultipartValue } from '@fastify/multipart';
-
-import { CreateExpenseDto, effectiveCapabilities, STORED_FILE_KINDS, type StoredFileKind } from '../../contracts';
+import { CreateExpenseDto, effectiveCapabilities } from '../../contracts';
 import { conflict, forbidden, notFound, type LocationContext, type World } from '../http';
-import { digest, randomToken } from '../secrets';
 import { defineDomain, locationScoped, locationScopedReply } from '../kit';
 import { seedExpenses } from '../seed/expenses';
 import { canonicalJson } from '../same-values';
 import type { StaffUser } from '../state';
+import { filePart, registerUploads, sendFile } from '../uploads';
 import { invalid, objectBody, optionalText, refuseBeyondTill, validateRecord } from '../validation';
 import { drawerApproval, recordCashMovement } from './cash-desk';
 
-// Expenses of the cash shift with their receipts, and the stored files that other records point
-// at. An upload is kept under a name the stand-in makes up: the name the phone sends is only shown,
-// never used to store or find a file. A stored file is read through a signed address that works
-// without a session (an image view sends none) for a few minutes.
-
-export type StoredFileRecord = {
-  id: string;
-  location_id: string;
-  kind: StoredFileKind;
-  /** As the phone named it; for display only. */
-  filename: string;
-  content_type: string;
-  size_bytes: number;
-  bytes: Uint8Array;
-  area_id: string | null;
-  metadata: Record<string, unknown> | null;
-  created_at: string;
-};
+// Expenses of the cash shift with their receipts. A receipt is kept under a name the stand-in
+// makes up: the name the phone sends is never used to store or find a file.
 
 /** A client's key with the values it came with and what they led to: an expense, or a wait for approval. */
 type KeyedExpense = { location_id: string; key: string; body: string; expense_id: string | null; authorization_request_id: string | null };
-
-/** A signed address handed out: only its secret's digest is kept. */
-type SignedFileLink = { digest: string; file_id: string; expires_at: number };
 
 type ExpenseAttachment = { name: string; location_id: string; content_type: string; bytes: Uint8Array };
 
@@ -57,16 +36,12 @@ export type StoredExpense = {
 
 declare module '../state' {
   interface StandInState {
-    storedFiles: StoredFileRecord[];
-    storedFileLinks: SignedFileLink[];
     expenseAttachments: ExpenseAttachment[];
     expenses: StoredExpense[];
     expenseKeys: KeyedExpense[];
   }
 }
 
-export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
-// The file's kind decides where it is kept, so only kinds that are files of these types get in.
 const EXTENSIONS: Readonly<Record<string, string>> = {
   'image/jpeg': 'jpg',
   'image/png': 'png',
@@ -75,93 +50,11 @@ const EXTENSIONS: Readonly<Record<string, string>> = {
   'image/heif': 'heif',
   'application/pdf': 'pdf',
 };
-const STORED_FILE_TYPES: Readonly<Record<string, string>> = { ...EXTENSIONS, 'application/xml': 'xml', 'text/xml': 'xml', 'text/plain': 'txt' };
-const SIGNED_LINK_MS = 5 * 60_000;
 /** Two expenses this close in time, to the same supplier for the same total, look like one typed twice. */
 const SOFT_DUPLICATE_WINDOW_MS = 24 * 60 * 60 * 1000;
 
 function requireExpenses(user: StaffUser): void {
   if (!effectiveCapabilities(user).includes('MANAGE_EXPENSES')) throw forbidden('No tienes permiso para ver ni registrar gastos.');
-}
-
-type MultipartBody = Record<string, MultipartFile | MultipartValue | (MultipartFile | MultipartValue)[] | undefined>;
-
-function single(body: unknown, name: string) {
-  const part = (body as MultipartBody | undefined)?.[name];
-  if (Array.isArray(part)) throw invalid(`Envía un solo campo "${name}".`);
-  return part;
-}
-
-/** The form's one "file" part, of one of `types` (MIME type to the extension it is stored with). */
-export async function filePart(
-  body: unknown,
-  types: Readonly<Record<string, string>>,
-  wrongType = 'El archivo debe ser una imagen (JPG, PNG, WEBP o HEIC) o un PDF.',
-) {
-  const part = single(body, 'file');
-  if (!part || part.type !== 'file') throw invalid('Falta el archivo (campo "file").');
-  if (!Object.hasOwn(types, part.mimetype)) throw invalid(wrongType);
-  const bytes = await part.toBuffer();
-  if (part.file.truncated) throw invalid('El archivo supera los 10 MB.');
-  if (bytes.length === 0) throw invalid('El archivo está vacío.');
-  return { bytes: new Uint8Array(bytes), contentType: part.mimetype, filename: part.filename || 'upload', extension: types[part.mimetype] };
-}
-
-function textField(body: unknown, name: string): string | undefined {
-  const part = single(body, name);
-  if (part === undefined) return undefined;
-  if (part.type !== 'field' || typeof part.value !== 'string') throw invalid(`El campo "${name}" debe ser texto.`);
-  return part.value;
-}
-
-async function uploadStoredFile({ world, locationId, body }: LocationContext) {
-  const kind = textField(body, 'kind');
-  if (!kind || !(STORED_FILE_KINDS as readonly string[]).includes(kind)) {
-    throw invalid(`El tipo de archivo debe ser uno de: ${STORED_FILE_KINDS.join(', ')}.`);
-  }
-  const file = await filePart(body, STORED_FILE_TYPES);
-  const metadataText = textField(body, 'metadata');
-  let metadata: Record<string, unknown> | null = null;
-  if (metadataText !== undefined) {
-    try {
-      const parsed: unknown = JSON.parse(metadataText);
-      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('not an object');
-      metadata = parsed as Record<string, unknown>;
-    } catch {
-      throw invalid('Los metadatos deben ser un objeto JSON.');
-    }
-  }
-  const record: StoredFileRecord = {
-    id: randomUUID(),
-    location_id: locationId,
-    kind: kind as StoredFileKind,
-    filename: file.filename,
-    content_type: file.contentType,
-    size_bytes: file.bytes.length,
-    bytes: file.bytes,
-    area_id: textField(body, 'area_id') || null,
-    metadata,
-    created_at: new Date(world.now()).toISOString(),
-  };
-  world.state.storedFiles.push(record);
-  const { bytes: _bytes, location_id: _location, ...view } = record;
-  return view;
-}
-
-function signStoredFileUrl({ world, locationId, params, query, headers }: LocationContext) {
-  const file = world.state.storedFiles.find((entry) => entry.id === params.id.toLowerCase() && entry.location_id === locationId);
-  if (!file) throw notFound('Archivo no encontrado.');
-  // The stand-in keeps no thumbnails: each file has only the variant it was uploaded as.
-  if ((query.get('variant') ?? 'original') !== 'original') throw invalid('La variante debe ser "original".');
-  const signature = randomToken();
-  const expiresAt = world.now() + SIGNED_LINK_MS;
-  const links = world.state.storedFileLinks.filter((link) => link.expires_at > world.now());
-  world.state.storedFileLinks = [...links, { digest: digest(signature), file_id: file.id, expires_at: expiresAt }];
-  // Signed on the address the caller reached, which is the one its views can reach too.
-  return {
-    url: `http://${headers.host}/api/v1/stored-files/${file.id}/content?signature=${signature}`,
-    expires_at: new Date(expiresAt).toISOString(),
-  };
 }
 
 async function uploadExpenseAttachment({ world, auth, locationId, body }: LocationContext) {
@@ -281,7 +174,7 @@ function createExpense(ctx: LocationContext) {
   return { status: 'created', expense: expenseView(expense) };
 }
 
-export default defineDomain<'storedFiles' | 'storedFileLinks' | 'expenseAttachments' | 'expenses' | 'expenseKeys'>({
+export default defineDomain<'expenseAttachments' | 'expenses' | 'expenseKeys'>({
   seed: seedExpenses,
   async routes(app) {
     app.get(
@@ -309,33 +202,12 @@ export default defineDomain<'storedFiles' | 'storedFileLinks' | 'expenseAttachme
         requireExpenses(auth.user);
         const file = world.state.expenseAttachments.find((entry) => entry.name === params.name && entry.location_id === locationId);
         if (!file) throw notFound('Adjunto no encontrado.');
-        return reply.header('Content-Type', file.content_type).header('Cache-Control', 'no-store').send(Buffer.from(file.bytes));
+        return sendFile(reply, file, 'no-store');
       }),
     );
 
-    app.get('/stored-files/:id/signed-url', locationScoped(signStoredFileUrl));
-    app.get<{ Params: { id: string }; Querystring: { signature?: string } }>('/stored-files/:id/content', async (request, reply) => {
-      const { world } = request.server;
-      const signature = request.query.signature ?? '';
-      const link = world.state.storedFileLinks.find((entry) => entry.digest === digest(signature) && entry.file_id === request.params.id);
-      const file = link && link.expires_at > world.now() ? world.state.storedFiles.find((entry) => entry.id === link.file_id) : undefined;
-      if (!file) throw forbidden('El enlace del archivo no es válido o ya venció.');
-      return reply
-        .header('Content-Type', file.content_type)
-        .header('X-Content-Type-Options', 'nosniff')
-        .header('Cache-Control', 'no-store')
-        .send(Buffer.from(file.bytes));
-    });
-
-    // Only these routes read multipart forms; every other route of the stand-in takes JSON alone.
-    await app.register(async (uploads) => {
-      await uploads.register(multipart, {
-        attachFieldsToBody: true,
-        throwFileSizeLimit: false,
-        limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 4, parts: 5 },
-      });
+    await registerUploads(app, 4, (uploads) => {
       uploads.post('/pos/dashboard/expenses/attachment', locationScoped(uploadExpenseAttachment));
-      uploads.post('/stored-files', locationScoped(uploadStoredFile));
     });
   },
 });

@@ -5,6 +5,7 @@ export { default as authorizations } from './authorizations';
 export { default as cashDesk } from './cash-desk';
 export { default as devices } from './devices';
 export { default as expenses } from './expenses';
+export { default as storedFiles } from './stored-files';
 export { default as inventory } from './inventory';
 export { default as notifications } from './notifications';
 export { default as push } from './push';

@@ -5,9 +5,9 @@ import type { StandInState } from '../state';
 import { SEED_LOCATIONS, SEED_USERS } from '.';
 import { SEEDED_EXPENSE_MOVEMENT_ID } from './cash-desk';
 
-// Miraflores' two expenses of the shift, one of them paid from the drawer; no stored files yet.
+// Miraflores' two expenses of the shift, one of them paid from the drawer.
 
-export function seedExpenses(): Pick<StandInState, 'storedFiles' | 'storedFileLinks' | 'expenseAttachments' | 'expenses' | 'expenseKeys'> {
+export function seedExpenses(): Pick<StandInState, 'expenseAttachments' | 'expenses' | 'expenseKeys'> {
   const now = Date.now();
   const minutesAgo = (minutes: number) => new Date(now - minutes * 60_000).toISOString();
   const expense = (fields: Partial<StoredExpense> & Pick<StoredExpense, 'location_id' | 'totalCents' | 'createdAt'>): StoredExpense => ({
@@ -24,8 +24,6 @@ export function seedExpenses(): Pick<StandInState, 'storedFiles' | 'storedFileLi
     ...fields,
   });
   return {
-    storedFiles: [],
-    storedFileLinks: [],
     expenseAttachments: [],
     expenseKeys: [],
     expenses: [
