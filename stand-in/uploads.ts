@@ -36,6 +36,16 @@ export async function registerUploads(app: FastifyInstance, fields: number, rout
   });
 }
 
+/** Photos and PDFs, as receipts come: MIME type to the extension a file is stored with. */
+export const PHOTO_AND_PDF_TYPES: Readonly<Record<string, string>> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/webp': 'webp',
+  'image/heic': 'heic',
+  'image/heif': 'heif',
+  'application/pdf': 'pdf',
+};
+
 // Text carries no signature of its own: it is taken when its bytes are no known binary file.
 const TEXT_TYPES = ['text/plain', 'text/xml', 'application/xml'];
 // What the first bytes of an allowed type may read as.

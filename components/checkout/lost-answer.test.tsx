@@ -65,6 +65,21 @@ async function chargeDinerOne(received: string) {
 }
 
 // The service recorded the lost charge: its event has the panel read the coverage again.
+/** Table 2 paid in cash by the manager, its payments open for `who`, the next action's answer to be lost. */
+async function paidTableWithLostAction(who: 'cashier' | 'manager', pathEnd: string): Promise<SessionAnswer> {
+  const manager = await service.signIn('manager');
+  await call(service.standIn, 'POST', `/pos/sessions/${table2}/payments`, {
+    token: manager.token,
+    location: here,
+    body: { method: 'cash', skip_auto_cpe: true },
+  });
+  await showOrder(who);
+  await eventually(() => expect(button('Ver pagos (1)')).toBeOnTheScreen());
+  press('Ver pagos (1)');
+  relay.loseNext('POST', pathEnd);
+  return manager;
+}
+
 const reloadedAfterCharge = (label: string) => eventually(() => expect(button(label)).toBeOnTheScreen());
 
 test('a charge that timed out keeps the cash received as sent, and "Reintentar" records it once', async () => {
@@ -202,25 +217,12 @@ describe('leaving a charge whose answer was lost fails closed when the read-back
 });
 
 describe('a cashier\'s void or refund, held for a manager, whose answer was lost', () => {
-  async function heldAction(pathEnd: string) {
-    const manager = await service.signIn('manager');
-    await call(service.standIn, 'POST', `/pos/sessions/${table2}/payments`, {
-      token: manager.token,
-      location: here,
-      body: { method: 'cash', skip_auto_cpe: true },
-    });
-    await showOrder('cashier');
-    await eventually(() => expect(button('Ver pagos (1)')).toBeOnTheScreen());
-    press('Ver pagos (1)');
-    relay.loseNext('POST', pathEnd);
-    return manager;
-  }
   // Read while the screen's own requests and events still land.
   const waiting = async (manager: SessionAnswer) =>
     (await actCall(() => call<AuthorizationRequest[]>(service.standIn, 'GET', '/authorization-requests', { token: manager.token, location: here }))).body.data;
 
   test('the void is read back to its own waiting request, which the dialog follows, and none is asked again', async () => {
-    const manager = await heldAction('/void');
+    const manager = await paidTableWithLostAction('cashier', '/void');
     press('Anular este cobro');
     press('Cobro duplicado');
     press('Confirmar anulación');
@@ -238,7 +240,7 @@ describe('a cashier\'s void or refund, held for a manager, whose answer was lost
   });
 
   test('the refund takes no other refund of the payment for its own, and follows its waiting request', async () => {
-    const manager = await heldAction('/refund');
+    const manager = await paidTableWithLostAction('cashier', '/refund');
     press('Reembolso parcial');
     press('Una unidad más de Pisco sour');
     fireEvent.changeText(screen.getByLabelText('Motivo del reembolso'), 'Llegó tibio');
@@ -308,22 +310,9 @@ test('a late receipt refused on the phone before anything is sent leaves the for
 });
 
 describe('the payments dialog, whose actions carry no key', () => {
-  async function lostAction(pathEnd: string) {
-    const manager = await service.signIn('manager');
-    await call(service.standIn, 'POST', `/pos/sessions/${table2}/payments`, {
-      token: manager.token,
-      location: here,
-      body: { method: 'cash', skip_auto_cpe: true },
-    });
-    await showOrder('manager');
-    await eventually(() => expect(button('Ver pagos (1)')).toBeOnTheScreen());
-    press('Ver pagos (1)');
-    relay.loseNext('POST', pathEnd);
-    return manager;
-  }
 
   test('a refund whose answer was lost is read back on the second press, not sent again', async () => {
-    const manager = await lostAction('/refund');
+    const manager = await paidTableWithLostAction('manager', '/refund');
     press('Reembolso parcial');
     press('Una unidad más de Pisco sour');
     fireEvent.changeText(screen.getByLabelText('Motivo del reembolso'), 'Llegó tibio');
@@ -337,7 +326,7 @@ describe('the payments dialog, whose actions carry no key', () => {
   });
 
   test('a void whose answer was lost is read back on the second press, not sent again', async () => {
-    const manager = await lostAction('/void');
+    const manager = await paidTableWithLostAction('manager', '/void');
     press('Anular este cobro');
     press('Cobro duplicado');
     press('Confirmar anulación');

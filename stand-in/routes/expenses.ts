@@ -6,7 +6,7 @@ import { defineDomain, locationScoped, locationScopedReply } from '../kit';
 import { seedExpenses } from '../seed/expenses';
 import { canonicalJson } from '../same-values';
 import type { StaffUser } from '../state';
-import { filePart, registerUploads, sendFile } from '../uploads';
+import { filePart, PHOTO_AND_PDF_TYPES, registerUploads, sendFile } from '../uploads';
 import { invalid, objectBody, optionalText, refuseBeyondTill, validateRecord } from '../validation';
 import { drawerApproval, recordCashMovement } from './cash-desk';
 
@@ -42,14 +42,6 @@ declare module '../state' {
   }
 }
 
-const EXTENSIONS: Readonly<Record<string, string>> = {
-  'image/jpeg': 'jpg',
-  'image/png': 'png',
-  'image/webp': 'webp',
-  'image/heic': 'heic',
-  'image/heif': 'heif',
-  'application/pdf': 'pdf',
-};
 /** Two expenses this close in time, to the same supplier for the same total, look like one typed twice. */
 const SOFT_DUPLICATE_WINDOW_MS = 24 * 60 * 60 * 1000;
 
@@ -59,7 +51,7 @@ function requireExpenses(user: StaffUser): void {
 
 async function uploadExpenseAttachment({ world, auth, locationId, body }: LocationContext) {
   requireExpenses(auth.user);
-  const file = await filePart(body, EXTENSIONS);
+  const file = await filePart(body, PHOTO_AND_PDF_TYPES);
   const name = `${randomUUID()}.${file.extension}`;
   world.state.expenseAttachments.push({ name, location_id: locationId, content_type: file.contentType, bytes: file.bytes });
   const month = new Date(world.now()).toISOString().slice(0, 7).replace('-', '/');

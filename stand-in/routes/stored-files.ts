@@ -5,7 +5,7 @@ import { forbidden, notFound, type LocationContext } from '../http';
 import { defineDomain, locationScoped } from '../kit';
 import { digest, randomToken } from '../secrets';
 import type { StaffUser } from '../state';
-import { filePart, registerUploads, sendFile, textField } from '../uploads';
+import { filePart, PHOTO_AND_PDF_TYPES, registerUploads, sendFile, textField } from '../uploads';
 import { invalid } from '../validation';
 
 // The stored files that other records point at (receipt photos, fiscal files, staff documents).
@@ -37,17 +37,7 @@ declare module '../state' {
   }
 }
 
-const STORED_FILE_TYPES: Readonly<Record<string, string>> = {
-  'image/jpeg': 'jpg',
-  'image/png': 'png',
-  'image/webp': 'webp',
-  'image/heic': 'heic',
-  'image/heif': 'heif',
-  'application/pdf': 'pdf',
-  'application/xml': 'xml',
-  'text/xml': 'xml',
-  'text/plain': 'txt',
-};
+const STORED_FILE_TYPES: Readonly<Record<string, string>> = { ...PHOTO_AND_PDF_TYPES, 'application/xml': 'xml', 'text/xml': 'xml', 'text/plain': 'txt' };
 const SIGNED_LINK_MS = 5 * 60_000;
 
 // Who may store a kind of file and have it signed: an ID card is the staff managers', a receipt
