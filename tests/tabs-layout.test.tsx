@@ -16,7 +16,7 @@ import { TAB_DEFS } from '@/lib/access';
 import { clearDeviceToken, saveDeviceToken, secureTokenStorage } from '@/lib/session';
 import { settle } from '@/test-support/eventually';
 import { sendJson, testHttpServerForFile, type RecordedRequest } from '@/test-support/http-server';
-import { installLoopbackFetch } from '@/test-support/loopback-fetch';
+import { installLoopbackFetch, untilRequestsAnswered } from '@/test-support/loopback-fetch';
 import { memorySecureStore } from '@/test-support/memory-secure-store';
 import { makeAccessToken, makeAccount, makeUser, expInSeconds } from '@/test-support/session-fixture';
 
@@ -202,6 +202,8 @@ describe('who sees which tab', () => {
     expect(await screen.findByText(`pantalla ${row.landing.slice(1)}`)).toBeTruthy();
     expect(screen).toHavePathname(row.landing);
     expect(screen.queryByText(`pantalla ${row.typed.slice(1)}`)).toBeNull();
+    // The shell's own loads (a waiter's ready-items feed) end before the drawer is read.
+    await untilRequestsAnswered();
 
     await openDrawer();
     expect(drawerRows()).toEqual(row.rows);
@@ -337,6 +339,7 @@ describe('location switcher', () => {
     fireEvent.press(screen.getByText('Barranco'));
     // The switch drops Miraflores' modules: the layout waits for Barranco's, then shows its tabs.
     expect(await screen.findByText('pantalla salon')).toBeTruthy();
+    await untilRequestsAnswered();
     await openDrawer();
     expect(isShown('Reservas')).toBe(false);
     expect(within(screen.getByLabelText(SWITCHER)).getByText('Barranco')).toBeTruthy();
@@ -376,6 +379,8 @@ describe('location switcher', () => {
       expect(isShown('Reservas')).toBe(false);
       expect(screen.queryByText('pantalla reservations')).toBeNull();
     }
+    // What the switch asked the service for has answered.
+    await untilRequestsAnswered();
   });
 
   test('choosing the active location again, or "Cancelar", changes nothing', async () => {
