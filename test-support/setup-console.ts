@@ -18,8 +18,11 @@ function takeUndeclared(): string[] {
   return printed;
 }
 
+// The guard's own frames say nothing: each message carries where it was printed from.
 function fail(what: string, lines: string[]): never {
-  throw new Error(`${what}:\n${lines.map((line) => `  ${line}`).join('\n')}`);
+  const error = new Error(`${what}:\n${lines.map((line) => `  ${line}`).join('\n')}`);
+  error.stack = error.message;
+  throw error;
 }
 
 beforeEach(() => {

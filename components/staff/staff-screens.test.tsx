@@ -6,7 +6,7 @@ import { SEED_LOCATIONS, SEED_USERS } from '@/stand-in/seed';
 import { startStandIn, type StandIn } from '@/stand-in/server';
 import { eventually } from '@/test-support/eventually';
 import { holderSession } from '@/test-support/holder-session';
-import { installLoopbackFetch } from '@/test-support/loopback-fetch';
+import { besideTheApp, installLoopbackFetch } from '@/test-support/loopback-fetch';
 import { SafeArea } from '@/test-support/safe-area';
 import { makeUser } from '@/test-support/session-fixture';
 import { call, signIn } from '@/test-support/stand-in-client';
@@ -88,7 +88,8 @@ test('the week of shifts marks drafts, moves two weeks on and back, and returns 
 
 test('the week of punches shows an open punch as running', async () => {
   const session = await show(<HorasScreen />);
-  await call(standIn, 'POST', '/attendance/clock/self', { token: session.token, location: SEED_LOCATIONS.miraflores, body: {} });
+  // The manager clocks in on another phone while the screen loads its week.
+  await besideTheApp(() => call(standIn, 'POST', '/attendance/clock/self', { token: session.token, location: SEED_LOCATIONS.miraflores, body: {} }));
   press('Semana siguiente');
   press('Semana anterior');
   await eventually(() => expect(screen.getByText(/ → —$/)).toBeTruthy(), 15000);
