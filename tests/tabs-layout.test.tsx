@@ -218,6 +218,7 @@ describe('who sees which tab', () => {
     renderApp('/reservations');
     expect(await screen.findByText('pantalla reservations')).toBeTruthy();
     expect(screen).toHavePathname('/reservations');
+    await untilRequestsAnswered();
 
     await openDrawer();
     fireEvent.press(screen.getByLabelText('Incidencias'));
