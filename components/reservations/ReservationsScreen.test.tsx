@@ -8,7 +8,7 @@ import { SEED_TABLES } from '@/stand-in/seed/floor';
 import { startStandIn, type StandIn } from '@/stand-in/server';
 import { eventually } from '@/test-support/eventually';
 import { holderSession } from '@/test-support/holder-session';
-import { installLoopbackFetch } from '@/test-support/loopback-fetch';
+import { besideTheApp, installLoopbackFetch } from '@/test-support/loopback-fetch';
 import { SafeArea } from '@/test-support/safe-area';
 import { makeUser } from '@/test-support/session-fixture';
 import { call, signIn, type SessionAnswer } from '@/test-support/stand-in-client';
@@ -35,8 +35,9 @@ beforeEach(() => standIn.reset());
 
 const here = SEED_LOCATIONS.miraflores;
 const today = limaDay(Date.now());
+// What the test asks the service itself lands beside the screen's own reloads, which it awaits.
 const api = <T,>(method: string, path: string, body?: unknown) =>
-  call<T>(standIn, method, path, { token: session.token, location: here, body }).then((answer) => answer.body.data);
+  besideTheApp(() => call<T>(standIn, method, path, { token: session.token, location: here, body })).then((answer) => answer.body.data);
 const booking = async (name: string) =>
   (await api<Reservation[]>('GET', `/reservations?date=${today}`)).find((entry) => entry.guest_name === name) as Reservation;
 

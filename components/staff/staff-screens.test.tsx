@@ -4,7 +4,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { limaDay, mondayOf, shiftDay } from '@/stand-in/lima-time';
 import { SEED_LOCATIONS, SEED_USERS } from '@/stand-in/seed';
 import { startStandIn, type StandIn } from '@/stand-in/server';
-import { eventually, settle } from '@/test-support/eventually';
+import { eventually, untilListsLaidOut } from '@/test-support/eventually';
 import { holderSession } from '@/test-support/holder-session';
 import { besideTheApp, installLoopbackFetch } from '@/test-support/loopback-fetch';
 import { SafeArea } from '@/test-support/safe-area';
@@ -56,8 +56,7 @@ test('the team shows each role by its name, those of the restaurant’s own incl
   expect(screen.getByText('Propietario')).toBeTruthy();
   expect(screen.getByText('Mozo')).toBeTruthy();
   await screen.findByText('Cajero');
-  // The list lays out its rows in a batch a moment after its data last changed.
-  await settle(100);
+  await untilListsLaidOut();
   expect(screen.getByText('Supervisión de caja')).toBeTruthy();
   expect(screen.queryByText('cajero')).toBeNull();
   expect(screen.queryByText('supervision_caja')).toBeNull();
