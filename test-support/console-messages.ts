@@ -26,18 +26,13 @@ export function expectConsoleMessage(message: string | RegExp): void {
   consoleLedger().expected.push({ message, seen: false });
 }
 
-/** Notes one printed message: true when the test declared it. */
-export function noteConsoleMessage(kind: 'error' | 'warn', args: unknown[]): boolean {
+/** Notes one printed message, as the running test's declared one or as undeclared. */
+export function noteConsoleMessage(kind: 'error' | 'warn', args: unknown[]): void {
   const ledger = consoleLedger();
   const text = format(...args);
-  if (process.env.TRACE_CONSOLE) process.stderr.write(`TRACE ${Date.now() % 100000} ${text.split('\n')[0]}\n`);
   const expected = ledger.expected.find(({ message }) => (typeof message === 'string' ? message === text : message.test(text)));
-  if (expected) {
-    expected.seen = true;
-    return true;
-  }
-  ledger.undeclared.push(`console.${kind}: ${text.split('\n')[0]}${callerFrames()}`);
-  return false;
+  if (expected) expected.seen = true;
+  else ledger.undeclared.push(`console.${kind}: ${text.split('\n')[0]}${callerFrames()}`);
 }
 
 /** Where the message came from: the first frames of the project's own code, else of any code. */

@@ -8,7 +8,7 @@ import { SEED_LOCATIONS, SEED_USERS } from '@/stand-in/seed';
 import { CheckoutOrderScreen } from '@/test-support/checkout-order-screen';
 import { eventually } from '@/test-support/eventually';
 import { holderSession } from '@/test-support/holder-session';
-import { installLoopbackFetch } from '@/test-support/loopback-fetch';
+import { besideTheApp, installLoopbackFetch } from '@/test-support/loopback-fetch';
 import { startLossyRelay, type LossyRelay } from '@/test-support/lossy-relay';
 import { makeUser } from '@/test-support/session-fixture';
 import { call, type SessionAnswer } from '@/test-support/stand-in-client';
@@ -46,8 +46,9 @@ async function showOrder(who: 'cashier' | 'manager'): Promise<SessionAnswer> {
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const press = (name: string | RegExp) => fireEvent.press(button(name));
+// Read back beside the screen, which reloads its own payments on the news meanwhile.
 const recorded = async (who: SessionAnswer) =>
-  (await call<Payment[]>(service.standIn, 'GET', `/pos/sessions/${table2}/payments`, { token: who.token, location: here })).body.data;
+  (await besideTheApp(() => call<Payment[]>(service.standIn, 'GET', `/pos/sessions/${table2}/payments`, { token: who.token, location: here }))).body.data;
 const posts = (pathEnd: string) => relay.requests.filter((request) => request.method === 'POST' && request.path.endsWith(pathEnd));
 
 test('a charge that timed out keeps the cash received as sent, and "Reintentar" records it once', async () => {

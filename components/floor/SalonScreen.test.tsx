@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { useAuth } from '@/api-client';
 import type { FloorTable, TableAccount } from '@/contracts';
 import { formatPrice } from '@/lib/format';
-import { eventually, settle } from '@/test-support/eventually';
+import { eventually, settle, untilListsLaidOut } from '@/test-support/eventually';
 import { holderSession } from '@/test-support/holder-session';
 import { sendJson, type RecordedRequest } from '@/test-support/http-server';
 import { installLoopbackFetch, untilRequestsAnswered } from '@/test-support/loopback-fetch';
@@ -258,6 +258,7 @@ describe('calls and bills', () => {
     expect(screen.getByText('🔔 Llama al mozo · hace 1 min')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(60000));
     expect(screen.getByText('🔔 Llama al mozo · hace 2 min · Sin atender')).toBeOnTheScreen();
+    await untilListsLaidOut();
   });
 
   test('"Voy" acknowledges the call; a failure shows the card’s sentence', async () => {
