@@ -136,6 +136,12 @@ function renderApp(initialUrl: string) {
   jest.useRealTimers();
 }
 
+/** The tab screen `name` is drawn, and what the shell asked the service for on the way is answered. */
+async function landsOn(name: string) {
+  expect(await screen.findByText(`pantalla ${name}`)).toBeTruthy();
+  await untilRequestsAnswered();
+}
+
 async function openDrawer() {
   fireEvent.press(await screen.findByLabelText(/^Abrir menú/));
   return screen.findByLabelText('Cerrar sesión');
@@ -199,11 +205,9 @@ describe('who sees which tab', () => {
     backend.modules = { [MIRAFLORES.id]: row.modules };
     renderApp(row.typed);
 
-    expect(await screen.findByText(`pantalla ${row.landing.slice(1)}`)).toBeTruthy();
+    await landsOn(row.landing.slice(1));
     expect(screen).toHavePathname(row.landing);
     expect(screen.queryByText(`pantalla ${row.typed.slice(1)}`)).toBeNull();
-    // The shell's own loads (a waiter's ready-items feed) end before the drawer is read.
-    await untilRequestsAnswered();
 
     await openDrawer();
     expect(drawerRows()).toEqual(row.rows);
@@ -216,13 +220,12 @@ describe('who sees which tab', () => {
 
   test('a visible tab opened by its path stays, and a drawer row navigates to its tab', async () => {
     renderApp('/reservations');
-    expect(await screen.findByText('pantalla reservations')).toBeTruthy();
+    await landsOn('reservations');
     expect(screen).toHavePathname('/reservations');
-    await untilRequestsAnswered();
 
     await openDrawer();
     fireEvent.press(screen.getByLabelText('Incidencias'));
-    expect(await screen.findByText('pantalla incidencias')).toBeTruthy();
+    await landsOn('incidencias');
     expect(screen).toHavePathname('/incidencias');
     await waitFor(() => expect(isShown('Cerrar sesión')).toBe(false));
   });
@@ -231,7 +234,7 @@ describe('who sees which tab', () => {
     await clearDeviceToken();
     backend.user = makeUser({ role: 'sommelier', full_name: '  lucía Quispe', capabilities: ['VIEW_FLOOR'] });
     renderApp('/config');
-    expect(await screen.findByText('pantalla config')).toBeTruthy();
+    await landsOn('config');
 
     await openDrawer();
     expect(drawerRows()).toEqual(['Salón', 'Mostrador', 'Listo para servir', 'Mi turno (fichar)', 'Config']);
@@ -239,7 +242,7 @@ describe('who sees which tab', () => {
     expect(screen.getByText('L')).toBeTruthy();
     expect(screen.getByText('sommelier')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Salón'));
-    expect(await screen.findByText('pantalla salon')).toBeTruthy();
+    await landsOn('salon');
   });
 });
 
@@ -260,7 +263,7 @@ describe('modules that never loaded', () => {
     expect(screen.queryByText('No pudimos cargar los permisos de este local')).toBeNull();
 
     await act(async () => release());
-    expect(await screen.findByText('pantalla salon')).toBeTruthy();
+    await landsOn('salon');
     expect(screen.getByLabelText('Abrir menú')).toBeTruthy();
   });
 
@@ -313,7 +316,7 @@ describe('ready-items mark', () => {
   test('a cook gets no feed', async () => {
     backend.user = makeUser({ role: 'kitchen' });
     renderApp('/cocina');
-    expect(await screen.findByText('pantalla cocina')).toBeTruthy();
+    await landsOn('cocina');
     await settle(100);
     expect(fetchedReadyItems()).toBe(false);
   });
@@ -339,8 +342,7 @@ describe('location switcher', () => {
 
     fireEvent.press(screen.getByText('Barranco'));
     // The switch drops Miraflores' modules: the layout waits for Barranco's, then shows its tabs.
-    expect(await screen.findByText('pantalla salon')).toBeTruthy();
-    await untilRequestsAnswered();
+    await landsOn('salon');
     await openDrawer();
     expect(isShown('Reservas')).toBe(false);
     expect(within(screen.getByLabelText(SWITCHER)).getByText('Barranco')).toBeTruthy();
@@ -374,7 +376,7 @@ describe('location switcher', () => {
       expect(screen.queryByText('pantalla reservations')).toBeNull();
       await act(async () => release());
       // Barranco has no reservations: the typed tab is left for the landing tab.
-      expect(await screen.findByText('pantalla salon')).toBeTruthy();
+      await landsOn('salon');
     } else {
       expect(await screen.findByText('No pudimos cargar los permisos de este local')).toBeTruthy();
       expect(isShown('Reservas')).toBe(false);
