@@ -20,6 +20,7 @@ module.exports = {
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: [`/node_modules/(?!(${ESM_ONLY})/)`],
       setupFiles: ['<rootDir>/test-support/setup-node.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test-support/setup-console.ts'],
       moduleNameMapper: ROOT_ALIAS,
     },
     {
@@ -28,6 +29,7 @@ module.exports = {
       testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
       testPathIgnorePatterns: ['/node_modules/', '/dist/', '\\.node\\.test\\.ts$', '/e2e/'],
       setupFiles: ['<rootDir>/test-support/setup-app.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test-support/setup-app-console.ts'],
       moduleNameMapper: ROOT_ALIAS,
       transformIgnorePatterns: [
         `/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|native-base|standard-navigation|${ESM_ONLY}))`,

@@ -42,35 +42,37 @@ import {
   UpdateRoleDto,
 } from '.';
 
-// The app's text fields stop at these limits: each must be exactly where its record refuses.
-test.each<[string, new () => object, string, number]>([
-  ['a rejection reason', RejectAuthorizationRequestDto, 'reason', AUTHORIZATION_REASON_MAX_LENGTH],
-  ['a new role name', CreateRoleDto, 'name', ROLE_NAME_MAX_LENGTH],
-  ['a changed role name', UpdateRoleDto, 'name', ROLE_NAME_MAX_LENGTH],
-  ['an incident title', CreateIncidentDto, 'title', INCIDENT_TITLE_MAX_LENGTH],
-  ['a notice title', CreateAnnouncementDto, 'title', ANNOUNCEMENT_TITLE_MAX_LENGTH],
-  ['a discount note', CreateAccountDiscountDto, 'reason_note', DISCOUNT_NOTE_MAX_LENGTH],
-  ['an 86 note', EightySixDto, 'reason_text', EIGHTY_SIX_NOTE_MAX_LENGTH],
-  ['a counter customer', OpenCounterSessionDto, 'customer_name', COUNTER_CUSTOMER_NAME_MAX_LENGTH],
-  ['a delivery address', OpenCounterSessionDto, 'delivery_address', DELIVERY_ADDRESS_MAX_LENGTH],
-  ['a delivery phone', OpenCounterSessionDto, 'delivery_phone', DELIVERY_PHONE_MAX_LENGTH],
-  ['a cash movement note', CreateCashMovementDto, 'note', CASH_MOVEMENT_NOTE_MAX_LENGTH],
-  ['a closeout note', CreateCloseoutDto, 'note', CLOSEOUT_NOTE_MAX_LENGTH],
-  ['a debtor name', CreateDebtorDto, 'name', DEBTOR_NAME_MAX_LENGTH],
-  ['an expense concept', CreateExpenseDto, 'concept', EXPENSE_CONCEPT_MAX_LENGTH],
-  ['an expense supplier', CreateExpenseDto, 'supplierName', EXPENSE_SUPPLIER_NAME_MAX_LENGTH],
-  ['an expense invoice number', CreateExpenseDto, 'invoiceNumber', EXPENSE_INVOICE_NUMBER_MAX_LENGTH],
-  ['a receipt document number', EmitCpeForPaymentRequestDto, 'receiverDocNumber', RECEIVER_DOC_NUMBER_MAX_LENGTH],
-  ['a receipt receiver name', EmitCpeForPaymentRequestDto, 'receiverName', RECEIVER_NAME_MAX_LENGTH],
-  ['a gateway public key', ConnectLocationPaymentGatewayDto, 'public_key', GATEWAY_KEY_MAX_LENGTH],
-  ['a gateway secret', ConnectLocationPaymentGatewayDto, 'secret', GATEWAY_KEY_MAX_LENGTH],
-  ['a gateway webhook secret', ConnectLocationPaymentGatewayDto, 'webhook_secret', GATEWAY_KEY_MAX_LENGTH],
-  ['a gateway account name', ConnectLocationPaymentGatewayDto, 'merchant_label', GATEWAY_ACCOUNT_NAME_MAX_LENGTH],
-  ['a printer name', CreateLocationPrinterDto, 'name', PRINTER_NAME_MAX_LENGTH],
-  ['a location name', CreateLocationDto, 'name', LOCATION_NAME_MAX_LENGTH],
-  ['a location address', CreateLocationDto, 'address', LOCATION_ADDRESS_MAX_LENGTH],
-  ['a brand colour', BrandingDto, 'primary_color', BRAND_COLOR_MAX_LENGTH],
-])('%s of its limit passes; one character more is refused', (_label, record, field, limit) => {
+// The app's text fields stop at these limits, and the service refuses one character more: each
+// constant is held to the service's number, and its record refuses exactly past that number.
+test.each<[string, new () => object, string, number, number]>([
+  ['a rejection reason', RejectAuthorizationRequestDto, 'reason', AUTHORIZATION_REASON_MAX_LENGTH, 500],
+  ['a new role name', CreateRoleDto, 'name', ROLE_NAME_MAX_LENGTH, 80],
+  ['a changed role name', UpdateRoleDto, 'name', ROLE_NAME_MAX_LENGTH, 80],
+  ['an incident title', CreateIncidentDto, 'title', INCIDENT_TITLE_MAX_LENGTH, 200],
+  ['a notice title', CreateAnnouncementDto, 'title', ANNOUNCEMENT_TITLE_MAX_LENGTH, 200],
+  ['a discount note', CreateAccountDiscountDto, 'reason_note', DISCOUNT_NOTE_MAX_LENGTH, 280],
+  ['an 86 note', EightySixDto, 'reason_text', EIGHTY_SIX_NOTE_MAX_LENGTH, 280],
+  ['a counter customer', OpenCounterSessionDto, 'customer_name', COUNTER_CUSTOMER_NAME_MAX_LENGTH, 120],
+  ['a delivery address', OpenCounterSessionDto, 'delivery_address', DELIVERY_ADDRESS_MAX_LENGTH, 300],
+  ['a delivery phone', OpenCounterSessionDto, 'delivery_phone', DELIVERY_PHONE_MAX_LENGTH, 40],
+  ['a cash movement note', CreateCashMovementDto, 'note', CASH_MOVEMENT_NOTE_MAX_LENGTH, 500],
+  ['a closeout note', CreateCloseoutDto, 'note', CLOSEOUT_NOTE_MAX_LENGTH, 500],
+  ['a debtor name', CreateDebtorDto, 'name', DEBTOR_NAME_MAX_LENGTH, 200],
+  ['an expense concept', CreateExpenseDto, 'concept', EXPENSE_CONCEPT_MAX_LENGTH, 500],
+  ['an expense supplier', CreateExpenseDto, 'supplierName', EXPENSE_SUPPLIER_NAME_MAX_LENGTH, 200],
+  ['an expense invoice number', CreateExpenseDto, 'invoiceNumber', EXPENSE_INVOICE_NUMBER_MAX_LENGTH, 100],
+  ['a receipt document number', EmitCpeForPaymentRequestDto, 'receiverDocNumber', RECEIVER_DOC_NUMBER_MAX_LENGTH, 20],
+  ['a receipt receiver name', EmitCpeForPaymentRequestDto, 'receiverName', RECEIVER_NAME_MAX_LENGTH, 200],
+  ['a gateway public key', ConnectLocationPaymentGatewayDto, 'public_key', GATEWAY_KEY_MAX_LENGTH, 500],
+  ['a gateway secret', ConnectLocationPaymentGatewayDto, 'secret', GATEWAY_KEY_MAX_LENGTH, 500],
+  ['a gateway webhook secret', ConnectLocationPaymentGatewayDto, 'webhook_secret', GATEWAY_KEY_MAX_LENGTH, 500],
+  ['a gateway account name', ConnectLocationPaymentGatewayDto, 'merchant_label', GATEWAY_ACCOUNT_NAME_MAX_LENGTH, 120],
+  ['a printer name', CreateLocationPrinterDto, 'name', PRINTER_NAME_MAX_LENGTH, 120],
+  ['a location name', CreateLocationDto, 'name', LOCATION_NAME_MAX_LENGTH, 160],
+  ['a location address', CreateLocationDto, 'address', LOCATION_ADDRESS_MAX_LENGTH, 300],
+  ['a brand colour', BrandingDto, 'primary_color', BRAND_COLOR_MAX_LENGTH, 32],
+])('%s of its limit passes; one character more is refused', (_label, record, field, constant, limit) => {
+  expect(constant).toBe(limit);
   expect(recordErrors(record, { [field]: 'a'.repeat(limit) })[field]).toBeUndefined();
   expect(recordErrors(record, { [field]: 'a'.repeat(limit + 1) })[field]).toHaveLength(1);
 });

@@ -2,8 +2,34 @@ import { spawn } from 'node:child_process';
 import { createServer, type Server } from 'node:net';
 import { resolve } from 'node:path';
 
-// `npm run demo` with one of its ports taken: it must say which one and what moves it, and stop
-// before the long web build.
+import { resolveSettings } from '../stand-in/settings';
+import { demoSheet } from './demo-sheet';
+
+// `npm run demo`: the sheet it prints once the app is up, and what it says with one of its ports
+// taken (which one and what moves it, before the long web build).
+
+test('the sheet names each demo user’s role as the app does, in columns that line up', () => {
+  const sheet = demoSheet('http://127.0.0.1:8081', 'http://127.0.0.1:4000', resolveSettings({ demoPassword: 'demo-1234' }));
+  const rows = sheet.split('\n').filter((line) => line.includes('@pilvandor.test') && line.endsWith('demo-1234'));
+  const table = rows.map((row) => row.trim().split(/ {2,}/));
+  expect(table).toEqual([
+    ['propietaria@pilvandor.test', 'Propietario', 'demo-1234'],
+    ['encargado@pilvandor.test', 'Encargado', 'demo-1234'],
+    ['recepcion@pilvandor.test', 'Recepción', 'demo-1234'],
+    ['mozo@pilvandor.test', 'Mozo', 'demo-1234'],
+    ['cocina@pilvandor.test', 'Cocina', 'demo-1234'],
+    ['barra@pilvandor.test', 'Barra', 'demo-1234'],
+    ['marketing@pilvandor.test', 'Marketing', 'demo-1234'],
+    ['caja@pilvandor.test', 'Cajero', 'demo-1234'],
+    ['supervision@pilvandor.test', 'Supervisión de caja', 'demo-1234'],
+  ]);
+  // Every row starts each column at the same place.
+  const starts = rows.map((row, index) => {
+    const [email, role, password] = table[index];
+    return [row.indexOf(email), row.indexOf(role, email.length), row.lastIndexOf(password)].join();
+  });
+  expect(new Set(starts).size).toBe(1);
+});
 
 const ROOT = resolve(__dirname, '..');
 

@@ -1,7 +1,6 @@
-import { ROLE_LABELS } from '../contracts';
-import { SEED_USERS } from '../stand-in/seed';
 import { startStandIn } from '../stand-in/server';
-import { resolveSettings, settingsFromEnv, type StandInSettings } from '../stand-in/settings';
+import { resolveSettings, settingsFromEnv } from '../stand-in/settings';
+import { demoSheet } from './demo-sheet';
 import { exportWeb } from './expo-export';
 import { serveStatic, type StaticServer } from './static-server';
 
@@ -16,32 +15,6 @@ function webPort(value: string | undefined): number {
   const port = Number(value);
   if (!Number.isInteger(port) || port <= 0 || port > 65535) throw new Error(`DEMO_WEB_PORT no válido: ${value}`);
   return port;
-}
-
-function roleOf(role: string): string {
-  return Object.prototype.hasOwnProperty.call(ROLE_LABELS, role) ? ROLE_LABELS[role as keyof typeof ROLE_LABELS] : role;
-}
-
-function demoSheet(appUrl: string, apiUrl: string, settings: StandInSettings): string {
-  const users = Object.values(SEED_USERS).map(
-    (user) => `  ${user.email.padEnd(28)} ${roleOf(user.role).padEnd(12)} ${settings.demoPassword}`,
-  );
-  const secondFactor = settings.mfaDemoCode
-    ? `${settings.mfaDemoCode} (o un código TOTP del secreto ${settings.mfaSecret})`
-    : `un código TOTP del secreto ${settings.mfaSecret}`;
-  return [
-    '',
-    `App:      ${appUrl}`,
-    `Servicio: ${apiUrl}/api/v1`,
-    '',
-    'Usuarios (correo, rol, contraseña):',
-    ...users,
-    '',
-    `Segundo factor de ${SEED_USERS.owner.email}: ${secondFactor}`,
-    `Invitación de ${SEED_USERS.waiter.email}: ${settings.inviteCode} (${appUrl}/enroll)`,
-    '',
-    'Ctrl-C detiene la app y el servicio.',
-  ].join('\n');
 }
 
 function isPortTaken(error: unknown): boolean {

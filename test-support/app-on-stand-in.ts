@@ -8,14 +8,20 @@ import type { SEED_USERS } from '@/stand-in/seed';
 import type { StandInOptions } from '@/stand-in/server';
 import { chosenApiUrl } from './config-stand-in';
 import { settle } from './eventually';
-import { installLoopbackFetch } from './loopback-fetch';
+import { besideTheApp, installLoopbackFetch, untilRequestsAnswered } from './loopback-fetch';
 import { memorySecureStore } from './memory-secure-store';
 import { notificationsDevice, notificationTaps } from './notifications-device-stand-in';
+import { call, type Answer, type CallOptions } from './stand-in-client';
 import { standInForFile, type StandInForFile } from './stand-in-for-file';
 
 export type AppOnStandIn = StandInForFile & {
-  /** Starts the app signed in as `who`, on `initialUrl`. */
+  /** Starts the app signed in as `who`, on `initialUrl`, once its start-up requests are answered and drawn. */
   open(who: Exclude<keyof typeof SEED_USERS, 'owner'>, initialUrl: string): Promise<ReturnType<typeof renderRouter>>;
+  /**
+   * A call to the service from beside the app (another phone, the back office): what the app
+   * draws meanwhile, and what it asks and draws in answer, lands before the test goes on.
+   */
+  call<T = unknown>(method: string, path: string, options?: CallOptions): Promise<Answer<T>>;
   /** Starts the app with nobody signed in, on `initialUrl`. */
   openSignedOut(initialUrl: string): ReturnType<typeof renderRouter>;
 };
@@ -51,8 +57,12 @@ export function appOnStandIn(options: StandInOptions = {}): AppOnStandIn {
     open: async (who: Exclude<keyof typeof SEED_USERS, 'owner'>, initialUrl: string) => {
       const { token } = await service.signIn(who);
       memorySecureStore.seed({ [SESSION_TOKEN_KEY]: token });
-      return startApp(initialUrl);
+      const rendered = startApp(initialUrl);
+      await untilRequestsAnswered();
+      return rendered;
     },
     openSignedOut: startApp,
+    signIn: (who: Exclude<keyof typeof SEED_USERS, 'owner'>) => besideTheApp(() => service.signIn(who)),
+    call: <T>(method: string, path: string, options?: CallOptions) => besideTheApp(() => call<T>(service.standIn, method, path, options)),
   });
 }

@@ -31,3 +31,11 @@ export async function eventually(check: () => void, withinMs = 10000): Promise<v
 export async function settle(ms = 50): Promise<void> {
   await realPause(ms);
 }
+
+// React Native's lists lay out their rows in a batch this long after each change of their data.
+const LIST_BATCH_MS = 50;
+
+/** Lets the lists on screen lay out their rows after their data last changed. */
+export function untilListsLaidOut(): Promise<void> {
+  return settle(LIST_BATCH_MS);
+}

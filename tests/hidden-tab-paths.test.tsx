@@ -22,7 +22,6 @@ test.each(ROLES)('the %s reaches a drawn tab screen from every tab path', async 
   app.service.scenario.modules = MODULE_CODES.map((module_code) => ({ module_code, is_active: true }));
   memorySecureStore.seed({ mekolt_session_token: session.token });
   await saveDeviceToken('device-token-1');
-  const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
   const capabilities = ROLE_CAPABILITIES[role];
   const own = new Set(visibleTabs(capabilities, everyModule, { passwordLogin: false }).map((tab) => tab.href));
@@ -37,8 +36,8 @@ test.each(ROLES)('the %s reaches a drawn tab screen from every tab path', async 
     await eventually(() => expect(screen).toHavePathname(expected));
     await eventually(() => expect(screen.getByLabelText(/^Abrir menú/)).toBeTruthy());
   }
-  expect(errors.mock.calls.filter(([message]) => /Maximum update depth/.test(String(message)))).toEqual([]);
-  errors.mockRestore();
+  // A redirect loop would show as React's "Maximum update depth" error, which fails the test as any
+  // console error does.
 }, 60000);
 
 test("a refused tab's screen is never drawn, so it asks the service nothing", async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, testRouter } from 'expo-router/testing-library'
 
 import type { AuthSession } from '@/api-client';
 import { clearDeviceToken, saveDeviceToken } from '@/lib/session';
+import { expectConsoleMessage } from '@/test-support/console-messages';
 import { eventually, settle } from '@/test-support/eventually';
 import { sendJson } from '@/test-support/http-server';
 import { memorySecureStore } from '@/test-support/memory-secure-store';
@@ -97,7 +98,8 @@ describe('signed in', () => {
   });
 
   test('a refused push permission only warns', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectConsoleMessage('[push-register] permiso de notificaciones denegado');
+    const warn = jest.spyOn(console, 'warn');
     notificationsDevice.set({ permission: 'denied' });
     await phone({ session: makeSession() });
     renderApp('/');

@@ -16,7 +16,7 @@ import { TAB_DEFS } from '@/lib/access';
 import { clearDeviceToken, saveDeviceToken, secureTokenStorage } from '@/lib/session';
 import { settle } from '@/test-support/eventually';
 import { sendJson, testHttpServerForFile, type RecordedRequest } from '@/test-support/http-server';
-import { installLoopbackFetch } from '@/test-support/loopback-fetch';
+import { installLoopbackFetch, untilRequestsAnswered } from '@/test-support/loopback-fetch';
 import { memorySecureStore } from '@/test-support/memory-secure-store';
 import { makeAccessToken, makeAccount, makeUser, expInSeconds } from '@/test-support/session-fixture';
 
@@ -136,6 +136,12 @@ function renderApp(initialUrl: string) {
   jest.useRealTimers();
 }
 
+/** The tab screen `name` is drawn, and what the shell asked the service for on the way is answered. */
+async function landsOn(name: string) {
+  expect(await screen.findByText(`pantalla ${name}`)).toBeTruthy();
+  await untilRequestsAnswered();
+}
+
 async function openDrawer() {
   fireEvent.press(await screen.findByLabelText(/^Abrir menú/));
   return screen.findByLabelText('Cerrar sesión');
@@ -199,7 +205,7 @@ describe('who sees which tab', () => {
     backend.modules = { [MIRAFLORES.id]: row.modules };
     renderApp(row.typed);
 
-    expect(await screen.findByText(`pantalla ${row.landing.slice(1)}`)).toBeTruthy();
+    await landsOn(row.landing.slice(1));
     expect(screen).toHavePathname(row.landing);
     expect(screen.queryByText(`pantalla ${row.typed.slice(1)}`)).toBeNull();
 
@@ -214,12 +220,12 @@ describe('who sees which tab', () => {
 
   test('a visible tab opened by its path stays, and a drawer row navigates to its tab', async () => {
     renderApp('/reservations');
-    expect(await screen.findByText('pantalla reservations')).toBeTruthy();
+    await landsOn('reservations');
     expect(screen).toHavePathname('/reservations');
 
     await openDrawer();
     fireEvent.press(screen.getByLabelText('Incidencias'));
-    expect(await screen.findByText('pantalla incidencias')).toBeTruthy();
+    await landsOn('incidencias');
     expect(screen).toHavePathname('/incidencias');
     await waitFor(() => expect(isShown('Cerrar sesión')).toBe(false));
   });
@@ -228,7 +234,7 @@ describe('who sees which tab', () => {
     await clearDeviceToken();
     backend.user = makeUser({ role: 'sommelier', full_name: '  lucía Quispe', capabilities: ['VIEW_FLOOR'] });
     renderApp('/config');
-    expect(await screen.findByText('pantalla config')).toBeTruthy();
+    await landsOn('config');
 
     await openDrawer();
     expect(drawerRows()).toEqual(['Salón', 'Mostrador', 'Listo para servir', 'Mi turno (fichar)', 'Config']);
@@ -236,7 +242,7 @@ describe('who sees which tab', () => {
     expect(screen.getByText('L')).toBeTruthy();
     expect(screen.getByText('sommelier')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Salón'));
-    expect(await screen.findByText('pantalla salon')).toBeTruthy();
+    await landsOn('salon');
   });
 });
 
@@ -257,7 +263,7 @@ describe('modules that never loaded', () => {
     expect(screen.queryByText('No pudimos cargar los permisos de este local')).toBeNull();
 
     await act(async () => release());
-    expect(await screen.findByText('pantalla salon')).toBeTruthy();
+    await landsOn('salon');
     expect(screen.getByLabelText('Abrir menú')).toBeTruthy();
   });
 
@@ -310,7 +316,7 @@ describe('ready-items mark', () => {
   test('a cook gets no feed', async () => {
     backend.user = makeUser({ role: 'kitchen' });
     renderApp('/cocina');
-    expect(await screen.findByText('pantalla cocina')).toBeTruthy();
+    await landsOn('cocina');
     await settle(100);
     expect(fetchedReadyItems()).toBe(false);
   });
@@ -373,12 +379,14 @@ describe('location switcher', () => {
       expect(isShown('Cerrar sesión')).toBe(true);
       await act(async () => release());
       // Barranco has no reservations: the typed tab is left for the landing tab.
-      expect(await screen.findByText('pantalla salon')).toBeTruthy();
+      await landsOn('salon');
     } else {
       expect(await screen.findByText('No pudimos cargar los permisos de este local')).toBeTruthy();
       expect(isShown('Reservas')).toBe(false);
       expect(screen.queryByText('pantalla reservations')).toBeNull();
     }
+    // What the switch asked the service for has answered.
+    await untilRequestsAnswered();
   });
 
   test('choosing the active location again, or "Cancelar", changes nothing', async () => {

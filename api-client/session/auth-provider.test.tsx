@@ -88,7 +88,6 @@ async function renderSignedIn(session = makeSession(), storage = memoryTokenStor
 }
 
 test('useAuth outside an AuthProvider throws', () => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   expect(() => renderHook(() => useAuth())).toThrow('useAuth must be used within AuthProvider');
 });
 

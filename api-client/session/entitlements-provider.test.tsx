@@ -364,7 +364,6 @@ describe('outside their providers', () => {
   });
 
   test('useEntitlements throws', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => renderHook(() => useEntitlements())).toThrow('useEntitlements must be used within EntitlementsProvider');
   });
 });

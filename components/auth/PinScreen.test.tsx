@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Alert, type AlertButton } from 'react-native';
 
 import { saveDeviceToken } from '@/lib/session';
+import { expectConsoleMessage } from '@/test-support/console-messages';
 import { eventually, settle } from '@/test-support/eventually';
 import { sendJson } from '@/test-support/http-server';
 import { memorySecureStore } from '@/test-support/memory-secure-store';
@@ -97,7 +98,7 @@ test('"Desvincular" clears this phone alone and leads to the login screen', asyn
 });
 
 test('an unlink that cannot delete the device token says so and keeps the phone enrolled', async () => {
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  expectConsoleMessage('[unlink-device] Keystore no disponible');
   await openScreen();
   await settle();
   fireEvent.press(screen.getByText('No soy yo · Entrar con email'));
@@ -106,9 +107,7 @@ test('an unlink that cannot delete the device token says so and keeps the phone 
   await eventually(() =>
     expect(alert).toHaveBeenLastCalledWith('Error', 'No se pudo desvincular este celular. Intenta de nuevo.'),
   );
-  expect(warn).toHaveBeenCalledWith('[unlink-device]', 'Keystore no disponible');
   memorySecureStore.failWith(null);
   expect(memorySecureStore.get(DEVICE_TOKEN_KEY)).toBe('device-1');
   expect(screen).toHavePathname('/pin');
-  warn.mockRestore();
 });

@@ -4,7 +4,7 @@ import { act, fireEvent, renderRouter, screen as routerScreen } from 'expo-route
 import type { Closeout } from '@/api-client';
 import { closeoutPeriodText, formatCents } from '@/lib/cash';
 import { appOnStandIn } from '@/test-support/app-on-stand-in';
-import { eventually } from '@/test-support/eventually';
+import { eventually, untilListsLaidOut } from '@/test-support/eventually';
 import { holderSession } from '@/test-support/holder-session';
 import { sendJson, startTestHttpServer } from '@/test-support/http-server';
 import { framed } from '@/test-support/phone-frame';
@@ -102,6 +102,7 @@ describe('the history screen', () => {
       await act(async () => list.props.onRefresh());
       await eventually(() => expect(routerScreen.getByText('Servicio en mantenimiento.')).toBeOnTheScreen());
       expect(routerScreen.getByText('Cierre N.º 3')).toBeOnTheScreen();
+      await untilListsLaidOut();
     } finally {
       await server.close();
     }

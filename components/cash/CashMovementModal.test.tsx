@@ -9,7 +9,7 @@ import { formatCents } from '@/lib/cash';
 import type { PickedImage } from '@/lib/device';
 import { settle } from '@/test-support/eventually';
 import { holderSession } from '@/test-support/holder-session';
-import { installLoopbackFetch } from '@/test-support/loopback-fetch';
+import { besideTheApp, installLoopbackFetch } from '@/test-support/loopback-fetch';
 import { framed } from '@/test-support/phone-frame';
 import { call } from '@/test-support/stand-in-client';
 import { SEED_LOCATIONS, standInForFile } from '@/test-support/stand-in-for-file';
@@ -182,7 +182,8 @@ test("a large withdrawal waits on the banner and, once a manager approves it, is
   expect(held).toHaveLength(1);
 
   const manager = await service.signIn('manager');
-  await call(service.standIn, 'POST', `/authorization-requests/${held[0].id}/approve`, { token: manager.token, location: here });
+  // The manager approves on another phone: the banner hears it and the dialog sends the withdrawal again.
+  await besideTheApp(() => call(service.standIn, 'POST', `/authorization-requests/${held[0].id}/approve`, { token: manager.token, location: here }));
   await screen.findByText(/^Movimientos: Depósito al banco/, {}, { timeout: 5000 });
   expect(posts()).toEqual(['POST /api/v1/pos/dashboard/cash-movements 200', 'POST /api/v1/pos/dashboard/cash-movements 200']);
 });

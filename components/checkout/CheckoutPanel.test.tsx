@@ -9,7 +9,7 @@ import { startStandIn, type StandIn } from '@/stand-in/server';
 import { CheckoutOrderScreen } from '@/test-support/checkout-order-screen';
 import { eventually, settle } from '@/test-support/eventually';
 import { holderSession } from '@/test-support/holder-session';
-import { installLoopbackFetch } from '@/test-support/loopback-fetch';
+import { besideTheApp, installLoopbackFetch } from '@/test-support/loopback-fetch';
 import { makeUser } from '@/test-support/session-fixture';
 import { call, signIn, type SessionAnswer } from '@/test-support/stand-in-client';
 
@@ -84,7 +84,10 @@ test('a refused charge keeps the dialog open with the reason, also under the ord
   fireEvent.press(button('Cobrar S/ 90.00'));
   fireEvent.press(button('RUC (factura)'));
   fireEvent.changeText(screen.getByLabelText('Número de RUC'), '20100070970');
-  await call(standIn, 'POST', `/pos/sessions/${SEED_SESSIONS.m2}/payments`, { token: manager.token, location: here, body: { method: 'card', skip_auto_cpe: true } });
+  // Another phone charges the table first; the screen reloads its payments on the news.
+  await besideTheApp(() =>
+    call(standIn, 'POST', `/pos/sessions/${SEED_SESSIONS.m2}/payments`, { token: manager.token, location: here, body: { method: 'card', skip_auto_cpe: true } }),
+  );
   fireEvent.press(button('Confirmar cobro'));
   await eventually(() => expect(screen.getAllByText(/La cuenta ya está cerrada\./)).toHaveLength(2));
   expect(button('Confirmar cobro')).toBeOnTheScreen();

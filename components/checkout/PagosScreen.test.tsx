@@ -6,7 +6,7 @@ import type { LocationPaymentGateway } from '@/contracts';
 import { SEED_LOCATIONS, SEED_USERS } from '@/stand-in/seed';
 import { appOnStandIn } from '@/test-support/app-on-stand-in';
 import { eventually, settle } from '@/test-support/eventually';
-import { call, type SessionAnswer } from '@/test-support/stand-in-client';
+import type { SessionAnswer } from '@/test-support/stand-in-client';
 
 const app = appOnStandIn();
 
@@ -19,7 +19,7 @@ const option = (name: string) => screen.getByRole('radio', { name });
 
 async function asManager<T>(method: string, path: string, body?: unknown) {
   const { token } = await app.signIn('manager');
-  return (await call<T>(app.standIn, method, path, { token, location: SEED_LOCATIONS.miraflores, body })).body.data;
+  return (await app.call<T>(method, path, { token, location: SEED_LOCATIONS.miraflores, body })).body.data;
 }
 
 const cardMode = async () =>
@@ -110,18 +110,18 @@ describe('the settings view', () => {
   });
 
   test('a member whose right is taken away meets the service’s refusal', async () => {
-    const owner = await call<SessionAnswer>(app.standIn, 'POST', '/auth/login/mfa', {
+    const owner = await app.call<SessionAnswer>('POST', '/auth/login/mfa', {
       body: { email: SEED_USERS.owner.email, password: app.standIn.settings.demoPassword, code: app.standIn.settings.mfaDemoCode },
     });
     const ownerToken = owner.body.data.token;
-    const roles = (await call<{ id: string; name: string; capabilities: string[] }[]>(app.standIn, 'GET', '/roles', { token: ownerToken })).body.data;
+    const roles = (await app.call<{ id: string; name: string; capabilities: string[] }[]>('GET', '/roles', { token: ownerToken })).body.data;
     const cajero = roles.find((role) => role.name === 'Cajero');
     const capabilities = [...(cajero?.capabilities ?? [])];
-    await call(app.standIn, 'PATCH', `/roles/${cajero?.id}`, { token: ownerToken, body: { capabilities: [...capabilities, 'MANAGE_SETTINGS'] } });
+    await app.call('PATCH', `/roles/${cajero?.id}`, { token: ownerToken, body: { capabilities: [...capabilities, 'MANAGE_SETTINGS'] } });
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     await openPagos('cashier');
     await shown('Culqi — Pilvandor Miraflores');
-    await call(app.standIn, 'PATCH', `/roles/${cajero?.id}`, { token: ownerToken, body: { capabilities } });
+    await app.call('PATCH', `/roles/${cajero?.id}`, { token: ownerToken, body: { capabilities } });
 
     press('Desconectar');
     act(() => (alert.mock.calls[0][2] as AlertButtons)[1].onPress?.());

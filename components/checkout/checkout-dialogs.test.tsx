@@ -7,10 +7,11 @@ import type { BillCoverage, Payment } from '@/contracts';
 import { SEED_LOCATIONS } from '@/stand-in/seed';
 import { SEED_SESSIONS } from '@/stand-in/seed/floor';
 import { startStandIn, type StandIn } from '@/stand-in/server';
+import { actCall } from '@/test-support/act-call';
 import { renderDialog } from '@/test-support/dialog-frame';
 import { eventually } from '@/test-support/eventually';
 import { holderSession } from '@/test-support/holder-session';
-import { installLoopbackFetch } from '@/test-support/loopback-fetch';
+import { besideTheApp, installLoopbackFetch, untilRequestsAnswered } from '@/test-support/loopback-fetch';
 import { call, signIn, type SessionAnswer } from '@/test-support/stand-in-client';
 import { DiscountModal } from './DiscountModal';
 import { PaymentModal } from './PaymentModal';
@@ -37,12 +38,15 @@ const asStaff = (who: SessionAnswer) => holderSession({ apiUrl: standIn.url, tok
 const realSetTimeout = setTimeout;
 const realNow = Date.now;
 
-/** Asks the service until its answer passes the check (on the real clock, also under fake timers). */
+/**
+ * Asks the service until its answer passes the check (on the real clock, also under fake timers),
+ * letting the dialog draw what it hears meanwhile.
+ */
 async function untilService(check: () => Promise<void>, withinMs = 5000): Promise<void> {
   const giveUpAt = realNow() + withinMs;
   for (;;) {
     try {
-      return await check();
+      return await actCall(check);
     } catch (failure) {
       if (realNow() > giveUpAt) throw failure;
       await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 20)));
@@ -104,6 +108,8 @@ test('a charge that timed out is confirmed again with its key and recorded once'
 
   fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
   await eventually(() => expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull());
+  // The confirmed charge reloads the bill.
+  await untilRequestsAnswered();
   const payments = await recorded(cashier);
   expect(payments).toHaveLength(1);
   expect(payments[0]).toMatchObject({ method: 'card', total: 90 });
@@ -143,7 +149,10 @@ test('a cashier’s void waits for the manager, who approves it elsewhere; it is
   await screen.findByText('Esperando autorización…');
 
   const inbox = await call<{ id: string }[]>(standIn, 'GET', '/authorization-requests', { token: manager.token, location: here });
-  await call(standIn, 'POST', `/authorization-requests/${inbox.body.data[0].id}/approve`, { token: manager.token, location: here, body: {} });
+  // The manager approves on another phone: the dialog hears it and sends the request again.
+  await besideTheApp(() =>
+    call(standIn, 'POST', `/authorization-requests/${inbox.body.data[0].id}/approve`, { token: manager.token, location: here, body: {} }),
+  );
 
   await screen.findByText('Anulado -- Cobro duplicado', {}, { timeout: 5000 });
   expect((await recorded(cashier))[0].void).toEqual({ reason: 'DUPLICATE', reason_note: null });
@@ -178,7 +187,10 @@ test('a waiter’s account discount waits for approval, then is applied with the
 
   const inbox = await call<{ id: string; amount_cents: number }[]>(standIn, 'GET', '/authorization-requests', { token: manager.token, location: here });
   expect(inbox.body.data[0].amount_cents).toBe(900);
-  await call(standIn, 'POST', `/authorization-requests/${inbox.body.data[0].id}/approve`, { token: manager.token, location: here, body: {} });
+  // The manager approves on another phone: the dialog hears it and sends the request again.
+  await besideTheApp(() =>
+    call(standIn, 'POST', `/authorization-requests/${inbox.body.data[0].id}/approve`, { token: manager.token, location: here, body: {} }),
+  );
 
   await screen.findByText('Descuento de S/ 9.00 aplicado a la cuenta.', {}, { timeout: 5000 });
   fireEvent.press(screen.getByRole('button', { name: 'Listo' }));

@@ -9,7 +9,7 @@ import { CheckoutOrderScreen } from '@/test-support/checkout-order-screen';
 import { actCall } from '@/test-support/act-call';
 import { eventually } from '@/test-support/eventually';
 import { holderSession } from '@/test-support/holder-session';
-import { installLoopbackFetch } from '@/test-support/loopback-fetch';
+import { besideTheApp, installLoopbackFetch } from '@/test-support/loopback-fetch';
 import { startLossyRelay, type LossyRelay } from '@/test-support/lossy-relay';
 import { makeUser } from '@/test-support/session-fixture';
 import { call, type SessionAnswer } from '@/test-support/stand-in-client';
@@ -48,9 +48,9 @@ async function showOrder(who: 'cashier' | 'manager'): Promise<SessionAnswer> {
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const press = (name: string | RegExp) => fireEvent.press(button(name));
-// Read while the screen's own requests and events still land.
+// Read back beside the screen, which reloads its own payments on the news meanwhile.
 const recorded = async (who: SessionAnswer) =>
-  (await actCall(() => call<Payment[]>(service.standIn, 'GET', `/pos/sessions/${table2}/payments`, { token: who.token, location: here }))).body.data;
+  (await besideTheApp(() => call<Payment[]>(service.standIn, 'GET', `/pos/sessions/${table2}/payments`, { token: who.token, location: here }))).body.data;
 const sent = (method: string, pathEnd: string) => relay.requests.filter((request) => request.method === method && request.path.endsWith(pathEnd));
 const posts = (pathEnd: string) => sent('POST', pathEnd);
 const shown = (text: string | RegExp) => eventually(() => expect(screen.getAllByText(text).length).toBeGreaterThan(0));

@@ -4,10 +4,10 @@ import { Text } from 'react-native';
 import { useAuth } from '@/api-client';
 import type { FloorTable, TableAccount } from '@/contracts';
 import { formatPrice } from '@/lib/format';
-import { eventually, settle } from '@/test-support/eventually';
+import { eventually, settle, untilListsLaidOut } from '@/test-support/eventually';
 import { holderSession } from '@/test-support/holder-session';
 import { sendJson, type RecordedRequest } from '@/test-support/http-server';
-import { installLoopbackFetch } from '@/test-support/loopback-fetch';
+import { installLoopbackFetch, untilRequestsAnswered } from '@/test-support/loopback-fetch';
 import { startLiveService, type LiveService } from '@/test-support/one-address';
 import { makeUser } from '@/test-support/session-fixture';
 import SalonScreen from './SalonScreen';
@@ -258,6 +258,7 @@ describe('calls and bills', () => {
     expect(screen.getByText('🔔 Llama al mozo · hace 1 min')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(60000));
     expect(screen.getByText('🔔 Llama al mozo · hace 2 min · Sin atender')).toBeOnTheScreen();
+    await untilListsLaidOut();
   });
 
   test('"Voy" acknowledges the call; a failure shows the card’s sentence', async () => {
@@ -284,6 +285,8 @@ describe('calls and bills', () => {
     await eventually(() => expect(screen.getByText('Llévale la cuenta y márcala atendida')).toBeOnTheScreen());
     fireEvent.press(screen.getByRole('button', { name: 'Atendida, Marcar atendida la cuenta pedida de la mesa M5' }));
     await eventually(() => expect(calls()).toHaveLength(2));
+    // Both answers, and the floor read again after them, are in.
+    await untilRequestsAnswered();
     expect(posted()).toEqual([
       ['/pos/floor/sessions/p1/dismiss-bill-request', {}],
       ['/pos/floor/sessions/p2/dismiss-bill-request', {}],

@@ -6,7 +6,7 @@ import { colors } from '@/components/ui';
 import { eventually, settle } from '@/test-support/eventually';
 import { holderSession } from '@/test-support/holder-session';
 import { sendJson, type RecordedRequest } from '@/test-support/http-server';
-import { installLoopbackFetch } from '@/test-support/loopback-fetch';
+import { installLoopbackFetch, untilRequestsAnswered } from '@/test-support/loopback-fetch';
 import { makeUser } from '@/test-support/session-fixture';
 import { startLiveService, type LiveService } from '@/test-support/one-address';
 import CocinaScreen from './CocinaScreen';
@@ -136,6 +136,7 @@ describe('states', () => {
     held[0].answer(200, { data: [COCINA] });
     held = [];
     await eventually(() => expect(screen.getByText('Lomo saltado', { exact: false })).toBeOnTheScreen());
+    await eventually(() => expect(screen.getByText('En vivo')).toBeOnTheScreen());
   });
 
   test('a failed station list says why and retries; no stations at all says where to set them up', async () => {
@@ -235,6 +236,8 @@ describe('tickets and rows', () => {
     refuseWrites = null;
     fireEvent.press(screen.getByRole('button', { name: 'Iniciar preparación de Causa limeña' }));
     await eventually(() => expect(screen.queryByText('Este plato ya fue servido.')).toBeNull());
+    // The bump's answer is in.
+    await untilRequestsAnswered();
   });
 });
 

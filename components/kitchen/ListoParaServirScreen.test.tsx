@@ -73,6 +73,12 @@ function openList(screenComponent: () => React.JSX.Element = Shared) {
   act(() => session.set({ token: 'tok-1' }));
 }
 
+/** The list with its shared feed, once the feed has joined the location's floor and is live. */
+async function openLiveList() {
+  openList();
+  await eventually(() => expect(service.socket.messages.map(({ event }) => event)).toContain('join:floor'));
+}
+
 const serveButton = (name: string) => screen.getByRole('button', { name: `Servido, Marcar ${name} como servido` });
 
 test('without a shared feed it says the role has no access, and nothing else', () => {
@@ -82,7 +88,7 @@ test('without a shared feed it says the role has no access, and nothing else', (
 });
 
 test('each dish in the feed’s order: where it goes, how many, and its "Servido"', async () => {
-  openList();
+  await openLiveList();
   await eventually(() => expect(screen.getByText('3× Lomo saltado')).toBeOnTheScreen());
   expect(screen.getByText('5 · P01')).toBeOnTheScreen();
   expect(screen.getAllByText('5')).toHaveLength(1);
@@ -96,7 +102,7 @@ test('each dish in the feed’s order: where it goes, how many, and its "Servido
 });
 
 test('"Servido" is busy until the answer, then the dish leaves; one served elsewhere leaves by itself', async () => {
-  openList();
+  await openLiveList();
   await eventually(() => expect(screen.getByText('3× Lomo saltado')).toBeOnTheScreen());
   fireEvent.press(serveButton('Lomo saltado'));
   await eventually(() => expect(held).toHaveLength(1));
@@ -113,7 +119,7 @@ test('"Servido" is busy until the answer, then the dish leaves; one served elsew
 });
 
 test('each row stays busy while its own serve runs: a second dish tapped meanwhile frees neither', async () => {
-  openList();
+  await openLiveList();
   await eventually(() => expect(screen.getByText('3× Lomo saltado')).toBeOnTheScreen());
   fireEvent.press(serveButton('Lomo saltado'));
   await eventually(() => expect(held).toHaveLength(1));
@@ -130,7 +136,7 @@ test('each row stays busy while its own serve runs: a second dish tapped meanwhi
 
 test('a failed serve says why in an alert and keeps the dish; a second tap tries again', async () => {
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  openList();
+  await openLiveList();
   await eventually(() => expect(screen.getByText('1× Ají de gallina')).toBeOnTheScreen());
   fireEvent.press(serveButton('Ají de gallina'));
   await eventually(() => expect(held).toHaveLength(1));
@@ -143,7 +149,7 @@ test('a failed serve says why in an alert and keeps the dish; a second tap tries
 });
 
 test('a dish that turns ready while the list cannot be read shows no quantity until a read succeeds', async () => {
-  openList();
+  await openLiveList();
   await eventually(() => expect(screen.getByText('2× Pisco sour')).toBeOnTheScreen());
   readyFails = true;
   list = [...list, ready('i-9', 'Causa limeña', { table_label: 'T7', quantity: 4 })];
@@ -168,7 +174,7 @@ test('a dish that turns ready while the list cannot be read shows no quantity un
 
 test('a failed load is said, not shown as an empty list, and "Reintentar" loads again', async () => {
   readyFails = true;
-  openList();
+  await openLiveList();
   await eventually(() => expect(screen.getByText('No se pudo cargar la lista de platos listos.')).toBeOnTheScreen());
   expect(screen.queryByText('Nada listo por ahora.')).toBeNull();
   readyFails = false;

@@ -204,8 +204,9 @@ describe('the QR screen', () => {
     press('Copiar enlace');
     await shown('Copiado ✓');
     act(() => jest.advanceTimersByTime(1000));
-    press('Copiado ✓');
-    await shown('Copiado ✓');
+    // The second copy changes nothing on screen: the press is awaited until the clipboard answers.
+    await act(async () => press('Copiado ✓'));
+    expect(screen.getByText('Copiado ✓')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(999));
     expect(screen.getByText('Copiado ✓')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(1));

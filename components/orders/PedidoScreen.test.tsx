@@ -7,7 +7,7 @@ import { formatPrice } from '@/lib/format';
 import { eventually, settle } from '@/test-support/eventually';
 import { holderSession } from '@/test-support/holder-session';
 import { sendJson } from '@/test-support/http-server';
-import { installLoopbackFetch } from '@/test-support/loopback-fetch';
+import { installLoopbackFetch, untilRequestsAnswered } from '@/test-support/loopback-fetch';
 import { startLiveService, type LiveService } from '@/test-support/one-address';
 import { makeUser } from '@/test-support/session-fixture';
 import PedidoScreen from './PedidoScreen';
@@ -70,6 +70,8 @@ async function show(capabilities?: string[], { byAddress = false } = {}) {
   act(() => control.set({ token: 'tok-1' }));
   if (!byAddress) act(() => router.push('/pedido/s-1'));
   await eventually(() => expect(screen.getByText('Pedido actual')).toBeOnTheScreen());
+  // The order, the menu and the bill are in before the test reads the screen.
+  await untilRequestsAnswered();
 }
 
 test('lines show their state and price; voided lines hide behind a link; the menu offers only what is available', async () => {
@@ -119,6 +121,8 @@ test('quantities change one at a time and never below one; a failure shows under
   await eventually(() => expect(screen.getByRole('button', { name: 'Quitar una unidad de Causa limeña' })).toBeEnabled());
   fireEvent.press(screen.getByRole('button', { name: 'Quitar una unidad de Causa limeña' }));
   await eventually(() => expect(screen.getByText('La línea ya se envió a cocina: no se puede cambiar.')).toBeOnTheScreen());
+  // Each change, answered or refused, reloads the order and its bill.
+  await untilRequestsAnswered();
   expect(writes()).toEqual([
     ['PATCH', '/pos/sessions/s-1/items/a', { quantity: 2 }],
     ['PATCH', '/pos/sessions/s-1/items/b', { quantity: 2 }],
@@ -135,6 +139,7 @@ test('two taps on a stepper within one tick send one change', async () => {
     fireEvent.press(plus);
   });
   await eventually(() => expect(screen.getByRole('button', { name: 'Añadir una unidad de Lomo saltado' })).toBeEnabled());
+  await untilRequestsAnswered();
   expect(writes()).toEqual([['PATCH', '/pos/sessions/s-1/items/a', { quantity: 2 }]]);
 });
 
@@ -152,6 +157,7 @@ test('a set menu is voided whole from its header with the reason trimmed', async
   fireEvent.press(confirm());
   await eventually(() => expect(writes()).toEqual([['DELETE', '/pos/sessions/s-1/combo-groups/g', { reason: 'Se demoró demasiado, se fueron' }]]));
   await eventually(() => expect(screen.queryByText('Anular el menú completo')).toBeNull());
+  await untilRequestsAnswered();
 });
 
 test('"Enviar a cocina" posts {} once and goes back; a failure stays with its message', async () => {

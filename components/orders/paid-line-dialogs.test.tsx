@@ -3,6 +3,7 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 import { SEED_SESSIONS } from '@/stand-in/seed/floor';
 import { appOnStandIn } from '@/test-support/app-on-stand-in';
 import { eventually } from '@/test-support/eventually';
+import { untilRequestsAnswered } from '@/test-support/loopback-fetch';
 
 // Table 3 paid its two causas before the night began: the service keeps them on its bill, and the
 // order screen's dialogs say why in the service's own words.
@@ -11,6 +12,12 @@ const app = appOnStandIn();
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const shown = (text: string) => eventually(() => expect(screen.getByText(text)).toBeOnTheScreen(), 10000);
+
+/** The service's refusal is shown, and the order and its bill that the screen reloads after it are in. */
+async function refused(reason: string) {
+  await shown(reason);
+  await untilRequestsAnswered();
+}
 
 // The lines' own buttons also read "Anular": the dialog's comes last.
 const dialogVoidButton = () => {
@@ -29,7 +36,7 @@ test('voiding the paid causa keeps the dialog open with the reason the service g
   press('Anular Causa limeña');
   press('Error al tomar el pedido');
   fireEvent.press(dialogVoidButton());
-  await shown('Causa limeña ya tiene unidades cobradas: no se puede anular. Para devolver el dinero, haz un reembolso.');
+  await refused('Causa limeña ya tiene unidades cobradas: no se puede anular. Para devolver el dinero, haz un reembolso.');
   expect(dialogVoidButton()).toBeEnabled();
 });
 
@@ -38,6 +45,6 @@ test('moving the paid causa to table 2 keeps the dialog open with the reason the
   press('Transferir Causa limeña a otra mesa');
   await eventually(() => expect(screen.getByRole('button', { name: 'Mesa 2, Ticket #94' })).toBeOnTheScreen(), 10000);
   press('Mesa 2, Ticket #94');
-  await shown('Causa limeña ya tiene unidades cobradas: no se puede transferir.');
+  await refused('Causa limeña ya tiene unidades cobradas: no se puede transferir.');
   expect(screen.getByText('Transferir a otra mesa')).toBeOnTheScreen();
 });

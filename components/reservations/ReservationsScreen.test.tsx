@@ -9,7 +9,7 @@ import { startStandIn, type StandIn } from '@/stand-in/server';
 import { addDays } from '@/lib/format';
 import { eventually } from '@/test-support/eventually';
 import { holderSession } from '@/test-support/holder-session';
-import { installLoopbackFetch } from '@/test-support/loopback-fetch';
+import { besideTheApp, installLoopbackFetch } from '@/test-support/loopback-fetch';
 import { SafeArea } from '@/test-support/safe-area';
 import { makeUser } from '@/test-support/session-fixture';
 import { call, signIn, type SessionAnswer } from '@/test-support/stand-in-client';
@@ -38,8 +38,9 @@ const here = SEED_LOCATIONS.miraflores;
 // The screen's today: the day in the location's zone (the seeded locations keep Lima's).
 const LOCATION_ZONE = 'America/Lima';
 const today = () => getLocalDateStr(LOCATION_ZONE);
+// What the test asks the service itself lands beside the screen's own reloads, which it awaits.
 const api = <T,>(method: string, path: string, body?: unknown) =>
-  call<T>(standIn, method, path, { token: session.token, location: here, body }).then((answer) => answer.body.data);
+  besideTheApp(() => call<T>(standIn, method, path, { token: session.token, location: here, body })).then((answer) => answer.body.data);
 const booking = async (name: string, day = today()) =>
   (await api<Reservation[]>('GET', `/reservations?date=${day}`)).find((entry) => entry.guest_name === name) as Reservation;
 const tableStatus = async (id: string) =>

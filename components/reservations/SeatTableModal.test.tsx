@@ -76,12 +76,13 @@ test('the assigned table leads, small tables are marked, and a pick passes the a
 
 test('a party of one can only pay together', async () => {
   answer = { status: 200, body: { data: [{ id: 't1', label: 'B1', seats: 1 }, ...(answer.body as { data: unknown[] }).data] } };
-  const { onPick } = open({ partySize: 1, preassignedTableId: null });
+  const { onPick, onClose } = open({ partySize: 1, preassignedTableId: null });
   await screen.findByText('1 puesto');
   expect(screen.getByRole('button', { name: 'Mesa B1, 1 puesto, Sentar' })).toBeTruthy();
   fireEvent.press(await screen.findByRole('button', { name: 'Mesa 2, 2 puestos, Sentar' }));
   expect(screen.getByRole('radio', { name: 'Cuentas separadas' })).toBeDisabled();
-  await eventually(() => expect(onPick).toHaveBeenCalledWith('t2', 1));
+  await eventually(() => expect(onClose).toHaveBeenCalled());
+  expect(onPick).toHaveBeenCalledWith('t2', 1);
 });
 
 test('until the first answer the dialog loads; an empty answer then says so', async () => {

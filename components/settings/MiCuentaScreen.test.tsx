@@ -4,7 +4,6 @@ import { showAlert, type AlertButton } from '@/lib/device';
 import { SEED_USERS } from '@/stand-in/seed';
 import { appOnStandIn } from '@/test-support/app-on-stand-in';
 import { eventually, settle } from '@/test-support/eventually';
-import { call } from '@/test-support/stand-in-client';
 
 jest.mock('@/lib/device/alert', () => ({ showAlert: jest.fn() }));
 const alerts = jest.mocked(showAlert);
@@ -31,7 +30,7 @@ async function enrol() {
 }
 
 const managerSignsIn = (password: string) =>
-  call(app.standIn, 'POST', '/auth/login', { body: { email: SEED_USERS.manager.email, password } });
+  app.call('POST', '/auth/login', { body: { email: SEED_USERS.manager.email, password } });
 
 beforeEach(() => alerts.mockReset());
 
@@ -84,8 +83,8 @@ describe('two-step verification', () => {
     await openAccount();
     // Enrolled from another session: this screen still shows it off.
     const { token } = await app.signIn('manager');
-    await call(app.standIn, 'POST', '/auth/mfa/enroll', { token, body: {} });
-    await call(app.standIn, 'POST', '/auth/mfa/confirm', { token, body: { code: app.standIn.settings.mfaDemoCode } });
+    await app.call('POST', '/auth/mfa/enroll', { token, body: {} });
+    await app.call('POST', '/auth/mfa/confirm', { token, body: { code: app.standIn.settings.mfaDemoCode } });
     press(ENABLE);
     await shown('La verificación en dos pasos ya está activa.');
     expect(button(ENABLE)).toBeEnabled();
@@ -104,7 +103,7 @@ describe('profile and password', () => {
     press('Guardar');
     await shown('Jorge Huamán Quispe');
     const { token } = await app.signIn('manager');
-    expect((await call(app.standIn, 'GET', '/users/me', { token })).body.data).toMatchObject({ full_name: 'Jorge Huamán Quispe', phone: null });
+    expect((await app.call('GET', '/users/me', { token })).body.data).toMatchObject({ full_name: 'Jorge Huamán Quispe', phone: null });
   });
 
   test.each([
@@ -157,11 +156,11 @@ describe('signing out the other devices', () => {
     ]);
     act(() => confirmation()[0].onPress?.());
     await settle(50);
-    expect((await call(app.standIn, 'GET', '/auth/me', { token: other.token })).status).toBe(200);
+    expect((await app.call('GET', '/auth/me', { token: other.token })).status).toBe(200);
 
     act(() => confirmation()[1].onPress?.());
     await eventually(() => expect(alerts).toHaveBeenCalledWith('Listo', 'Cerramos tus otras sesiones.'));
-    expect((await call(app.standIn, 'GET', '/auth/me', { token: other.token })).status).toBe(401);
+    expect((await app.call('GET', '/auth/me', { token: other.token })).status).toBe(401);
     press('Editar nombre y teléfono');
     type('Nombre completo', 'Jorge Huamán');
     press('Guardar');

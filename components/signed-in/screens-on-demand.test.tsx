@@ -2,6 +2,7 @@ import { render, screen, fireEvent } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { expectConsoleMessage } from '@/test-support/console-messages';
 import { SCREENS_NOT_LOADED, screensOnDemand } from './screens-on-demand';
 
 // A loader the test answers by hand, as a slow or broken link would.
@@ -83,7 +84,8 @@ describe('screens that arrive on demand', () => {
   });
 
   test("a screen's own fault goes to the boundaries above, not to the load message", async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    // React notes on the console the fault that a boundary caught.
+    expectConsoleMessage(/^Error: pantalla rota/);
     const { load, calls } = manualLoader();
     const { screenOnDemand } = screensOnDemand(load);
     const Broken = screenOnDemand('Broken');

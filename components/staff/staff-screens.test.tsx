@@ -5,9 +5,9 @@ import { RefreshControl } from 'react-native';
 import { limaDay, mondayOf, shiftDay } from '@/stand-in/lima-time';
 import { SEED_LOCATIONS, SEED_USERS } from '@/stand-in/seed';
 import { startStandIn, type StandIn } from '@/stand-in/server';
-import { eventually } from '@/test-support/eventually';
+import { eventually, untilListsLaidOut } from '@/test-support/eventually';
 import { holderSession } from '@/test-support/holder-session';
-import { installLoopbackFetch } from '@/test-support/loopback-fetch';
+import { besideTheApp, installLoopbackFetch } from '@/test-support/loopback-fetch';
 import { startLossyRelay, type LossyRelay } from '@/test-support/lossy-relay';
 import { SafeArea } from '@/test-support/safe-area';
 import { makeUser } from '@/test-support/session-fixture';
@@ -58,6 +58,7 @@ test('the team shows each role by its name, those of the restaurant’s own incl
   expect(screen.getByText('Propietario')).toBeTruthy();
   expect(screen.getByText('Mozo')).toBeTruthy();
   await screen.findByText('Cajero');
+  await untilListsLaidOut();
   expect(screen.getByText('Supervisión de caja')).toBeTruthy();
   expect(screen.queryByText('cajero')).toBeNull();
   expect(screen.queryByText('supervision_caja')).toBeNull();
@@ -118,7 +119,8 @@ test('the week of shifts marks drafts, moves two weeks on and back, and returns 
 
 test('the week of punches shows an open punch as running', async () => {
   const session = await show(<HorasScreen />);
-  await call(standIn, 'POST', '/attendance/clock/self', { token: session.token, location: SEED_LOCATIONS.miraflores, body: {} });
+  // The manager clocks in on another phone while the screen loads its week.
+  await besideTheApp(() => call(standIn, 'POST', '/attendance/clock/self', { token: session.token, location: SEED_LOCATIONS.miraflores, body: {} }));
   press('Semana siguiente');
   press('Semana anterior');
   await eventually(() => expect(screen.getByText(/ → —$/)).toBeTruthy(), 15000);

@@ -11,7 +11,6 @@ describe('QR codes on the phone', () => {
   });
 
   test('refuse an SVG logo loudly instead of drawing without it', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => render(<QRCode value="https://pilvandor.pe/carta/la-mar" logoSVG="<svg />" />)).toThrow(
       'Los códigos QR de la app no llevan logo SVG.',
     );

@@ -18,7 +18,6 @@ test('everything inside the provider reads the one holder', async () => {
 });
 
 test('outside the provider it fails', () => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   expect(() => renderHook(() => useSharedOnboarding())).toThrow(
     'useSharedOnboarding debe usarse dentro de OnboardingSharedProvider',
   );
