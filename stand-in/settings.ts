@@ -28,6 +28,8 @@ export type StandInSettings = {
   fiscalFailure: boolean;
   /** Wrong passwords or second-factor codes for one address within 15 minutes before it is locked. */
   signInAttempts: number;
+  /** Miraflores' tables: the seed's 12, or more for a busier night (most occupied, many dishes at the stations). */
+  floorTables: number;
 };
 
 const DEFAULT_SETTINGS: Omit<StandInSettings, 'tokenSecret'> = {
@@ -44,6 +46,7 @@ const DEFAULT_SETTINGS: Omit<StandInSettings, 'tokenSecret'> = {
   fiscalDelayMs: 0,
   fiscalFailure: false,
   signInAttempts: 5,
+  floorTables: 12,
 };
 
 export function resolveSettings(overrides: Partial<StandInSettings> = {}): StandInSettings {
@@ -76,6 +79,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): Partial<StandInSettings
     fiscalDelayMs: positiveInteger(env.STANDIN_FISCAL_DELAY_MS),
     fiscalFailure: env.STANDIN_FISCAL_FAIL === undefined ? undefined : env.STANDIN_FISCAL_FAIL === '1',
     signInAttempts: positiveInteger(env.STANDIN_SIGN_IN_ATTEMPTS),
+    floorTables: positiveInteger(env.STANDIN_FLOOR_TABLES),
   };
   return Object.fromEntries(Object.entries(entries).filter(([, value]) => value !== undefined));
 }
