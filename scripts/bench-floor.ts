@@ -79,9 +79,12 @@ type Night = {
 async function prepareNight(standIn: StandIn): Promise<Night> {
   const api = await apiFor(standIn);
   const tables = await api<FloorTable[]>('GET', '/pos/floor/tables');
+  // The tapped table comes before the probe's, whose card grows and shrinks with its bill request.
+  const tapAt = tables.findIndex((table) => table.status === 'FREE');
   const occupied = tables.filter((table) => table.status === 'OCCUPIED' && table.active_session && !table.merged_group);
-  const [probe, ...others] = occupied;
-  const tapTable = tables.find((table) => table.status === 'FREE' && table.label !== '1') ?? tables[0];
+  const probe = occupied.find((table) => tables.indexOf(table) > tapAt) ?? occupied[0];
+  const others = occupied.filter((table) => table !== probe);
+  const tapTable = tables[tapAt];
   const menu = await api<{ id: string; name: string }[]>('GET', '/menu/items');
   const dishId = (name: string) => menu.find((item) => item.name === name)?.id ?? '';
   const tickets = await api<KdsTicket[]>('GET', '/pos/kds/tickets?station=cocina');

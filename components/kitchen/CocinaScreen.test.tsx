@@ -9,7 +9,17 @@ import { sendJson, type RecordedRequest } from '@/test-support/http-server';
 import { installLoopbackFetch } from '@/test-support/loopback-fetch';
 import { makeUser } from '@/test-support/session-fixture';
 import { startLiveService, type LiveService } from '@/test-support/one-address';
+import { bumpActionFor, orderTypeBadge } from '@/lib/kitchen';
 import CocinaScreen from './CocinaScreen';
+
+// Each ticket card reads its badge once per drawing and each row its status button: counted, they
+// say which cards and rows drew again.
+jest.mock('@/lib/kitchen', () => {
+  const actual = jest.requireActual<typeof import('@/lib/kitchen')>('@/lib/kitchen');
+  return { ...actual, orderTypeBadge: jest.fn(actual.orderTypeBadge), bumpActionFor: jest.fn(actual.bumpActionFor) };
+});
+const cardDrawings = () => jest.mocked(orderTypeBadge).mock.calls.map(([type]) => type);
+const rowDrawings = () => jest.mocked(bumpActionFor).mock.calls.map(([drawn]) => drawn.item_name);
 
 const MINUTE = 60000;
 const ago = (ms: number) => new Date(Date.now() - ms).toISOString();
@@ -200,6 +210,20 @@ describe('tickets and rows', () => {
     expect(writes()[0]).toMatchObject({ method: 'PATCH', path: `/api/v1/pos/order-items/${id}/status`, body: { status } });
     await settle(100);
     expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
+  });
+
+  test('a bump and its event draw again only their own ticket card and row', async () => {
+    await openLive();
+    jest.mocked(orderTypeBadge).mockClear();
+    jest.mocked(bumpActionFor).mockClear();
+    fireEvent.press(screen.getByRole('button', { name: 'Iniciar preparación de Lomo saltado' }));
+    await eventually(() => expect(writes()).toHaveLength(1));
+    emitStatus('i-1', 'IN_PROGRESS', 'PENDING');
+    await eventually(() => expect(screen.getByRole('button', { name: 'Listo, Marcar Lomo saltado como listo' })).toBeEnabled());
+    // Ticket "3" (table service) drew for the busy mark, its end and the event; "#104" never did.
+    expect(new Set(cardDrawings())).toEqual(new Set(['dine_in']));
+    expect(new Set(rowDrawings())).toEqual(new Set(['Lomo saltado']));
+    expect(cardDrawings().length).toBeLessThanOrEqual(3);
   });
 
   test('a row is busy while its bump runs, the others stay free, and a second tap sends nothing', async () => {
