@@ -187,7 +187,7 @@ describe('events', () => {
     for (const event of ['bill.updated', 'order:sent', 'bill.updated', 'floor:plan_updated']) service.socket.emit(event, { session_id: 's-2', items: [] });
     await eventually(() => expect(held).toHaveLength(1));
     let split = false;
-    const splitting = result.current.splitTables('m2').then(() => {
+    void result.current.splitTables('m2').then(() => {
       split = true;
     });
     await settle(100);
@@ -201,9 +201,8 @@ describe('events', () => {
     await settle(100);
     expect(lists()).toBe(3);
     act(() => held?.shift()?.());
-    await splitting;
-    await eventually(() => expect(result.current).toMatchObject({ loading: false, tables: [row('m1')] }));
-    expect(split).toBe(true);
+    await eventually(() => expect(split).toBe(true));
+    expect(result.current).toMatchObject({ loading: false, tables: [row('m1')] });
     expect(lists()).toBe(3);
     unmount();
   });
