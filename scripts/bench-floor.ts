@@ -20,8 +20,10 @@ import { serveStatic } from './static-server';
 
 const TABLES = [12, 60, 150] as const;
 const RATES = [5, 20, 50] as const;
-const SCREENS = ['/salon', '/cocina'] as const;
-type Screen = (typeof SCREENS)[number];
+const ALL_SCREENS = ['/salon', '/cocina'] as const;
+type Screen = (typeof ALL_SCREENS)[number];
+/** `BENCH_FLOOR_SCREENS=/cocina` measures one screen only. */
+const SCREENS = ALL_SCREENS.filter((screen) => (process.env.BENCH_FLOOR_SCREENS ?? screen).split(',').includes(screen));
 
 /** The bundle names the service's address, so the stand-in keeps one port across its restarts. */
 const PORT = Number(process.env.BENCH_FLOOR_PORT ?? 4100);

@@ -116,6 +116,18 @@ afterEach(async () => {
   await service.close();
 });
 
+/** A test of the open screen: the list draws its cells a moment after a change, so it also waits for those of its last one. */
+function liveTest(name: string, body: () => Promise<void>, timeout?: number) {
+  test(
+    name,
+    async () => {
+      await body();
+      await settle(100);
+    },
+    timeout,
+  );
+}
+
 // The router's test render fakes every timer and the live service needs the real clock: the screen
 // opens signed out and is signed in once the clock is real again.
 function openKitchen(role = 'kitchen') {
@@ -137,7 +149,7 @@ const emitStatus = (id: string, status: string, previous: string) =>
   service.socket.emit('item:status_changed', { item_id: id, status, previous_status: previous, station: 'cocina' });
 
 describe('states', () => {
-  test('a spinner and nothing else while the station list loads', async () => {
+  liveTest('a spinner and nothing else while the station list loads', async () => {
     stations = null;
     openKitchen();
     await eventually(() => expect(held).toHaveLength(1));
@@ -148,7 +160,7 @@ describe('states', () => {
     await eventually(() => expect(screen.getByText('Lomo saltado', { exact: false })).toBeOnTheScreen());
   });
 
-  test('a failed station list says why and retries; no stations at all says where to set them up', async () => {
+  liveTest('a failed station list says why and retries; no stations at all says where to set them up', async () => {
     stations = { status: 503, body: { message: 'Servicio no disponible' } };
     openKitchen();
     await eventually(() => expect(screen.getByText('No se pudieron cargar las estaciones: Servicio no disponible')).toBeOnTheScreen());
@@ -162,7 +174,7 @@ describe('states', () => {
     expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
 
-  test('one station: no picker, its tickets live; an empty station says so', async () => {
+  liveTest('one station: no picker, its tickets live; an empty station says so', async () => {
     stations = { status: 200, body: { data: [BARRA] } };
     openKitchen('bar');
     await eventually(() => expect(screen.getByText('T2')).toBeOnTheScreen());
@@ -173,7 +185,7 @@ describe('states', () => {
     await eventually(() => expect(screen.getByText('Sin comandas pendientes en esta estación.')).toBeOnTheScreen());
   });
 
-  test('a ticket load failure shows the error’s name and message', async () => {
+  liveTest('a ticket load failure shows the error’s name and message', async () => {
     openKitchen();
     await eventually(() => expect(screen.getByText('En vivo')).toBeOnTheScreen());
     service.http.setHandler((_incoming, response) => sendJson(response, 500, { message: 'Base de datos caída' }));
@@ -183,7 +195,7 @@ describe('states', () => {
 });
 
 describe('tickets and rows', () => {
-  test('a ticket shows its label, badge and waiter; rows their quantity, combo, modifiers, note and age', async () => {
+  liveTest('a ticket shows its label, badge and waiter; rows their quantity, combo, modifiers, note and age', async () => {
     await openLive();
     expect(screen.getByText('Diego Rojas')).toBeOnTheScreen();
     expect(screen.getByText('Para llevar')).toBeOnTheScreen();
@@ -212,7 +224,7 @@ describe('tickets and rows', () => {
     expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
   });
 
-  test('a bump and its event draw again only their own ticket card and row', async () => {
+  liveTest('a bump and its event draw again only their own ticket card and row', async () => {
     await openLive();
     jest.mocked(orderTypeBadge).mockClear();
     jest.mocked(bumpActionFor).mockClear();
@@ -226,7 +238,7 @@ describe('tickets and rows', () => {
     expect(cardDrawings().length).toBeLessThanOrEqual(3);
   });
 
-  test('a row is busy while its bump runs, the others stay free, and a second tap sends nothing', async () => {
+  liveTest('a row is busy while its bump runs, the others stay free, and a second tap sends nothing', async () => {
     await openLive();
     holdWrites = true;
     fireEvent.press(screen.getByRole('button', { name: 'Iniciar preparación de Causa limeña' }));
@@ -249,7 +261,7 @@ describe('tickets and rows', () => {
     held = [];
   });
 
-  test('a failed bump shows its message and reloads the tickets; the next bump clears it', async () => {
+  liveTest('a failed bump shows its message and reloads the tickets; the next bump clears it', async () => {
     await openLive();
     const loadsBefore = ticketLoads().length;
     refuseWrites = 'Este plato ya fue servido.';
@@ -263,7 +275,7 @@ describe('tickets and rows', () => {
 });
 
 describe('the 86 panel', () => {
-  test('a quick reason is sent at once without a text; the row then says so and offers 86 again', async () => {
+  liveTest('a quick reason is sent at once without a text; the row then says so and offers 86 again', async () => {
     await openLive();
     fireEvent.press(screen.getByRole('button', { name: '86, Marcar Lomo saltado como agotado' }));
     expect(screen.getByText('86 · Lomo saltado (agota las 2 unidades)')).toBeOnTheScreen();
@@ -275,7 +287,7 @@ describe('the 86 panel', () => {
     expect(screen.getByRole('button', { name: '86, Marcar Lomo saltado como agotado' })).toBeOnTheScreen();
   });
 
-  test('"Otro" needs a reason, sends it trimmed, keeps the panel on a failure and the text on "Cancelar"', async () => {
+  liveTest('"Otro" needs a reason, sends it trimmed, keeps the panel on a failure and the text on "Cancelar"', async () => {
     await openLive();
     fireEvent.press(screen.getByRole('button', { name: '86, Marcar Causa limeña como agotado' }));
     expect(screen.getByText('86 · Causa limeña')).toBeOnTheScreen();
@@ -299,7 +311,7 @@ describe('the 86 panel', () => {
     expect(screen.getByLabelText('Motivo del 86 de Causa limeña').props.value).toBe('  Se acabó la papa amarilla  ');
   });
 
-  test('a ready dish offers no 86', async () => {
+  liveTest('a ready dish offers no 86', async () => {
     await openLive();
     expect(screen.queryByRole('button', { name: '86, Marcar Arroz chaufa como agotado' })).toBeNull();
   });
@@ -307,7 +319,7 @@ describe('the 86 panel', () => {
 
 // Last: the station a cook picks is remembered for the rest of the app process.
 describe('choosing the station', () => {
-  test('the role picks first; a picked chip is remembered across openings', async () => {
+  liveTest('the role picks first; a picked chip is remembered across openings', async () => {
     openKitchen('bar');
     await eventually(() => expect(screen.getByText('T2')).toBeOnTheScreen());
     expect(screen.getByLabelText('Barra, Estación')).toBeSelected();
