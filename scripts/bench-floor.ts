@@ -184,7 +184,8 @@ async function tap(page: Page, screen: Screen, night: Night): Promise<number> {
     const card = page.locator(`[aria-label^="${night.tapTable}, Libre"]`).first();
     const box = await card.boundingBox();
     if (!box) throw new Error('La mesa libre no está en pantalla');
-    const took = await shows(page, '[role="dialog"]', () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2), `Abrir ${night.tapTable}`);
+    // Until the dialog's title is drawn; the dialog takes its role once its fade-in (250 ms) has run.
+    const took = await shows(page, '[role="heading"]', () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2), `Abrir ${night.tapTable}`);
     await page.getByRole('dialog').getByRole('button', { name: 'Cancelar', exact: true }).click();
     await page.getByRole('dialog').waitFor({ state: 'detached', timeout: WAIT_MS });
     return took;
