@@ -224,6 +224,14 @@ describe('tickets and rows', () => {
     expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
   });
 
+  liveTest('a dish’s age moves on by itself, with no event or tap', async () => {
+    tickets.cocina = [ticket('5', [item('i-5', 'Seco de res', { sent_at: ago(15 * MINUTE - 5000) })])];
+    openKitchen();
+    await eventually(() => expect(screen.getByText('14 min')).toHaveStyle({ color: colors.muted }));
+    await eventually(() => expect(screen.getByText('15 min')).toHaveStyle({ color: colors.error }), 8000);
+    expect(ticketLoads()).toHaveLength(1);
+  }, 12000);
+
   liveTest('a bump and its event draw again only their own ticket card and row', async () => {
     await openLive();
     jest.mocked(orderTypeBadge).mockClear();
