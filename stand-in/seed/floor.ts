@@ -178,6 +178,11 @@ function grownLines(grown: readonly SeedTable[]): SeedLine[] {
   });
 }
 
+// The seed's own dishes left 20 minutes ago; a busier night's, from 3 to 39 minutes ago, each on
+// a second of its own, so that their ages do not all turn at once.
+const sentAgoMs = (index: number) =>
+  index < SEED_LINES.length ? 20 * 60000 : (3 + ((index * 7) % 37)) * 60000 + (index % 60) * 1000;
+
 function seedLines(now: number, grown: readonly SeedTable[]): StoredOrderLine[] {
   return [...SEED_LINES, ...grownLines(grown)].map(([session, name, quantity, price, status, station, sent], index) => ({
     id: `f2000000-0000-4000-8000-${String(index + 1).padStart(12, '0')}`,
@@ -195,7 +200,7 @@ function seedLines(now: number, grown: readonly SeedTable[]): StoredOrderLine[] 
     modifier_selections: [],
     combo_role: null,
     combo_group_id: null,
-    sent_at: sent ? new Date(now - 20 * 60000).toISOString() : null,
+    sent_at: sent ? new Date(now - sentAgoMs(index)).toISOString() : null,
     cancelled_at: null,
     cancellation_reason: null,
     eighty_six_requested_at: null,
