@@ -126,12 +126,13 @@ describe('events', () => {
     unmount();
   });
 
-  test('READY adds the dish from its event without a request; the next load brings its own quantity and account', async () => {
+  test('READY adds the dish from its event at once; a burst of them makes one more read of the list, not one each', async () => {
     const { result, unmount } = await open();
     await waitFor(() => expect(result.current.readyItems).toHaveLength(2));
     const held = result.current.readyItems;
-    service.socket.emit('item:status_changed', statusEvent('i-9', 'READY', 'IN_PROGRESS', '2025-03-01T12:10:00.000Z'));
-    await waitFor(() => expect(result.current.readyItems).toHaveLength(3));
+    failing = ['/ready-items'];
+    for (const id of ['i-9', 'i-10', 'i-11']) service.socket.emit('item:status_changed', statusEvent(id, 'READY', 'IN_PROGRESS', '2025-03-01T12:10:00.000Z'));
+    await waitFor(() => expect(result.current.readyItems).toHaveLength(5));
     expect(result.current.readyItems[2]).toEqual({
       item_id: 'i-9',
       order_id: 'o-2',
@@ -147,17 +148,20 @@ describe('events', () => {
       party_size: null,
       total_in_course: null,
     });
-    // The rows already listed stay the same records, so only the new row draws.
-    expect(result.current.readyItems.slice(0, 2)).toEqual(held);
+    // The rows already listed stay the same records, so only the new rows draw.
     expect(result.current.readyItems[0]).toBe(held[0]);
+    await waitFor(() => expect(result.current.loadFailed).toBe(true));
+    await settle(200);
+    expect(service.http.requests.filter((request) => request.path.endsWith('/ready-items'))).toHaveLength(3);
     service.socket.emit('item:86_requested', row86('i-8', { reason_text: undefined }));
     await waitFor(() => expect(result.current.requests86).toHaveLength(3));
     expect(result.current.requests86[2].reason_text).toBeNull();
-    expect(service.http.requests).toHaveLength(2);
 
+    failing = [];
     lists['loc-1'].ready = [readyRow('i-1'), readyRow('i-2'), readyRow('i-9', { quantity: 3 })];
     act(() => result.current.reload());
     await waitFor(() => expect(result.current.readyItems[2]).toMatchObject({ item_id: 'i-9', quantity: 3, account_label: 'P01' }));
+    expect(result.current.loadFailed).toBe(false);
     unmount();
   });
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { EVENTS, type ItemStatusChangedPayload } from '@/contracts';
-import { keepUnchanged, useLocationFeed, whenSettled } from '../core';
+import { keepUnchanged, useJoinedReload, useLocationFeed, whenSettled } from '../core';
 import { useHolderSession } from '../session';
 import { createKdsEndpoints, type EightySixRow, type ReadyItem } from './kds-endpoints';
 
@@ -97,10 +97,10 @@ export function useReadyItems(): ReadyItemsFeed {
   // never replaces the current one. The ready list has its own count, since a READY reloads it alone.
   const readyLoads = useRef(0);
   const loads86 = useRef(0);
-  const loadReady = useCallback(() => {
-    if (!ready) return;
+  const loadReady = useCallback((): Promise<void> => {
+    if (!ready) return Promise.resolve();
     const started = ++readyLoads.current;
-    endpoints()
+    return endpoints()
       .getReadyItems()
       .then(({ data }) => {
         if (readyLoads.current === started) dispatch({ type: 'hydrated', items: data ?? [] });
@@ -109,9 +109,14 @@ export function useReadyItems(): ReadyItemsFeed {
         if (readyLoads.current === started) dispatch({ type: 'load_failed' });
       });
   }, [ready, endpoints]);
+  const loadReadyRef = useRef(loadReady);
+  useEffect(() => {
+    loadReadyRef.current = loadReady;
+  });
+  const readAgain = useJoinedReload(loadReadyRef);
   const load = useCallback(() => {
     if (!ready) return;
-    loadReady();
+    void loadReady();
     const started = ++loads86.current;
     endpoints()
       .getPendingEightySix()
@@ -130,12 +135,15 @@ export function useReadyItems(): ReadyItemsFeed {
     };
   }, [load]);
 
-  // A newly ready dish joins the list from its event, without a read of the whole list; it shows
-  // no quantity until the next load brings the service's row.
+  // A newly ready dish joins the list from its event at once. The event carries no quantity nor
+  // account, so the list is read again for them ("3× Lomo saltado" never shows as "1×"): the
+  // reads are joined, so a burst of dishes makes one more read after the one under way, not one each.
   const { connected } = useLocationFeed({ apiUrl, token, locationId }, load, {
     [EVENTS.ITEM_STATUS_CHANGED]: (payload) => {
       if (payload.status === 'READY') {
+        const known = readyItems.some((item) => item.item_id === payload.item_id);
         dispatch({ type: 'item_ready', payload });
+        if (payload.ready_at && !known) void readAgain();
       } else if (payload.status === 'SERVED' || payload.previous_status === 'READY') {
         dispatch({ type: 'item_served_or_cancelled', itemId: payload.item_id });
       }

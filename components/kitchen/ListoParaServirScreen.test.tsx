@@ -142,10 +142,10 @@ test('a failed serve says why in an alert and keeps the dish; a second tap tries
   await eventually(() => expect(held).toHaveLength(2));
 });
 
-test('a dish that turns ready shows from its event at once, without a quantity and without a read of the list', async () => {
+test('a dish that turns ready while the list cannot be read shows no quantity until a read succeeds', async () => {
   openList();
   await eventually(() => expect(screen.getByText('2× Pisco sour')).toBeOnTheScreen());
-  const reads = service.http.requests.length;
+  readyFails = true;
   list = [...list, ready('i-9', 'Causa limeña', { table_label: 'T7', quantity: 4 })];
   service.socket.emit('item:status_changed', {
     item_id: 'i-9',
@@ -161,8 +161,9 @@ test('a dish that turns ready shows from its event at once, without a quantity a
   });
   await eventually(() => expect(screen.getByText('Causa limeña')).toBeOnTheScreen());
   expect(screen.queryByText(/× Causa limeña$/)).toBeNull();
-  await settle(100);
-  expect(service.http.requests).toHaveLength(reads);
+  readyFails = false;
+  fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+  await eventually(() => expect(screen.getByText('4× Causa limeña')).toBeOnTheScreen());
 });
 
 test('a failed load is said, not shown as an empty list, and "Reintentar" loads again', async () => {
