@@ -5,10 +5,11 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
-import { expectTab, launchChromium, signInWithPassword } from '../e2e/support';
+import { launchChromium } from '../e2e/support';
 import { SEED_USERS } from '../stand-in/seed';
-import { startStandIn, type StandIn } from '../stand-in/server';
+import { startStandIn } from '../stand-in/server';
 import { BARE_APP_TEXT, writeBareApp } from './bare-app';
+import { median, PHONE, returningUser, VIEWPORT } from './bench-support';
 import { filesUnder, validationLibrariesIn } from './bundle-contents';
 import { exportApp, exportWeb } from './expo-export';
 import { serveStatic, type StaticServer } from './static-server';
@@ -22,10 +23,6 @@ const LOADS = 7;
 const LOGIN_TEXT = 'Inicia sesión';
 const LANDING_PATH = '/salon';
 const PAGE_WAIT_MS = 60_000;
-const VIEWPORT = { width: 390, height: 844 };
-
-/** A mid-range phone on a mobile link, applied through the DevTools protocol. */
-const PHONE = { cpuSlowdown: 4, bitsPerSecond: 10_000_000, latencyMs: 40 };
 
 type Sizes = {
   hbc: number;
@@ -129,26 +126,6 @@ async function coldLoad(browser: Browser, target: Target, phone: boolean): Promi
   }
 }
 
-/** A signed-in manager's browser storage, so that later loads restore the session instead of signing in. */
-async function returningUser(browser: Browser, appUrl: string, standIn: StandIn) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  try {
-    const page = await context.newPage();
-    await page.goto(`${appUrl}/`);
-    await signInWithPassword(page, SEED_USERS.manager.email, standIn.settings.demoPassword);
-    await expectTab(page, LANDING_PATH);
-    return await context.storageState();
-  } finally {
-    await context.close();
-  }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : Math.round((sorted[middle - 1] + sorted[middle]) / 2);
-}
-
 type Runs = Record<Target['name'], Load[]>;
 
 async function measure(browser: Browser, targets: Target[], phone: boolean): Promise<Runs> {
@@ -204,7 +181,7 @@ async function main(): Promise<void> {
     const bareWeb = await serveStatic(out('bare-web'), 0);
     servers.push(bareWeb);
     browser = await launchChromium();
-    const storage = await returningUser(browser, appWeb.url, standIn);
+    const storage = await returningUser(browser, appWeb.url, SEED_USERS.manager.email, standIn.settings.demoPassword, LANDING_PATH);
     const targets: Target[] = [
       { name: 'bare', url: `${bareWeb.url}/`, shown: textShown(BARE_APP_TEXT) },
       { name: 'login', url: `${appWeb.url}/`, shown: textShown(LOGIN_TEXT) },

@@ -5,6 +5,7 @@ import { call, connectPos, joinFloor, nextEvent, signIn, type SessionAnswer } fr
 import { SEED_LOCATIONS } from './seed';
 import { qrTokenOf, SEED_SESSIONS, SEED_TABLES } from './seed/floor';
 import { startStandIn, type StandIn } from './server';
+import { settingsFromEnv } from './settings';
 
 let clock = Date.now();
 let standIn: StandIn;
@@ -135,4 +136,26 @@ test('a walk-in is recorded with its table and accounts', async () => {
     body: { floor_table_id: SEED_TABLES.m4, party_size: 5, accounts: 2 },
   });
   expect(answer.body.data).toMatchObject({ status: 'SEATED', floor_table_id: SEED_TABLES.m4 });
+});
+
+test('a busier night is a setting: more tables, most occupied, their dishes at the stations, new tickets after theirs', async () => {
+  expect(settingsFromEnv({ NODE_ENV: 'test', STANDIN_FLOOR_TABLES: '60' })).toEqual({ floorTables: 60 });
+  const busy = await startStandIn({ settings: { floorTables: 60 } });
+  try {
+    const manager = await signIn(busy, 'manager');
+    const ask = <T>(method: string, path: string, body?: unknown) => call<T>(busy, method, path, { token: manager.token, location: here, body });
+    const tables = (await ask<FloorTable[]>('GET', '/pos/floor/tables')).body.data;
+    expect(tables).toHaveLength(60);
+    expect(new Set(tables.map((table) => table.label)).size).toBe(60);
+    const grown = tables.slice(12);
+    expect(grown.filter((table) => table.active_session).length).toBeGreaterThan(grown.length * 0.7);
+    const tickets = (await ask<{ items: unknown[] }[]>('GET', '/pos/kds/tickets?station=cocina')).body.data;
+    expect(tickets.flatMap((ticket) => ticket.items).length).toBeGreaterThan(60);
+    const numbers = tables.flatMap((table) => (table.active_session ? [table.active_session.ticket_no] : []));
+    const free = grown.find((table) => table.status === 'FREE') as FloorTable;
+    const opened = await ask<{ ticket_no: number }>('POST', '/pos/floor/sessions', { floor_table_id: free.id, party_size: 2 });
+    expect(opened.body.data.ticket_no).toBeGreaterThan(Math.max(...numbers));
+  } finally {
+    await busy.close();
+  }
 });

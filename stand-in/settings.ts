@@ -32,6 +32,8 @@ export type StandInSettings = {
   requestTimeoutMs: number;
   /** The base address that the stand-in's own links are built on; null: the address it listens on. */
   publicUrl: string | null;
+  /** Miraflores' tables: the seed's 12, or more for a busier night (most occupied, many dishes at the stations). */
+  floorTables: number;
 };
 
 const DEFAULT_SETTINGS: Omit<StandInSettings, 'tokenSecret'> = {
@@ -50,6 +52,7 @@ const DEFAULT_SETTINGS: Omit<StandInSettings, 'tokenSecret'> = {
   signInAttempts: 5,
   requestTimeoutMs: 10_000,
   publicUrl: null,
+  floorTables: 12,
 };
 
 export function resolveSettings(overrides: Partial<StandInSettings> = {}): StandInSettings {
@@ -84,6 +87,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): Partial<StandInSettings
     signInAttempts: positiveInteger(env.STANDIN_SIGN_IN_ATTEMPTS),
     requestTimeoutMs: positiveInteger(env.STANDIN_REQUEST_TIMEOUT_MS),
     publicUrl: env.STANDIN_PUBLIC_URL ? env.STANDIN_PUBLIC_URL.replace(/\/+$/, '') : undefined,
+    floorTables: positiveInteger(env.STANDIN_FLOOR_TABLES),
   };
   return Object.fromEntries(Object.entries(entries).filter(([, value]) => value !== undefined));
 }

@@ -1,7 +1,9 @@
 import type { FloorTable, ServiceCall, TableSessionSummary, TableUpdatedPayload } from '@/contracts';
+import { keepUnchanged } from '../core';
 
 // The live floor's state and every change the holder makes to it. Only the tables an action
-// names change; every other field of a row is passed on untouched.
+// names change; every other field of a row is passed on untouched, and a reload keeps each row
+// that did not change as the object already held, so that only changed cards draw again.
 
 export type FloorState = { tables: FloorTable[]; loading: boolean; error: string | null };
 
@@ -123,7 +125,7 @@ export function reduceFloor(state: FloorState, action: FloorAction): FloorState 
     case 'loading':
       return { ...state, loading: true, error: null };
     case 'success':
-      return { tables: action.tables, loading: false, error: null };
+      return { tables: keepUnchanged(state.tables, action.tables, (table) => table.id), loading: false, error: null };
     case 'error':
       return { ...state, loading: false, error: action.message };
     case 'upsert': {

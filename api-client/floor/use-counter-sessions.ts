@@ -1,13 +1,15 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { EVENTS, isPendingAuthorization, type CounterSession, type OpenCounterSessionDto } from '@/contracts';
-import { floorJoin, useRealtimeChannel, userMessage } from '../core';
+import { floorJoin, keepUnchanged, useJoinedReload, useRealtimeChannel, userMessage } from '../core';
 import { useHolderSession } from '../session';
 import { createPosEndpoints } from './pos-endpoints';
 import { HELD_CLOSE_MESSAGE } from './use-floor';
 
 // The open counter, takeaway and delivery sales of the location, reloaded on every event that can
-// change one of them and after each of the holder's own changes.
+// change one of them and after each of the holder's own changes. Reloads asked while one runs are
+// joined into one more after it, and a reload keeps the sales that did not change as the records
+// already held, so that only changed rows draw again.
 
 export const COUNTER_CANCEL_REASON = 'Pedido de mostrador cancelado por el operador';
 
@@ -40,7 +42,7 @@ export function useCounterSessions(): CounterSessionsHolder {
     setLoading(true);
     try {
       const { data } = await endpoints().listCounterSessions();
-      setSessions(data ?? []);
+      setSessions((held) => keepUnchanged(held, data ?? [], (sale) => sale.session_id));
       setError(null);
     } catch (failure) {
       setError(userMessage(failure, 'No se pudo cargar el mostrador.'));
@@ -53,7 +55,8 @@ export function useCounterSessions(): CounterSessionsHolder {
   useEffect(() => {
     refreshRef.current = refresh;
   });
-  const reload = () => void refreshRef.current();
+  const joinedReload = useJoinedReload(refreshRef);
+  const reload = () => void joinedReload();
 
   useEffect(() => {
     const open = async () => refresh();
@@ -75,17 +78,33 @@ export function useCounterSessions(): CounterSessionsHolder {
     },
   });
 
-  // The reload is started, not awaited: the operation's answer reaches its caller first.
-  async function thenReload<T>(run: () => Promise<T>, onFailureToo: boolean): Promise<T> {
-    try {
-      const result = await run();
-      reload();
-      return result;
-    } catch (failure) {
-      if (onFailureToo) reload();
-      throw failure;
+  // Made once per session and location, so that rows handed these operations need not draw again.
+  const operations = useMemo(() => {
+    // The reload is started, not awaited: the operation's answer reaches its caller first.
+    async function thenReload<T>(run: () => Promise<T>, onFailureToo: boolean): Promise<T> {
+      try {
+        const result = await run();
+        void joinedReload();
+        return result;
+      } catch (failure) {
+        if (onFailureToo) void joinedReload();
+        throw failure;
+      }
     }
-  }
+    return {
+      openCounterSession: (body: OpenCounterSessionDto) =>
+        thenReload(async () => (await endpoints().openCounterSession(body)).data ?? null, false),
+      deliverSession: (id: string) => thenReload(async () => (await endpoints().deliverSession(id)).data, true),
+      assignCourier: (id: string, courierId: string) =>
+        thenReload(async () => (await endpoints().assignCourier(id, { courier_id: courierId })).data, true),
+      advanceCourierEnRoute: (id: string) => thenReload(async () => (await endpoints().advanceCourierEnRoute(id)).data, true),
+      cancelSession: (id: string) =>
+        thenReload(async () => {
+          const { data } = await endpoints().closeSession(id, { force: true, kind: 'loss', reason: COUNTER_CANCEL_REASON });
+          if (isPendingAuthorization(data)) throw new Error(HELD_CLOSE_MESSAGE);
+        }, true),
+    };
+  }, [endpoints, joinedReload]);
 
   return {
     sessions,
@@ -93,15 +112,6 @@ export function useCounterSessions(): CounterSessionsHolder {
     loading,
     error,
     refresh,
-    openCounterSession: (body) => thenReload(async () => (await endpoints().openCounterSession(body)).data ?? null, false),
-    deliverSession: (id) => thenReload(async () => (await endpoints().deliverSession(id)).data, true),
-    assignCourier: (id, courierId) =>
-      thenReload(async () => (await endpoints().assignCourier(id, { courier_id: courierId })).data, true),
-    advanceCourierEnRoute: (id) => thenReload(async () => (await endpoints().advanceCourierEnRoute(id)).data, true),
-    cancelSession: (id) =>
-      thenReload(async () => {
-        const { data } = await endpoints().closeSession(id, { force: true, kind: 'loss', reason: COUNTER_CANCEL_REASON });
-        if (isPendingAuthorization(data)) throw new Error(HELD_CLOSE_MESSAGE);
-      }, true),
+    ...operations,
   };
 }

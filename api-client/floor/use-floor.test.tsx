@@ -181,6 +181,32 @@ describe('events', () => {
     unmount();
   });
 
+  test('events during a reload are joined into one more reload after it, which an operation waits for too', async () => {
+    const { result, unmount } = await openLive();
+    held = [];
+    for (const event of ['bill.updated', 'order:sent', 'bill.updated', 'floor:plan_updated']) service.socket.emit(event, { session_id: 's-2', items: [] });
+    await eventually(() => expect(held).toHaveLength(1));
+    let split = false;
+    void result.current.splitTables('m2').then(() => {
+      split = true;
+    });
+    await settle(100);
+    expect(lists()).toBe(2);
+    // What changed after the running request left reaches the screen through the joined one.
+    tables = [row('m1')];
+    act(() => held?.shift()?.());
+    await eventually(() => expect(held).toHaveLength(1));
+    expect(result.current.loading).toBe(true);
+    expect(split).toBe(false);
+    await settle(100);
+    expect(lists()).toBe(3);
+    act(() => held?.shift()?.());
+    await eventually(() => expect(split).toBe(true));
+    expect(result.current).toMatchObject({ loading: false, tables: [row('m1')] });
+    expect(lists()).toBe(3);
+    unmount();
+  });
+
   test('a released table is freed at once, without a request', async () => {
     const { result, unmount } = await openLive();
     service.socket.emit('table.released', { table_id: 'm2', session_id: 's-2' });

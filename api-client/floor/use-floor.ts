@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
 import {
   EVENTS,
@@ -11,14 +11,15 @@ import {
   type ServiceCall,
   type UpdateFloorTableDto,
 } from '@/contracts';
-import { floorJoin, useRealtimeChannel, userMessage, type ApiEnvelope } from '../core';
+import { floorJoin, useJoinedReload, useRealtimeChannel, userMessage, type ApiEnvelope } from '../core';
 import { createReservationsEndpoints } from '../reservations';
 import { useHolderSession } from '../session';
 import { INITIAL_FLOOR_STATE, holdsSession, isWaitingPayload, reduceFloor, type FloorState } from './floor-state';
 import { createPosEndpoints, type CloseSessionBody, type MergeOptions, type PosEndpoints } from './pos-endpoints';
 
 // The live floor of the active location: loaded when the holder opens, every 8 seconds, after the
-// floor's events and after most of its own changes.
+// floor's events and after most of its own changes. The reloads of events and changes are joined:
+// a burst of events while one runs makes one more list request after it, not one per event.
 
 export const FLOOR_POLL_MS = 8000;
 
@@ -104,6 +105,7 @@ export function useFloor(shift?: string): FloorHolder {
     tablesRef.current = state.tables;
     refreshRef.current = refresh;
   });
+  const joinedReload = useJoinedReload(refreshRef);
 
   useEffect(() => {
     void refresh();
@@ -128,7 +130,7 @@ export function useFloor(shift?: string): FloorHolder {
     };
   }, [ready, locationId, token]);
 
-  const reload = () => void refreshRef.current();
+  const reload = () => void joinedReload();
   const reloadUnlessListed = (listed: boolean) => {
     if (!listed) reload();
   };
@@ -172,114 +174,117 @@ export function useFloor(shift?: string): FloorHolder {
     },
   });
 
-  const upsert = (table: unknown) => {
-    if (isRow(table)) dispatch({ type: 'upsert', table: table as FloorTable });
-  };
+  // Made once per session and location, so that cards handed these operations need not draw again.
+  const operations = useMemo((): Omit<FloorHolder, keyof FloorState | 'refresh'> => {
+    const upsert = (table: unknown) => {
+      if (isRow(table)) dispatch({ type: 'upsert', table: table as FloorTable });
+    };
 
-  // An operation whose result reaches the caller only after the list has reloaded.
-  async function thenReload<T>(run: () => Promise<T>, onFailureToo: boolean): Promise<T> {
-    let result: T;
-    try {
-      result = await run();
-    } catch (error) {
-      if (onFailureToo) await refreshRef.current();
-      throw error;
-    }
-    await refreshRef.current();
-    return result;
-  }
-
-  return {
-    ...state,
-    refresh,
-    recordWalkin: async (body) => (await reservations().walkin(body)).data,
-    openTable: (body) => thenReload(async () => (await endpoints().openTable(body)).data, false),
-    openTableAccounts: (tableId, accounts, partySize, convertExisting) =>
-      thenReload(
-        async () =>
-          (
-            await endpoints().openTableAccounts(tableId, {
-              n_cuentas: accounts,
-              ...(partySize !== undefined ? { party_size: partySize } : {}),
-              ...(convertExisting ? { convert_existing: true } : {}),
-            })
-          ).data ?? null,
-        true,
-      ),
-    addTableAccount: (tableId, partySize) =>
-      thenReload(
-        async () =>
-          (await endpoints().addTableAccount(tableId, partySize !== undefined ? { party_size: partySize } : {})).data ??
-          null,
-        true,
-      ),
-    createTable: async (body) => {
-      const { data } = await endpoints().createTable(body);
-      upsert(data);
-      return data ?? null;
-    },
-    updateTable: async (tableId, body) => {
-      const { data } = await endpoints().updateTable(tableId, body);
-      upsert(data);
-      return data ?? null;
-    },
-    transferSession: async (sessionId, toTableId) => {
-      const { data } = await endpoints().transferSession(sessionId, { toFloorTableId: toTableId });
-      if (data) {
-        dispatch({
-          type: 'session_transferred',
-          transfer: {
-            fromTableId: data.fromFloorTableId,
-            toTableId: data.toFloorTableId,
-            ticketNo: data.ticketNo,
-            sessionId: data.sessionId,
-          },
-          now: new Date().toISOString(),
-        });
+    // An operation whose result reaches the caller only after the list has reloaded.
+    async function thenReload<T>(run: () => Promise<T>, onFailureToo: boolean): Promise<T> {
+      let result: T;
+      try {
+        result = await run();
+      } catch (error) {
+        if (onFailureToo) await joinedReload();
+        throw error;
       }
-      return data;
-    },
-    disableTable: async (tableId, body) => {
-      const { data } = await endpoints().disableTable(tableId, body);
-      upsert(data);
-      return data ?? null;
-    },
-    enableTable: async (tableId) => {
-      const { data } = await endpoints().enableTable(tableId);
-      upsert(data);
-      return data ?? null;
-    },
-    markTableClean: async (tableId) => {
-      const { data } = await endpoints().markTableClean(tableId);
-      upsert(data);
-      return data ?? null;
-    },
-    mergeTables: (source, target, options) =>
-      thenReload(async () => (await endpoints().mergeTables(source, target, options)).data, false),
-    splitTables: (tableId) => thenReload(async () => (await endpoints().splitTables(tableId)).data, false),
-    closeSession: async (sessionId, body) => {
-      const data = await thenReload(async () => (await endpoints().closeSession(sessionId, body)).data, false);
-      if (isPendingAuthorization(data)) throw new Error(HELD_CLOSE_MESSAGE);
-      return data;
-    },
-    sendTableToStations: (tableId) => thenReload(async () => (await endpoints().sendTableToStations(tableId)).data, true),
-    dismissBillRequest: (sessionId) =>
-      thenReload(async () => {
-        const { data } = await endpoints().dismissBillRequest(sessionId);
-        dispatch({ type: 'bill_request_dismissed', sessionId });
+      await joinedReload();
+      return result;
+    }
+
+    return {
+      recordWalkin: async (body) => (await reservations().walkin(body)).data,
+      openTable: (body) => thenReload(async () => (await endpoints().openTable(body)).data, false),
+      openTableAccounts: (tableId, accounts, partySize, convertExisting) =>
+        thenReload(
+          async () =>
+            (
+              await endpoints().openTableAccounts(tableId, {
+                n_cuentas: accounts,
+                ...(partySize !== undefined ? { party_size: partySize } : {}),
+                ...(convertExisting ? { convert_existing: true } : {}),
+              })
+            ).data ?? null,
+          true,
+        ),
+      addTableAccount: (tableId, partySize) =>
+        thenReload(
+          async () =>
+            (await endpoints().addTableAccount(tableId, partySize !== undefined ? { party_size: partySize } : {})).data ??
+            null,
+          true,
+        ),
+      createTable: async (body) => {
+        const { data } = await endpoints().createTable(body);
+        upsert(data);
+        return data ?? null;
+      },
+      updateTable: async (tableId, body) => {
+        const { data } = await endpoints().updateTable(tableId, body);
+        upsert(data);
+        return data ?? null;
+      },
+      transferSession: async (sessionId, toTableId) => {
+        const { data } = await endpoints().transferSession(sessionId, { toFloorTableId: toTableId });
+        if (data) {
+          dispatch({
+            type: 'session_transferred',
+            transfer: {
+              fromTableId: data.fromFloorTableId,
+              toTableId: data.toFloorTableId,
+              ticketNo: data.ticketNo,
+              sessionId: data.sessionId,
+            },
+            now: new Date().toISOString(),
+          });
+        }
         return data;
-      }, true),
-    acknowledgeServiceCall: (callId) =>
-      thenReload(async () => {
-        const { data } = await endpoints().acknowledgeServiceCall(callId);
-        if (data) dispatch({ type: 'service_call', call: data });
+      },
+      disableTable: async (tableId, body) => {
+        const { data } = await endpoints().disableTable(tableId, body);
+        upsert(data);
         return data ?? null;
-      }, true),
-    resolveServiceCall: (callId) =>
-      thenReload(async () => {
-        const { data } = await endpoints().resolveServiceCall(callId);
-        if (data) dispatch({ type: 'service_call', call: data });
+      },
+      enableTable: async (tableId) => {
+        const { data } = await endpoints().enableTable(tableId);
+        upsert(data);
         return data ?? null;
-      }, true),
-  };
+      },
+      markTableClean: async (tableId) => {
+        const { data } = await endpoints().markTableClean(tableId);
+        upsert(data);
+        return data ?? null;
+      },
+      mergeTables: (source, target, options) =>
+        thenReload(async () => (await endpoints().mergeTables(source, target, options)).data, false),
+      splitTables: (tableId) => thenReload(async () => (await endpoints().splitTables(tableId)).data, false),
+      closeSession: async (sessionId, body) => {
+        const data = await thenReload(async () => (await endpoints().closeSession(sessionId, body)).data, false);
+        if (isPendingAuthorization(data)) throw new Error(HELD_CLOSE_MESSAGE);
+        return data;
+      },
+      sendTableToStations: (tableId) => thenReload(async () => (await endpoints().sendTableToStations(tableId)).data, true),
+      dismissBillRequest: (sessionId) =>
+        thenReload(async () => {
+          const { data } = await endpoints().dismissBillRequest(sessionId);
+          dispatch({ type: 'bill_request_dismissed', sessionId });
+          return data;
+        }, true),
+      acknowledgeServiceCall: (callId) =>
+        thenReload(async () => {
+          const { data } = await endpoints().acknowledgeServiceCall(callId);
+          if (data) dispatch({ type: 'service_call', call: data });
+          return data ?? null;
+        }, true),
+      resolveServiceCall: (callId) =>
+        thenReload(async () => {
+          const { data } = await endpoints().resolveServiceCall(callId);
+          if (data) dispatch({ type: 'service_call', call: data });
+          return data ?? null;
+        }, true),
+    };
+  }, [endpoints, reservations, joinedReload]);
+
+  return { ...state, refresh: joinedReload, ...operations };
 }

@@ -131,6 +131,23 @@ describe('reduceKds', () => {
     expect(reduceKds(fresh, { type: 'success', tickets: [] }).flashOrderIds).toEqual([]);
   });
 
+  test('a change copies only the ticket it touches, and a load keeps the tickets that did not change', () => {
+    const [mesa4, barra] = loaded.tickets;
+    const started = reduceKds(loaded, { type: 'item_status_changed', payload: { item_id: 'i-1', status: 'IN_PROGRESS' }, at });
+    expect(started.tickets[1]).toBe(barra);
+    expect(started.tickets[0].items[1]).toBe(mesa4.items[1]);
+    const cancelled = reduceKds(loaded, { type: 'item_removed', itemId: 'i-2', at });
+    expect(cancelled.tickets[1]).toBe(barra);
+    expect(reduceKds(loaded, { type: 'item_removed', itemId: 'x', at }).tickets).toBe(loaded.tickets);
+
+    const answer = structuredClone(started.tickets);
+    answer[0].items[0].status = 'READY';
+    const reloaded = reduceKds(started, { type: 'success', tickets: answer });
+    expect(reloaded.tickets[0]).toBe(answer[0]);
+    expect(reloaded.tickets[1]).toBe(barra);
+    expect(reduceKds(reloaded, { type: 'success', tickets: structuredClone(answer) }).tickets).toBe(reloaded.tickets);
+  });
+
   test('a failed load keeps the tickets beside its text', () => {
     const failed = reduceKds(reduceKds(loaded, { type: 'loading' }), { type: 'error', error: 'ApiNetworkError: No se pudo contactar al servidor' });
     expect(failed).toMatchObject({ loading: false, error: 'ApiNetworkError: No se pudo contactar al servidor', tickets: loaded.tickets });

@@ -1,7 +1,10 @@
 import type { ItemStatusChangedPayload, KdsTicket, KdsTicketItem, OrderSentPayload } from '@/contracts';
+import { keepUnchanged } from '../core';
 
 // The kitchen display's ticket list and how each load and live event changes it. Pure: the feed
-// (`useKds`) supplies the instants and keeps the timers of the live marks.
+// (`useKds`) supplies the instants and keeps the timers of the live marks. A change copies only
+// the ticket it touches and a load keeps the tickets that did not change, so that the display
+// draws again only the cards whose dishes changed.
 
 /**
  * Adds one sent item to the ticket of its table label, or to a new ticket at the end. A second order
@@ -70,23 +73,30 @@ export type KdsChange =
   | { type: 'item_removed'; itemId: string; at: Date }
   | { type: 'clear_flash'; label: string };
 
-function withoutItem(tickets: readonly KdsTicket[], itemId: string): KdsTicket[] {
-  return tickets
-    .map((ticket) => ({ ...ticket, items: ticket.items.filter((item) => item.id !== itemId) }))
-    .filter((ticket) => ticket.items.length > 0);
+/** The list with the ticket that holds the item changed by `change`; the list itself when none does. */
+function changeItem(tickets: KdsTicket[], itemId: string, change: (ticket: KdsTicket, index: number) => KdsTicket | null): KdsTicket[] {
+  const index = tickets.findIndex((ticket) => ticket.items.some((item) => item.id === itemId));
+  if (index === -1) return tickets;
+  const changed = change(tickets[index], tickets[index].items.findIndex((item) => item.id === itemId));
+  return changed ? tickets.map((ticket, n) => (n === index ? changed : ticket)) : tickets.filter((_, n) => n !== index);
 }
 
-function withStatus(tickets: readonly KdsTicket[], itemId: string, status: string, at: Date): KdsTicket[] {
+/** Without the item; a ticket left without items goes. */
+function withoutItem(tickets: KdsTicket[], itemId: string): KdsTicket[] {
+  return changeItem(tickets, itemId, (ticket, at) =>
+    ticket.items.length === 1 ? null : { ...ticket, items: ticket.items.filter((_, n) => n !== at) },
+  );
+}
+
+function withStatus(tickets: KdsTicket[], itemId: string, status: string, at: Date): KdsTicket[] {
   const now = at.toISOString();
-  return tickets.map((ticket) => ({
-    ...ticket,
-    items: ticket.items.map((item) => {
-      if (item.id !== itemId) return item;
-      const firedAt = status === 'IN_PROGRESS' && !item.fired_at ? now : item.fired_at;
-      const readyAt = status === 'READY' ? now : status === 'IN_PROGRESS' ? null : item.ready_at;
-      return { ...item, status: status as KdsTicketItem['status'], fired_at: firedAt, ready_at: readyAt };
-    }),
-  }));
+  return changeItem(tickets, itemId, (ticket, index) => {
+    const item = ticket.items[index];
+    const firedAt = status === 'IN_PROGRESS' && !item.fired_at ? now : item.fired_at;
+    const readyAt = status === 'READY' ? now : status === 'IN_PROGRESS' ? null : item.ready_at;
+    const next = { ...item, status: status as KdsTicketItem['status'], fired_at: firedAt, ready_at: readyAt };
+    return { ...ticket, items: ticket.items.map((held, n) => (n === index ? next : held)) };
+  });
 }
 
 /** `items` of an "order:sent" are the payload's items of the feed's own station, in payload order. */
@@ -95,7 +105,13 @@ export function reduceKds(state: KdsState, change: KdsChange): KdsState {
     case 'loading':
       return { ...state, loading: true, error: null };
     case 'success':
-      return { ...state, tickets: change.tickets, loading: false, error: null, flashOrderIds: [] };
+      return {
+        ...state,
+        tickets: keepUnchanged(state.tickets, change.tickets, (ticket) => ticket.order_id),
+        loading: false,
+        error: null,
+        flashOrderIds: state.flashOrderIds.length === 0 ? state.flashOrderIds : [],
+      };
     case 'error':
       return { ...state, loading: false, error: change.error };
     case 'connected':
@@ -121,6 +137,7 @@ export function reduceKds(state: KdsState, change: KdsChange): KdsState {
     case 'item_removed':
       return { ...state, tickets: withoutItem(state.tickets, change.itemId), lastEventAt: change.at };
     case 'clear_flash':
+      if (!state.flashOrderIds.includes(change.label)) return state;
       return { ...state, flashOrderIds: state.flashOrderIds.filter((label) => label !== change.label) };
     default:
       return state;

@@ -126,27 +126,13 @@ describe('events', () => {
     unmount();
   });
 
-  test('READY reloads the ready list, so the dish shows with its own quantity and account', async () => {
-    const { result, unmount } = await open();
-    lists['loc-1'].ready = [readyRow('i-1'), readyRow('i-2'), readyRow('i-9', { quantity: 3, item_name: 'Lomo saltado' })];
-    service.socket.emit('item:status_changed', statusEvent('i-9', 'READY', 'IN_PROGRESS', '2025-03-01T12:10:00.000Z'));
-    await waitFor(() => expect(result.current.readyItems).toHaveLength(3));
-    expect(result.current.readyItems[2]).toMatchObject({ item_id: 'i-9', quantity: 3, account_label: 'P01', item_name: 'Lomo saltado' });
-    expect(service.http.requests.map((request) => request.path)).toEqual([
-      '/api/v1/pos/kds/ready-items',
-      '/api/v1/pos/kds/pending-86',
-      '/api/v1/pos/kds/ready-items',
-    ]);
-    expect(result.current.loadFailed).toBe(false);
-    unmount();
-  });
-
-  test('when that reload fails the dish is built from the event, and the failure is flagged', async () => {
+  test('READY adds the dish from its event at once; a burst of them makes one more read of the list, not one each', async () => {
     const { result, unmount } = await open();
     await waitFor(() => expect(result.current.readyItems).toHaveLength(2));
+    const held = result.current.readyItems;
     failing = ['/ready-items'];
-    service.socket.emit('item:status_changed', statusEvent('i-9', 'READY', 'IN_PROGRESS', '2025-03-01T12:10:00.000Z'));
-    await waitFor(() => expect(result.current.readyItems).toHaveLength(3));
+    for (const id of ['i-9', 'i-10', 'i-11']) service.socket.emit('item:status_changed', statusEvent(id, 'READY', 'IN_PROGRESS', '2025-03-01T12:10:00.000Z'));
+    await waitFor(() => expect(result.current.readyItems).toHaveLength(5));
     expect(result.current.readyItems[2]).toEqual({
       item_id: 'i-9',
       order_id: 'o-2',
@@ -162,15 +148,20 @@ describe('events', () => {
       party_size: null,
       total_in_course: null,
     });
-    expect(result.current.loadFailed).toBe(true);
+    // The rows already listed stay the same records, so only the new rows draw.
+    expect(result.current.readyItems[0]).toBe(held[0]);
+    await waitFor(() => expect(result.current.loadFailed).toBe(true));
+    await settle(200);
+    expect(service.http.requests.filter((request) => request.path.endsWith('/ready-items'))).toHaveLength(3);
     service.socket.emit('item:86_requested', row86('i-8', { reason_text: undefined }));
     await waitFor(() => expect(result.current.requests86).toHaveLength(3));
     expect(result.current.requests86[2].reason_text).toBeNull();
 
     failing = [];
+    lists['loc-1'].ready = [readyRow('i-1'), readyRow('i-2'), readyRow('i-9', { quantity: 3 })];
     act(() => result.current.reload());
-    await waitFor(() => expect(result.current.loadFailed).toBe(false));
-    expect(readyIds(result.current)).toEqual(['i-1', 'i-2']);
+    await waitFor(() => expect(result.current.readyItems[2]).toMatchObject({ item_id: 'i-9', quantity: 3, account_label: 'P01' }));
+    expect(result.current.loadFailed).toBe(false);
     unmount();
   });
 

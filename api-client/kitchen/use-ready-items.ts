@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { EVENTS, type ItemStatusChangedPayload } from '@/contracts';
-import { useLocationFeed, whenSettled } from '../core';
+import { keepUnchanged, useJoinedReload, useLocationFeed, whenSettled } from '../core';
 import { useHolderSession } from '../session';
 import { createKdsEndpoints, type EightySixRow, type ReadyItem } from './kds-endpoints';
 
@@ -65,7 +65,7 @@ function fromEvent(payload: ItemStatusChangedPayload, readyAt: string): ReadyIte
 function reduceFeed(state: FeedState, action: FeedAction): FeedState {
   switch (action.type) {
     case 'hydrated':
-      return { ...state, readyItems: action.items, loadFailed: false };
+      return { ...state, readyItems: keepUnchanged(state.readyItems, action.items, (item) => item.item_id), loadFailed: false };
     case 'load_failed':
       return { ...state, loadFailed: true };
     case 'hydrated_86':
@@ -76,6 +76,7 @@ function reduceFeed(state: FeedState, action: FeedAction): FeedState {
       return { ...state, readyItems: [...state.readyItems, fromEvent(payload, payload.ready_at)] };
     }
     case 'item_served_or_cancelled':
+      if (!state.readyItems.some((item) => item.item_id === action.itemId)) return state;
       return { ...state, readyItems: state.readyItems.filter((item) => item.item_id !== action.itemId) };
     case '86_requested':
       if (state.requests86.some((request) => request.item_id === action.row.item_id)) return state;
@@ -96,27 +97,26 @@ export function useReadyItems(): ReadyItemsFeed {
   // never replaces the current one. The ready list has its own count, since a READY reloads it alone.
   const readyLoads = useRef(0);
   const loads86 = useRef(0);
-  const loadReady = useCallback(
-    (fromEvent?: ItemStatusChangedPayload) => {
-      if (!ready) return;
-      const started = ++readyLoads.current;
-      endpoints()
-        .getReadyItems()
-        .then(({ data }) => {
-          if (readyLoads.current === started) dispatch({ type: 'hydrated', items: data ?? [] });
-        })
-        .catch(() => {
-          if (readyLoads.current !== started) return;
-          dispatch({ type: 'load_failed' });
-          // Without the service's row the dish still shows, built from the event.
-          if (fromEvent) dispatch({ type: 'item_ready', payload: fromEvent });
-        });
-    },
-    [ready, endpoints],
-  );
+  const loadReady = useCallback((): Promise<void> => {
+    if (!ready) return Promise.resolve();
+    const started = ++readyLoads.current;
+    return endpoints()
+      .getReadyItems()
+      .then(({ data }) => {
+        if (readyLoads.current === started) dispatch({ type: 'hydrated', items: data ?? [] });
+      })
+      .catch(() => {
+        if (readyLoads.current === started) dispatch({ type: 'load_failed' });
+      });
+  }, [ready, endpoints]);
+  const loadReadyRef = useRef(loadReady);
+  useEffect(() => {
+    loadReadyRef.current = loadReady;
+  });
+  const readAgain = useJoinedReload(loadReadyRef);
   const load = useCallback(() => {
     if (!ready) return;
-    loadReady();
+    void loadReady();
     const started = ++loads86.current;
     endpoints()
       .getPendingEightySix()
@@ -135,12 +135,15 @@ export function useReadyItems(): ReadyItemsFeed {
     };
   }, [load]);
 
-  // The event carries no quantity nor account: a newly ready dish is taken from the service's list,
-  // so "3× Lomo saltado" never shows as "1×".
+  // A newly ready dish joins the list from its event at once. The event carries no quantity nor
+  // account, so the list is read again for them ("3× Lomo saltado" never shows as "1×"): the
+  // reads are joined, so a burst of dishes makes one more read after the one under way, not one each.
   const { connected } = useLocationFeed({ apiUrl, token, locationId }, load, {
     [EVENTS.ITEM_STATUS_CHANGED]: (payload) => {
       if (payload.status === 'READY') {
-        if (payload.ready_at && !readyItems.some((item) => item.item_id === payload.item_id)) loadReady(payload);
+        const known = readyItems.some((item) => item.item_id === payload.item_id);
+        dispatch({ type: 'item_ready', payload });
+        if (payload.ready_at && !known) void readAgain();
       } else if (payload.status === 'SERVED' || payload.previous_status === 'READY') {
         dispatch({ type: 'item_served_or_cancelled', itemId: payload.item_id });
       }

@@ -1,8 +1,9 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth, useCounterSessions, userMessage } from '@/api-client';
+import type { CounterSession } from '@/contracts';
 import { colors, radius } from '@/components/ui';
 import { useAccess } from '@/lib/session';
 import { canActAsManager } from '@/lib/access';
@@ -11,6 +12,8 @@ import { showAlert } from '@/lib/device';
 import { NuevaVentaModal } from './NuevaVentaModal';
 import { SessionRow } from './SessionRow';
 import { useCouriers } from './use-couriers';
+
+const failed = (fallback: string) => (failure: unknown) => showAlert('Error', userMessage(failure, fallback));
 
 /** The counter tab: open counter, takeaway and delivery sales. */
 export default function MostradorScreen() {
@@ -25,9 +28,46 @@ export default function MostradorScreen() {
   const [dialog, setDialog] = useState(false);
   const couriers = useCouriers(canAssignCourier);
 
-  const enter = (sessionId: string) => router.push({ pathname: '/pedido/[sessionId]', params: { sessionId } });
+  const enter = useCallback((sessionId: string) => router.push({ pathname: '/pedido/[sessionId]', params: { sessionId } }), [router]);
 
-  const failed = (fallback: string) => (failure: unknown) => showAlert('Error', userMessage(failure, fallback));
+  // Every row gets the same callbacks, so that a row draws again only when its own sale changes.
+  const { assignCourier, advanceCourierEnRoute, deliverSession, cancelSession } = counter;
+  const rowActions = useMemo(
+    () => ({
+      onPress: (sale: CounterSession) => enter(sale.session_id),
+      onAssignCourier: (sale: CounterSession, id: string) =>
+        assignCourier(sale.session_id, id).catch(failed('No se pudo asignar el repartidor.')),
+      onAdvanceEnRoute: (sale: CounterSession) =>
+        advanceCourierEnRoute(sale.session_id).catch(failed('No se pudo marcar en camino.')),
+      onDeliver: (sale: CounterSession) => deliverSession(sale.session_id).catch(failed('No se pudo marcar como entregado.')),
+      onCancel: (sale: CounterSession) =>
+        // Settles once the question is answered and, when confirmed, the cancel has ended.
+        new Promise<void>((settled) =>
+          showAlert('Cancelar venta', `¿Cancelar la venta #${sale.ticket_no}?`, [
+            { text: 'Volver', style: 'cancel', onPress: settled },
+            {
+              text: 'Cancelar venta',
+              style: 'destructive',
+              onPress: () => void cancelSession(sale.session_id).catch(failed('No se pudo cancelar.')).finally(settled),
+            },
+          ]),
+        ),
+    }),
+    [enter, assignCourier, advanceCourierEnRoute, deliverSession, cancelSession],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: CounterSession }) => (
+      <SessionRow
+        sale={item}
+        couriers={couriers}
+        currency={currency}
+        canManage={canManage}
+        canAssignCourier={canAssignCourier}
+        {...rowActions}
+      />
+    ),
+    [couriers, currency, canManage, canAssignCourier, rowActions],
+  );
 
   const openSale = async (type: SaleType, name: string, address?: string, phone?: string) => {
     const sale = await counter.openCounterSession(counterSaleBody(type, name, address, phone));
@@ -51,32 +91,7 @@ export default function MostradorScreen() {
           </View>
         }
         ListEmptyComponent={counter.loading ? null : <Text style={styles.empty}>Sin ventas de mostrador abiertas.</Text>}
-        renderItem={({ item }) => (
-          <SessionRow
-            sale={item}
-            couriers={couriers}
-            currency={currency}
-            canManage={canManage}
-            canAssignCourier={canAssignCourier}
-            onPress={() => enter(item.session_id)}
-            onAssignCourier={(id) => counter.assignCourier(item.session_id, id).catch(failed('No se pudo asignar el repartidor.'))}
-            onAdvanceEnRoute={() => counter.advanceCourierEnRoute(item.session_id).catch(failed('No se pudo marcar en camino.'))}
-            onDeliver={() => counter.deliverSession(item.session_id).catch(failed('No se pudo marcar como entregado.'))}
-            onCancel={() =>
-              // Settles once the question is answered and, when confirmed, the cancel has ended.
-              new Promise<void>((settled) =>
-                showAlert('Cancelar venta', `¿Cancelar la venta #${item.ticket_no}?`, [
-                  { text: 'Volver', style: 'cancel', onPress: settled },
-                  {
-                    text: 'Cancelar venta',
-                    style: 'destructive',
-                    onPress: () => void counter.cancelSession(item.session_id).catch(failed('No se pudo cancelar.')).finally(settled),
-                  },
-                ]),
-              )
-            }
-          />
-        )}
+        renderItem={renderItem}
       />
       <NuevaVentaModal visible={dialog} deliveryEnabled={deliveryEnabled} onClose={() => setDialog(false)} onConfirm={openSale} />
     </View>

@@ -23,6 +23,8 @@ import { TableCard } from './TableCard';
 const CLOCK_MS = 15000;
 const HIGHLIGHT_MS = 8000;
 const SCROLL_RETRY_MS = 100;
+/** Screens' worth of cards kept drawn around the visible ones: a big floor is not drawn whole. */
+const LIST_WINDOW = 5;
 
 /** The salon tab: the live floor of the active location. */
 export default function SalonScreen() {
@@ -100,15 +102,18 @@ export default function SalonScreen() {
     scrollRetry.current = setTimeout(() => scrollTo(index), SCROLL_RETRY_MS);
   };
 
-  const pressTable = (table: FloorTable) => {
-    if (table.active_session) return enter(table.active_session.id);
-    if (table.merged_into_session_id) return enter(table.merged_into_session_id);
-    if (table.merged_into_table_id) return;
-    setDinersText('2');
-    setAccounts(1);
-    setOpenError(null);
-    setOpenFor(table);
-  };
+  const pressTable = useCallback(
+    (table: FloorTable) => {
+      if (table.active_session) return enter(table.active_session.id);
+      if (table.merged_into_session_id) return enter(table.merged_into_session_id);
+      if (table.merged_into_table_id) return;
+      setDinersText('2');
+      setAccounts(1);
+      setOpenError(null);
+      setOpenFor(table);
+    },
+    [enter],
+  );
 
   const confirmOpen = async () => {
     const table = openFor;
@@ -146,11 +151,11 @@ export default function SalonScreen() {
     }
   };
 
-  const startSplit = (table: FloorTable) => {
+  const startSplit = useCallback((table: FloorTable) => {
     setSplitCount(MIN_ACCOUNTS);
     setAccountsError(null);
     setSplitFor(table);
-  };
+  }, []);
 
   const confirmSplit = async () => {
     const table = splitFor;
@@ -171,21 +176,50 @@ export default function SalonScreen() {
     }
   };
 
-  const addAccount = async (table: FloorTable) => {
-    setAccountsError(null);
-    try {
-      const answer = await floor.addTableAccount(table.id);
-      const created = answer?.accounts.find((entry) => entry.account_label === answer.created_labels[0]);
-      if (created) enter(created.id);
-    } catch (failure) {
-      setAccountsError(userMessage(failure, 'No se pudo añadir la cuenta.'));
-    }
-  };
+  const { addTableAccount, dismissBillRequest, acknowledgeServiceCall, resolveServiceCall } = floor;
+  const addAccount = useCallback(
+    async (table: FloorTable) => {
+      setAccountsError(null);
+      try {
+        const answer = await addTableAccount(table.id);
+        const created = answer?.accounts.find((entry) => entry.account_label === answer.created_labels[0]);
+        if (created) enter(created.id);
+      } catch (failure) {
+        setAccountsError(userMessage(failure, 'No se pudo añadir la cuenta.'));
+      }
+    },
+    [addTableAccount, enter],
+  );
 
   // Each account's request is dismissed in turn; the first failure stops the rest.
-  const dismissBill = async (table: FloorTable) => {
-    for (const sessionId of billRequestSessionIds(table)) await floor.dismissBillRequest(sessionId);
-  };
+  const dismissBill = useCallback(
+    async (table: FloorTable) => {
+      for (const sessionId of billRequestSessionIds(table)) await dismissBillRequest(sessionId);
+    },
+    [dismissBillRequest],
+  );
+
+  // Every card gets the same callbacks; only a card with a call reads the clock, so the others do
+  // not draw again when it moves on.
+  const renderItem = useCallback(
+    ({ item }: { item: FloorTable }) => (
+      <TableCard
+        table={item}
+        currency={currency}
+        now={item.service_call ? now : 0}
+        canOperate={canOperate}
+        highlighted={highlighted === item.id}
+        onPress={pressTable}
+        onEnterAccount={enter}
+        onAcknowledgeCall={acknowledgeServiceCall}
+        onResolveCall={resolveServiceCall}
+        onDismissBill={dismissBill}
+        onSplitAccounts={startSplit}
+        onAddAccount={addAccount}
+      />
+    ),
+    [currency, now, canOperate, highlighted, pressTable, enter, acknowledgeServiceCall, resolveServiceCall, dismissBill, startSplit, addAccount],
+  );
 
   const empty = () => {
     if (loading) return null;
@@ -224,22 +258,8 @@ export default function SalonScreen() {
         refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void refresh()} />}
         onScrollToIndexFailed={onScrollToIndexFailed}
         ListEmptyComponent={empty}
-        renderItem={({ item }) => (
-          <TableCard
-            table={item}
-            currency={currency}
-            now={now}
-            canOperate={canOperate}
-            highlighted={highlighted === item.id}
-            onPress={() => pressTable(item)}
-            onEnterAccount={enter}
-            onAcknowledgeCall={floor.acknowledgeServiceCall}
-            onResolveCall={floor.resolveServiceCall}
-            onDismissBill={dismissBill}
-            onSplitAccounts={() => startSplit(item)}
-            onAddAccount={() => addAccount(item)}
-          />
-        )}
+        renderItem={renderItem}
+        windowSize={LIST_WINDOW}
       />
       <OpenTableModal
         table={openFor}

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CounterSession } from '@/contracts';
@@ -21,16 +21,19 @@ type Props = {
   currency: string;
   canManage: boolean;
   canAssignCourier: boolean;
-  onPress: () => void;
-  onAssignCourier: (courierId: string) => Promise<unknown>;
-  onAdvanceEnRoute: () => Promise<unknown>;
-  onDeliver: () => Promise<unknown>;
+  onPress: (sale: CounterSession) => void;
+  onAssignCourier: (sale: CounterSession, courierId: string) => Promise<unknown>;
+  onAdvanceEnRoute: (sale: CounterSession) => Promise<unknown>;
+  onDeliver: (sale: CounterSession) => Promise<unknown>;
   /** Asks, then cancels; settles once the question is answered and the cancel has ended. */
-  onCancel: () => Promise<unknown>;
+  onCancel: (sale: CounterSession) => Promise<unknown>;
 };
 
-/** One open counter sale. Its actions send one request per press. */
-export function SessionRow(props: Props) {
+/**
+ * One open counter sale. Its actions send one request per press. Its callbacks take the sale, so
+ * that the list hands every row the same functions and a row draws again only for its own sale.
+ */
+export const SessionRow = memo(function SessionRow(props: Props) {
   const { sale, couriers, currency, canManage, canAssignCourier } = props;
   const type = saleType(sale.session_type);
   const courier = courierName(sale, couriers);
@@ -51,7 +54,7 @@ export function SessionRow(props: Props) {
 
   return (
     <View style={styles.row}>
-      <Pressable accessibilityRole="button" onPress={props.onPress} style={styles.top}>
+      <Pressable accessibilityRole="button" onPress={() => props.onPress(sale)} style={styles.top}>
         <Text style={styles.icon}>{type.icon}</Text>
         <Text numberOfLines={1} style={styles.title}>
           {saleTitle(sale)}
@@ -62,7 +65,7 @@ export function SessionRow(props: Props) {
             accessibilityRole="button"
             accessibilityLabel="Cancelar venta"
             accessibilityState={{ disabled: busy !== null, busy: busy === 'cancel' }}
-            onPress={() => void run('cancel', props.onCancel)}
+            onPress={() => void run('cancel', () => props.onCancel(sale))}
             hitSlop={8}>
             <Text style={[styles.cancel, busy !== null && styles.muted]}>✕</Text>
           </Pressable>
@@ -80,7 +83,7 @@ export function SessionRow(props: Props) {
               options={couriers.map((user) => ({ value: user.id, label: user.full_name }))}
               placeholder={courier ?? 'Sin asignar'}
               disabled={busy !== null}
-              onChange={(id) => void run('courier', () => props.onAssignCourier(id))}
+              onChange={(id) => void run('courier', () => props.onAssignCourier(sale, id))}
             />
           ) : (
             <Text style={styles.detail}>
@@ -89,16 +92,16 @@ export function SessionRow(props: Props) {
             </Text>
           )}
           {sale.courier_status === 'assigned' ? (
-            <Action label="Marcar en camino" busy={busy === 'route'} disabled={busy !== null} onPress={() => void run('route', props.onAdvanceEnRoute)} />
+            <Action label="Marcar en camino" busy={busy === 'route'} disabled={busy !== null} onPress={() => void run('route', () => props.onAdvanceEnRoute(sale))} />
           ) : null}
         </View>
       ) : null}
       {mayDeliverSale(sale) ? (
-        <Action label="Entregar" busy={busy === 'deliver'} disabled={busy !== null} onPress={() => void run('deliver', props.onDeliver)} />
+        <Action label="Entregar" busy={busy === 'deliver'} disabled={busy !== null} onPress={() => void run('deliver', () => props.onDeliver(sale))} />
       ) : null}
     </View>
   );
-}
+});
 
 function Action({ label, busy, disabled, onPress }: { label: string; busy: boolean; disabled: boolean; onPress: () => void }) {
   return (

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FloorTable } from '@/contracts';
@@ -31,18 +31,22 @@ type Props = {
   now: number;
   canOperate: boolean;
   highlighted: boolean;
-  onPress: () => void;
+  onPress: (table: FloorTable) => void;
   onEnterAccount: (sessionId: string) => void;
   onAcknowledgeCall: (callId: string) => Promise<unknown>;
   onResolveCall: (callId: string) => Promise<unknown>;
   onDismissBill: (table: FloorTable) => Promise<unknown>;
-  onSplitAccounts?: () => void;
-  onAddAccount?: () => Promise<unknown>;
+  onSplitAccounts?: (table: FloorTable) => void;
+  onAddAccount?: (table: FloorTable) => Promise<unknown>;
 };
 
 type Running = 'acknowledge' | 'resolve' | 'bill' | null;
 
-export function TableCard(props: Props) {
+/**
+ * One table of the salon. Its callbacks take the table, so that the list hands every card the same
+ * functions and a card draws again only when its own table (or the clock of its call) changes.
+ */
+export const TableCard = memo(function TableCard(props: Props) {
   const { table, currency, now, canOperate, highlighted } = props;
   const call = visibleCall(table);
   const split = isSplit(table);
@@ -79,7 +83,7 @@ export function TableCard(props: Props) {
     addingRef.current = true;
     setAdding(true);
     try {
-      await props.onAddAccount();
+      await props.onAddAccount(table);
     } finally {
       addingRef.current = false;
       setAdding(false);
@@ -108,7 +112,7 @@ export function TableCard(props: Props) {
         accessibilityLabel={spokenLabel(table.label, status, sessionLine, waiterLine, callPill, billPill, tableSpokenLabel(table))}
         accessibilityState={{ disabled }}
         disabled={disabled}
-        onPress={props.onPress}
+        onPress={() => props.onPress(table)}
         style={styles.main}>
         <View style={styles.titleRow}>
           <PartText style={styles.label}>{table.label}</PartText>
@@ -193,7 +197,7 @@ export function TableCard(props: Props) {
           <ActionButton
             label="Separar en cuentas"
             accessibilityLabel={`Separar en cuentas, Separar la mesa ${table.label} en cuentas`}
-            onPress={props.onSplitAccounts}
+            onPress={() => props.onSplitAccounts?.(table)}
           />
         </View>
       ) : null}
@@ -205,7 +209,7 @@ export function TableCard(props: Props) {
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -9,7 +9,17 @@ import { sendJson, type RecordedRequest } from '@/test-support/http-server';
 import { installLoopbackFetch, untilRequestsAnswered } from '@/test-support/loopback-fetch';
 import { makeUser } from '@/test-support/session-fixture';
 import { startLiveService, type LiveService } from '@/test-support/one-address';
+import { bumpActionFor, orderTypeBadge } from '@/lib/kitchen';
 import CocinaScreen from './CocinaScreen';
+
+// Each ticket card reads its badge once per drawing and each row its status button: counted, they
+// say which cards and rows drew again.
+jest.mock('@/lib/kitchen', () => {
+  const actual = jest.requireActual<typeof import('@/lib/kitchen')>('@/lib/kitchen');
+  return { ...actual, orderTypeBadge: jest.fn(actual.orderTypeBadge), bumpActionFor: jest.fn(actual.bumpActionFor) };
+});
+const cardDrawings = () => jest.mocked(orderTypeBadge).mock.calls.map(([type]) => type);
+const rowDrawings = () => jest.mocked(bumpActionFor).mock.calls.map(([drawn]) => drawn.item_name);
 
 const MINUTE = 60000;
 const ago = (ms: number) => new Date(Date.now() - ms).toISOString();
@@ -106,6 +116,18 @@ afterEach(async () => {
   await service.close();
 });
 
+/** A test of the open screen: the list draws its cells a moment after a change, so it also waits for those of its last one. */
+function liveTest(name: string, body: () => Promise<void>, timeout?: number) {
+  test(
+    name,
+    async () => {
+      await body();
+      await settle(100);
+    },
+    timeout,
+  );
+}
+
 // The router's test render fakes every timer and the live service needs the real clock: the screen
 // opens signed out and is signed in once the clock is real again.
 function openKitchen(role = 'kitchen') {
@@ -127,7 +149,7 @@ const emitStatus = (id: string, status: string, previous: string) =>
   service.socket.emit('item:status_changed', { item_id: id, status, previous_status: previous, station: 'cocina' });
 
 describe('states', () => {
-  test('a spinner and nothing else while the station list loads', async () => {
+  liveTest('a spinner and nothing else while the station list loads', async () => {
     stations = null;
     openKitchen();
     await eventually(() => expect(held).toHaveLength(1));
@@ -139,7 +161,7 @@ describe('states', () => {
     await eventually(() => expect(screen.getByText('En vivo')).toBeOnTheScreen());
   });
 
-  test('a failed station list says why and retries; no stations at all says where to set them up', async () => {
+  liveTest('a failed station list says why and retries; no stations at all says where to set them up', async () => {
     stations = { status: 503, body: { message: 'Servicio no disponible' } };
     openKitchen();
     await eventually(() => expect(screen.getByText('No se pudieron cargar las estaciones: Servicio no disponible')).toBeOnTheScreen());
@@ -153,7 +175,7 @@ describe('states', () => {
     expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
 
-  test('one station: no picker, its tickets live; an empty station says so', async () => {
+  liveTest('one station: no picker, its tickets live; an empty station says so', async () => {
     stations = { status: 200, body: { data: [BARRA] } };
     openKitchen('bar');
     await eventually(() => expect(screen.getByText('T2')).toBeOnTheScreen());
@@ -164,7 +186,7 @@ describe('states', () => {
     await eventually(() => expect(screen.getByText('Sin comandas pendientes en esta estación.')).toBeOnTheScreen());
   });
 
-  test('a ticket load failure shows the error’s name and message', async () => {
+  liveTest('a ticket load failure shows the error’s name and message', async () => {
     openKitchen();
     await eventually(() => expect(screen.getByText('En vivo')).toBeOnTheScreen());
     service.http.setHandler((_incoming, response) => sendJson(response, 500, { message: 'Base de datos caída' }));
@@ -174,7 +196,7 @@ describe('states', () => {
 });
 
 describe('tickets and rows', () => {
-  test('a ticket shows its label, badge and waiter; rows their quantity, combo, modifiers, note and age', async () => {
+  liveTest('a ticket shows its label, badge and waiter; rows their quantity, combo, modifiers, note and age', async () => {
     await openLive();
     expect(screen.getByText('Diego Rojas')).toBeOnTheScreen();
     expect(screen.getByText('Para llevar')).toBeOnTheScreen();
@@ -203,7 +225,29 @@ describe('tickets and rows', () => {
     expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
   });
 
-  test('a row is busy while its bump runs, the others stay free, and a second tap sends nothing', async () => {
+  liveTest('a dish’s age moves on by itself, with no event or tap', async () => {
+    tickets.cocina = [ticket('5', [item('i-5', 'Seco de res', { sent_at: ago(15 * MINUTE - 5000) })])];
+    openKitchen();
+    await eventually(() => expect(screen.getByText('14 min')).toHaveStyle({ color: colors.muted }));
+    await eventually(() => expect(screen.getByText('15 min')).toHaveStyle({ color: colors.error }), 8000);
+    expect(ticketLoads()).toHaveLength(1);
+  }, 12000);
+
+  liveTest('a bump and its event draw again only their own ticket card and row', async () => {
+    await openLive();
+    jest.mocked(orderTypeBadge).mockClear();
+    jest.mocked(bumpActionFor).mockClear();
+    fireEvent.press(screen.getByRole('button', { name: 'Iniciar preparación de Lomo saltado' }));
+    await eventually(() => expect(writes()).toHaveLength(1));
+    emitStatus('i-1', 'IN_PROGRESS', 'PENDING');
+    await eventually(() => expect(screen.getByRole('button', { name: 'Listo, Marcar Lomo saltado como listo' })).toBeEnabled());
+    // Ticket "3" (table service) drew for the busy mark, its end and the event; "#104" never did.
+    expect(new Set(cardDrawings())).toEqual(new Set(['dine_in']));
+    expect(new Set(rowDrawings())).toEqual(new Set(['Lomo saltado']));
+    expect(cardDrawings().length).toBeLessThanOrEqual(3);
+  });
+
+  liveTest('a row is busy while its bump runs, the others stay free, and a second tap sends nothing', async () => {
     await openLive();
     holdWrites = true;
     fireEvent.press(screen.getByRole('button', { name: 'Iniciar preparación de Causa limeña' }));
@@ -226,7 +270,7 @@ describe('tickets and rows', () => {
     held = [];
   });
 
-  test('a failed bump shows its message and reloads the tickets; the next bump clears it', async () => {
+  liveTest('a failed bump shows its message and reloads the tickets; the next bump clears it', async () => {
     await openLive();
     const loadsBefore = ticketLoads().length;
     refuseWrites = 'Este plato ya fue servido.';
@@ -242,7 +286,7 @@ describe('tickets and rows', () => {
 });
 
 describe('the 86 panel', () => {
-  test('a quick reason is sent at once without a text; the row then says so and offers 86 again', async () => {
+  liveTest('a quick reason is sent at once without a text; the row then says so and offers 86 again', async () => {
     await openLive();
     fireEvent.press(screen.getByRole('button', { name: '86, Marcar Lomo saltado como agotado' }));
     expect(screen.getByText('86 · Lomo saltado (agota las 2 unidades)')).toBeOnTheScreen();
@@ -254,7 +298,7 @@ describe('the 86 panel', () => {
     expect(screen.getByRole('button', { name: '86, Marcar Lomo saltado como agotado' })).toBeOnTheScreen();
   });
 
-  test('"Otro" needs a reason, sends it trimmed, keeps the panel on a failure and the text on "Cancelar"', async () => {
+  liveTest('"Otro" needs a reason, sends it trimmed, keeps the panel on a failure and the text on "Cancelar"', async () => {
     await openLive();
     fireEvent.press(screen.getByRole('button', { name: '86, Marcar Causa limeña como agotado' }));
     expect(screen.getByText('86 · Causa limeña')).toBeOnTheScreen();
@@ -278,7 +322,7 @@ describe('the 86 panel', () => {
     expect(screen.getByLabelText('Motivo del 86 de Causa limeña').props.value).toBe('  Se acabó la papa amarilla  ');
   });
 
-  test('a ready dish offers no 86', async () => {
+  liveTest('a ready dish offers no 86', async () => {
     await openLive();
     expect(screen.queryByRole('button', { name: '86, Marcar Arroz chaufa como agotado' })).toBeNull();
   });
@@ -286,7 +330,7 @@ describe('the 86 panel', () => {
 
 // Last: the station a cook picks is remembered for the rest of the app process.
 describe('choosing the station', () => {
-  test('the role picks first; a picked chip is remembered across openings', async () => {
+  liveTest('the role picks first; a picked chip is remembered across openings', async () => {
     openKitchen('bar');
     await eventually(() => expect(screen.getByText('T2')).toBeOnTheScreen());
     expect(screen.getByLabelText('Barra, Estación')).toBeSelected();

@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ScrollViewProps } from 'react-native';
 
 import { useAuth, useKds, useStations } from '@/api-client';
-import type { EightySixDto, KdsItemStatus } from '@/contracts';
+import type { EightySixDto, KdsItemStatus, KdsTicket } from '@/contracts';
 import { colors, KeyboardAwareScrollView, LiveStatus, RetryButton } from '@/components/ui';
 import { defaultStationFor } from '@/lib/kitchen';
 import { rememberedStation, rememberStation } from './remembered-station';
@@ -10,6 +10,12 @@ import { StationPicker } from './StationPicker';
 import { TicketCard } from './TicketCard';
 
 const BUMP_FAILED = 'No se pudo actualizar el ítem.';
+/** Screens' worth of tickets kept drawn around the visible ones: a busy night is not drawn whole. */
+const LIST_WINDOW = 5;
+
+// The list scrolls in the keyboard-aware view, so that a row's 86 reason field stays above the keyboard.
+const keyboardAware = (props: ScrollViewProps) => <KeyboardAwareScrollView {...props} />;
+const ticketKey = (ticket: KdsTicket) => ticket.order_id;
 
 /** The kitchen display: one station's tickets, live, with the cooks' bumps and 86s. */
 export default function CocinaScreen() {
@@ -54,6 +60,10 @@ export default function CocinaScreen() {
   );
 
   const raise86 = useCallback((itemId: string, body: EightySixDto) => request86(itemId, body), [request86]);
+  const renderTicket = useCallback(
+    ({ item }: { item: KdsTicket }) => <TicketCard ticket={item} busyItemIds={busyItemIds} onBump={bump} onRaise86={raise86} />,
+    [busyItemIds, bump, raise86],
+  );
 
   const pick = (code: string) => {
     rememberStation(code);
@@ -95,19 +105,21 @@ export default function CocinaScreen() {
           {errorLine}
         </Text>
       ) : null}
-      <KeyboardAwareScrollView contentContainerStyle={styles.list}>
-        {feed.tickets.length === 0 ? (
+      <FlatList
+        data={feed.tickets}
+        keyExtractor={ticketKey}
+        renderItem={renderTicket}
+        renderScrollComponent={keyboardAware}
+        windowSize={LIST_WINDOW}
+        contentContainerStyle={styles.list}
+        ListEmptyComponent={
           feed.loading ? (
             <ActivityIndicator accessibilityLabel="Cargando comandas" color={colors.primary} />
           ) : (
             <Text style={styles.empty}>Sin comandas pendientes en esta estación.</Text>
           )
-        ) : (
-          feed.tickets.map((ticket) => (
-            <TicketCard key={ticket.order_id} ticket={ticket} busyItemIds={busyItemIds} onBump={bump} onRaise86={raise86} />
-          ))
-        )}
-      </KeyboardAwareScrollView>
+        }
+      />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { EIGHTY_SIX_NOTE_MAX_LENGTH, type EightySixDto, type EightySixReason, type KdsItemStatus, type KdsTicketItem } from '@/contracts';
@@ -10,10 +10,10 @@ import {
   eightySixTitle,
   isItemDone,
   isItemLate,
-  itemAgeMinutes,
   itemNameLine,
   modifiersLine,
 } from '@/lib/kitchen';
+import { useItemAgeMinutes } from './use-item-age';
 
 const EIGHTY_SIX_CHIPS = Object.entries(EIGHTY_SIX_REASON_LABELS) as [EightySixReason, string][];
 
@@ -27,8 +27,8 @@ type Props = {
 
 const SEND_FAILED = 'No se pudo enviar el aviso a mostrador. Inténtalo de nuevo.';
 
-/** One dish of a ticket: its texts and age, its status button, and the 86 panel. */
-export function ItemRow({ item, busy, onBump, onRaise86 }: Props) {
+/** One dish of a ticket: its texts and age, its status button, and the 86 panel. Draws again only when its own dish, busy mark or age changes. */
+export const ItemRow = memo(function ItemRow({ item, busy, onBump, onRaise86 }: Props) {
   const [panelOpen, setPanelOpen] = useState(false);
   const [otherOpen, setOtherOpen] = useState(false);
   const [typed, setTyped] = useState('');
@@ -40,7 +40,7 @@ export function ItemRow({ item, busy, onBump, onRaise86 }: Props) {
   const name = item.item_name;
   const action = bumpActionFor(item);
   const done = isItemDone(item);
-  const minutes = itemAgeMinutes(item);
+  const minutes = useItemAgeMinutes(item);
   const modifiers = modifiersLine(item);
 
   const send86 = async (reason: EightySixReason, text?: string) => {
@@ -178,7 +178,7 @@ export function ItemRow({ item, busy, onBump, onRaise86 }: Props) {
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { paddingVertical: 10, borderTopWidth: 1, borderTopColor: colors.border, gap: 8 },

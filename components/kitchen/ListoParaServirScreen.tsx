@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSharedReadyItems } from '@/api-client';
@@ -13,6 +13,25 @@ export default function ListoParaServirScreen() {
   const [busyItemIds, setBusyItemIds] = useState<ReadonlySet<string>>(new Set());
   const running = useRef(new Set<string>());
 
+  // One function for every row, so that a row draws again only when its own dish or busy mark changes.
+  const markServed = feed?.markServed;
+  const serve = useCallback(
+    async (itemId: string) => {
+      if (!markServed || running.current.has(itemId)) return;
+      running.current.add(itemId);
+      setBusyItemIds(new Set(running.current));
+      try {
+        await markServed(itemId);
+      } catch (failure) {
+        showAlert('No se pudo marcar como servido', failure instanceof Error ? failure.message : 'Intenta de nuevo.');
+      } finally {
+        running.current.delete(itemId);
+        setBusyItemIds(new Set(running.current));
+      }
+    },
+    [markServed],
+  );
+
   if (!feed) {
     return (
       <View style={styles.centered}>
@@ -20,20 +39,6 @@ export default function ListoParaServirScreen() {
       </View>
     );
   }
-
-  const serve = async (itemId: string) => {
-    if (running.current.has(itemId)) return;
-    running.current.add(itemId);
-    setBusyItemIds(new Set(running.current));
-    try {
-      await feed.markServed(itemId);
-    } catch (failure) {
-      showAlert('No se pudo marcar como servido', failure instanceof Error ? failure.message : 'Intenta de nuevo.');
-    } finally {
-      running.current.delete(itemId);
-      setBusyItemIds(new Set(running.current));
-    }
-  };
 
   const { readyItems, loadFailed } = feed;
   return (
@@ -48,7 +53,7 @@ export default function ListoParaServirScreen() {
       ) : null}
       {readyItems.length === 0 && !loadFailed ? <Text style={styles.empty}>Nada listo por ahora.</Text> : null}
       {readyItems.map((item) => (
-        <ReadyItemRow key={item.item_id} item={item} busy={busyItemIds.has(item.item_id)} onServe={(id) => void serve(id)} />
+        <ReadyItemRow key={item.item_id} item={item} busy={busyItemIds.has(item.item_id)} onServe={serve} />
       ))}
     </ScrollView>
   );

@@ -1,12 +1,13 @@
+import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ReadyItem } from '@/api-client';
 import { colors, radius } from '@/components/ui';
 
-type Props = { item: ReadyItem; busy: boolean; onServe: (itemId: string) => void };
+type Props = { item: ReadyItem; busy: boolean; onServe: (itemId: string) => unknown };
 
-/** A dish waiting at the pass: where it goes, how many, and its "Servido". */
-export function ReadyItemRow({ item, busy, onServe }: Props) {
+/** A dish waiting at the pass: where it goes, how many, and its "Servido". Draws again only when its own dish or busy mark changes. */
+export const ReadyItemRow = memo(function ReadyItemRow({ item, busy, onServe }: Props) {
   const where = item.account_label ? `${item.table_label} · ${item.account_label}` : item.table_label;
   return (
     <View style={styles.row}>
@@ -20,13 +21,13 @@ export function ReadyItemRow({ item, busy, onServe }: Props) {
         accessibilityLabel={`Servido, Marcar ${item.item_name} como servido`}
         accessibilityState={{ disabled: busy, busy }}
         disabled={busy}
-        onPress={() => onServe(item.item_id)}
+        onPress={() => void onServe(item.item_id)}
         style={[styles.serve, busy && styles.dimmed]}>
         {busy ? <ActivityIndicator aria-hidden color={colors.onPrimary} /> : <Text style={styles.serveLabel}>Servido</Text>}
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { EightySixDto, KdsItemStatus, KdsTicket } from '@/contracts';
@@ -13,8 +14,15 @@ type Props = {
   onRaise86: (itemId: string, body: EightySixDto) => Promise<void>;
 };
 
-/** The dishes sent for one table label to the station. */
-export function TicketCard({ ticket, busyItemIds, onBump, onRaise86 }: Props) {
+// The busy set is the display's, new on every bump: a card compares only what it says of its own dishes.
+const sameCard = (before: Props, after: Props) =>
+  before.ticket === after.ticket &&
+  before.onBump === after.onBump &&
+  before.onRaise86 === after.onRaise86 &&
+  before.ticket.items.every((item) => before.busyItemIds.has(item.id) === after.busyItemIds.has(item.id));
+
+/** The dishes sent for one table label to the station; draws again only when its own ticket or busy dishes change. */
+export const TicketCard = memo(function TicketCard({ ticket, busyItemIds, onBump, onRaise86 }: Props) {
   const badge = orderTypeBadge(ticket.order_type);
   return (
     <View style={styles.card}>
@@ -32,7 +40,7 @@ export function TicketCard({ ticket, busyItemIds, onBump, onRaise86 }: Props) {
       ))}
     </View>
   );
-}
+}, sameCard);
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.surface, borderRadius: radius.card, padding: 14, gap: 4, borderWidth: 1, borderColor: colors.border },

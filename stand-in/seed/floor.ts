@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import type { StoredOrderLine, StoredSession, StoredTable } from '../routes/floor';
+import type { StandInSettings } from '../settings';
 import type { StandInState } from '../state';
 import { SEED_LOCATIONS, SEED_USERS } from '.';
 
@@ -67,7 +68,7 @@ const BARRANCO: SeedTable[] = [
 /** A fixed, unguessable-looking QR token per table, so that a test can name the link of its table. */
 export const qrTokenOf = (id: string) => createHash('sha256').update(`qr:${id}`).digest('base64url').slice(0, 22);
 
-function seedTables(): StoredTable[] {
+function seedTables(grown: readonly SeedTable[]): StoredTable[] {
   const rows = (location: string, list: SeedTable[]) =>
     list.map(([, id, label, area, capacity, status]): StoredTable => ({
       id,
@@ -82,7 +83,7 @@ function seedTables(): StoredTable[] {
       merged_into_table_id: null,
       qr_token: qrTokenOf(id),
     }));
-  const tables = [...rows(SEED_LOCATIONS.miraflores, MIRAFLORES), ...rows(SEED_LOCATIONS.barranco, BARRANCO)];
+  const tables = [...rows(SEED_LOCATIONS.miraflores, [...MIRAFLORES, ...grown]), ...rows(SEED_LOCATIONS.barranco, BARRANCO)];
   // A party of twelve on 7 and 8 pushed together, one order for both.
   const eight = tables.find((table) => table.id === SEED_TABLES.m8);
   const seven = tables.find((table) => table.id === SEED_TABLES.m7);
@@ -94,7 +95,7 @@ function seedTables(): StoredTable[] {
   return tables;
 }
 
-function seedSessions(now: number): StoredSession[] {
+function seedSessions(now: number, grown: readonly SeedTable[]): StoredSession[] {
   const minutesAgo = (minutes: number) => new Date(now - minutes * 60000).toISOString();
   const base = {
     location_id: SEED_LOCATIONS.miraflores,
@@ -120,6 +121,14 @@ function seedSessions(now: number): StoredSession[] {
     { ...base, id: SEED_SESSIONS.m7, ticket_no: 98, party_size: 12, opened_at: minutesAgo(90), floor_table_id: SEED_TABLES.m7, bill_requested: true },
     { ...base, id: SEED_SESSIONS.t2, ticket_no: 99, party_size: 3, opened_at: minutesAgo(25), floor_table_id: SEED_TABLES.t2 },
     { ...base, id: SEED_SESSIONS.b1, ticket_no: 100, party_size: 1, opened_at: minutesAgo(15), floor_table_id: SEED_TABLES.b1 },
+    ...occupied(grown).map((table, n) => ({
+      ...base,
+      id: grownSessionId(n),
+      ticket_no: 101 + n,
+      party_size: 2 + (n % 4),
+      opened_at: minutesAgo(10 + (n % 50)),
+      floor_table_id: table[1],
+    })),
   ];
 }
 
@@ -144,8 +153,38 @@ const SEED_LINES: SeedLine[] = [
   [SEED_SESSIONS.b1, 'Chilcano de pisco', 1, 22, 'PENDING', 'barra', false],
 ];
 
-function seedLines(now: number): StoredOrderLine[] {
-  return SEED_LINES.map(([session, name, quantity, price, status, station, sent], index) => ({
+// A busier night than the seed's: tables 9, 10, … in the salon, eight in ten occupied, each with
+// three dishes sent, two for the hot kitchen and one for the grill or the bar.
+function grownTables(count: number): SeedTable[] {
+  return Array.from({ length: Math.max(0, count - MIRAFLORES.length) }, (_, n): SeedTable => {
+    const label = String(9 + n);
+    return [label, tableId(1, MIRAFLORES.length + 1 + n), label, 'Salón', 2 + 2 * (n % 3), n % 5 === 0 ? 'FREE' : 'OCCUPIED'];
+  });
+}
+
+const occupied = (grown: readonly SeedTable[]) => grown.filter((table) => table[5] === 'OCCUPIED');
+const grownSessionId = (n: number) => sessionId(Object.keys(SEED_SESSIONS).length + 1 + n);
+const GROWN_STATUSES: readonly StoredOrderLine['status'][] = ['PENDING', 'IN_PROGRESS', 'READY', 'SERVED'];
+
+function grownLines(grown: readonly SeedTable[]): SeedLine[] {
+  return occupied(grown).flatMap((_, n): SeedLine[] => {
+    const session = grownSessionId(n);
+    const third: SeedLine = n % 2 === 0 ? [session, 'Anticuchos de corazón', 2, 32, 'PENDING', 'parrilla', true] : [session, 'Pisco sour', 2, 24, 'SERVED', 'barra', true];
+    return [
+      [session, 'Lomo saltado', 1 + (n % 3), 48, GROWN_STATUSES[n % 3], 'cocina', true],
+      [session, 'Ceviche clásico', 1, 42, GROWN_STATUSES[(n + 1) % 4], 'cocina', true],
+      third,
+    ];
+  });
+}
+
+// The seed's own dishes left 20 minutes ago; a busier night's, from 3 to 39 minutes ago, each on
+// a second of its own, so that their ages do not all turn at once.
+const sentAgoMs = (index: number) =>
+  index < SEED_LINES.length ? 20 * 60000 : (3 + ((index * 7) % 37)) * 60000 + (index % 60) * 1000;
+
+function seedLines(now: number, grown: readonly SeedTable[]): StoredOrderLine[] {
+  return [...SEED_LINES, ...grownLines(grown)].map(([session, name, quantity, price, status, station, sent], index) => ({
     id: `f2000000-0000-4000-8000-${String(index + 1).padStart(12, '0')}`,
     session_id: session,
     menu_item_id: null,
@@ -161,7 +200,7 @@ function seedLines(now: number): StoredOrderLine[] {
     modifier_selections: [],
     combo_role: null,
     combo_group_id: null,
-    sent_at: sent ? new Date(now - 20 * 60000).toISOString() : null,
+    sent_at: sent ? new Date(now - sentAgoMs(index)).toISOString() : null,
     cancelled_at: null,
     cancellation_reason: null,
     eighty_six_requested_at: null,
@@ -169,12 +208,15 @@ function seedLines(now: number): StoredOrderLine[] {
   }));
 }
 
-export function seedFloor(): Pick<StandInState, 'floorTables' | 'tableSessions' | 'orderLines' | 'serviceCalls' | 'ticketCounters'> {
+export function seedFloor(
+  settings: Pick<StandInSettings, 'floorTables'>,
+): Pick<StandInState, 'floorTables' | 'tableSessions' | 'orderLines' | 'serviceCalls' | 'ticketCounters'> {
   const now = Date.now();
+  const grown = grownTables(settings.floorTables);
   return {
-    floorTables: seedTables(),
-    tableSessions: seedSessions(now),
-    orderLines: seedLines(now),
+    floorTables: seedTables(grown),
+    tableSessions: seedSessions(now, grown),
+    orderLines: seedLines(now, grown),
     serviceCalls: [
       {
         id: 'sc-t2-0001',
@@ -186,6 +228,6 @@ export function seedFloor(): Pick<StandInState, 'floorTables' | 'tableSessions' 
         responsible_user_id: null,
       },
     ],
-    ticketCounters: { [SEED_LOCATIONS.miraflores]: 100, [SEED_LOCATIONS.barranco]: 20 },
+    ticketCounters: { [SEED_LOCATIONS.miraflores]: 100 + occupied(grown).length, [SEED_LOCATIONS.barranco]: 20 },
   };
 }
