@@ -12,7 +12,7 @@ import type {
 import { createAuthorizationRequestsEndpoints } from '../approvals';
 import { createCreditEndpoints, createDashboardEndpoints } from '../cash';
 import { ApiHttpError, ApiNotSentError, NO_ACTIVE_LOCATION, type MekoltApiClient } from '../core';
-import { createPosEndpoints } from '../floor';
+import { createPosEndpoints, holdsSession } from '../floor';
 import { useHolderSession } from '../session';
 import { createFiscalPeEndpoints } from './fiscal-pe-endpoints';
 import { createPaymentsEndpoints } from './payments-endpoints';
@@ -116,9 +116,7 @@ export function useCheckout(sessionId: string): CheckoutHolder {
   const readSessionOpen = async () => {
     const { pos } = groups();
     const [tables, sales] = await Promise.all([pos.listTables(), pos.listCounterSessions()]);
-    const atTable = (tables.data ?? []).some(
-      (table) => table.active_session?.id === sessionId || (table.open_accounts ?? []).some((account) => account.session_id === sessionId),
-    );
+    const atTable = (tables.data ?? []).some((table) => holdsSession(table, sessionId));
     return atTable || (sales.data ?? []).some((sale) => sale.session_id === sessionId);
   };
 

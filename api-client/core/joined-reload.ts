@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 // A holder that reloads on every event would, under a burst of events, send one list request per
 // event and apply their answers in whatever order they came. Joined, one reload runs at a time:
@@ -9,12 +9,16 @@ import { useCallback, useRef } from 'react';
  * The reload `run` (read afresh at each start), joined: at most one running and one waiting. The
  * promise settles once a reload that started after the call has ended; `run` must not reject.
  */
-export function useJoinedReload(run: { current: () => Promise<void> }): () => Promise<void> {
+export function useJoinedReload(run: () => Promise<void>): () => Promise<void> {
+  const latest = useRef(run);
+  useEffect(() => {
+    latest.current = run;
+  });
   const running = useRef<Promise<void> | null>(null);
   const waiting = useRef<Promise<void> | null>(null);
   return useCallback(() => {
     const start = (): Promise<void> => {
-      const current = run.current().finally(() => {
+      const current = latest.current().finally(() => {
         if (running.current === current) running.current = null;
       });
       running.current = current;
@@ -26,5 +30,5 @@ export function useJoinedReload(run: { current: () => Promise<void> }): () => Pr
       return start();
     });
     return waiting.current;
-  }, [run]);
+  }, []);
 }

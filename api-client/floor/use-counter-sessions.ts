@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { EVENTS, isPendingAuthorization, type CounterSession, type OpenCounterSessionDto } from '@/contracts';
 import { floorJoin, keepUnchanged, useJoinedReload, useRealtimeChannel, userMessage } from '../core';
@@ -51,11 +51,7 @@ export function useCounterSessions(): CounterSessionsHolder {
     }
   }, [ready, endpoints]);
 
-  const refreshRef = useRef(refresh);
-  useEffect(() => {
-    refreshRef.current = refresh;
-  });
-  const joinedReload = useJoinedReload(refreshRef);
+  const joinedReload = useJoinedReload(refresh);
   const reload = () => void joinedReload();
 
   useEffect(() => {

@@ -105,7 +105,7 @@ export function useFloor(shift?: string): FloorHolder {
     tablesRef.current = state.tables;
     refreshRef.current = refresh;
   });
-  const joinedReload = useJoinedReload(refreshRef);
+  const joinedReload = useJoinedReload(refresh);
 
   useEffect(() => {
     void refresh();

@@ -109,11 +109,7 @@ export function useReadyItems(): ReadyItemsFeed {
         if (readyLoads.current === started) dispatch({ type: 'load_failed' });
       });
   }, [ready, endpoints]);
-  const loadReadyRef = useRef(loadReady);
-  useEffect(() => {
-    loadReadyRef.current = loadReady;
-  });
-  const readAgain = useJoinedReload(loadReadyRef);
+  const readAgain = useJoinedReload(loadReady);
   const load = useCallback(() => {
     if (!ready) return;
     void loadReady();
