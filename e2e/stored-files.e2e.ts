@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { signIn, upload } from '../test-support/stand-in-client';
+import { call, signIn, upload } from '../test-support/stand-in-client';
 import { SEED_LOCATIONS } from '../stand-in/seed';
 import { startStandIn, type StandIn } from '../stand-in/server';
 import { launchChromium } from './support';
@@ -35,10 +35,8 @@ for (const [label, type, kind, bytes] of [
     const session = { token: cashier.token, location: SEED_LOCATIONS.miraflores };
     const stored = await upload(standIn, '/stored-files', session, { file: new Blob([bytes], { type }), kind }, 'factura.xml');
     assert.equal(stored.status, 200, stored.body.message);
-    const signed = await fetch(`${standIn.url}/api/v1/stored-files/${String(stored.body.data.id)}/signed-url`, {
-      headers: { Authorization: `Bearer ${cashier.token}`, 'x-location-id': SEED_LOCATIONS.miraflores },
-    });
-    const { url } = ((await signed.json()) as { data: { url: string } }).data;
+    const signed = await call<{ url: string }>(standIn, 'GET', `/stored-files/${String(stored.body.data.id)}/signed-url`, session);
+    const { url } = signed.body.data;
 
     const context = await browser.newContext();
     try {

@@ -1,7 +1,5 @@
 import assert from 'node:assert/strict';
-import { existsSync, readFileSync } from 'node:fs';
 import { connect, createServer, type Server, type Socket } from 'node:net';
-import { join } from 'node:path';
 import { after, before, beforeEach, type TestContext } from 'node:test';
 import { isDeepStrictEqual } from 'node:util';
 
@@ -9,7 +7,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { TAB_DEFS } from '../lib/access/navigation';
-import { WEB_BUILD_INFO_FILE, type WebBuildInfo } from '../scripts/expo-export';
+import { builtApiUrl } from '../scripts/expo-export';
 import { serveStatic, type StaticServer } from '../scripts/static-server';
 import { SEED_USERS } from '../stand-in/seed';
 import { startStandIn, type StandIn } from '../stand-in/server';
@@ -90,9 +88,7 @@ export type Rig = {
 };
 
 function checkBuild(): void {
-  const infoFile = join(E2E_WEB_DIR, WEB_BUILD_INFO_FILE);
-  const info = existsSync(infoFile) ? (JSON.parse(readFileSync(infoFile, 'utf8')) as WebBuildInfo) : null;
-  if (info?.apiUrl !== E2E_API_URL) {
+  if (builtApiUrl(E2E_WEB_DIR) !== E2E_API_URL) {
     throw new Error(`Falta el build web para ${E2E_API_URL} en ${E2E_WEB_DIR}/: ejecuta antes "npx tsx scripts/e2e-web.ts".`);
   }
 }

@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -9,7 +9,8 @@ import { launchChromium } from '../e2e/support';
 import { SEED_LOCATIONS, SEED_USERS } from '../stand-in/seed';
 import { startStandIn, type StandIn } from '../stand-in/server';
 import { median, PHONE, returningUser, VIEWPORT } from './bench-support';
-import { exportWeb, WEB_BUILD_INFO_FILE, type WebBuildInfo } from './expo-export';
+import { call, signIn } from '../test-support/stand-in-client';
+import { builtApiUrl, exportWeb } from './expo-export';
 import { serveStatic } from './static-server';
 
 // `npm run bench:floor`: the salon and the kitchen display on a phone-like CPU while the service
@@ -39,20 +40,12 @@ const NEW_DISH = 'Tequeños de queso';
 type Api = <T>(method: string, path: string, body?: unknown) => Promise<T>;
 
 async function apiFor(standIn: StandIn): Promise<Api> {
-  const base = `${standIn.url}/api/v1`;
-  const send = async <T>(method: string, path: string, body: unknown, token?: string): Promise<T> => {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json', 'x-location-id': SEED_LOCATIONS.miraflores };
-    if (token) headers.Authorization = `Bearer ${token}`;
-    const response = await fetch(`${base}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-    const answer = (await response.json()) as { data: T; message?: string };
-    if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${answer.message ?? ''}`);
-    return answer.data;
+  const { token } = await signIn(standIn, 'manager');
+  return async <T>(method: string, path: string, body?: unknown) => {
+    const answer = await call<T>(standIn, method, path, { token, location: SEED_LOCATIONS.miraflores, body });
+    if (answer.status >= 400) throw new Error(`${method} ${path}: ${answer.status} ${answer.body.message ?? ''}`);
+    return answer.body.data;
   };
-  const { token } = await send<{ token: string }>('POST', '/auth/login', {
-    email: SEED_USERS.manager.email,
-    password: standIn.settings.demoPassword,
-  });
-  return (method, path, body) => send(method, path, body, token);
 }
 
 type Bump = { id: string; name: string; status: string };
@@ -331,17 +324,12 @@ function report(rows: Row[]): string {
   ].join('\n');
 }
 
-function builtFor(webDir: string): string | null {
-  const info = join(webDir, WEB_BUILD_INFO_FILE);
-  return existsSync(info) ? (JSON.parse(readFileSync(info, 'utf8')) as WebBuildInfo).apiUrl : null;
-}
-
 async function main(): Promise<void> {
   const workDir = mkdtempSync(join(tmpdir(), 'pilvandor-bench-floor-'));
   const apiUrl = `http://127.0.0.1:${PORT}`;
   let browser: Browser | null = null;
   const webDir = KEPT_WEB_DIR ?? join(workDir, 'web');
-  if (builtFor(webDir) !== apiUrl) await exportWeb(webDir, apiUrl);
+  if (builtApiUrl(webDir) !== apiUrl) await exportWeb(webDir, apiUrl);
   const web = await serveStatic(webDir, 0);
   const rows: Row[] = [];
   try {

@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -12,9 +12,15 @@ const PROJECT_ROOT = resolve(__dirname, '..');
 export type ExportPlatform = 'web' | 'android';
 
 /** The build settings a web bundle was made with, written beside it. */
-export type WebBuildInfo = { apiUrl: string };
+type WebBuildInfo = { apiUrl: string };
 
-export const WEB_BUILD_INFO_FILE = 'build-info.json';
+const WEB_BUILD_INFO_FILE = 'build-info.json';
+
+/** The service address the web build in `dir` was made for; null when there is none. */
+export function builtApiUrl(dir: string): string | null {
+  const file = join(dir, WEB_BUILD_INFO_FILE);
+  return existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as WebBuildInfo).apiUrl : null;
+}
 
 /** `projectRoot` is this project unless another app is built with its tools (the bench's bare app). */
 export async function exportApp(

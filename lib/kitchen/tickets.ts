@@ -27,9 +27,9 @@ export const LATE_AFTER_MINUTES = 15;
 type AgedItem = Pick<KdsTicketItem, 'sent_at' | 'fired_at' | 'status'>;
 
 /**
- * Whole minutes since the item was sent (or started, when the send time is missing), or null when
- * neither is known; worked out anew at each drawing, so no timer is needed. A phone clock running
- * behind the service shows 0, never a negative age.
+ * Whole minutes since the item was sent (or started, when the send time is missing) at `now`, or
+ * null when neither is known. A phone clock running behind the service shows 0, never a negative
+ * age.
  */
 export function itemAgeMinutes(item: AgedItem, now: number = Date.now()): number | null {
   const since = item.sent_at ?? item.fired_at;
