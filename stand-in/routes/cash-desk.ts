@@ -4,19 +4,19 @@ import {
   CorrectOpeningFundDto,
   CreateCashMovementDto,
   CreateCloseoutDto,
-  effectiveCapabilities,
   type CashMovementDirection,
   type PendingAuthorization,
   type SalesChannel,
 } from '../../contracts';
 import { businessDay } from '../business-day';
-import { conflict, forbidden, type LocationContext, type World } from '../http';
+import { conflict, type LocationContext, type World } from '../http';
 import { defineDomain, locationScoped } from '../kit';
 import { canonicalJson } from '../same-values';
 import { seedCashDesk } from '../seed/cash-desk';
 import type { StaffUser } from '../state';
 import { invalid, refuseBeyondTill, validateRecord } from '../validation';
 import { holdForApproval, spendApproval, stillAwaited } from './authorizations';
+import { requireAny } from '../rights';
 
 // The cash desk of each location: the current cash shift with its opening fund, the drawer's
 // movements, the Z closeouts, and the day's figures computed from the sales recorded for the desk.
@@ -104,11 +104,6 @@ const HELD_MOVEMENT_CENTS = 50000;
 
 const DRAWER_CAPABILITIES = ['VIEW_CASH_REGISTER', 'CHARGE_PAYMENTS'];
 const FIGURES_CAPABILITIES = [...DRAWER_CAPABILITIES, 'VIEW_DASHBOARD'];
-
-function requireAny(user: StaffUser, capabilities: readonly string[], message: string): void {
-  const held = effectiveCapabilities(user);
-  if (!capabilities.some((capability) => held.includes(capability))) throw forbidden(message);
-}
 
 const requireCharge = (user: StaffUser, message: string) => requireAny(user, ['CHARGE_PAYMENTS'], message);
 

@@ -23,6 +23,7 @@ import { seedCheckout } from '../seed/checkout';
 import type { StaffUser } from '../state';
 import { invalid, MAX_TILL_CENTS, objectBody, validateRecord, type Body } from '../validation';
 import { holdForApproval, holdOnce, isApprover, spendApproval } from './authorizations';
+import { requireAny } from '../rights';
 import { recordCashDeskSale } from './cash-desk';
 import { creditLeftOf, findActiveDebtor, recordCreditMovement, refuseOverLimit, requireCredit } from './credit';
 import { checkReceiver, fiscalSetup, issueReceipt, receiptOf, type Receiver } from './fiscal';
@@ -224,7 +225,6 @@ function countInCashDesk(world: World, payment: StoredPayment, tenders: Tender[]
 const PART_METHODS: readonly string[] = ['cash', 'card', 'wallet', 'credit'];
 
 const canCollect = (user: StaffUser) => effectiveCapabilities(user).includes('COLLECT_PAYMENTS');
-const holdsAny = (user: StaffUser, capabilities: readonly string[]) => capabilities.some((capability) => effectiveCapabilities(user).includes(capability));
 /** Who serves or charges a table: the floor's and the charge's rights. */
 const FLOOR_OR_CHARGE = ['VIEW_FLOOR', 'COLLECT_PAYMENTS', 'CHARGE_PAYMENTS'];
 const isManager = (user: StaffUser) => user.role === 'owner' || user.role === 'manager';
@@ -581,7 +581,7 @@ function billChanged(world: World, session: StoredSession): void {
 
 /** Discounts and courtesies are asked for by those who serve or charge the table, never by anyone else. */
 function requireFloorOrCharge(user: StaffUser): void {
-  if (!holdsAny(user, FLOOR_OR_CHARGE)) throw forbidden('Tu rol no puede dar descuentos ni invitaciones.');
+  requireAny(user, FLOOR_OR_CHARGE, 'Tu rol no puede dar descuentos ni invitaciones.');
 }
 
 function grantCourtesy(ctx: LocationContext) {
@@ -729,7 +729,7 @@ export default defineDomain<'payments' | 'courtesies' | 'discountBatches' | 'det
       return coverageOf(world, params.sessionId);
     }));
     app.get('/pos/sessions/:sessionId/payments', locationScoped(({ world, auth, locationId, params }) => {
-      if (!holdsAny(auth.user, [...FLOOR_OR_CHARGE, 'VIEW_CASH_REGISTER'])) throw forbidden('No tienes permiso para ver los cobros de esta mesa.');
+      requireAny(auth.user, [...FLOOR_OR_CHARGE, 'VIEW_CASH_REGISTER'], 'No tienes permiso para ver los cobros de esta mesa.');
       findAnySession(world, locationId, params.sessionId);
       return world.state.payments.filter((payment) => payment.session_id === params.sessionId).map(paymentView);
     }));

@@ -1,8 +1,6 @@
-import { effectiveCapabilities } from '../../contracts';
-import { forbidden } from '../http';
 import { defineDomain, locationScoped } from '../kit';
+import { requireAny } from '../rights';
 import { seedInventory } from '../seed/inventory';
-import type { StaffUser } from '../state';
 
 // The inventory reads the app makes: the stock levels of the "Almacén" tab and the suppliers that
 // the expense form offers. The stand-in decides each status from the quantities, as the service does.
@@ -43,11 +41,6 @@ function stockStatus(row: StockRow): string {
   if (row.quantity_on_hand < row.min_quantity * CRITICAL_SHARE) return 'critical';
   if (row.quantity_on_hand < row.min_quantity) return 'low';
   return 'ok';
-}
-
-function requireAny(user: StaffUser, capabilities: readonly string[], message: string): void {
-  const held = effectiveCapabilities(user);
-  if (!capabilities.some((capability) => held.includes(capability))) throw forbidden(message);
 }
 
 export default defineDomain<'suppliers' | 'stock'>({

@@ -1,11 +1,12 @@
 import { randomUUID } from 'node:crypto';
 
-import { effectiveCapabilities, STORED_FILE_KINDS, type Capability, type StoredFileKind } from '../../contracts';
+import { STORED_FILE_KINDS, type Capability, type StoredFileKind } from '../../contracts';
 import { forbidden, notFound, type LocationContext } from '../http';
 import { defineDomain, locationScoped } from '../kit';
 import { digest, randomToken } from '../secrets';
 import type { StaffUser } from '../state';
 import { filePart, PHOTO_AND_PDF_TYPES, registerUploads, sendFile, textField } from '../uploads';
+import { requireAny } from '../rights';
 import { invalid } from '../validation';
 
 // The stored files that other records point at (receipt photos, fiscal files, staff documents).
@@ -57,10 +58,7 @@ const KIND_RIGHTS: Readonly<Record<StoredFileKind, readonly Capability[]>> = {
 };
 
 function requireKindRight(user: StaffUser, kind: StoredFileKind): void {
-  const held = effectiveCapabilities(user);
-  if (!KIND_RIGHTS[kind].some((capability) => held.includes(capability))) {
-    throw forbidden('No tienes permiso para los archivos de este tipo.');
-  }
+  requireAny(user, KIND_RIGHTS[kind], 'No tienes permiso para los archivos de este tipo.');
 }
 
 const isKind = (text: string | undefined): text is StoredFileKind => (STORED_FILE_KINDS as readonly (string | undefined)[]).includes(text);
@@ -107,8 +105,9 @@ function signStoredFileUrl({ world, auth, locationId, params, query }: LocationC
   // The stand-in keeps no thumbnails: each file has only the variant it was uploaded as.
   if ((query.get('variant') ?? 'original') !== 'original') throw invalid('La variante debe ser "original".');
   const signature = randomToken();
-  const expiresAt = world.now() + SIGNED_LINK_MS;
-  const links = world.state.storedFileLinks.filter((link) => link.expires_at > world.now());
+  const now = world.now();
+  const expiresAt = now + SIGNED_LINK_MS;
+  const links = world.state.storedFileLinks.filter((link) => link.expires_at > now);
   world.state.storedFileLinks = [...links, { digest: digest(signature), file_id: file.id, expires_at: expiresAt }];
   return {
     url: `${world.baseUrl}/api/v1/stored-files/${file.id}/content?signature=${signature}`,
@@ -124,10 +123,8 @@ export default defineDomain<'storedFiles' | 'storedFileLinks'>({
       const { world } = request.server;
       // One signature: one sent twice is no signature at all.
       const { signature } = request.query;
-      const link =
-        typeof signature === 'string'
-          ? world.state.storedFileLinks.find((entry) => entry.digest === digest(signature) && entry.file_id === request.params.id)
-          : undefined;
+      const wanted = typeof signature === 'string' ? digest(signature) : undefined;
+      const link = wanted ? world.state.storedFileLinks.find((entry) => entry.digest === wanted && entry.file_id === request.params.id) : undefined;
       const file = link && link.expires_at > world.now() ? world.state.storedFiles.find((entry) => entry.id === link.file_id) : undefined;
       if (!file) throw forbidden('El enlace del archivo no es válido o ya venció.');
       return sendFile(reply, file, 'no-store');
