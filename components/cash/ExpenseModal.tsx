@@ -184,104 +184,98 @@ function ExpenseDialog({ currencyCode, timezone, suppliers, onClose, onReread, o
   if (paidFromRegister === true) paymentHint = 'Se restará del efectivo esperado del cierre.';
   else if (paidFromRegister === false) paymentHint = 'No toca el cajón: el efectivo esperado no cambia.';
 
-  if (followed) {
-    // Once approved the same expense goes again with the approval; refused or expired, the form comes back as it was.
-    return (
-      <Modal accessibilityLabel={TITLE} visible transparent animationType="fade" onRequestClose={close}>
-        <KeyboardAwareSheet style={sheetStyle}>
-          <DialogCard title={TITLE}>
-            <PendingAuthorizationBanner requestId={followed.id} currency={currencyCode} onApproved={approved} onClosed={() => setFollowed(null)} />
-          </DialogCard>
-        </KeyboardAwareSheet>
-      </Modal>
-    );
-  }
-
   return (
     <Modal accessibilityLabel={TITLE} visible transparent animationType="fade" onRequestClose={close}>
       <KeyboardAwareSheet style={sheetStyle}>
-        <KeyboardAwareScrollView contentContainerStyle={styles.scroll}>
+        {followed ? (
+          // Once approved the same expense goes again with the approval; refused or expired, the form comes back as it was.
           <DialogCard title={TITLE}>
-            <View style={styles.supplier}>
+            <PendingAuthorizationBanner requestId={followed.id} currency={currencyCode} onApproved={approved} onClosed={() => setFollowed(null)} />
+          </DialogCard>
+        ) : (
+          <KeyboardAwareScrollView contentContainerStyle={styles.scroll}>
+            <DialogCard title={TITLE}>
+              <View style={styles.supplier}>
+                <CashField
+                  label="Proveedor (opcional)"
+                  value={supplierText}
+                  onChangeText={typeSupplier}
+                  onFocus={focusSupplier}
+                  onBlur={blurSupplier}
+                  placeholder="Buscar o escribir proveedor…"
+                  maxLength={EXPENSE_SUPPLIER_NAME_MAX_LENGTH}
+                  editable={!frozen}
+                />
+                {hints.length > 0 ? (
+                  <View style={styles.hints}>
+                    {hints.map((supplier) => (
+                      <Pressable
+                        key={supplier.id}
+                        accessibilityRole="button"
+                        accessibilityLabel={supplier.name}
+                        onPress={() => pickSupplier(supplier)}
+                        style={styles.hint}>
+                        <Text style={styles.hintText}>{supplier.name}</Text>
+                      </Pressable>
+                    ))}
+                  </View>
+                ) : null}
+              </View>
               <CashField
-                label="Proveedor (opcional)"
-                value={supplierText}
-                onChangeText={typeSupplier}
-                onFocus={focusSupplier}
-                onBlur={blurSupplier}
-                placeholder="Buscar o escribir proveedor…"
-                maxLength={EXPENSE_SUPPLIER_NAME_MAX_LENGTH}
+                label="Nº de factura/boleta (opcional)"
+                value={invoiceNumber}
+                onChangeText={setInvoiceNumber}
+                placeholder="Ej. F001-000123"
+                maxLength={EXPENSE_INVOICE_NUMBER_MAX_LENGTH}
                 editable={!frozen}
               />
-              {hints.length > 0 ? (
-                <View style={styles.hints}>
-                  {hints.map((supplier) => (
-                    <Pressable
-                      key={supplier.id}
-                      accessibilityRole="button"
-                      accessibilityLabel={supplier.name}
-                      onPress={() => pickSupplier(supplier)}
-                      style={styles.hint}>
-                      <Text style={styles.hintText}>{supplier.name}</Text>
-                    </Pressable>
-                  ))}
+              <CashField
+                label="Concepto (opcional)"
+                value={concept}
+                onChangeText={setConcept}
+                placeholder="Ej. Verduras de la semana"
+                maxLength={EXPENSE_CONCEPT_MAX_LENGTH}
+                editable={!frozen}
+              />
+              <CashField
+                label="Importe"
+                value={amount}
+                onChangeText={setAmount}
+                keyboardType="decimal-pad"
+                placeholder="0.00"
+                editable={!frozen}
+              />
+              <View style={styles.group}>
+                <Text style={styles.label}>Comprobante (opcional)</Text>
+                <PhotoAttachment upload={attachment} doneText="Foto adjunta ✓" disabled={frozen} />
+              </View>
+              <View style={styles.group}>
+                <Text style={styles.label}>¿Cómo se pagó?</Text>
+                <View style={styles.chips}>
+                  <Chip label="Efectivo del cajón" selected={paidFromRegister === true} disabled={frozen} onPress={() => choosePayment(true)} />
+                  <Chip label="Cuenta del negocio" selected={paidFromRegister === false} disabled={frozen} onPress={() => choosePayment(false)} />
+                </View>
+                <Text style={styles.muted}>{paymentHint}</Text>
+              </View>
+              {similar ? (
+                <View style={styles.warning}>
+                  <Text style={styles.warningText}>
+                    {similar.supplierName
+                      ? `Ya existe un gasto muy parecido de "${similar.supplierName}", por ${formatCents(similar.totalCents, currencyCode)}.`
+                      : `Ya existe un gasto muy parecido, por ${formatCents(similar.totalCents, currencyCode)}.`}
+                  </Text>
+                  <CashButton label="Registrar de todas formas" tone="secondary" disabled={frozen} onPress={pressAnyway} />
                 </View>
               ) : null}
-            </View>
-            <CashField
-              label="Nº de factura/boleta (opcional)"
-              value={invoiceNumber}
-              onChangeText={setInvoiceNumber}
-              placeholder="Ej. F001-000123"
-              maxLength={EXPENSE_INVOICE_NUMBER_MAX_LENGTH}
-              editable={!frozen}
-            />
-            <CashField
-              label="Concepto (opcional)"
-              value={concept}
-              onChangeText={setConcept}
-              placeholder="Ej. Verduras de la semana"
-              maxLength={EXPENSE_CONCEPT_MAX_LENGTH}
-              editable={!frozen}
-            />
-            <CashField
-              label="Importe"
-              value={amount}
-              onChangeText={setAmount}
-              keyboardType="decimal-pad"
-              placeholder="0.00"
-              editable={!frozen}
-            />
-            <View style={styles.group}>
-              <Text style={styles.label}>Comprobante (opcional)</Text>
-              <PhotoAttachment upload={attachment} doneText="Foto adjunta ✓" disabled={frozen} />
-            </View>
-            <View style={styles.group}>
-              <Text style={styles.label}>¿Cómo se pagó?</Text>
-              <View style={styles.chips}>
-                <Chip label="Efectivo del cajón" selected={paidFromRegister === true} disabled={frozen} onPress={() => choosePayment(true)} />
-                <Chip label="Cuenta del negocio" selected={paidFromRegister === false} disabled={frozen} onPress={() => choosePayment(false)} />
-              </View>
-              <Text style={styles.muted}>{paymentHint}</Text>
-            </View>
-            {similar ? (
-              <View style={styles.warning}>
-                <Text style={styles.warningText}>
-                  {similar.supplierName
-                    ? `Ya existe un gasto muy parecido de "${similar.supplierName}", por ${formatCents(similar.totalCents, currencyCode)}.`
-                    : `Ya existe un gasto muy parecido, por ${formatCents(similar.totalCents, currencyCode)}.`}
-                </Text>
-                <CashButton label="Registrar de todas formas" tone="secondary" disabled={frozen} onPress={pressAnyway} />
-              </View>
-            ) : null}
-            <ErrorLine text={error} />
-            {expense.locked ? <Text style={styles.muted}>{LOST_ANSWER_NOTE}</Text> : null}
-            <ButtonRow>
-              <CashButton label="Cancelar" tone="secondary" disabled={submitting} onPress={close} />
-              <CashButton label={expense.locked ? RETRY_LABEL : 'Registrar gasto'} busy={submitting} onPress={pressSubmit} />
-            </ButtonRow>
-          </DialogCard>
-        </KeyboardAwareScrollView>
+              <ErrorLine text={error} />
+              {expense.locked ? <Text style={styles.muted}>{LOST_ANSWER_NOTE}</Text> : null}
+              <ButtonRow>
+                <CashButton label="Cancelar" tone="secondary" disabled={submitting} onPress={close} />
+                <CashButton label={expense.locked ? RETRY_LABEL : 'Registrar gasto'} busy={submitting} onPress={pressSubmit} />
+              </ButtonRow>
+            </DialogCard>
+          </KeyboardAwareScrollView>
+        )}
       </KeyboardAwareSheet>
     </Modal>
   );
