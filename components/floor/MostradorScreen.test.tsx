@@ -6,7 +6,7 @@ import { formatPrice } from '@/lib/format';
 import { eventually, settle } from '@/test-support/eventually';
 import { holderSession } from '@/test-support/holder-session';
 import { sendJson } from '@/test-support/http-server';
-import { installLoopbackFetch } from '@/test-support/loopback-fetch';
+import { installLoopbackFetch, untilRequestsAnswered } from '@/test-support/loopback-fetch';
 import { startLiveService, type LiveService } from '@/test-support/one-address';
 import { makeUser } from '@/test-support/session-fixture';
 import MostradorScreen from './MostradorScreen';
@@ -88,6 +88,8 @@ test('a delivery row shows its customer, total, address and courier; the manager
   expect(writes()).toEqual([
     ['DELETE', '/pos/floor/sessions/d-1', { force: true, kind: 'loss', reason: 'Pedido de mostrador cancelado por el operador' }],
   ]);
+  // The held cancel has the list read again; it lands before the test ends.
+  await untilRequestsAnswered();
 });
 
 test('the "✕" asks once and sends one cancel, however often it is pressed', async () => {
