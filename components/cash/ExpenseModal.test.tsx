@@ -8,7 +8,7 @@ import type { CreateExpenseDto } from '@/contracts';
 import { formatCents } from '@/lib/cash';
 import type { PickedImage } from '@/lib/device';
 import { holderSession } from '@/test-support/holder-session';
-import { installLoopbackFetch } from '@/test-support/loopback-fetch';
+import { installLoopbackFetch, untilRequestsAnswered } from '@/test-support/loopback-fetch';
 import { framed } from '@/test-support/phone-frame';
 import { call } from '@/test-support/stand-in-client';
 import { SEED_LOCATIONS, standInForFile } from '@/test-support/stand-in-for-file';
@@ -64,6 +64,8 @@ async function show({ submit, upload, timezone = 'America/Lima' }: { submit?: Su
   const session = holderSession({ apiUrl: service.url, token, locationId: here });
   render(<Host submit={submit} upload={upload?.(token)} timezone={timezone} />, { wrapper: framed(session.wrapper) });
   await screen.findByText('Proveedor (opcional)');
+  // The cash desk's own figures come in beside the dialog; a test starts once they are drawn.
+  await untilRequestsAnswered();
 }
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
