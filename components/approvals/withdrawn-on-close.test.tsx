@@ -7,6 +7,7 @@ import { CashMovementModal, ExpenseModal } from '@/components/cash';
 import { DiscountModal, ItemActionsModal, PaymentsModal } from '@/components/checkout';
 import type { AuthorizationRequest } from '@/contracts';
 import { SEED_SESSIONS } from '@/stand-in/seed/floor';
+import AutorizacionesScreen from './AutorizacionesScreen';
 import { renderDialog } from '@/test-support/dialog-frame';
 import { eventually } from '@/test-support/eventually';
 import { holderSession } from '@/test-support/holder-session';
@@ -267,4 +268,30 @@ test.each(ROWS)('%s closed while it waits is withdrawn: the approver no longer l
   );
   expect(approved.status).toBe(409);
   await eventually(() => expect(screen.queryByText('Esperando autorización…')).toBeNull());
+});
+
+test("the approver's open inbox drops the request as the dialog that asked for it closes", async () => {
+  const waiter = await service.signIn('waiter');
+  const manager = await service.signIn('manager');
+  const Asker = holderSession({ apiUrl: service.url, token: waiter.token, locationId: here }).wrapper;
+  const Approver = holderSession({ apiUrl: service.url, token: manager.token, locationId: here }).wrapper;
+  renderDialog(
+    <>
+      <Asker>
+        <AccountDiscount />
+      </Asker>
+      <Approver>
+        <AutorizacionesScreen />
+      </Approver>
+    </>,
+  );
+  await screen.findByText('En vivo');
+  await untilRequestsAnswered();
+  ROWS[0][1].ask();
+  await screen.findByRole('button', { name: 'Aprobar' }, { timeout: 5000 });
+
+  act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+  await screen.findByText('Sin solicitudes pendientes.', {}, { timeout: 5000 });
+  await untilRequestsAnswered();
+  expect(screen.queryByRole('button', { name: 'Aprobar' })).toBeNull();
 });
