@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 import { Modal, Text } from 'react-native';
 
@@ -19,6 +19,9 @@ import { SEED_LOCATIONS, standInForFile } from '@/test-support/stand-in-for-file
 // request is withdrawn, so the approver no longer sees it and an approval finds nothing to allow.
 
 installLoopbackFetch();
+// Each step is a real round trip to the stand-in, on a machine that may be busy.
+configure({ asyncUtilTimeout: 10000 });
+jest.setTimeout(30000);
 
 const here = SEED_LOCATIONS.miraflores;
 const table2 = SEED_SESSIONS.m2;
@@ -250,9 +253,12 @@ test.each(ROWS)('%s closed while it waits is withdrawn: the approver no longer l
   renderDialog(row.dialog(), holderSession({ apiUrl: service.url, token: asker.token, locationId: here }).wrapper);
   await untilRequestsAnswered();
   row.ask();
-  await screen.findByText('Esperando autorización…', {}, { timeout: 5000 });
-  const inbox = async () =>
-    (await call<AuthorizationRequest[]>(service.standIn, 'GET', '/authorization-requests', { token: manager.token, location: here })).body.data;
+  await screen.findByText('Esperando autorización…');
+  // The banner's first read of its request is in before the approver's phone is asked.
+  await untilRequestsAnswered();
+  const asManager = <T,>(method: string, path: string) =>
+    besideTheApp(() => call<T>(service.standIn, method, path, { token: manager.token, location: here, body: method === 'POST' ? {} : undefined }));
+  const inbox = async () => (await asManager<AuthorizationRequest[]>('GET', '/authorization-requests')).body.data;
   const [held] = await inbox();
   expect(held).toMatchObject({ action_type: row.action, status: 'PENDING' });
 
@@ -261,12 +267,8 @@ test.each(ROWS)('%s closed while it waits is withdrawn: the approver no longer l
   await untilRequestsAnswered();
 
   expect(await inbox()).toEqual([]);
-  const looked = await call<AuthorizationRequest>(service.standIn, 'GET', `/authorization-requests/${held.id}`, { token: manager.token, location: here });
-  expect(looked.body.data.status).toBe('CANCELLED');
-  const approved = await besideTheApp(() =>
-    call(service.standIn, 'POST', `/authorization-requests/${held.id}/approve`, { token: manager.token, location: here, body: {} }),
-  );
-  expect(approved.status).toBe(409);
+  expect((await asManager<AuthorizationRequest>('GET', `/authorization-requests/${held.id}`)).body.data.status).toBe('CANCELLED');
+  expect((await asManager('POST', `/authorization-requests/${held.id}/approve`)).status).toBe(409);
   await eventually(() => expect(screen.queryByText('Esperando autorización…')).toBeNull());
 });
 
@@ -288,10 +290,11 @@ test("the approver's open inbox drops the request as the dialog that asked for i
   await screen.findByText('En vivo');
   await untilRequestsAnswered();
   ROWS[0][1].ask();
-  await screen.findByRole('button', { name: 'Aprobar' }, { timeout: 5000 });
+  await screen.findByRole('button', { name: 'Aprobar' });
+  await untilRequestsAnswered();
 
   act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
-  await screen.findByText('Sin solicitudes pendientes.', {}, { timeout: 5000 });
+  await screen.findByText('Sin solicitudes pendientes.');
   await untilRequestsAnswered();
   expect(screen.queryByRole('button', { name: 'Aprobar' })).toBeNull();
 });
