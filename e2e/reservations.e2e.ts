@@ -62,7 +62,8 @@ describe('the reservation road', () => {
     await text(page, '3. Héctor Condori').waitFor();
     await button(page, 'Sentar a Héctor Condori').click();
     await text(page, '3 personas · mesas libres ahora').waitFor();
-    await button(page, 'Mesa T3, 4 puestos, Sentar').click();
+    // Table 4 is taken now, and T3, being set up, is not offered: Héctor's party of 3 takes table 1.
+    await button(page, 'Mesa 1, 2 puestos · pequeña para 3, Sentar, es pequeña para el grupo').click();
     await text(page, '3. Héctor Condori').waitFor({ state: 'detached' });
     await text(page, 'Héctor Condori').waitFor({ state: 'detached' });
   });

@@ -2,7 +2,7 @@ import type { Socket } from 'socket.io-client';
 
 import type { FreeTable, Incident, Reservation, WaitlistEntry } from '../contracts';
 import { call, connectPos, joinFloor, nextEvent, signIn, type SessionAnswer } from '../test-support/stand-in-client';
-import { limaDay } from './lima-time';
+import { limaDay, limaTime } from './lima-time';
 import { SEED_LOCATIONS } from './seed';
 import { SEED_TABLES } from './seed/floor';
 import { startStandIn, type StandIn } from './server';
@@ -65,6 +65,17 @@ describe('reservation book', () => {
     const row = floor.find((entry) => entry.id === table);
     expect(row?.status).toBe('OCCUPIED');
     expect(row?.open_accounts).toHaveLength(2);
+  });
+
+  // Table 6 is held and T3 is being set up now; 2, 3, 5, 7, T2 and B1 have parties at them, and 8
+  // is pushed against 7.
+  test.each([
+    ['today, now, are only the laid tables nobody sits at or holds', () => today, () => limaTime(Date.now()), [SEED_TABLES.m1, SEED_TABLES.m4, SEED_TABLES.t1]],
+    ['tomorrow take no heed of what the tables are now', () => limaDay(Date.now() + 86_400_000), () => '13:00', Object.values(SEED_TABLES).filter((id) => id !== SEED_TABLES.m8)],
+  ])('the free tables %s', async (_label, day, slot, expected) => {
+    const path = `/reservations/free-tables?date=${day()}&time_slot=${encodeURIComponent(slot())}`;
+    const free = (await as(host, 'GET', path)).body.data as FreeTable[];
+    expect(free.map((table) => table.id).sort()).toEqual([...expected].sort());
   });
 
   test('writing the book is reception and managers only; a cancel needs its reason', async () => {

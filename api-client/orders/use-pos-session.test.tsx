@@ -99,7 +99,7 @@ describe('events', () => {
     ['a line voided anywhere in the location', 'order_item.cancelled', { item_id: 'x' }, ['order', 'bill']],
     ['a line of this session changed', 'order_item.updated', { session_id: 's-1' }, ['order', 'bill']],
     ['this session sent', 'order:sent', { session_id: 's-1', items: [] }, ['order']],
-    ['a payment of this session', 'payment.created', { session_id: 's-1' }, ['bill', 'payments']],
+    ['a payment of this session, which may close or reopen it', 'payment.created', { session_id: 's-1' }, ['bill', 'order', 'payments']],
     ['this session’s table released', 'table.released', { session_id: 's-1', table_id: 't' }, ['bill', 'payments']],
     ['a station moved one of its lines', 'item:status_changed', { item_id: 'l-1', status: 'READY' }, ['order']],
     ['a station moved another session’s line', 'item:status_changed', { item_id: 'zz', status: 'READY' }, []],
@@ -120,6 +120,24 @@ describe('events', () => {
     service.socket.emit('bill.updated', { session_id: 's-1', bill: { currency_code: 'EUR', total: 50 } });
     await waitFor(() => expect(result.current.bill).toEqual({ currency_code: 'EUR', total: 50 }));
     expect(service.http.requests).toHaveLength(0);
+    unmount();
+  });
+
+  test('an account the service no longer had is asked again after a payment of it, and opens with a voided charge', async () => {
+    let gone = true;
+    service.http.setHandler((incoming, response) => {
+      const path = incoming.path.replace('/api/v1', '');
+      if (path.endsWith('/payments')) return sendJson(response, 200, { data: [], error: null });
+      if (gone) return sendJson(response, 404, { message: 'Sesión no encontrada.' });
+      return sendJson(response, 200, { data: path.endsWith('/order') ? order : bill, error: null });
+    });
+    const { result, unmount } = await open();
+    await waitFor(() => expect(result.current.closed).toBe(true));
+    await waitFor(() => expect(service.socket.messages).toHaveLength(1));
+    gone = false;
+    service.socket.emit('payment.created', { session_id: 's-1' });
+    await waitFor(() => expect(result.current).toMatchObject({ closed: false, bill }));
+    expect(result.current.order?.items).toHaveLength(1);
     unmount();
   });
 });

@@ -42,6 +42,7 @@ type Action =
   | { type: 'payments_loaded'; payments: Payment[] }
   | { type: 'error'; message: string }
   | { type: 'closed'; inputs: string }
+  | { type: 'reopened' }
   | { type: 'bill_updated'; bill: SessionBill };
 
 type HolderState = Omit<PosSessionState, 'closed'> & {
@@ -69,6 +70,8 @@ function reduce(state: HolderState, action: Action): HolderState {
       return { ...state, loading: false, error: action.message };
     case 'closed':
       return { ...state, loading: false, billLoading: false, error: null, closedFor: action.inputs };
+    case 'reopened':
+      return { ...state, closedFor: null };
     case 'bill_updated':
       return { ...state, bill: action.bill };
     default:
@@ -150,9 +153,9 @@ export function usePosSession(sessionId: string | null | undefined): PosSessionH
   }, [refreshOrder, refreshBill, apiUrl, locationId]);
 
   // The event handlers read the latest order and loads.
-  const latest = useRef({ state, refreshOrder, refreshBill, refreshPayments });
+  const latest = useRef({ state, gone, refreshOrder, refreshBill, refreshPayments });
   useEffect(() => {
-    latest.current = { state, refreshOrder, refreshBill, refreshPayments };
+    latest.current = { state, gone, refreshOrder, refreshBill, refreshPayments };
   });
   const mine = (payload: { session_id?: string }) => Boolean(sessionId) && payload.session_id === sessionId;
   const reload = (...loads: ('order' | 'bill' | 'payments')[]) => {
@@ -160,6 +163,13 @@ export function usePosSession(sessionId: string | null | undefined): PosSessionH
     if (loads.includes('order')) void current.refreshOrder();
     if (loads.includes('bill')) void current.refreshBill();
     if (loads.includes('payments')) void current.refreshPayments();
+  };
+
+  // A payment may close the account, and a voided one opens it again: the order says which. An
+  // account the service had no more is asked again, its loads starting once that is drawn.
+  const paymentMoved = () => {
+    if (latest.current.gone) dispatch({ type: 'reopened' });
+    reload('order', 'bill', 'payments');
   };
 
   useRealtimeChannel({
@@ -175,7 +185,7 @@ export function usePosSession(sessionId: string | null | undefined): PosSessionH
       [EVENTS.BILL_UPDATED]: (payload) => {
         if (mine(payload) && isRecord(payload.bill)) dispatch({ type: 'bill_updated', bill: payload.bill });
       },
-      [EVENTS.PAYMENT_CREATED]: (payload) => mine(payload) && reload('bill', 'payments'),
+      [EVENTS.PAYMENT_CREATED]: (payload) => mine(payload) && paymentMoved(),
       [EVENTS.TABLE_RELEASED]: (payload) => mine(payload) && reload('bill', 'payments'),
       // A station moving one of this session's lines: the order shows each line's kitchen status.
       [EVENTS.ITEM_STATUS_CHANGED]: (payload) => {

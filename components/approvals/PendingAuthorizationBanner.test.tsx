@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Share } from 'react-native';
+import { useState } from 'react';
+import { Share, Text } from 'react-native';
 
 import type { AuthorizationRequest } from '@/contracts';
 import { formatPrice } from '@/lib/format';
@@ -174,5 +175,40 @@ describe('the banner', () => {
     cancelAnswer = { status: 200, body: { data: makeAuthorizationRequest({ status: 'CANCELLED' }), error: null } };
     fireEvent.press(screen.getByText('Cancelar'));
     await waitFor(() => expect(onClosed).toHaveBeenCalledTimes(1));
+  });
+
+  // The dialog as the money dialogs hold it: the banner goes when the requester is done with it.
+  function Dialog() {
+    const [waiting, setWaiting] = useState(true);
+    if (!waiting) return <Text>Formulario</Text>;
+    return <PendingAuthorizationBanner requestId="r-1" onApproved={() => setWaiting(false)} onClosed={() => setWaiting(false)} />;
+  }
+
+  const cancels = () => service.http.requests.filter((entry) => entry.method === 'POST').map((entry) => entry.path);
+  const CANCEL = '/api/v1/authorization-requests/r-1/cancel';
+
+  test.each<[string, () => Promise<void>, string[]]>([
+    ['while it waits withdraws it', async () => undefined, [CANCEL]],
+    ['once approved leaves it', async () => {
+      service.socket.emit('authorization_request.updated', { request: makeAuthorizationRequest({ status: 'APPROVED' }) });
+      await screen.findByText('Formulario');
+    }, []],
+    ['showing a rejection leaves it', async () => {
+      service.socket.emit('authorization_request.updated', { request: makeAuthorizationRequest({ status: 'REJECTED' }) });
+      await screen.findByText('El responsable rechazó la solicitud.');
+    }, []],
+    ['after its own "Cancelar" withdraws it once', async () => {
+      fireEvent.press(screen.getByText('Cancelar'));
+      await screen.findByText('Formulario');
+    }, [CANCEL]],
+  ])('a dialog closed %s', async (_label, before, sent) => {
+    const session = holderSession({ apiUrl: service.url, token: 'tok-1', locationId: 'loc-1' });
+    const { unmount } = render(<Dialog />, { wrapper: session.wrapper });
+    await followed();
+    await before();
+    unmount();
+    await waitFor(() => expect(cancels()).toEqual(sent));
+    await settle(100);
+    expect(cancels()).toEqual(sent);
   });
 });

@@ -38,6 +38,30 @@ function outcomeTitle(status: string): string {
   return Object.hasOwn(OUTCOME_TITLES, status) ? OUTCOME_TITLES[status] : UNKNOWN_OUTCOME_TITLE;
 }
 
+/**
+ * The dialog that asked forgets its request when it closes, however it closes: a request still
+ * waiting then is withdrawn, so that no approver approves an action nobody will send again.
+ */
+function useWithdrawWhenLeft(requestId: string, request: AuthorizationRequest | null, cancel: () => Promise<void>) {
+  const latest = useRef({ open: true, cancel });
+  useEffect(() => {
+    // Until its record arrives the request is taken as waiting: it was just held.
+    latest.current = { open: !request || request.status === 'PENDING', cancel };
+  });
+  useEffect(
+    () => () => {
+      const { open, cancel: withdraw } = latest.current;
+      // A withdrawal that fails (decided meanwhile, or no network) leaves the service's word standing.
+      if (open) withdraw().catch(() => undefined);
+    },
+    [requestId],
+  );
+  // The requester's own cancel: the dialog may drop the banner before its cancelled record is drawn.
+  return () => {
+    latest.current.open = false;
+  };
+}
+
 /** Follows a held money action until it is decided, in place of the dialog's form. */
 export function PendingAuthorizationBanner({ requestId, currency = 'PEN', onApproved, onClosed }: Props) {
   const { request, cancel } = useAuthorizationRequestStatus(requestId);
@@ -46,6 +70,7 @@ export function PendingAuthorizationBanner({ requestId, currency = 'PEN', onAppr
   const [sharing, setSharing] = useState(false);
   const [cancelling, setCancelling] = useState(false);
   const [cancelError, setCancelError] = useState<string | null>(null);
+  const withdrawn = useWithdrawWhenLeft(requestId, request, cancel);
 
   useEffect(() => {
     if (request?.status === 'APPROVED' && request.id === requestId && reportedId.current !== requestId) {
@@ -79,6 +104,7 @@ export function PendingAuthorizationBanner({ requestId, currency = 'PEN', onAppr
       setCancelling(false);
       return;
     }
+    withdrawn();
     setCancelling(false);
     onClosed();
   };

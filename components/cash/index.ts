@@ -1,3 +1,4 @@
 export * from './CashCloseoutModal';
 export * from './CashMovementModal';
+export * from './ExpenseModal';
 export * from './OpeningFundModal';

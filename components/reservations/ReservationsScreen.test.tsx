@@ -164,9 +164,29 @@ test('a seating retried after a failure skips the steps already answered', async
   await screen.findByText('La mesa 4 ya está ocupada.', {}, SLOW);
   expect((await booking('Familia Ccori Huamán')).status).toBe('ARRIVED');
   await eventually(() => expect(screen.queryByRole('button', { name: 'Mesa 4, 4 puestos · pequeña para 6, Sentar, es pequeña para el grupo' })).toBeNull(), 15000);
-  fireEvent.press(screen.getByRole('button', { name: 'Mesa T3, 4 puestos · pequeña para 6, Sentar, es pequeña para el grupo' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Mesa 1, 2 puestos · pequeña para 6, Sentar, es pequeña para el grupo' }));
   await eventually(() => expect(screen.queryByText('Sentar a Familia Ccori Huamán')).toBeNull(), 15000);
-  expect(await booking('Familia Ccori Huamán')).toMatchObject({ status: 'SEATED', floor_table_id: SEED_TABLES.t3 });
+  expect(await booking('Familia Ccori Huamán')).toMatchObject({ status: 'SEATED', floor_table_id: SEED_TABLES.m1 });
+});
+
+test("seating today's booking offers the tables free now, never one being set up or held", async () => {
+  // 15:00 in Lima, on the location's day: only the clock's reading moves, every timer stays real.
+  jest.useFakeTimers({ now: Date.parse(`${today()}T20:00:00Z`), doNotFake: ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
+  try {
+    await show('host');
+    // Milagros' booking of 19:30 holds table 4 at Renzo's 20:30, not now.
+    const milagros = await booking('Milagros Chávez');
+    await api('PATCH', `/reservations/${milagros.id}`, { floor_table_id: SEED_TABLES.m4 });
+    fireEvent.press(screen.getByRole('button', { name: 'Sentar en mesa, Sentar a Renzo Salazar' }));
+    const four = await screen.findByRole('button', { name: 'Mesa 4, 4 puestos, Sentar' });
+    expect(screen.queryByRole('button', { name: /^Mesa T3,/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Mesa 6,/ })).toBeNull();
+    fireEvent.press(four);
+    await eventually(() => expect(screen.queryByText('Sentar a Renzo Salazar')).toBeNull(), 15000);
+    expect(await booking('Renzo Salazar')).toMatchObject({ status: 'SEATED', floor_table_id: SEED_TABLES.m4 });
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 test("seating tomorrow's booking now offers the tables free now", async () => {
@@ -224,7 +244,10 @@ test('the waitlist adds, seats from the panel and removes', async () => {
 
   press('Sentar a Luis Alberto Quispe');
   await screen.findByText('4 personas · mesas libres ahora');
-  fireEvent.press(await screen.findByRole('button', { name: 'Mesa 4, 4 puestos, Sentar' }));
+  const four = await screen.findByRole('button', { name: 'Mesa 4, 4 puestos, Sentar' });
+  // T3 is being set up and table 6 is held: neither is free.
+  expect(screen.queryByRole('button', { name: /^Mesa (T3|6),/ })).toBeNull();
+  fireEvent.press(four);
   await screen.findByText('1. Daniela Ramos');
   const waiting = await api<WaitlistEntry[]>('GET', `/reservations/waitlist?date=${today()}&status=all`);
   expect(waiting.find((entry) => entry.guest_name === 'Luis Alberto Quispe')?.status).toBe('sentada');

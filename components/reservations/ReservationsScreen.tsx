@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getLocalDateStr, getLocalMinutes, useAuth, useEntitlements, useLocationTimezone, useReservations } from '@/api-client';
+import { getLocalDateStr, useAuth, useEntitlements, useLocationTimezone, useReservations } from '@/api-client';
 import { effectiveCapabilities, type Reservation } from '@/contracts';
 import { DatePickerSheet, KeyboardAwareScrollView, SegmentedControl, colors, radius } from '@/components/ui';
 import { addDays } from '@/lib/format';
-import { canManageReservations, capitalizeWords, minutesToSlot, seatSteps, shortDateLabel } from '@/lib/reservations';
+import { canManageReservations, capitalizeWords, seatSteps, seatingMoment, shortDateLabel } from '@/lib/reservations';
 import { ReservationFormModal } from './ReservationFormModal';
 import { ReservationRow, guestsLabel } from './ReservationRow';
 import { SeatTableModal } from './SeatTableModal';
@@ -63,8 +63,7 @@ export default function ReservationsScreen() {
   };
 
   const dayLabel = capitalizeWords(shortDateLabel(viewedDay, today));
-  // A booking of another day that is seated now needs a table free now, not one free at its hour.
-  const seatsNow = seatTarget !== null && seatTarget.date.slice(0, 10) !== today;
+  const seatingNow = seatingMoment(zone);
 
   return (
     <View style={styles.screen}>
@@ -171,8 +170,8 @@ export default function ReservationsScreen() {
         <SeatTableModal
           title={`Sentar a ${seatTarget.guest_name}`}
           subtitle={`${guestsLabel(seatTarget.party_size)} · ${seatTarget.time_slot.slice(0, 5)}`}
-          date={seatsNow ? today : seatTarget.date}
-          timeSlot={seatsNow ? minutesToSlot(getLocalMinutes(zone)) : seatTarget.time_slot.slice(0, 5)}
+          date={seatingNow.date}
+          timeSlot={seatingNow.timeSlot}
           partySize={seatTarget.party_size}
           preassignedTableId={seatTarget.floor_table_id}
           askHowTheyPay

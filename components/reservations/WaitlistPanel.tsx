@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { getLocalMinutes, userMessage } from '@/api-client';
+import { userMessage } from '@/api-client';
 import type { CreateWalkinDto, Reservation, WaitlistEntry } from '@/contracts';
 import { colors, radius } from '@/components/ui';
 import { openLink } from '@/lib/device';
 import { countLabel } from '@/lib/format';
-import { minutesToSlot, waitlistContactUrls } from '@/lib/reservations';
+import { seatingMoment, waitlistContactUrls } from '@/lib/reservations';
 import { SeatTableModal } from './SeatTableModal';
 import { useWaitlist } from './use-waitlist';
 
@@ -220,8 +220,7 @@ export function WaitlistPanel({ date, today, timezone, onWalkin }: Props) {
         <SeatTableModal
           title={`Sentar a ${seatTarget.guest_name}`}
           subtitle={`${countLabel(seatTarget.party_size, 'persona', 'personas')} · mesas libres ahora`}
-          date={today}
-          timeSlot={minutesToSlot(getLocalMinutes(timezone))}
+          {...seatingMoment(timezone)}
           partySize={seatTarget.party_size}
           askHowTheyPay={false}
           onPick={(tableId) => seatEntry(seatTarget, tableId)}

@@ -6,9 +6,10 @@ export {
   canConfirm,
   sortFreeTables,
   minutesToSlot,
+  seatingMoment,
   waitlistContactUrls,
 } from './rules';
-export type { SeatStep, ContactUrls } from './rules';
+export type { SeatStep, ContactUrls, SeatingMoment } from './rules';
 export {
   MONTH_NAMES,
   WEEKDAY_INITIALS,

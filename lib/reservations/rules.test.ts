@@ -7,6 +7,7 @@ import {
   minutesToSlot,
   reservationStatusLabel,
   seatSteps,
+  seatingMoment,
   sortFreeTables,
   waitlistContactUrls,
 } from './rules';
@@ -88,6 +89,17 @@ test.each([
   [1207, '20:07'],
 ])('minutesToSlot(%s) is %s', (minutes, slot) => {
   expect(minutesToSlot(minutes)).toBe(slot);
+});
+
+// Whatever day and hour a party booked for, it is seated at the location's day and minute now.
+test.each([
+  ['an evening in Lima', 'America/Lima', '2027-01-02T01:30:00Z', { date: '2027-01-01', timeSlot: '20:30' }],
+  ['past midnight in Lima', 'America/Lima', '2027-01-02T06:00:00Z', { date: '2027-01-02', timeSlot: '01:00' }],
+  ['23:30 in Lima, already tomorrow on a UTC phone', 'America/Lima', '2027-01-02T04:30:00Z', { date: '2027-01-01', timeSlot: '23:30' }],
+  ['the last minute of the day', 'America/Lima', '2027-01-02T04:59:59Z', { date: '2027-01-01', timeSlot: '23:59' }],
+  ['another zone', 'Europe/Madrid', '2027-01-02T04:30:00Z', { date: '2027-01-02', timeSlot: '05:30' }],
+])('seatingMoment: %s', (_label, zone, instant, moment) => {
+  expect(seatingMoment(zone, Date.parse(instant))).toEqual(moment);
 });
 
 test.each([

@@ -1,3 +1,4 @@
+import { getLocalDateStr, getLocalMinutes } from '@/api-client';
 import type { FreeTable, ReservationStatus } from '@/contracts';
 
 import { satisfiesLegacyRoles } from '@/lib/access';
@@ -76,6 +77,17 @@ export function minutesToSlot(minutes: number): string {
   const whole = ((Math.floor(minutes) % 1440) + 1440) % 1440;
   const pad = (value: number) => String(value).padStart(2, '0');
   return `${pad(Math.floor(whole / 60))}:${pad(whole % 60)}`;
+}
+
+/** The day and time slot whose free tables a party is offered. */
+export type SeatingMoment = { date: string; timeSlot: string };
+
+/**
+ * A party is seated now, whatever day and hour it booked for: it is offered the tables free at the
+ * location's day and minute of the instant, not those free at the booking's hour.
+ */
+export function seatingMoment(zone: string, instant: Date | number = new Date()): SeatingMoment {
+  return { date: getLocalDateStr(zone, instant), timeSlot: minutesToSlot(getLocalMinutes(zone, instant)) };
 }
 
 /** Call and chat links for a guest's phone as typed; a Peruvian mobile without its code gets 51. */

@@ -15,10 +15,17 @@ const sessionsAt = (world: World, table: StoredTable) =>
 const isFree = (world: World, table: StoredTable) =>
   OPENABLE.includes(table.status) && !table.merged_into_table_id && sessionsAt(world, table).length === 0;
 
+/**
+ * `free`: a party can be sat there now (the floor also opens a table being set up or held).
+ * `ready`: offered to seat a party now: laid, and held for nobody.
+ */
 export function tablesOf(world: World, locationId: string) {
   return world.state.floorTables
     .filter((table) => table.location_id === locationId && table.status !== 'DISABLED' && !table.merged_into_table_id)
-    .map((table) => ({ id: table.id, label: table.label, seats: table.capacity, free: isFree(world, table) }));
+    .map((table) => {
+      const free = isFree(world, table);
+      return { id: table.id, label: table.label, seats: table.capacity, free, ready: free && table.status === 'FREE' };
+    });
 }
 
 export function seatAtTable(

@@ -129,7 +129,7 @@ function freeTables(world: World, locationId: string, date: string, slot: string
       .map((booking) => booking.floor_table_id),
   );
   return tablesOf(world, locationId)
-    .filter((table) => !taken.has(table.id) && (date !== today || table.free))
+    .filter((table) => !taken.has(table.id) && (date !== today || table.ready))
     .map(({ id, label, seats }) => ({ id, label, seats }));
 }
 
