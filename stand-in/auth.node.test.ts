@@ -244,3 +244,32 @@ describe('phone enrolment and PIN sign-in', () => {
     expect((await pinLogin(deviceToken, '4321')).status).toBe(429);
   });
 });
+
+describe('bodies the sign-in records refuse', () => {
+  const mozo = () => ({ email: SEED_USERS.waiter.email, password: standIn.settings.demoPassword });
+  const EMAIL = 'El campo "email" debe ser un correo electrónico válido.';
+  const text = (field: string) => `El campo "${field}" debe ser texto.`;
+  // Each case: the path, the body, the Spanish refusal, and whether it needs the waiter's session.
+  const cases: [string, Record<string, unknown>, string, boolean][] = [
+    ['/auth/login', { email: 'mozo', password: 'x' }, EMAIL, false],
+    ['/auth/login', { email: SEED_USERS.waiter.email }, text('password'), false],
+    ['/auth/login/mfa', { email: 'mozo@', password: 'x', code: '1' }, EMAIL, false],
+    ['/auth/login/mfa', { email: SEED_USERS.waiter.email, password: 1, code: '1' }, text('password'), false],
+    ['/auth/login/mfa', { email: SEED_USERS.waiter.email, password: 'x' }, text('code'), false],
+    ['/auth/forgot-password', { email: 'nadie' }, EMAIL, false],
+    ['/auth/pin-login', { pin: 1234 }, text('pin'), false],
+    ['/auth/enroll', { pin: '1234' }, text('token'), false],
+    ['/auth/enroll', { token: 'MOZO', pin: 1234 }, text('pin'), false],
+    ['/auth/enroll', { token: 'MOZO', pin: '1234', label: 7 }, text('label'), false],
+    ['/auth/change-password', { new_password: 'otra-clave-1' }, text('current_password'), true],
+    ['/auth/change-password', { current_password: 'x', new_password: 'corta' }, 'El campo "new_password" es demasiado corto (mínimo de caracteres: 8).', true],
+    ['/auth/mfa/confirm', { code: 123456 }, text('code'), true],
+    ['/auth/mfa/disable', { code: '123456' }, text('password'), true],
+  ];
+
+  test.each(cases)('%s refuses %j in Spanish', async (path, body, message, signedIn) => {
+    const token = signedIn ? (await call<SessionAnswer>(standIn, 'POST', '/auth/login', { body: mozo() })).body.data.token : undefined;
+    const answer = await call(standIn, 'POST', path, { body, token });
+    expect([answer.status, answer.body.message]).toEqual([400, message]);
+  });
+});
