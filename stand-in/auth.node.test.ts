@@ -1,5 +1,6 @@
 import { call, signIn, type SessionAnswer } from '../test-support/stand-in-client';
 import { SEED_LOCATIONS, SEED_USERS } from './seed';
+import { PIN_PASSWORD_REQUIRED } from './routes/devices';
 import { startStandIn, type StandIn } from './server';
 import { settingsFromEnv } from './settings';
 import { totpCode } from './totp';
@@ -144,6 +145,47 @@ describe('the sign-in lock', () => {
       clock += 5 * 60_000;
     }
     expect(checked).toEqual([5, 5, 5]);
+  });
+
+  describe('locks of a phone’s PIN in a row', () => {
+    const PASSWORD_REQUIRED = [403, PIN_PASSWORD_REQUIRED];
+    const linked = async () =>
+      (await call<{ deviceToken: string }>(guarded, 'POST', '/auth/enroll', { body: { token: guarded.settings.inviteCode, pin: '4321' } })).body.data.deviceToken;
+    const pin = async (deviceToken: string, value: string) => {
+      const { status, body } = await call(guarded, 'POST', '/auth/pin-login', { body: { pin: value }, headers: { 'x-device-token': deviceToken } });
+      return [status, body.message];
+    };
+    const lockOnce = async (deviceToken: string) => {
+      for (let guess = 0; guess < 5; guess += 1) expect((await pin(deviceToken, `900${guess}`))[0]).toBe(401);
+      clock += 5 * 60_000;
+    };
+
+    test('three locks in a row refuse the right PIN until the member signs in with the password', async () => {
+      const deviceToken = await linked();
+      for (let lock = 0; lock < 3; lock += 1) await lockOnce(deviceToken);
+      expect(await pin(deviceToken, '4321')).toEqual(PASSWORD_REQUIRED);
+      clock += 24 * 3600_000;
+      expect(await pin(deviceToken, '4321')).toEqual(PASSWORD_REQUIRED);
+      // Somebody else's sign-in releases nothing.
+      expect((await signIn(guarded, 'manager')).user.role).toBe('manager');
+      expect(await pin(deviceToken, '4321')).toEqual(PASSWORD_REQUIRED);
+
+      expect((await signIn(guarded, 'waiter')).user.role).toBe('waiter');
+      expect((await pin(deviceToken, '4321'))[0]).toBe(200);
+      // The count starts again: one lock more is only a lock.
+      await lockOnce(deviceToken);
+      expect((await pin(deviceToken, '4321'))[0]).toBe(200);
+    });
+
+    test('a right PIN between locks starts the row again', async () => {
+      const deviceToken = await linked();
+      await lockOnce(deviceToken);
+      await lockOnce(deviceToken);
+      expect((await pin(deviceToken, '4321'))[0]).toBe(200);
+      await lockOnce(deviceToken);
+      await lockOnce(deviceToken);
+      expect((await pin(deviceToken, '4321'))[0]).toBe(200);
+    });
   });
 
   test('the count is a setting', async () => {
