@@ -134,9 +134,9 @@ export default defineDomain<'invitations' | 'devices' | 'invitationGuesses'>({
         const device = deviceOf(ctx);
         if (!device) throw new HttpError(401, 'Este celular no está vinculado.', 'DEVICE_NOT_ENROLLED');
         const { world } = ctx;
+        if (device.locks_in_row >= MAX_LOCKS_IN_ROW) throw new HttpError(403, PIN_PASSWORD_REQUIRED, 'PIN_PASSWORD_REQUIRED');
         // A guess counts before its hash runs: guesses sent side by side fill the count while the
         // first ones are still being checked, so no more than the count is ever checked per lock.
-        if (device.locks_in_row >= MAX_LOCKS_IN_ROW) throw new HttpError(403, PIN_PASSWORD_REQUIRED, 'PIN_PASSWORD_REQUIRED');
         if (device.locked_until > world.now() || device.failed_attempts >= MAX_PIN_ATTEMPTS) {
           throw new HttpError(429, 'Demasiados intentos con el PIN. Espera unos minutos.', 'PIN_LOCKED');
         }

@@ -55,7 +55,7 @@ const TEAM_RIGHT = ['MANAGE_TEAM'];
 /** Which employees' rows the caller may be answered, or a refusal with `message`. */
 function employeesAsked({ auth, query }: LocationContext, message: string): (userId: string) => boolean {
   const asked = query.get('user_id');
-  if (asked === null || asked !== auth.user.id) requireAny(auth.user, TEAM_RIGHT, message);
+  if (asked !== auth.user.id) requireAny(auth.user, TEAM_RIGHT, message);
   return (userId) => asked === null || userId === asked;
 }
 
