@@ -1,5 +1,6 @@
 import 'reflect-metadata';
 export { DB_UUID_REGEX, IsDbUuid, IsNonBlank } from './rules';
+export { spanishValidatorMessage } from './validator-messages';
 export {
   LoginDto,
   ChangePasswordDto,

@@ -45,6 +45,7 @@ import * as rules from './rules';
 import * as staff from './staff';
 import * as users from './users';
 import * as ubigeoRows from './ubigeo-rows';
+import * as validatorMessages from './validator-messages';
 import * as validatorRules from './validator-rules';
 
 type Module = Record<string, unknown>;
@@ -55,6 +56,7 @@ type Module = Record<string, unknown>;
 const published: [string, Module, string[]][] = [
   // 1. Start-up, client core and session
   ['rules', rules, ['DB_UUID_REGEX', 'IsDbUuid', 'IsNonBlank']],
+  ['validator-messages', validatorMessages, ['spanishValidatorMessage']],
   [
     'auth',
     auth,

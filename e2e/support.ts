@@ -101,13 +101,14 @@ async function startRig(settings: Partial<StandInSettings>): Promise<Rig> {
     for (const close of started.reverse()) await close();
   };
   try {
-    // Links the stand-in hands out (a picture's, a signed file's) are on the address the app knows.
-    const standIn = await startStandIn({ port: 0, settings: { publicUrl: E2E_API_URL, ...settings } });
+    const web: StaticServer = await serveStatic(E2E_WEB_DIR, 0);
+    started.push(() => web.close());
+    // Links the stand-in hands out (a picture's, a signed file's) are on the address the app knows,
+    // and only the app's own page is answered with credentials.
+    const standIn = await startStandIn({ port: 0, settings: { publicUrl: E2E_API_URL, corsOrigins: [web.url], ...settings } });
     started.push(() => standIn.close());
     const service = await startServiceLine(Number(new URL(E2E_API_URL).port), Number(new URL(standIn.url).port));
     started.push(() => service.cut());
-    const web: StaticServer = await serveStatic(E2E_WEB_DIR, 0);
-    started.push(() => web.close());
     const browser = await launchChromium();
     started.push(() => browser.close());
     return { standIn, service, appUrl: web.url, browser, close: closeStarted };

@@ -335,7 +335,7 @@ async function main(): Promise<void> {
   try {
     browser = await launchChromium();
     for (const tables of TABLES) {
-      const standIn = await startStandIn({ port: PORT, settings: { floorTables: tables } });
+      const standIn = await startStandIn({ port: PORT, settings: { floorTables: tables, corsOrigins: [web.url] } });
       try {
         const night = await prepareNight(standIn);
         const storage = await returningUser(browser, web.url, SEED_USERS.manager.email, standIn.settings.demoPassword, '/salon');

@@ -159,13 +159,15 @@ function timingRows(title: string, runs: Runs): string[] {
 
 async function main(): Promise<void> {
   const workDir = mkdtempSync(join(tmpdir(), 'pilvandor-bench-'));
-  const standIn = await startStandIn({ port: 0 });
-  const servers: StaticServer[] = [];
+  const out = (name: string) => join(workDir, name);
+  // The app's page is served (still empty) before the stand-in starts, which answers only that page.
+  const appWeb = await serveStatic(out('app-web'), 0);
+  const servers: StaticServer[] = [appWeb];
+  const standIn = await startStandIn({ port: 0, settings: { corsOrigins: [appWeb.url] } });
   let browser: Browser | null = null;
   try {
     const bareDir = join(workDir, 'bare');
     writeBareApp(bareDir);
-    const out = (name: string) => join(workDir, name);
     // One after the other, and all before the loads, so that no build slows the browser down.
     await exportApp('android', out('app-android'));
     await exportApp('android', out('bare-android'), {}, bareDir);
@@ -176,8 +178,6 @@ async function main(): Promise<void> {
     const bare = sizesOf(out('bare-android'), out('bare-web'));
     const validation = validationLibrariesIn(out('app-android')).concat(validationLibrariesIn(out('app-web')));
 
-    const appWeb = await serveStatic(out('app-web'), 0);
-    servers.push(appWeb);
     const bareWeb = await serveStatic(out('bare-web'), 0);
     servers.push(bareWeb);
     browser = await launchChromium();

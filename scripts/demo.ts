@@ -1,5 +1,5 @@
 import { startStandIn } from '../stand-in/server';
-import { resolveSettings, settingsFromEnv } from '../stand-in/settings';
+import { resolveSettings, settingsFromEnv, webAppOrigins } from '../stand-in/settings';
 import { demoSheet } from './demo-sheet';
 import { exportWeb } from './expo-export';
 import { serveStatic, type StaticServer } from './static-server';
@@ -22,8 +22,10 @@ function isPortTaken(error: unknown): boolean {
 }
 
 async function main(): Promise<void> {
-  const settings = resolveSettings(settingsFromEnv(process.env));
   const port = webPort(process.env.DEMO_WEB_PORT);
+  // The app's page, wherever DEMO_WEB_PORT puts it, is the one the stand-in answers, unless
+  // STANDIN_CORS_ORIGINS names others.
+  const settings = resolveSettings({ corsOrigins: webAppOrigins(port), ...settingsFromEnv(process.env) });
   // Both ports are taken before the build, so a busy one is said at once rather than after it.
   const standIn = await startStandIn({ port: settings.port, settings, log: (line) => console.log(line) });
   let web: StaticServer;

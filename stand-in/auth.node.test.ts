@@ -1,5 +1,6 @@
 import { call, signIn, type SessionAnswer } from '../test-support/stand-in-client';
 import { SEED_LOCATIONS, SEED_USERS } from './seed';
+import { PIN_PASSWORD_REQUIRED } from './routes/devices';
 import { startStandIn, type StandIn } from './server';
 import { settingsFromEnv } from './settings';
 import { totpCode } from './totp';
@@ -146,6 +147,47 @@ describe('the sign-in lock', () => {
     expect(checked).toEqual([5, 5, 5]);
   });
 
+  describe('locks of a phone’s PIN in a row', () => {
+    const PASSWORD_REQUIRED = [403, PIN_PASSWORD_REQUIRED];
+    const linked = async () =>
+      (await call<{ deviceToken: string }>(guarded, 'POST', '/auth/enroll', { body: { token: guarded.settings.inviteCode, pin: '4321' } })).body.data.deviceToken;
+    const pin = async (deviceToken: string, value: string) => {
+      const { status, body } = await call(guarded, 'POST', '/auth/pin-login', { body: { pin: value }, headers: { 'x-device-token': deviceToken } });
+      return [status, body.message];
+    };
+    const lockOnce = async (deviceToken: string) => {
+      for (let guess = 0; guess < 5; guess += 1) expect((await pin(deviceToken, `900${guess}`))[0]).toBe(401);
+      clock += 5 * 60_000;
+    };
+
+    test('three locks in a row refuse the right PIN until the member signs in with the password', async () => {
+      const deviceToken = await linked();
+      for (let lock = 0; lock < 3; lock += 1) await lockOnce(deviceToken);
+      expect(await pin(deviceToken, '4321')).toEqual(PASSWORD_REQUIRED);
+      clock += 24 * 3600_000;
+      expect(await pin(deviceToken, '4321')).toEqual(PASSWORD_REQUIRED);
+      // Somebody else's sign-in releases nothing.
+      expect((await signIn(guarded, 'manager')).user.role).toBe('manager');
+      expect(await pin(deviceToken, '4321')).toEqual(PASSWORD_REQUIRED);
+
+      expect((await signIn(guarded, 'waiter')).user.role).toBe('waiter');
+      expect((await pin(deviceToken, '4321'))[0]).toBe(200);
+      // The count starts again: one lock more is only a lock.
+      await lockOnce(deviceToken);
+      expect((await pin(deviceToken, '4321'))[0]).toBe(200);
+    });
+
+    test('a right PIN between locks starts the row again', async () => {
+      const deviceToken = await linked();
+      await lockOnce(deviceToken);
+      await lockOnce(deviceToken);
+      expect((await pin(deviceToken, '4321'))[0]).toBe(200);
+      await lockOnce(deviceToken);
+      await lockOnce(deviceToken);
+      expect((await pin(deviceToken, '4321'))[0]).toBe(200);
+    });
+  });
+
   test('the count is a setting', async () => {
     expect(settingsFromEnv({ NODE_ENV: 'test', STANDIN_SIGN_IN_ATTEMPTS: '50' })).toEqual({ signInAttempts: 50 });
     const twoTries = await startStandIn({ settings: { signInAttempts: 2 } });
@@ -242,5 +284,34 @@ describe('phone enrolment and PIN sign-in', () => {
     expect(guesses.filter(({ status }) => status === 401)).toHaveLength(5);
     expect(guesses.filter(({ status }) => status === 429)).toHaveLength(45);
     expect((await pinLogin(deviceToken, '4321')).status).toBe(429);
+  });
+});
+
+describe('bodies the sign-in records refuse', () => {
+  const mozo = () => ({ email: SEED_USERS.waiter.email, password: standIn.settings.demoPassword });
+  const EMAIL = 'El campo "email" debe ser un correo electrónico válido.';
+  const text = (field: string) => `El campo "${field}" debe ser texto.`;
+  // Each case: the path, the body, the Spanish refusal, and whether it needs the waiter's session.
+  const cases: [string, Record<string, unknown>, string, boolean][] = [
+    ['/auth/login', { email: 'mozo', password: 'x' }, EMAIL, false],
+    ['/auth/login', { email: SEED_USERS.waiter.email }, text('password'), false],
+    ['/auth/login/mfa', { email: 'mozo@', password: 'x', code: '1' }, EMAIL, false],
+    ['/auth/login/mfa', { email: SEED_USERS.waiter.email, password: 1, code: '1' }, text('password'), false],
+    ['/auth/login/mfa', { email: SEED_USERS.waiter.email, password: 'x' }, text('code'), false],
+    ['/auth/forgot-password', { email: 'nadie' }, EMAIL, false],
+    ['/auth/pin-login', { pin: 1234 }, text('pin'), false],
+    ['/auth/enroll', { pin: '1234' }, text('token'), false],
+    ['/auth/enroll', { token: 'MOZO', pin: 1234 }, text('pin'), false],
+    ['/auth/enroll', { token: 'MOZO', pin: '1234', label: 7 }, text('label'), false],
+    ['/auth/change-password', { new_password: 'otra-clave-1' }, text('current_password'), true],
+    ['/auth/change-password', { current_password: 'x', new_password: 'corta' }, 'El campo "new_password" es demasiado corto (mínimo de caracteres: 8).', true],
+    ['/auth/mfa/confirm', { code: 123456 }, text('code'), true],
+    ['/auth/mfa/disable', { code: '123456' }, text('password'), true],
+  ];
+
+  test.each(cases)('%s refuses %j in Spanish', async (path, body, message, signedIn) => {
+    const token = signedIn ? (await call<SessionAnswer>(standIn, 'POST', '/auth/login', { body: mozo() })).body.data.token : undefined;
+    const answer = await call(standIn, 'POST', path, { body, token });
+    expect([answer.status, answer.body.message]).toEqual([400, message]);
   });
 });

@@ -49,8 +49,6 @@ export type LocationContext = UserContext & { locationId: string };
 // Every header that the app's client sets; a preflight asking for anything else is not granted it.
 export const ALLOWED_HEADERS = ['content-type', 'authorization', 'x-location-id', 'x-client-type', 'x-device-token', 'x-refresh-token'];
 export const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
-const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
-
 export function isAllowedOrigin(origin: string, settings: StandInSettings): boolean {
-  return settings.corsOrigins ? settings.corsOrigins.includes(origin) : LOOPBACK_ORIGIN.test(origin);
+  return settings.corsOrigins.includes(origin);
 }

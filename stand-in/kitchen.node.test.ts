@@ -241,12 +241,12 @@ describe('the kitchen road', () => {
 
 describe('announcing a send', () => {
   test('sent lines go once to the location and to each station named; a set menu header and unsent lines do not', () => {
-    const emitted: [string, readonly string[], string, unknown][] = [];
+    const emitted: [string, readonly string[], string, unknown, unknown][] = [];
     const session = { id: 's-1', location_id: here, ticket_no: 104, floor_table_id: SEED_TABLES.m4, account_label: null, session_type: 'table', waiter_name: 'Diego Rojas', party_size: 2 } as StoredSession;
     const world = {
       state: { floorTables: [{ id: SEED_TABLES.m4, label: '4', area: 'Salón' }], kitchenTimes: {} },
       now: () => Date.parse('2025-03-08T20:00:00.000Z'),
-      realtime: { emitToLocationAndStations: (...args: [string, readonly string[], string, unknown]) => emitted.push(args) },
+      realtime: { emitToLocationAndStations: (...args: [string, readonly string[], string, unknown, unknown]) => emitted.push(args) },
     } as unknown as World;
     const line = (id: string, station: string, name: string, extra: Partial<StoredOrderLine> = {}) =>
       ({ id, session_id: 's-1', station, item_name: name, format_name: null, quantity: 1, status: 'PENDING', sent_at: '2025-03-08T20:00:00.000Z', notes: null, modifier_selections: [], combo_role: null, course_no: 1, cancelled_at: null, ...extra }) as StoredOrderLine;
@@ -260,7 +260,9 @@ describe('announcing a send', () => {
       ['l-1', '4', 1, []],
       ['l-2', '4', 3, [{ name: 'Doble' }]],
     ]);
-    expect(emitted).toEqual([[here, ['fria', 'barra'], 'order:sent', { session_id: 's-1', ticket_no: 104, session_waiter_name: 'Diego Rojas', items: sent }]]);
+    expect(emitted).toEqual([
+      [here, ['fria', 'barra'], 'order:sent', { session_id: 's-1', ticket_no: 104, session_waiter_name: 'Diego Rojas', items: sent }, expect.any(Function)],
+    ]);
   });
 });
 

@@ -3,7 +3,7 @@ import type { Socket } from 'socket.io-client';
 import type { MenuItem, OrderItem } from '../contracts';
 import { call, connectPos, joinFloor, nextEvent, signIn, type SessionAnswer } from '../test-support/stand-in-client';
 import { SEED_LOCATIONS } from './seed';
-import { SEED_SESSIONS } from './seed/floor';
+import { qrTokenOf, SEED_SESSIONS, SEED_TABLES } from './seed/floor';
 import { SEED_MENU_CATEGORIES, SEED_MENU_ITEMS } from './seed/menu';
 import { startStandIn, type StandIn } from './server';
 
@@ -30,8 +30,8 @@ const api = <T = unknown>(method: string, path: string, body?: unknown, who: Ses
   call<T>(standIn, method, path, { token: who.token, location: here, body });
 const order = async () => (await api<{ items: OrderItem[] }>('GET', `/pos/sessions/${session}/order`)).body.data.items;
 
-async function live(): Promise<Socket> {
-  const socket = await connectPos(standIn, { token: waiter.token });
+async function live(who: SessionAnswer = waiter): Promise<Socket> {
+  const socket = await connectPos(standIn, { token: who.token });
   sockets.push(socket);
   await joinFloor(socket, here);
   return socket;
@@ -128,6 +128,22 @@ test('an unsent line changes quantity and is voided by anyone; once sent, a wait
   expect((await api('DELETE', `/pos/sessions/${session}/items/${chilcano.id}`, { reason: 'Se demoró demasiado' }, manager)).status).toBe(200);
   expect(await cancelled).toEqual({ item_id: chilcano.id });
   expect((await order())[0]).toMatchObject({ cancellation_reason: 'Se demoró demasiado', cancelled_at: expect.any(String) });
+});
+
+test('a send, which names the waiter, reaches only who works the orders', async () => {
+  const marketing = await signIn(standIn, 'marketing');
+  expect((await api('GET', '/pos/floor/tables', undefined, marketing)).status).toBe(403);
+  const [waiterSocket, marketingSocket] = await Promise.all([live(), live(marketing)]);
+  let marketingHeard = 0;
+  marketingSocket.on('order:sent', () => (marketingHeard += 1));
+  const sent = nextEvent<{ session_waiter_name: string }>(waiterSocket, 'order:sent');
+  expect((await api('POST', `/pos/sessions/${session}/send`, {})).body.data).toEqual({ sent: 1 });
+  expect((await sent).session_waiter_name).toEqual(expect.any(String));
+  // A guest's call reaches the whole room after the send, so it tells that the send never came.
+  const guestCall = nextEvent(marketingSocket, 'service_call.created');
+  expect((await call(standIn, 'POST', `/public/table/${qrTokenOf(SEED_TABLES.m1)}/call-waiter`, { body: {} })).status).toBe(200);
+  await guestCall;
+  expect(marketingHeard).toBe(0);
 });
 
 test('an unsent line moves to another open session', async () => {

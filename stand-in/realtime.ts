@@ -19,13 +19,14 @@ export type Realtime = {
   ): void;
   /**
    * Sends a kitchen event once to every socket in the location's room or in the room of one of the
-   * named stations (the kitchen display joins only its station's).
+   * named stations (the kitchen display joins only its station's), limited to the users `audience` accepts.
    */
   emitToLocationAndStations<Name extends RealtimeEventName>(
     locationId: string,
     stations: readonly string[],
     event: Name,
     payload: RealtimeEventPayloads[Name],
+    audience?: (user: StaffUser) => boolean,
   ): void;
   disconnectSessions(sessionIds: readonly string[]): void;
   disconnectAll(): void;
@@ -102,10 +103,12 @@ export function attachRealtime(httpServer: HttpServer, world: () => World): { io
         if (user && (!audience || audience(user))) socket.emit(event, payload);
       }
     },
-    emitToLocationAndStations(locationId, stations, event, payload) {
+    emitToLocationAndStations(locationId, stations, event, payload, audience) {
       const rooms = [floorRoom(locationId), ...stations.map((station) => stationRoom(locationId, station))];
       for (const socket of pos.sockets.values()) {
-        if (rooms.some((room) => socket.rooms.has(room)) && userOf(socket)) socket.emit(event, payload);
+        if (!rooms.some((room) => socket.rooms.has(room))) continue;
+        const user = userOf(socket);
+        if (user && (!audience || audience(user))) socket.emit(event, payload);
       }
     },
     disconnectSessions(sessionIds) {

@@ -3,8 +3,8 @@ import type { Socket } from 'socket.io-client';
 import type { FreeTable, Incident, Reservation, WaitlistEntry } from '../contracts';
 import { call, connectPos, joinFloor, nextEvent, signIn, type SessionAnswer } from '../test-support/stand-in-client';
 import { limaDay, limaTime } from './lima-time';
-import { SEED_LOCATIONS } from './seed';
-import { SEED_TABLES } from './seed/floor';
+import { SEED_LOCATIONS, SEED_USERS } from './seed';
+import { qrTokenOf, SEED_TABLES } from './seed/floor';
 import { startStandIn, type StandIn } from './server';
 
 let standIn: StandIn;
@@ -30,6 +30,8 @@ const here = SEED_LOCATIONS.miraflores;
 const today = limaDay(Date.now());
 const as = (session: SessionAnswer, method: string, path: string, body?: unknown) =>
   call<unknown>(standIn, method, path, { token: session.token, location: here, body });
+
+const standInCall = (path: string) => call(standIn, 'POST', path, { body: {} });
 
 async function live(session: SessionAnswer): Promise<Socket> {
   const socket = await connectPos(standIn, { token: session.token });
@@ -76,6 +78,23 @@ describe('reservation book', () => {
     const path = `/reservations/free-tables?date=${day()}&time_slot=${encodeURIComponent(slot())}`;
     const free = (await as(host, 'GET', path)).body.data as FreeTable[];
     expect(free.map((table) => table.id).sort()).toEqual([...expected].sort());
+  });
+
+  test('a booking’s events reach only who may read the book', async () => {
+    const cook = await signIn(standIn, 'kitchen');
+    for (const path of [`/reservations?date=${today}`, '/crm/customers']) expect((await as(cook, 'GET', path)).status).toBe(403);
+    const [cookSocket, waiterSocket] = await Promise.all([live(cook), live(waiter)]);
+    let cookHeard = 0;
+    cookSocket.on('reservation:changed', () => (cookHeard += 1));
+    const heard = nextEvent<{ reservation: Reservation }>(waiterSocket, 'reservation:changed');
+    const body = { date: today, time_slot: '21:00', party_size: 2, guest_name: 'Rocío Benavides', guest_phone: '987 111 222', notes: 'Alergia a mariscos; VIP' };
+    const booking = (await as(host, 'POST', '/reservations', body)).body.data as Reservation;
+    expect((await heard).reservation).toMatchObject({ id: booking.id, guest_phone: '987 111 222' });
+    // A guest's call reaches the whole room after the booking's event, so it tells that none came before.
+    const call = nextEvent(cookSocket, 'service_call.created');
+    expect((await standInCall(`/public/table/${qrTokenOf(SEED_TABLES.m1)}/call-waiter`)).status).toBe(200);
+    await call;
+    expect(cookHeard).toBe(0);
   });
 
   test('writing the book is reception and managers only; a cancel needs its reason', async () => {
@@ -144,6 +163,13 @@ describe('opening hours', () => {
   });
 });
 
+// The days the staff screens ask for: this week's Monday in Lima and the Monday after it.
+function thisWeek(): { from: string; to: string } {
+  const monday = new Date(Date.now() - 5 * 3600_000);
+  const from = limaDay(monday.getTime() - ((monday.getUTCDay() + 6) % 7) * 86_400_000);
+  return { from, to: limaDay(Date.parse(`${from}T12:00:00Z`) + 7 * 86_400_000) };
+}
+
 describe('clock-in', () => {
   test('a punch toggles the status and shows in the week timesheet', async () => {
     const status = async () => ((await as(waiter, 'GET', '/attendance/status/self')).body.data as { is_clocked_in: boolean }).is_clocked_in;
@@ -154,9 +180,7 @@ describe('clock-in', () => {
     expect(await status()).toBe(false);
     expect((await as(waiter, 'POST', '/attendance/clock/self', { lat: '-12' })).status).toBe(400);
 
-    const monday = new Date(Date.now() - 5 * 3600_000);
-    const from = limaDay(monday.getTime() - ((monday.getUTCDay() + 6) % 7) * 86_400_000);
-    const to = limaDay(Date.parse(`${from}T12:00:00Z`) + 7 * 86_400_000);
+    const { from, to } = thisWeek();
     const sheet = (await as(manager, 'GET', `/attendance/timesheet?from=${from}&to=${to}`)).body.data as {
       employees: { user_id: string; punches: unknown[] }[];
     };
@@ -187,5 +211,45 @@ describe('incidents and announcements', () => {
     expect((await as(manager, 'POST', '/announcements', { title: 'Cambio de turno', body: 'Mañana abrimos 12:00' })).status).toBe(200);
     expect((await posted).announcement.title).toBe('Cambio de turno');
     expect((await as(waiter, 'PATCH', `/incidents/${(await own).incident.id}`, { status: 'resolved' })).status).toBe(403);
+  });
+});
+
+describe('the team, its schedule and its time sheet', () => {
+  type Week = { employees: { user_id: string }[] };
+  const week = () => `from=${thisWeek().from}&to=${thisWeek().to}`;
+  const lists = [
+    ['the team', '/users', 'No tienes permiso para ver el equipo.'],
+    ['the time sheet', `/attendance/timesheet?${week()}`, 'No tienes permiso para ver los fichajes del equipo.'],
+    ['the schedule', `/scheduling/shifts?${week()}`, 'No tienes permiso para ver los turnos del equipo.'],
+  ] as const;
+
+  test.each(lists)('%s is for who manages the team', async (_label, path, message) => {
+    const cook = await signIn(standIn, 'kitchen');
+    for (const session of [cook, waiter]) {
+      const refused = await as(session, 'GET', path);
+      expect([refused.status, refused.body.message]).toEqual([403, message]);
+    }
+    const shown = await as(manager, 'GET', path);
+    expect(shown.status).toBe(200);
+    const rows = Array.isArray(shown.body.data) ? (shown.body.data as { id: string }[]).map((row) => row.id) : (shown.body.data as Week).employees.map((row) => row.user_id);
+    expect(rows).toEqual(expect.arrayContaining([SEED_USERS.kitchen.id, SEED_USERS.manager.id]));
+  });
+
+  test.each(lists.slice(1))('%s gives each member their own rows, and nobody else’s', async (_label, path, message) => {
+    const cook = await signIn(standIn, 'kitchen');
+    const own = await as(cook, 'GET', `${path}&user_id=${SEED_USERS.kitchen.id}`);
+    expect(own.status).toBe(200);
+    expect((own.body.data as Week).employees.map((row) => row.user_id)).toEqual([SEED_USERS.kitchen.id]);
+    const other = await as(cook, 'GET', `${path}&user_id=${SEED_USERS.manager.id}`);
+    expect([other.status, other.body.message]).toEqual([403, message]);
+    const managers = await as(manager, 'GET', `${path}&user_id=${SEED_USERS.kitchen.id}`);
+    expect((managers.body.data as Week).employees.map((row) => row.user_id)).toEqual([SEED_USERS.kitchen.id]);
+  });
+
+  test('a member reads their own record, and the floor still names who serves each table', async () => {
+    const cook = await signIn(standIn, 'kitchen');
+    expect((await as(cook, 'GET', '/users/me')).body.data).toMatchObject({ id: SEED_USERS.kitchen.id });
+    const tables = (await as(waiter, 'GET', '/pos/floor/tables')).body.data as { waiter_name?: string | null }[];
+    expect(tables.some((table) => table.waiter_name)).toBe(true);
   });
 });

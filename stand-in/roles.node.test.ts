@@ -80,3 +80,18 @@ test('refuses a name the role records refuse, and a name already taken', async (
   const taken = await call(standIn, 'POST', '/roles', { token: owner, body: { name: ' cajero ', capabilities: [] } });
   expect([taken.status, taken.body.message]).toEqual([409, 'Ya existe un rol con ese nombre.']);
 });
+
+test.each([
+  ['a code of no right', ['VIEW_FLOOR', 'ROOT'], 'El permiso "ROOT" no existe.'],
+  ['an inherited name', ['__proto__'], 'El permiso "__proto__" no existe.'],
+  ['a right written in other capitals', ['view_floor'], 'El permiso "view_floor" no existe.'],
+])('refuses %s among a role’s rights, at creation and at a change, and keeps the role as it was', async (_label, capabilities, message) => {
+  const created = await call(standIn, 'POST', '/roles', { token: owner, body: { name: 'Raíz', capabilities } });
+  expect([created.status, created.body.message]).toEqual([400, message]);
+  const cajero = (await list()).find((role) => role.name === 'Cajero');
+  const changed = await call(standIn, 'PATCH', `/roles/${cajero?.id}`, { token: owner, body: { capabilities } });
+  expect([changed.status, changed.body.message]).toEqual([400, message]);
+  const after = await list();
+  expect(after.map((role) => role.name)).not.toContain('Raíz');
+  expect(after.find((role) => role.name === 'Cajero')?.capabilities).toEqual(cajero?.capabilities);
+});

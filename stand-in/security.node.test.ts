@@ -2,6 +2,7 @@ import { call, connectPos, joinFloor, signIn } from '../test-support/stand-in-cl
 import { SEED_LOCATIONS, SEED_USERS } from './seed';
 import { MAX_ROOMS_PER_SOCKET } from './realtime';
 import { startStandIn, type StandIn } from './server';
+import { settingsFromEnv } from './settings';
 
 let clock = Date.now();
 let standIn: StandIn;
@@ -223,5 +224,22 @@ describe('routes and browsers', () => {
     const refused = await preflight('https://evil.example');
     expect(refused.status).toBe(403);
     expect(refused.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  // SameSite does not tell ports apart: a page on another port of the machine would otherwise
+  // renew the app's session through its cookie and read the answers.
+  test('by default only the demo’s web app is answered with credentials; another port of the machine is not', async () => {
+    const asked = (origin: string) => fetch(`${standIn.url}/api/v1/auth/me`, { headers: { Origin: origin } });
+    for (const origin of ['http://127.0.0.1:8081', 'http://localhost:8081']) {
+      expect((await asked(origin)).headers.get('access-control-allow-origin')).toBe(origin);
+    }
+    for (const origin of ['http://127.0.0.1:4813', 'http://localhost:3000', 'http://127.0.0.1']) {
+      const answer = await asked(origin);
+      expect([origin, answer.headers.get('access-control-allow-origin'), answer.headers.get('access-control-allow-credentials')]).toEqual([origin, null, null]);
+    }
+    expect(settingsFromEnv({ NODE_ENV: 'test', STANDIN_CORS_ORIGINS: 'http://127.0.0.1:4813, http://localhost:4813' }).corsOrigins).toEqual([
+      'http://127.0.0.1:4813',
+      'http://localhost:4813',
+    ]);
   });
 });

@@ -17,8 +17,12 @@ export type StandInSettings = {
   mfaDemoCode: string;
   /** The waiter's one-time invitation for phone enrolment. */
   inviteCode: string;
-  /** Browser origins allowed to call; null allows any http origin on 127.0.0.1 or localhost. */
-  corsOrigins: readonly string[] | null;
+  /**
+   * Browser origins answered with credentials. SameSite does not tell ports apart, so any other
+   * page on the machine would renew the app's session through its cookie: each of the demo, the
+   * tests and the benches names the address it serves the web app from.
+   */
+  corsOrigins: readonly string[];
   /** How long an authorization request waits for a decision before it expires. */
   authorizationTtlSeconds: number;
   onboardingComplete: boolean;
@@ -36,6 +40,11 @@ export type StandInSettings = {
   floorTables: number;
 };
 
+/** The two names of a web app served on `port` of this machine. */
+export function webAppOrigins(port: number): string[] {
+  return [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
+}
+
 const DEFAULT_SETTINGS: Omit<StandInSettings, 'tokenSecret'> = {
   port: 4000,
   accessTtlSeconds: 900,
@@ -44,7 +53,7 @@ const DEFAULT_SETTINGS: Omit<StandInSettings, 'tokenSecret'> = {
   mfaSecret: 'JBSWY3DPEHPK3PXP',
   mfaDemoCode: '123456',
   inviteCode: 'MOZO-INVITA-2024',
-  corsOrigins: null,
+  corsOrigins: webAppOrigins(8081),
   authorizationTtlSeconds: 600,
   onboardingComplete: true,
   fiscalDelayMs: 0,

@@ -1,10 +1,12 @@
 import { plainToInstance } from 'class-transformer';
 import { validateSync } from 'class-validator';
 
+import { spanishValidatorMessage } from '../contracts';
 import { HttpError } from './http';
 
 // Bodies are checked as the service checks them: with the contracts' request records where there
-// is one, and with the few plain rules below where there is none.
+// is one, and with the few plain rules below where there is none. A rule without a message of its
+// own answers in Spanish too, in the words the app gives the validation library's English ones.
 
 export type Body = Record<string, unknown>;
 
@@ -54,7 +56,7 @@ type ValidationFailure = { constraints?: Record<string, string>; children?: Vali
 
 function firstMessage(failure: ValidationFailure): string {
   const own = failure.constraints && Object.values(failure.constraints)[0];
-  if (own) return own;
+  if (own) return spanishValidatorMessage(own) ?? own;
   const child = failure.children?.[0];
   return child ? firstMessage(child) : 'La solicitud no es válida.';
 }

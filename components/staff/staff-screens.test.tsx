@@ -88,6 +88,8 @@ describe('the team while the roles are on the way or fail', () => {
     relay.loseNext('GET', '/roles', 503);
     await show(<EquipoScreen />, undefined, relay.url);
     await screen.findByText('No se pudieron cargar los nombres de los roles: El servicio no respondió a tiempo.');
+    // The list draws its next batch of rows after the message: the test waits for it before it ends.
+    await untilListsLaidOut();
     expect(screen.getByText('Propietario')).toBeTruthy();
     expect(screen.getByText('supervision_caja')).toBeTruthy();
   });

@@ -9,6 +9,7 @@ import { endSessions, publicUser, renewSession, signedOutSessions, startSession 
 import type { StaffUser } from '../state';
 import { totpStep, verifyTotp } from '../totp';
 import { validateRecord } from '../validation';
+import { releasePinsOf } from './devices';
 
 // E-mail sign-in with the second factor, renewal, sign-out, the identity call and the member's own
 // security: password change, second-factor enrolment with backup codes, and turning it off.
@@ -79,6 +80,12 @@ function guardedSignIn<T>(world: World, email: string, attempt: () => Promise<{ 
   return guarded(world, world.state.signInFailures, email.toLowerCase(), WRONG_ANSWERS, attempt);
 }
 
+/** A sign-in with the password (and its code, where owed) also opens the member's locked PINs. */
+function passwordSession(world: World, user: StaffUser) {
+  releasePinsOf(world, user.id);
+  return startSession(world, user);
+}
+
 // Eight characters: what the sign-in's code field takes.
 function backupCode(): string {
   return [...randomBytes(8)].map((byte) => BACKUP_ALPHABET[byte % BACKUP_ALPHABET.length]).join('');
@@ -105,7 +112,7 @@ export default defineDomain<'mfaEnrolling' | 'mfaBackupCodes' | 'signInFailures'
           const user = await checkCredentials(world, email, password);
           // A right password still owes the second factor: it neither counts nor clears the count.
           if (user.mfa_enabled) return { answer: { mfa_required: true }, right: false };
-          return { answer: startSession(world, user), right: true };
+          return { answer: passwordSession(world, user), right: true };
         });
       }),
     );
@@ -118,7 +125,7 @@ export default defineDomain<'mfaEnrolling' | 'mfaBackupCodes' | 'signInFailures'
           if (user.mfa_enabled && !signInCodeAccepted(world, user, code) && !spendBackupCode(world, user, code)) {
             throw new HttpError(401, WRONG_CODE, 'MFA_INVALID');
           }
-          return { answer: startSession(world, user), right: true };
+          return { answer: passwordSession(world, user), right: true };
         });
       }),
     );

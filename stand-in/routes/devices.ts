@@ -22,6 +22,8 @@ export type EnrolledDevice = {
   pin: SecretHash;
   failed_attempts: number;
   locked_until: number;
+  /** Locks since the last right PIN or password sign-in of its member. */
+  locks_in_row: number;
 };
 
 declare module '../state' {
@@ -38,6 +40,21 @@ const PIN_RULE = /^\d{4,6}$/;
 const MAX_LABEL_LENGTH = 60;
 const MAX_PIN_ATTEMPTS = 5;
 const PIN_LOCK_MS = 5 * 60 * 1000;
+// Five guesses per lock would still find a 4-digit PIN within days: after this many locks in a row
+// only the member's password opens the PIN again.
+const MAX_LOCKS_IN_ROW = 3;
+export const PIN_PASSWORD_REQUIRED =
+  'Por seguridad, el PIN de este celular quedó bloqueado tras varios intentos fallidos. Para desbloquearlo, inicia sesión una vez con tu correo y contraseña en la web o en otro dispositivo.';
+
+/** A password sign-in of the member: their phones' PINs work again, their counts start afresh. */
+export function releasePinsOf(world: World, userId: string): void {
+  for (const device of world.state.devices.values()) {
+    if (device.user_id !== userId) continue;
+    device.failed_attempts = 0;
+    device.locked_until = 0;
+    device.locks_in_row = 0;
+  }
+}
 
 function deviceOf(ctx: RequestContext): EnrolledDevice | undefined {
   const header = ctx.headers['x-device-token'];
@@ -103,6 +120,7 @@ export default defineDomain<'invitations' | 'devices' | 'invitationGuesses'>({
             pin: pinHash,
             failed_attempts: 0,
             locked_until: 0,
+            locks_in_row: 0,
           };
           ctx.world.state.devices.set(digest(deviceToken), device);
           return { answer: { label: device.label, deviceToken }, right: true };
@@ -116,6 +134,7 @@ export default defineDomain<'invitations' | 'devices' | 'invitationGuesses'>({
         const device = deviceOf(ctx);
         if (!device) throw new HttpError(401, 'Este celular no está vinculado.', 'DEVICE_NOT_ENROLLED');
         const { world } = ctx;
+        if (device.locks_in_row >= MAX_LOCKS_IN_ROW) throw new HttpError(403, PIN_PASSWORD_REQUIRED, 'PIN_PASSWORD_REQUIRED');
         // A guess counts before its hash runs: guesses sent side by side fill the count while the
         // first ones are still being checked, so no more than the count is ever checked per lock.
         if (device.locked_until > world.now() || device.failed_attempts >= MAX_PIN_ATTEMPTS) {
@@ -127,10 +146,12 @@ export default defineDomain<'invitations' | 'devices' | 'invitationGuesses'>({
           if (device.failed_attempts >= MAX_PIN_ATTEMPTS && device.locked_until <= world.now()) {
             device.failed_attempts = 0;
             device.locked_until = world.now() + PIN_LOCK_MS;
+            device.locks_in_row += 1;
           }
           throw new HttpError(401, 'PIN incorrecto.', 'PIN_INVALID');
         }
         device.failed_attempts = 0;
+        device.locks_in_row = 0;
         return startSession(world, user);
       }),
     );

@@ -65,8 +65,10 @@ function requireKitchen(user: StaffUser): void {
   if (!can(user, 'VIEW_KITCHEN')) throw forbidden('No tienes acceso a la pantalla de cocina.');
 }
 
+const worksOrders = (user: StaffUser) => can(user, 'VIEW_FLOOR', 'CHARGE_PAYMENTS', 'VIEW_KITCHEN');
+
 function requireService(user: StaffUser): void {
-  if (!can(user, 'VIEW_FLOOR', 'CHARGE_PAYMENTS', 'VIEW_KITCHEN')) throw forbidden('No tienes permiso para atender pedidos.');
+  if (!worksOrders(user)) throw forbidden('No tienes permiso para atender pedidos.');
 }
 
 /** A table's label, or for a counter, takeaway or delivery sale its ticket number. */
@@ -200,12 +202,14 @@ function readyItemsOf(world: World, locationId: string) {
 export function announceSentLines(world: World, session: StoredSession, lines: readonly StoredOrderLine[]): KdsTicketItem[] {
   const sent = lines.filter((line) => line.sent_at && line.combo_role !== 'header').map((line) => toTicketItem(kitchenItem(world, line, session)));
   if (sent.length > 0) {
-    world.realtime.emitToLocationAndStations(session.location_id, [...new Set(sent.map((item) => item.station))], EVENTS.ORDER_SENT, {
-      session_id: session.id,
-      ticket_no: session.ticket_no,
-      session_waiter_name: session.waiter_name,
-      items: sent,
-    });
+    // It names the waiter: only who may read the orders hears of it.
+    world.realtime.emitToLocationAndStations(
+      session.location_id,
+      [...new Set(sent.map((item) => item.station))],
+      EVENTS.ORDER_SENT,
+      { session_id: session.id, ticket_no: session.ticket_no, session_waiter_name: session.waiter_name, items: sent },
+      worksOrders,
+    );
   }
   return sent;
 }

@@ -20,7 +20,9 @@ import {
 import { conflict, forbidden, notFound, type LocationContext, type World } from '../http';
 import { defineDomain, locationScoped } from '../kit';
 import { limaDay, limaTime } from '../lima-time';
+import { holdsAny } from '../rights';
 import { seedReservations } from '../seed/reservations';
+import type { StaffUser } from '../state';
 import { invalid, objectBody, validateRecord } from '../validation';
 import { seatAtTable, tablesOf } from './reservation-tables';
 
@@ -64,14 +66,14 @@ const DEFAULT_TURN_MINUTES = 90;
 const publicReservation = ({ location_id: _l, cancel_reason: _c, created_at: _t, ...rest }: StoredReservation) => rest;
 const publicEntry = ({ location_id: _l, reservation_id: _r, created_at: _t, ...rest }: StoredWaitlistEntry) => rest;
 
+const readsBook = (user: StaffUser) => holdsAny(user, ['VIEW_RESERVATIONS']);
+
 function bookOpen({ world, auth, locationId }: LocationContext): void {
   const modules = world.state.modules[locationId] ?? [];
   if (!modules.some((row) => row.module_code === 'RESERVATIONS' && row.is_active)) {
     throw forbidden('El módulo de reservas no está activo en este local.');
   }
-  if (!effectiveCapabilities(auth.user).includes('VIEW_RESERVATIONS')) {
-    throw forbidden('Tu rol no puede ver las reservas.');
-  }
+  if (!readsBook(auth.user)) throw forbidden('Tu rol no puede ver las reservas.');
 }
 
 // Reception's own role, a manager's, or a role of the restaurant's own holding reception's baseline.
@@ -96,7 +98,8 @@ function bookingOf(ctx: LocationContext): StoredReservation {
 
 function announce(world: World, booking: StoredReservation): Reservation {
   const reservation = publicReservation(booking);
-  world.realtime.emitToLocation(booking.location_id, EVENTS.RESERVATION_CHANGED, { reservation });
+  // A booking carries the guest's name, phone, e-mail and notes: only who reads the book hears of it.
+  world.realtime.emitToLocation(booking.location_id, EVENTS.RESERVATION_CHANGED, { reservation }, readsBook);
   return reservation;
 }
 

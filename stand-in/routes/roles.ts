@@ -1,11 +1,11 @@
 import { randomUUID } from 'node:crypto';
 
-import { CreateRoleDto, ROLE_CAPABILITIES, ROLE_LABELS, UpdateRoleDto, type BuiltInRole } from '../../contracts';
+import { CreateRoleDto, isCapability, ROLE_CAPABILITIES, ROLE_LABELS, UpdateRoleDto, type BuiltInRole } from '../../contracts';
 import { conflict, forbidden, notFound } from '../http';
 import { authenticated, defineDomain } from '../kit';
 import { SEED_CUSTOM_ROLES } from '../seed';
 import type { StandInState } from '../state';
-import { validateRecord } from '../validation';
+import { invalid, validateRecord } from '../validation';
 
 // The restaurant's roles: the seven built-in ones and those the owner makes up. Members carry their
 // role's code; for a role of the restaurant's own the service also stores its list on each member.
@@ -71,6 +71,14 @@ function spread(state: StandInState, role: RoleRecord): void {
   for (const user of members(state, role)) user.capabilities = [...role.capabilities];
 }
 
+// The records take any short text as a right; a role holds only rights the catalogue names, so that
+// no code the app never checks (or a name such as "__proto__") is stored on its members.
+function knownRights(capabilities: readonly string[]): string[] {
+  const unknown = capabilities.find((capability) => !isCapability(capability));
+  if (unknown !== undefined) throw invalid(`El permiso "${unknown}" no existe.`);
+  return [...capabilities];
+}
+
 function sameNameTaken(state: StandInState, name: string, except?: string): boolean {
   const wanted = name.trim().toLocaleLowerCase('es');
   return state.roles.some((role) => role.id !== except && role.name.trim().toLocaleLowerCase('es') === wanted);
@@ -85,12 +93,13 @@ export default defineDomain<'roles'>({
       authenticated(({ world, auth, body }) => {
         ownerOnly(auth.user.role);
         const record = validateRecord(CreateRoleDto, body);
+        const capabilities = knownRights(record.capabilities);
         if (sameNameTaken(world.state, record.name)) throw conflict('Ya existe un rol con ese nombre.');
         const role: RoleRecord = {
           id: randomUUID(),
           code: `custom_${randomUUID().slice(0, 8)}`,
           name: record.name.trim(),
-          capabilities: [...record.capabilities],
+          capabilities,
           is_builtin: false,
           is_system: false,
         };
@@ -104,12 +113,13 @@ export default defineDomain<'roles'>({
         ownerOnly(auth.user.role);
         const role = ownRole(world.state, params.id);
         const record = validateRecord(UpdateRoleDto, body);
+        const capabilities = record.capabilities == null ? null : knownRights(record.capabilities);
         if (record.name != null) {
           if (sameNameTaken(world.state, record.name, role.id)) throw conflict('Ya existe un rol con ese nombre.');
           role.name = record.name.trim();
         }
-        if (record.capabilities != null) {
-          role.capabilities = [...record.capabilities];
+        if (capabilities) {
+          role.capabilities = capabilities;
           spread(world.state, role);
         }
         return publicRole(world.state, role);

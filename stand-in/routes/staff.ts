@@ -1,10 +1,12 @@
 import { randomUUID } from 'node:crypto';
 
 import { ClockSelfRequestDto } from '../../contracts';
+import type { LocationContext } from '../http';
 import { invalid, validateRecord } from '../validation';
 import { defineDomain, locationScoped } from '../kit';
 import { limaInstant, limaTime } from '../lima-time';
 import { seedWeek } from '../seed/staff';
+import { requireAny } from '../rights';
 import { publicUser } from '../sessions';
 
 // The staff's own time: clock punches per user and location, the week's planned shifts, and the
@@ -46,6 +48,17 @@ function rangeOf(query: URLSearchParams): { from: number; to: number } {
   return { from: limaInstant(from, '00:00'), to: limaInstant(to, '00:00') };
 }
 
+// The team's lists are the team manager's, as the staff tab is; a member asking for their own
+// rows alone (`user_id` their own id) gets those.
+const TEAM_RIGHT = ['MANAGE_TEAM'];
+
+/** Which employees' rows the caller may be answered, or a refusal with `message`. */
+function employeesAsked({ auth, query }: LocationContext, message: string): (userId: string) => boolean {
+  const asked = query.get('user_id');
+  if (asked !== auth.user.id) requireAny(auth.user, TEAM_RIGHT, message);
+  return (userId) => asked === null || userId === asked;
+}
+
 const minutesBetween = (start: string, end: string) => Math.floor((Date.parse(end) - Date.parse(start)) / 60000);
 
 export default defineDomain<'punches' | 'shifts'>({
@@ -53,9 +66,10 @@ export default defineDomain<'punches' | 'shifts'>({
   async routes(app) {
     app.get(
       '/users',
-      locationScoped(({ world, locationId }) =>
-        world.state.users.filter((user) => user.location_ids.includes(locationId)).map(publicUser),
-      ),
+      locationScoped((ctx) => {
+        requireAny(ctx.auth.user, TEAM_RIGHT, 'No tienes permiso para ver el equipo.');
+        return ctx.world.state.users.filter((user) => user.location_ids.includes(ctx.locationId)).map(publicUser);
+      }),
     );
 
     const openPunch = (world: { state: { punches: StoredPunch[] } }, userId: string, locationId: string) =>
@@ -95,11 +109,13 @@ export default defineDomain<'punches' | 'shifts'>({
     );
     app.get(
       '/attendance/timesheet',
-      locationScoped(({ world, locationId, query }) => {
+      locationScoped((ctx) => {
+        const { world, locationId, query } = ctx;
+        const shown = employeesAsked(ctx, 'No tienes permiso para ver los fichajes del equipo.');
         const { from, to } = rangeOf(query);
         const inRange = world.state.punches.filter((punch) => {
           const at = Date.parse(punch.clock_in_at);
-          return punch.location_id === locationId && at >= from && at < to;
+          return punch.location_id === locationId && shown(punch.user_id) && at >= from && at < to;
         });
         const employees = world.state.users
           .filter((user) => inRange.some((punch) => punch.user_id === user.id))
@@ -122,11 +138,13 @@ export default defineDomain<'punches' | 'shifts'>({
     );
     app.get(
       '/scheduling/shifts',
-      locationScoped(({ world, locationId, query }) => {
+      locationScoped((ctx) => {
+        const { world, locationId, query } = ctx;
+        const shown = employeesAsked(ctx, 'No tienes permiso para ver los turnos del equipo.');
         const { from, to } = rangeOf(query);
         const inRange = world.state.shifts.filter((shift) => {
           const at = Date.parse(shift.starts_at);
-          return shift.location_id === locationId && at >= from && at < to;
+          return shift.location_id === locationId && shown(shift.user_id) && at >= from && at < to;
         });
         const employees = world.state.users
           .filter((user) => user.location_ids.includes(locationId) && inRange.some((shift) => shift.user_id === user.id))
