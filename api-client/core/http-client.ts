@@ -232,8 +232,10 @@ async function renewAccessToken(baseUrl: string): Promise<string | null> {
     const body: unknown = await response.json();
     if (sessionOver()) return null;
     const data = isRecord(body) && isRecord(body.data) ? body.data : {};
+    // Kept in both modes: a browser whose cookie is not sent renews with the header, and the token
+    // a session answer gave it is spent by this renewal.
     const rotated = nonEmptyText(data.refresh_token);
-    if (state.nativeMode && rotated) storeRefreshToken(rotated);
+    if (rotated) storeRefreshToken(rotated);
     return nonEmptyText(data.token);
   } catch {
     return null;
