@@ -402,6 +402,17 @@ describe('access-token renewal', () => {
     expect(persisted).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['browser', false],
+    ['native', true],
+  ])('in %s mode a call sent without an access token is not renewed: a signed-out screen has no session to renew', async (_mode, native) => {
+    setNativeClientMode(native);
+    hydrateNativeRefreshToken('ref-1');
+    server.setHandler(renewingService(renewsWith({ token: 'tok-2', refresh_token: 'ref-2' })));
+    await expect(new MekoltApiClient(server.url).post('/auth/pin-login', { pin: '1357' })).rejects.toMatchObject({ status: 401 });
+    expect(refreshRequests()).toEqual([]);
+  });
+
   test('a final 401 whose body is not JSON still runs the unauthorized callback', async () => {
     server.setHandler(async (request, response) => {
       if (request.path === REFRESH_PATH) return sendJson(response, 401, {});

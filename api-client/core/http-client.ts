@@ -413,6 +413,9 @@ export class MekoltApiClient {
   // repeated with the current one: renewing again would spend the new refresh token for nothing.
   private async tryRefreshAccessToken(path: string, sentWith: string | null): Promise<boolean> {
     if (RENEWAL_EXEMPT_PREFIXES.some((prefix) => path.startsWith(prefix))) return false;
+    // A call sent without an access token (a signed-out screen's, such as a wrong PIN) has none to
+    // renew: in browser mode the renewal would present the cookie of a session that has ended.
+    if (sentWith === null) return false;
     const current = state.renewedToken;
     if (!state.renewal && current !== null && current !== sentWith) {
       this.token = current;

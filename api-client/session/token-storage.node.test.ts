@@ -1,6 +1,9 @@
-import { getNativePlatform, getShellPlugin, isNativePlatform } from '../core';
+import { sendJson, testHttpServerForFile } from '@/test-support/http-server';
+import { getNativePlatform, getShellPlugin, isNativePlatform, noteSignIn } from '../core';
 import {
+  SIGNED_IN_KEY,
   TOKEN_KEY,
+  cookieSessionTokenStorage,
   defaultTokenStorage,
   localStorageTokenStorage,
   preferencesTokenStorage,
@@ -150,5 +153,39 @@ describe('shell key-value storage', () => {
     await storage.set('t4');
     expect(entries.get('mekolt_token')).toBe('t4');
     expect(await storage.get()).toBe('t4');
+  });
+});
+
+describe('the browser client’s storage', () => {
+  const server = testHttpServerForFile();
+  beforeEach(() => {
+    noteSignIn();
+    server.setHandler((request, response) =>
+      request.path === '/api/v1/auth/refresh'
+        ? sendJson(response, 200, { data: { token: 'renewed', refresh_token: 'ref-2' }, error: null })
+        : sendJson(response, 404, {}),
+    );
+  });
+  const renewals = () => server.requests.filter((request) => request.path === '/api/v1/auth/refresh').length;
+
+  test('keeps the access token in memory alone, and only a mark that a session was signed in', async () => {
+    const entries = browserWithStorage();
+    const storage = cookieSessionTokenStorage(server.url);
+    await storage.set('access-1');
+    expect(await storage.get()).toBe('access-1');
+    expect([...entries]).toEqual([[SIGNED_IN_KEY, '1']]);
+    await storage.remove();
+    expect([...entries]).toEqual([]);
+    expect(await storage.get()).toBeNull();
+    expect(renewals()).toBe(0);
+  });
+
+  test('a page that holds no token, as after a reload, renews through the cookie where a session was signed in', async () => {
+    const entries = browserWithStorage();
+    entries.set(SIGNED_IN_KEY, '1');
+    const reloaded = cookieSessionTokenStorage(server.url);
+    expect(await reloaded.get()).toBe('renewed');
+    expect(await reloaded.get()).toBe('renewed');
+    expect(renewals()).toBe(1);
   });
 });
