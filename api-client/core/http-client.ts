@@ -141,6 +141,11 @@ export function noteSignOut(): void {
   state.renewalsStopped = true;
 }
 
+/** The service refused a renewal (or the user signed out) and none has signed in since. */
+export function renewalsRefused(): boolean {
+  return state.renewalsStopped;
+}
+
 export function setRefreshTokenPersistedHandler(handler: ((token: string | null) => void) | null): void {
   state.onRefreshTokenPersisted = handler;
 }

@@ -1,4 +1,4 @@
-import { sendJson, testHttpServerForFile } from '@/test-support/http-server';
+import { sendJson, testHttpServerForFile, type RouteHandler } from '@/test-support/http-server';
 import { getNativePlatform, getShellPlugin, isNativePlatform, noteSignIn } from '../core';
 import {
   SIGNED_IN_KEY,
@@ -158,15 +158,18 @@ describe('shell key-value storage', () => {
 
 describe('the browser client’s storage', () => {
   const server = testHttpServerForFile();
+  let renewal: (response: Parameters<RouteHandler>[1]) => void;
   beforeEach(() => {
     noteSignIn();
-    server.setHandler((request, response) =>
-      request.path === '/api/v1/auth/refresh'
-        ? sendJson(response, 200, { data: { token: 'renewed', refresh_token: 'ref-2' }, error: null })
-        : sendJson(response, 404, {}),
-    );
+    renewal = (response) => sendJson(response, 200, { data: { token: 'renewed', refresh_token: 'ref-2' }, error: null });
+    server.setHandler((request, response) => (request.path === '/api/v1/auth/refresh' ? renewal(response) : sendJson(response, 404, {})));
   });
   const renewals = () => server.requests.filter((request) => request.path === '/api/v1/auth/refresh').length;
+  const reloadedPage = () => {
+    const entries = browserWithStorage();
+    entries.set(SIGNED_IN_KEY, '1');
+    return { entries, storage: cookieSessionTokenStorage(server.url) };
+  };
 
   test('keeps the access token in memory alone, and only a mark that a session was signed in', async () => {
     const entries = browserWithStorage();
@@ -181,11 +184,22 @@ describe('the browser client’s storage', () => {
   });
 
   test('a page that holds no token, as after a reload, renews through the cookie where a session was signed in', async () => {
-    const entries = browserWithStorage();
-    entries.set(SIGNED_IN_KEY, '1');
-    const reloaded = cookieSessionTokenStorage(server.url);
-    expect(await reloaded.get()).toBe('renewed');
-    expect(await reloaded.get()).toBe('renewed');
+    const { storage } = reloadedPage();
+    expect(await storage.get()).toBe('renewed');
+    expect(await storage.get()).toBe('renewed');
     expect(renewals()).toBe(1);
+  });
+
+  test('a renewal the service refuses drops the mark; one that finds no service keeps it for the next reload', async () => {
+    renewal = (response) => response.destroy();
+    const away = reloadedPage();
+    expect(await away.storage.get()).toBeNull();
+    expect(away.entries.has(SIGNED_IN_KEY)).toBe(true);
+
+    renewal = (response) => sendJson(response, 401, { message: 'La sesión terminó.' });
+    const ended = reloadedPage();
+    expect(await ended.storage.get()).toBeNull();
+    expect(ended.entries.has(SIGNED_IN_KEY)).toBe(false);
+    expect(renewals()).toBe(2);
   });
 });
