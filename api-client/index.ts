@@ -32,6 +32,8 @@ export {
   TOKEN_KEY,
   preferencesTokenStorage,
   defaultTokenStorage,
+  cookieSessionTokenStorage,
+  SIGNED_IN_KEY,
 } from './session';
 export type { TokenStorage } from './session';
 export { EntitlementsProvider, EntitlementsContext, useEntitlements } from './session';

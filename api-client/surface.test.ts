@@ -130,7 +130,15 @@ const published: [Module, string[]][] = [
   [nativeShell, ['isNativePlatform', 'getNativePlatform', 'getShellPlugin']],
   [
     tokenStorage,
-    ['localStorageTokenStorage', 'readTokenSync', 'TOKEN_KEY', 'preferencesTokenStorage', 'defaultTokenStorage'],
+    [
+      'localStorageTokenStorage',
+      'readTokenSync',
+      'TOKEN_KEY',
+      'preferencesTokenStorage',
+      'defaultTokenStorage',
+      'cookieSessionTokenStorage',
+      'SIGNED_IN_KEY',
+    ],
   ],
   [entitlementsProvider, ['EntitlementsProvider', 'EntitlementsContext', 'useEntitlements']],
   [preferencesProvider, ['PreferencesProvider', 'usePreferences']],

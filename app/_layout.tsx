@@ -4,19 +4,20 @@ import { hideAsync, preventAutoHideAsync } from 'expo-splash-screen';
 import { useEffect } from 'react';
 
 import { SIGN_IN_FONT_FACES } from '@/assets/fonts';
-import { AuthProvider, deferToIdle, EntitlementsProvider, PreferencesProvider, setNativeClientMode } from '@/api-client';
+import { AuthProvider, deferToIdle, EntitlementsProvider, PreferencesProvider } from '@/api-client';
 import { AuthGate } from '@/components/shell';
 import { preloadSignedInScreens } from '@/components/signed-in';
 import { API_URL } from '@/lib/config';
 import { AlertHost } from '@/lib/device';
 import { initSentry } from '@/lib/errors';
 import { setUpNotifications } from '@/lib/push';
-import { OnboardingSharedProvider, registerRefreshTokenPersistence, secureTokenStorage } from '@/lib/session';
+import { OnboardingSharedProvider, secureTokenStorage, setUpSessionTokens } from '@/lib/session';
 
 initSentry();
 preventAutoHideAsync().catch(() => undefined);
-setNativeClientMode(true);
-registerRefreshTokenPersistence();
+// The phone is a native client; the web build is a browser one, whose refresh token only the
+// service's HttpOnly cookie holds.
+setUpSessionTokens();
 
 // An access-token failure that the renewal cannot cure only ends the session; the gate then shows
 // the sign-in screen.

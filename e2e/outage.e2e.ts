@@ -66,7 +66,8 @@ describe('the service stops mid-session', () => {
     const { page } = await openPhone(t, rig, '/login');
     await signInAs(page, rig, 'manager', '/salon');
 
-    expectConsoleMessage(page, refusedRequest('/auth/me', 'unreachable'));
+    // A reload renews the access token through the cookie first: that is what finds no service.
+    expectConsoleMessage(page, refusedRequest('/auth/refresh', 'unreachable'));
     await rig.service.cut();
     await page.reload();
     await waitForPath(page, '/login');

@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import type { Response } from 'playwright-core';
+
 import { SEED_USERS } from '../stand-in/seed';
+import { E2E_API_URL } from './settings';
 import {
   button,
   checkAccessibility,
@@ -72,6 +75,37 @@ describe('sign-in by e-mail', () => {
     await chunk;
     const restore = asked.indexOf('/api/v1/auth/me');
     assert.ok(firstOf(SCREENS_CHUNK) < firstOf(FONT) && firstOf(SCREENS_CHUNK) < restore, `pedidos: ${asked.join(', ')}`);
+  });
+
+  // The web build is a browser client: its refresh token rides only in the service's HttpOnly
+  // cookie, and its access token only in the page's memory.
+  test('no script of the page can read the refresh token, after the sign-in or after a reload, which renews through the cookie', async (t) => {
+    const { page, context } = await openPhone(t, rig, '/login');
+    const answerTo = (path: string) => page.waitForResponse((response) => new URL(response.url()).pathname === `/api/v1${path}`);
+    const refreshTokenOf = async (answer: Response) => ((await answer.json()) as { data: { refresh_token: string } }).data.refresh_token;
+    const expectOnlyInTheCookie = async (refreshToken: string) => {
+      const readable = await page.evaluate(() =>
+        [localStorage, sessionStorage].flatMap((storage) => Object.entries(storage).flat()).concat(document.cookie),
+      );
+      assert.ok(!readable.some((entry) => entry.includes(refreshToken)), `legible: ${readable.join(' | ')}`);
+      const cookies = await context.cookies(`${E2E_API_URL}/api/v1/auth/refresh`);
+      assert.deepEqual(
+        cookies.filter((cookie) => cookie.value === refreshToken).map(({ name, httpOnly }) => ({ name, httpOnly })),
+        [{ name: 'pilvandor_refresh', httpOnly: true }],
+      );
+    };
+
+    const signIn = answerTo('/auth/login');
+    await signInAs(page, rig, 'manager', '/salon');
+    await expectOnlyInTheCookie(await refreshTokenOf(await signIn));
+
+    const renewal = answerTo('/auth/refresh');
+    await page.reload();
+    await expectTab(page, '/salon');
+    const renewed = await renewal;
+    assert.equal(renewed.status(), 200);
+    assert.match((await renewed.request().headerValue('cookie')) ?? '', /(^|; )pilvandor_refresh=/);
+    await expectOnlyInTheCookie(await refreshTokenOf(renewed));
   });
 
   test('a reload keeps the session, and signing out leads back to the login screen', async (t) => {

@@ -2,13 +2,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import type { FloorTable, KdsTicket } from '../contracts';
 import { launchChromium } from '../e2e/support';
 import { SEED_LOCATIONS, SEED_USERS } from '../stand-in/seed';
 import { startStandIn, type StandIn } from '../stand-in/server';
-import { median, PHONE, returningUser, VIEWPORT } from './bench-support';
+import { keepRenewedSession, median, PHONE, returningUser, VIEWPORT, type ReturningUser } from './bench-support';
 import { call, signIn } from '../test-support/stand-in-client';
 import { builtApiUrl, exportWeb } from './expo-export';
 import { serveStatic } from './static-server';
@@ -242,8 +242,8 @@ async function firstDraw(page: Page, screen: Screen): Promise<number> {
 
 const framesSoFar = (page: Page) => page.evaluate(() => (window as unknown as BenchWindow).benchFrames.slice());
 
-async function measure(browser: Browser, appUrl: string, storage: BrowserContextOptions['storageState'], night: Night, screen: Screen, rate: number): Promise<Figures> {
-  const context = await browser.newContext({ viewport: VIEWPORT, storageState: storage });
+async function measure(browser: Browser, appUrl: string, user: ReturningUser, night: Night, screen: Screen, rate: number): Promise<Figures> {
+  const context = await browser.newContext({ viewport: VIEWPORT, storageState: user.storage });
   try {
     await context.addInitScript(IN_PAGE);
     const page = await context.newPage();
@@ -280,6 +280,7 @@ async function measure(browser: Browser, appUrl: string, storage: BrowserContext
     const gaps = frames.slice(1).map((at, n) => at - frames[n]).sort((a, b) => a - b);
     if (errors.length > 0) throw new Error(`Errores en la página: ${errors.join(' | ')}`);
     if (failures.length > 0) console.warn(`  ${failures.length} eventos fallaron, p. ej. ${failures[0]}`);
+    await keepRenewedSession(user, context);
     return {
       fps: Math.round(((frames.length - 1) * 10_000) / (frames[frames.length - 1] - frames[0])) / 10,
       p95: Math.round(gaps[Math.floor(gaps.length * 0.95)] ?? 0),
@@ -338,11 +339,11 @@ async function main(): Promise<void> {
       const standIn = await startStandIn({ port: PORT, settings: { floorTables: tables, corsOrigins: [web.url] } });
       try {
         const night = await prepareNight(standIn);
-        const storage = await returningUser(browser, web.url, SEED_USERS.manager.email, standIn.settings.demoPassword, '/salon');
+        const user = await returningUser(browser, web.url, SEED_USERS.manager.email, standIn.settings.demoPassword, '/salon');
         for (const screen of SCREENS) {
           for (const rate of RATES) {
             const runs: Figures[] = [];
-            for (let run = 0; run < RUNS; run += 1) runs.push(await measure(browser, web.url, storage, night, screen, rate));
+            for (let run = 0; run < RUNS; run += 1) runs.push(await measure(browser, web.url, user, night, screen, rate));
             const row = { screen, tables, rate, figures: medianFigures(runs) };
             rows.push(row);
             console.log(`${screen}, ${tables} mesas, ${rate} eventos/s: ${JSON.stringify(row.figures)}`);

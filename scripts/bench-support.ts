@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 
 import { expectTab, signInWithPassword } from '../e2e/support';
 
@@ -15,16 +15,26 @@ export function median(values: number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle] : Math.round((sorted[middle - 1] + sorted[middle]) / 2);
 }
 
-/** A signed-in member's browser storage, so that later pages restore the session instead of signing in. */
-export async function returningUser(browser: Browser, appUrl: string, email: string, password: string, landing: string) {
+/**
+ * A signed-in member's browser storage, so that later pages restore the session instead of signing
+ * in. Each restore renews through the refresh cookie, which spends it: a page hands the renewed
+ * storage on with `keepRenewedSession` before it closes.
+ */
+export type ReturningUser = { storage: Awaited<ReturnType<BrowserContext['storageState']>> };
+
+export async function returningUser(browser: Browser, appUrl: string, email: string, password: string, landing: string): Promise<ReturningUser> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
     await page.goto(`${appUrl}/`);
     await signInWithPassword(page, email, password);
     await expectTab(page, landing);
-    return await context.storageState();
+    return { storage: await context.storageState() };
   } finally {
     await context.close();
   }
+}
+
+export async function keepRenewedSession(user: ReturningUser, context: BrowserContext): Promise<void> {
+  user.storage = await context.storageState();
 }

@@ -3,13 +3,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium } from '../e2e/support';
 import { SEED_USERS } from '../stand-in/seed';
 import { startStandIn } from '../stand-in/server';
 import { BARE_APP_TEXT, writeBareApp } from './bare-app';
-import { median, PHONE, returningUser, VIEWPORT } from './bench-support';
+import { keepRenewedSession, median, PHONE, returningUser, VIEWPORT, type ReturningUser } from './bench-support';
 import { filesUnder, validationLibrariesIn } from './bundle-contents';
 import { exportApp, exportWeb } from './expo-export';
 import { serveStatic, type StaticServer } from './static-server';
@@ -65,7 +65,7 @@ type Load = { paint: number; shown: number };
 type Target = {
   name: 'bare' | 'login' | 'landing';
   url: string;
-  storage?: BrowserContextOptions['storageState'];
+  user?: ReturningUser;
   shown: (page: Page) => Promise<number>;
 };
 
@@ -100,7 +100,7 @@ async function firstPaint(page: Page): Promise<number> {
 }
 
 async function coldLoad(browser: Browser, target: Target, phone: boolean): Promise<Load> {
-  const context = await browser.newContext({ viewport: VIEWPORT, storageState: target.storage });
+  const context = await browser.newContext({ viewport: VIEWPORT, storageState: target.user?.storage });
   try {
     const page = await context.newPage();
     const errors: string[] = [];
@@ -120,6 +120,7 @@ async function coldLoad(browser: Browser, target: Target, phone: boolean): Promi
     const shown = await target.shown(page);
     const paint = await firstPaint(page);
     if (errors.length > 0) throw new Error(`Errores en la página (${target.name}): ${errors.join(' | ')}`);
+    if (target.user) await keepRenewedSession(target.user, context);
     return { paint: Math.round(paint), shown: Math.round(shown) };
   } finally {
     await context.close();
@@ -181,11 +182,11 @@ async function main(): Promise<void> {
     const bareWeb = await serveStatic(out('bare-web'), 0);
     servers.push(bareWeb);
     browser = await launchChromium();
-    const storage = await returningUser(browser, appWeb.url, SEED_USERS.manager.email, standIn.settings.demoPassword, LANDING_PATH);
+    const user = await returningUser(browser, appWeb.url, SEED_USERS.manager.email, standIn.settings.demoPassword, LANDING_PATH);
     const targets: Target[] = [
       { name: 'bare', url: `${bareWeb.url}/`, shown: textShown(BARE_APP_TEXT) },
       { name: 'login', url: `${appWeb.url}/`, shown: textShown(LOGIN_TEXT) },
-      { name: 'landing', url: `${appWeb.url}/`, storage, shown: landingShown },
+      { name: 'landing', url: `${appWeb.url}/`, user, shown: landingShown },
     ];
     const plain = await measure(browser, targets, false);
     const phone = await measure(browser, targets, true);

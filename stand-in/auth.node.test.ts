@@ -222,7 +222,11 @@ describe('renewal and sign-out', () => {
     expect((await call(standIn, 'GET', '/auth/me', { token: tablet.token })).status).toBe(200);
 
     const other = await signIn(standIn, 'manager');
-    const fresh = await call<SessionAnswer>(standIn, 'POST', '/auth/logout-all', { token: tablet.token, body: {} });
+    const fresh = await call<SessionAnswer>(standIn, 'POST', '/auth/logout-all', {
+      token: tablet.token,
+      body: {},
+      headers: { 'x-client-type': 'native', 'x-refresh-token': tablet.refresh_token },
+    });
     expect((await call(standIn, 'GET', '/auth/me', { token: other.token })).status).toBe(401);
     expect((await call(standIn, 'GET', '/auth/me', { token: tablet.token })).status).toBe(401);
     expect((await call(standIn, 'GET', '/auth/me', { token: fresh.body.data.token })).status).toBe(200);

@@ -32,13 +32,15 @@ export type Realtime = {
   disconnectAll(): void;
 };
 
-type SocketData = { userId: string; sessionId: string };
+type SocketData = { userId: string; sessionId: string; token: string };
 
 const floorRoom = (locationId: string) => `floor:${locationId}`;
 const stationRoom = (locationId: string, station: string) => `station:${locationId}:${station}`;
 const MAX_STATION_LENGTH = 64;
 /** Rooms one connection may be in, its own among them: far more than any screen joins. */
 export const MAX_ROOMS_PER_SOCKET = 32;
+/** How often the connections are held to their access tokens: a spent one is closed within this. */
+const TOKEN_CHECK_INTERVAL_MS = 250;
 
 export function attachRealtime(httpServer: HttpServer, world: () => World): { io: Server; realtime: Realtime } {
   const io = new Server(httpServer, {
@@ -48,10 +50,11 @@ export function attachRealtime(httpServer: HttpServer, world: () => World): { io
   const pos = io.of('/pos');
 
   const refuseWithoutToken = (socket: Socket, next: (error?: Error) => void) => {
-    const token: unknown = (socket.handshake.auth as Record<string, unknown> | undefined)?.token;
+    const sent: unknown = (socket.handshake.auth as Record<string, unknown> | undefined)?.token;
+    const token = typeof sent === 'string' ? sent : '';
     try {
-      const { user, session } = authenticate(world(), typeof token === 'string' ? token : undefined);
-      socket.data = { userId: user.id, sessionId: session.id } satisfies SocketData;
+      const { user, session } = authenticate(world(), token);
+      socket.data = { userId: user.id, sessionId: session.id, token } satisfies SocketData;
       next();
     } catch (error) {
       const refusal = new Error(error instanceof HttpError ? error.message : 'No autorizado.');
@@ -94,6 +97,21 @@ export function attachRealtime(httpServer: HttpServer, world: () => World): { io
       answer(ack, named && join(socket, stationRoom(locationId, station)));
     });
   });
+
+  // A connection is let in for as long as its access token would be: once the token has expired
+  // (or its session or member ended some other way) it is closed, and the app connects again with
+  // the token it renewed. Sign-outs close theirs at once (disconnectSessions).
+  const tokenChecks = setInterval(() => {
+    for (const socket of pos.sockets.values()) {
+      try {
+        authenticate(world(), (socket.data as SocketData).token);
+      } catch {
+        socket.disconnect(true);
+      }
+    }
+  }, TOKEN_CHECK_INTERVAL_MS);
+  tokenChecks.unref();
+  httpServer.once('close', () => clearInterval(tokenChecks));
 
   const realtime: Realtime = {
     emitToLocation(locationId, event, payload, audience) {

@@ -94,6 +94,19 @@ export function signedOutSessions(world: World, headers: IncomingHttpHeaders): s
   return [...ended];
 }
 
+/**
+ * Asks the caller to prove its session with that session's current refresh token (the header of a
+ * native client, the cookie of a browser): an access token alone, which a page's script or a log
+ * may give away, must not open a fresh 30-day session.
+ */
+export function requireRefreshProof(world: World, headers: IncomingHttpHeaders, auth: Auth): void {
+  const refreshToken = presentedRefreshToken(headers);
+  const entry = refreshToken ? world.state.refreshTokens.get(digest(refreshToken)) : undefined;
+  if (!entry || entry.used || entry.session_id !== auth.session.id) {
+    throw new HttpError(401, 'Confirma tu sesión: vuelve a iniciar sesión en este dispositivo.', 'REFRESH_REQUIRED');
+  }
+}
+
 /** Spends the caller's refresh token and gives its session a new access token and a new refresh token. */
 export function renewSession(world: World, headers: IncomingHttpHeaders) {
   const refreshToken = presentedRefreshToken(headers);

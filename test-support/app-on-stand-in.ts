@@ -3,7 +3,8 @@
 // member had signed in before. Screens are then met where users meet them, in their tab.
 import { renderRouter } from 'expo-router/testing-library';
 
-import { SESSION_TOKEN_KEY } from '@/lib/device';
+import { hydrateNativeRefreshToken } from '@/api-client';
+import { REFRESH_TOKEN_KEY, SESSION_TOKEN_KEY } from '@/lib/device';
 import type { SEED_USERS } from '@/stand-in/seed';
 import type { StandInOptions } from '@/stand-in/server';
 import { chosenApiUrl } from './config-stand-in';
@@ -55,8 +56,10 @@ export function appOnStandIn(options: StandInOptions = {}): AppOnStandIn {
 
   return Object.assign(Object.create(service) as StandInForFile, {
     open: async (who: Exclude<keyof typeof SEED_USERS, 'owner'>, initialUrl: string) => {
-      const { token } = await service.signIn(who);
-      memorySecureStore.seed({ [SESSION_TOKEN_KEY]: token });
+      const { token, refresh_token } = await service.signIn(who);
+      memorySecureStore.seed({ [SESSION_TOKEN_KEY]: token, [REFRESH_TOKEN_KEY]: refresh_token });
+      // The stored refresh token is read once per process, so a later test's is handed over here.
+      hydrateNativeRefreshToken(refresh_token);
       const rendered = startApp(initialUrl);
       await untilRequestsAnswered();
       return rendered;

@@ -387,17 +387,30 @@ describe('access-token renewal', () => {
     expect(unauthorized).toHaveBeenCalledTimes(1);
   });
 
-  test('browser mode renews without a refresh token, ignores a rotated one and clears nothing', async () => {
+  test('browser mode renews without a refresh token, keeps a rotated one and clears nothing on a refusal', async () => {
     server.setHandler(renewingService(renewsWith({ token: 'tok-2', refresh_token: 'ref-2' })));
     await expect(client().get('/x')).resolves.toEqual({ data: '/api/v1/x', error: null });
     expect(ourHeaders(refreshRequests()[0])).toEqual([]);
-    expect(persisted).not.toHaveBeenCalled();
-    expect(server.requests.at(-1)?.header('x-refresh-token')).toBeUndefined();
+    // Where the cookie is not sent, the next renewal presents this one instead of a spent one.
+    expect(persisted.mock.calls).toEqual([['ref-2']]);
+    expect(server.requests.at(-1)?.header('x-refresh-token')).toBe('ref-2');
 
+    persisted.mockClear();
     hydrateNativeRefreshToken('ref-1');
     server.setHandler(renewingService((response) => sendJson(response, 403, {})));
     await expect(client().get('/y')).rejects.toMatchObject({ status: 401 });
     expect(persisted).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['browser', false],
+    ['native', true],
+  ])('in %s mode a call sent without an access token is not renewed: a signed-out screen has no session to renew', async (_mode, native) => {
+    setNativeClientMode(native);
+    hydrateNativeRefreshToken('ref-1');
+    server.setHandler(renewingService(renewsWith({ token: 'tok-2', refresh_token: 'ref-2' })));
+    await expect(new MekoltApiClient(server.url).post('/auth/pin-login', { pin: '1357' })).rejects.toMatchObject({ status: 401 });
+    expect(refreshRequests()).toEqual([]);
   });
 
   test('a final 401 whose body is not JSON still runs the unauthorized callback', async () => {

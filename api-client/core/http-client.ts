@@ -141,6 +141,11 @@ export function noteSignOut(): void {
   state.renewalsStopped = true;
 }
 
+/** The service refused a renewal (or the user signed out) and none has signed in since. */
+export function renewalsRefused(): boolean {
+  return state.renewalsStopped;
+}
+
 export function setRefreshTokenPersistedHandler(handler: ((token: string | null) => void) | null): void {
   state.onRefreshTokenPersisted = handler;
 }
@@ -232,8 +237,10 @@ async function renewAccessToken(baseUrl: string): Promise<string | null> {
     const body: unknown = await response.json();
     if (sessionOver()) return null;
     const data = isRecord(body) && isRecord(body.data) ? body.data : {};
+    // Kept in both modes: a browser whose cookie is not sent renews with the header, and the token
+    // a session answer gave it is spent by this renewal.
     const rotated = nonEmptyText(data.refresh_token);
-    if (state.nativeMode && rotated) storeRefreshToken(rotated);
+    if (rotated) storeRefreshToken(rotated);
     return nonEmptyText(data.token);
   } catch {
     return null;
@@ -411,6 +418,9 @@ export class MekoltApiClient {
   // repeated with the current one: renewing again would spend the new refresh token for nothing.
   private async tryRefreshAccessToken(path: string, sentWith: string | null): Promise<boolean> {
     if (RENEWAL_EXEMPT_PREFIXES.some((prefix) => path.startsWith(prefix))) return false;
+    // A call sent without an access token (a signed-out screen's, such as a wrong PIN) has none to
+    // renew: in browser mode the renewal would present the cookie of a session that has ended.
+    if (sentWith === null) return false;
     const current = state.renewedToken;
     if (!state.renewal && current !== null && current !== sentWith) {
       this.token = current;

@@ -16,7 +16,7 @@ import { AuthProvider, useAuth } from './auth-provider';
 // when the access token has expired.
 
 installLoopbackFetch();
-installCookieJar();
+const cookies = installCookieJar();
 
 let clock = Date.now();
 let lines: string[] = [];
@@ -88,15 +88,23 @@ describe.each([
 describe('in browser mode', () => {
   beforeEach(() => setNativeClientMode(false));
 
-  test.each([1, 10, 100])('storms of %i requests renew twice in a row with the service’s cookie, and the session holds', async (size) => {
-    const hook = await signedIn(service.url);
-    for (const round of [1, 2]) {
-      clock += IDLE;
-      const results = await storm(service.url, size, hook.result.current.token);
-      expect(results.every((result) => result.status === 'fulfilled')).toBe(true);
-      expect(answered('/auth/refresh')).toEqual(Array.from({ length: round }, () => 200));
-    }
-    expect(hook.result.current.isAuthenticated).toBe(true);
-    expect(answered('/auth/logout')).toEqual([]);
+  // A browser that keeps no cookie for the service (blocked, or cleared) renews with the refresh
+  // token of the latest answer, which the client sends beside it.
+  describe.each([
+    ['with the service’s cookie', false],
+    ['without the cookie', true],
+  ])('%s', (_label, withoutCookie) => {
+    test.each([1, 10, 100])('storms of %i requests renew twice in a row, and the session holds', async (size) => {
+      const hook = await signedIn(service.url);
+      for (const round of [1, 2]) {
+        clock += IDLE;
+        if (withoutCookie) cookies.clear();
+        const results = await storm(service.url, size, hook.result.current.token);
+        expect(results.every((result) => result.status === 'fulfilled')).toBe(true);
+        expect(answered('/auth/refresh')).toEqual(Array.from({ length: round }, () => 200));
+      }
+      expect(hook.result.current.isAuthenticated).toBe(true);
+      expect(answered('/auth/logout')).toEqual([]);
+    });
   });
 });

@@ -1,6 +1,9 @@
-import { getNativePlatform, getShellPlugin, isNativePlatform } from '../core';
+import { sendJson, testHttpServerForFile, type RouteHandler } from '@/test-support/http-server';
+import { getNativePlatform, getShellPlugin, isNativePlatform, noteSignIn } from '../core';
 import {
+  SIGNED_IN_KEY,
   TOKEN_KEY,
+  cookieSessionTokenStorage,
   defaultTokenStorage,
   localStorageTokenStorage,
   preferencesTokenStorage,
@@ -150,5 +153,53 @@ describe('shell key-value storage', () => {
     await storage.set('t4');
     expect(entries.get('mekolt_token')).toBe('t4');
     expect(await storage.get()).toBe('t4');
+  });
+});
+
+describe('the browser client’s storage', () => {
+  const server = testHttpServerForFile();
+  let renewal: (response: Parameters<RouteHandler>[1]) => void;
+  beforeEach(() => {
+    noteSignIn();
+    renewal = (response) => sendJson(response, 200, { data: { token: 'renewed', refresh_token: 'ref-2' }, error: null });
+    server.setHandler((request, response) => (request.path === '/api/v1/auth/refresh' ? renewal(response) : sendJson(response, 404, {})));
+  });
+  const renewals = () => server.requests.filter((request) => request.path === '/api/v1/auth/refresh').length;
+  const reloadedPage = () => {
+    const entries = browserWithStorage();
+    entries.set(SIGNED_IN_KEY, '1');
+    return { entries, storage: cookieSessionTokenStorage(server.url) };
+  };
+
+  test('keeps the access token in memory alone, and only a mark that a session was signed in', async () => {
+    const entries = browserWithStorage();
+    const storage = cookieSessionTokenStorage(server.url);
+    await storage.set('access-1');
+    expect(await storage.get()).toBe('access-1');
+    expect([...entries]).toEqual([[SIGNED_IN_KEY, '1']]);
+    await storage.remove();
+    expect([...entries]).toEqual([]);
+    expect(await storage.get()).toBeNull();
+    expect(renewals()).toBe(0);
+  });
+
+  test('a page that holds no token, as after a reload, renews through the cookie where a session was signed in', async () => {
+    const { storage } = reloadedPage();
+    expect(await storage.get()).toBe('renewed');
+    expect(await storage.get()).toBe('renewed');
+    expect(renewals()).toBe(1);
+  });
+
+  test('a renewal the service refuses drops the mark; one that finds no service keeps it for the next reload', async () => {
+    renewal = (response) => response.destroy();
+    const away = reloadedPage();
+    expect(await away.storage.get()).toBeNull();
+    expect(away.entries.has(SIGNED_IN_KEY)).toBe(true);
+
+    renewal = (response) => sendJson(response, 401, { message: 'La sesión terminó.' });
+    const ended = reloadedPage();
+    expect(await ended.storage.get()).toBeNull();
+    expect(ended.entries.has(SIGNED_IN_KEY)).toBe(false);
+    expect(renewals()).toBe(2);
   });
 });

@@ -1,9 +1,9 @@
-import { hydrateNativeRefreshToken, setRefreshTokenPersistedHandler, type TokenStorage } from '@/api-client';
+import { hydrateNativeRefreshToken, setNativeClientMode, setRefreshTokenPersistedHandler, type TokenStorage } from '@/api-client';
 import { deleteSecureItem, readSecureItem, writeSecureItem, REFRESH_TOKEN_KEY, SESSION_TOKEN_KEY } from '@/lib/device';
 
 // The session's tokens in the phone's secure storage: the access token on behalf of the session
-// holder, and the refresh token following whatever the HTTP client takes or drops.
-
+// holder, and the refresh token following whatever the HTTP client takes or drops (the web build's
+// browser client keeps neither: session-tokens.web.ts).
 
 const ignore = () => undefined;
 
@@ -35,4 +35,10 @@ export function registerRefreshTokenPersistence(): void {
     const change = token === null ? deleteSecureItem(REFRESH_TOKEN_KEY) : writeSecureItem(REFRESH_TOKEN_KEY, token);
     change.catch(ignore);
   });
+}
+
+/** The phone is a native client: it holds its refresh token itself, in the secure storage. */
+export function setUpSessionTokens(): void {
+  setNativeClientMode(true);
+  registerRefreshTokenPersistence();
 }

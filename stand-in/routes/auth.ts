@@ -5,7 +5,7 @@ import { guarded, type GuessWindows } from '../guesses';
 import { HttpError, type World } from '../http';
 import { authenticated, defineDomain, unauthenticated } from '../kit';
 import { digest, hashSecret, safeEqual, verifySecret, type SecretHash } from '../secrets';
-import { endSessions, publicUser, renewSession, signedOutSessions, startSession } from '../sessions';
+import { endSessions, publicUser, renewSession, requireRefreshProof, signedOutSessions, startSession } from '../sessions';
 import type { StaffUser } from '../state';
 import { totpStep, verifyTotp } from '../totp';
 import { validateRecord } from '../validation';
@@ -150,7 +150,8 @@ export default defineDomain<'mfaEnrolling' | 'mfaBackupCodes' | 'signInFailures'
     );
     app.post(
       '/auth/logout-all',
-      authenticated(({ world, auth }) => {
+      authenticated(({ world, auth, headers }) => {
+        requireRefreshProof(world, headers, auth);
         const own = [...world.state.sessions.values()].filter((session) => session.user_id === auth.user.id);
         endSessions(world, own.map((session) => session.id));
         return startSession(world, auth.user);
