@@ -3,6 +3,7 @@ import { Server, type Socket } from 'socket.io';
 
 import type { RealtimeEventName, RealtimeEventPayloads } from '../contracts';
 import { HttpError, isAllowedOrigin, type World } from './http';
+import { holdsSomeRight } from './rights';
 import { authenticate } from './sessions';
 import type { StaffUser } from './state';
 
@@ -37,6 +38,11 @@ type SocketData = { userId: string; sessionId: string; token: string };
 const floorRoom = (locationId: string) => `floor:${locationId}`;
 const stationRoom = (locationId: string, station: string) => `station:${locationId}:${station}`;
 const MAX_STATION_LENGTH = 64;
+
+// What goes to everyone in a room still goes only to members who may read something: one whose
+// role was emptied reads nothing over REST, so hears nothing either.
+const hears = (user: StaffUser | undefined, audience: ((user: StaffUser) => boolean) | undefined): boolean =>
+  user !== undefined && holdsSomeRight(user) && (!audience || audience(user));
 /** Rooms one connection may be in, its own among them: far more than any screen joins. */
 export const MAX_ROOMS_PER_SOCKET = 32;
 /** How often the connections are held to their access tokens: a spent one is closed within this. */
@@ -117,16 +123,14 @@ export function attachRealtime(httpServer: HttpServer, world: () => World): { io
     emitToLocation(locationId, event, payload, audience) {
       for (const socket of pos.sockets.values()) {
         if (!socket.rooms.has(floorRoom(locationId))) continue;
-        const user = userOf(socket);
-        if (user && (!audience || audience(user))) socket.emit(event, payload);
+        if (hears(userOf(socket), audience)) socket.emit(event, payload);
       }
     },
     emitToLocationAndStations(locationId, stations, event, payload, audience) {
       const rooms = [floorRoom(locationId), ...stations.map((station) => stationRoom(locationId, station))];
       for (const socket of pos.sockets.values()) {
         if (!rooms.some((room) => socket.rooms.has(room))) continue;
-        const user = userOf(socket);
-        if (user && (!audience || audience(user))) socket.emit(event, payload);
+        if (hears(userOf(socket), audience)) socket.emit(event, payload);
       }
     },
     disconnectSessions(sessionIds) {

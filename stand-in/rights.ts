@@ -8,6 +8,11 @@ export function holdsAny(user: StaffUser, capabilities: readonly string[]): bool
   return capabilities.some((capability) => held.includes(capability));
 }
 
+/** Whether the member holds any right at all. */
+export function holdsSomeRight(user: StaffUser): boolean {
+  return effectiveCapabilities(user).length > 0;
+}
+
 /** Refuses, with `message`, a member who holds none of the rights. */
 export function requireAny(user: StaffUser, capabilities: readonly string[], message: string): void {
   if (!holdsAny(user, capabilities)) throw forbidden(message);

@@ -1,5 +1,6 @@
-import { call, connectPos, joinFloor, signIn } from '../test-support/stand-in-client';
+import { call, connectPos, joinFloor, nextEvent, signIn, type SessionAnswer } from '../test-support/stand-in-client';
 import { SEED_LOCATIONS, SEED_USERS } from './seed';
+import { qrTokenOf, SEED_TABLES } from './seed/floor';
 import { MAX_ROOMS_PER_SOCKET } from './realtime';
 import { startStandIn, type StandIn } from './server';
 import { settingsFromEnv } from './settings';
@@ -176,6 +177,34 @@ describe('realtime handshake', () => {
       expect(await joinFloor(socket, SEED_LOCATIONS.barranco)).toBe(false);
     } finally {
       socket.close();
+    }
+  });
+
+  test('a member whose role was emptied hears nothing of the room, not even what goes to everyone', async () => {
+    const ownerSession = await call<SessionAnswer>(standIn, 'POST', '/auth/login/mfa', {
+      body: { email: SEED_USERS.owner.email, password: standIn.settings.demoPassword, code: standIn.settings.mfaDemoCode },
+    });
+    const roles = await call<{ id: string; code: string }[]>(standIn, 'GET', '/roles', { token: ownerSession.body.data.token });
+    const cajero = roles.body.data.find((role) => role.code === 'cajero');
+    const [cashier, waiter] = await Promise.all([signIn(standIn, 'cashier'), signIn(standIn, 'waiter')]);
+    const [cashierSocket, waiterSocket] = await Promise.all([connectPos(standIn, { token: cashier.token }), connectPos(standIn, { token: waiter.token })]);
+    try {
+      expect(await joinFloor(cashierSocket, SEED_LOCATIONS.miraflores)).toBe(true);
+      expect(await joinFloor(waiterSocket, SEED_LOCATIONS.miraflores)).toBe(true);
+      const emptied = await call(standIn, 'PATCH', `/roles/${cajero?.id}`, { token: ownerSession.body.data.token, body: { capabilities: [] } });
+      expect(emptied.status).toBe(200);
+      let cashierHeard = 0;
+      cashierSocket.onAny(() => (cashierHeard += 1));
+      const waiterHeard = nextEvent(waiterSocket, 'service_call.created');
+      expect((await call(standIn, 'POST', `/public/table/${qrTokenOf(SEED_TABLES.m1)}/call-waiter`, { body: {} })).status).toBe(200);
+      await waiterHeard;
+      // The event left for every socket at once; an answer asked on the cashier's line afterwards
+      // comes behind anything that was sent on it.
+      await joinFloor(cashierSocket, SEED_LOCATIONS.miraflores);
+      expect(cashierHeard).toBe(0);
+    } finally {
+      cashierSocket.close();
+      waiterSocket.close();
     }
   });
 });
