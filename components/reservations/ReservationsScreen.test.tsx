@@ -154,6 +154,17 @@ test('a host creates a booking, and seating a pending one confirms, marks arriva
   await eventually(() => expect(screen.getAllByText('Sentada')).toHaveLength(2), 15000);
 });
 
+test('a bad e-mail is named as the form names the field', async () => {
+  await show('host');
+  press('+ Nueva reserva');
+  await screen.findByText('Nueva reserva');
+  fireEvent.changeText(screen.getByLabelText('Nombre'), 'Rocío Benavides');
+  fireEvent.changeText(screen.getByLabelText('Email'), 'rocio@');
+  press('Crear reserva');
+  await screen.findByText('El email no es válido.');
+  expect(screen.queryByText(/guest_email/)).toBeNull();
+});
+
 test('a seating retried after a failure skips the steps already answered', async () => {
   await show('host');
   fireEvent.press(screen.getByRole('button', { name: 'Sentar en mesa, Sentar a Familia Ccori Huamán' }));
