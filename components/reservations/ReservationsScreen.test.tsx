@@ -173,8 +173,9 @@ test("a booking on a day the hours close is the service's to refuse, and the for
   await show('host');
   const steps = daysToClosedDay(today());
   for (let step = 0; step < steps; step += 1) press('Día siguiente');
-  // The seed books two guests a week ahead.
-  await screen.findByText(steps === 7 ? 'Alonso Mendoza' : 'Sin reservas para este día.');
+  // The seed books a birthday tomorrow and two guests a week ahead.
+  const seeded: Record<number, string> = { 1: 'Cumpleaños de Fiorella Núñez', 7: 'Alonso Mendoza' };
+  await screen.findByText(seeded[steps] ?? 'Sin reservas para este día.');
   press('+ Nueva reserva');
   await screen.findByText('Nueva reserva');
   fireEvent.changeText(screen.getByLabelText('Nombre'), 'Rocío Benavides');
