@@ -45,7 +45,9 @@ describe('the reservation road', () => {
     await button(page, 'Marcar llegada').click();
     await button(page, 'Marcar llegada').waitFor({ state: 'detached' });
 
-    await button(page, 'Sentar en mesa, Sentar a Rocío Benavides').click();
+    // A booking of another day is seated from its dialog.
+    await text(page, 'Rocío Benavides').click();
+    await button(page, 'Sentar en mesa').last().click();
     await text(page, '3 comensales · 22:30').waitFor();
     await page.getByRole('radio', { name: 'Cuentas separadas' }).click();
     await button(page, 'Mesa 4, 4 puestos, Sentar').click();
@@ -60,7 +62,10 @@ describe('the reservation road', () => {
     await goToTab(page, 'Salón', '/salon');
     await page.getByRole('button', { name: 'Mesa 4, Ocupada' }).waitFor();
     await goToTab(page, 'Reservas', '/reservations');
-    await text(page, 'Rocío Benavides').waitFor();
+    // The waiting guests are tonight's.
+    const backToToday = button(page, 'Volver a hoy');
+    if (await backToToday.isVisible()) await backToToday.click();
+    await text(page, 'Milagros Chávez').waitFor();
 
     await button(page, 'Lista de espera').click();
     await text(page, '3. Héctor Condori').waitFor();
