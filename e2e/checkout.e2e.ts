@@ -5,7 +5,7 @@ import { SEED_LOCATIONS } from '../stand-in/seed';
 import { SEED_SESSIONS } from '../stand-in/seed/floor';
 import { call, signIn } from '../test-support/stand-in-client';
 import { chargeDiner, chargePending, issueLateReceipt, paymentRow } from './service-steps';
-import { button, checkAccessibility, openedDialog, openPhone, signInAs, suiteRig, tableCard } from './support';
+import { button, checkAccessibility, expectConsoleMessage, openedDialog, openPhone, refusedRequest, signInAs, suiteRig, tableCard, text } from './support';
 
 // The road's last stretch at table 2 (a ceviche and two pisco sours): the cashier charges it whole in
 // cash with change and a boleta to a DNI, or shares it out between the two diners, and the floor
@@ -39,6 +39,41 @@ describe('charging a table', () => {
       receipts.body.data.map(({ kind, series, sunatStatus }) => ({ kind, series, sunatStatus })),
       [{ kind: 'boleta', series: 'B001', sunatStatus: 'ACEPTADO' }],
     );
+  });
+
+  test('a charge whose answer is lost shows why, and "Reintentar", in view on a phone', async (t) => {
+    const { page } = await openPhone(t, rig, '/');
+    await signInAs(page, rig, 'cashier', '/salon');
+    await tableCard(page, 'Mesa 2, Ocupada').click();
+    await page.waitForURL((url) => url.pathname === `/pedido/${SEED_SESSIONS.m2}`);
+    await button(page, 'Cobrar S/ 90.00').click();
+    const dialog = await openedDialog(page);
+    await button(dialog, 'DNI (boleta)').click();
+    await dialog.getByLabel('Número de DNI').fill('45678912');
+
+    // The receipt's detail is saved before the charge: both find no service.
+    for (const path of ['cpe-detail-mode', 'payments']) {
+      expectConsoleMessage(page, refusedRequest(`/pos/sessions/${SEED_SESSIONS.m2}/${path}`, 'unreachable'));
+    }
+    await rig.service.cut();
+    await button(dialog, 'Confirmar cobro').click();
+    const failure = text(dialog, 'No se pudo contactar al servidor');
+    await failure.waitFor();
+    const viewport = page.viewportSize();
+    for (const shown of [failure, button(dialog, 'Reintentar')]) {
+      const box = await shown.boundingBox();
+      assert.ok(box && viewport && box.y >= 0 && box.y + box.height <= viewport.height, `fuera de la vista: ${JSON.stringify(box)}`);
+    }
+
+    await rig.service.restore();
+    await button(dialog, 'Reintentar').click();
+    await dialog.waitFor({ state: 'detached' });
+    const cashier = await signIn(rig.standIn, 'cashier');
+    const payments = await call<unknown[]>(rig.standIn, 'GET', `/pos/sessions/${SEED_SESSIONS.m2}/payments`, {
+      token: cashier.token,
+      location: SEED_LOCATIONS.miraflores,
+    });
+    assert.equal(payments.body.data.length, 1);
   });
 
   test('a table split by dishes: one diner pays by card, the other in cash; the card one gets a boleta afterwards', async (t) => {

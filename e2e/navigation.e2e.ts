@@ -70,8 +70,7 @@ describe('drawer', () => {
       tabs: ['Incidencias', 'Salón', 'Mostrador', 'Listo para servir', 'Reservas', 'Mi turno (fichar)', 'Config'],
     },
     { who: 'kitchen', landing: '/cocina', tabs: ['Incidencias', 'Cocina', 'Mi turno (fichar)', 'Config'] },
-    // Barranco has no incidents module.
-    { who: 'bar', landing: '/cocina', tabs: ['Cocina', 'Mi turno (fichar)', 'Config'] },
+    { who: 'bar', landing: '/cocina', tabs: ['Incidencias', 'Cocina', 'Mi turno (fichar)', 'Config'] },
     { who: 'marketing', landing: '/panel', tabs: ['Panel', 'Mi turno (fichar)', 'Informes', 'Clientes', 'Config'] },
     {
       who: 'cashier',

@@ -41,7 +41,7 @@ test('a new owner completes the set-up and finds the new location in the switche
   await button(page, 'Continuar').click();
 
   await text(page, 'Paso 3 de 3').waitFor();
-  await text(page, '¡Todo listo, Pilvandor Demo!').waitFor();
+  await text(page, '¡Todo listo, La Picantería de Miraflores!').waitFor();
   assert.deepEqual(await buttonTextOverflows(page), []);
   await button(page, 'Ir a mi panel').click();
 

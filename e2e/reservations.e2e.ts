@@ -5,6 +5,7 @@ import type { Reservation } from '../contracts';
 import { limaDay } from '../stand-in/lima-time';
 import { SEED_LOCATIONS } from '../stand-in/seed';
 import { SEED_TABLES } from '../stand-in/seed/floor';
+import { openDayAhead } from '../test-support/bookable-day';
 import { call, signIn } from '../test-support/stand-in-client';
 import { button, goToTab, openPhone, signInAs, suiteRig, text } from './support';
 
@@ -17,12 +18,16 @@ async function asHost<T>(method: string, path: string): Promise<T> {
 }
 
 describe('the reservation road', () => {
-  test('a host books tonight, confirms, marks arrival and seats the party on two accounts; a waiting guest is seated from the list', async (t) => {
+  test('a host books an evening ahead, confirms, marks arrival and seats the party on two accounts; a waiting guest is seated from the list', async (t) => {
     const { page } = await openPhone(t, rig, '/');
     await signInAs(page, rig, 'host', '/salon');
     await goToTab(page, 'Reservas', '/reservations');
     await text(page, 'Milagros Chávez').waitFor();
 
+    // At any hour of any day: the service books no time gone by and no day its hours close.
+    const ahead = openDayAhead(limaDay(Date.now()));
+    for (let step = 0; step < ahead.steps; step += 1) await button(page, 'Día siguiente').click();
+    await text(page, 'Milagros Chávez').waitFor({ state: 'detached' });
     await button(page, '+ Nueva reserva').click();
     await text(page, 'Nueva reserva').waitFor();
     await page.getByRole('button', { name: /, Elegir hora$/ }).click();
@@ -40,14 +45,15 @@ describe('the reservation road', () => {
     await button(page, 'Marcar llegada').click();
     await button(page, 'Marcar llegada').waitFor({ state: 'detached' });
 
-    await button(page, 'Sentar en mesa, Sentar a Rocío Benavides').click();
+    // A booking of another day is seated from its dialog.
+    await text(page, 'Rocío Benavides').click();
+    await button(page, 'Sentar en mesa').last().click();
     await text(page, '3 comensales · 22:30').waitFor();
     await page.getByRole('radio', { name: 'Cuentas separadas' }).click();
     await button(page, 'Mesa 4, 4 puestos, Sentar').click();
     await text(page, '3 comensales · 22:30').waitFor({ state: 'detached' });
 
-    const today = limaDay(Date.now());
-    const booked = (await asHost<Reservation[]>('GET', `/reservations?date=${today}`)).find((entry) => entry.guest_name === 'Rocío Benavides');
+    const booked = (await asHost<Reservation[]>('GET', `/reservations?date=${ahead.day}`)).find((entry) => entry.guest_name === 'Rocío Benavides');
     assert.deepEqual([booked?.status, booked?.floor_table_id], ['SEATED', SEED_TABLES.m4]);
     const floor = await asHost<{ id: string; status: string; open_accounts?: unknown[] }[]>('GET', '/pos/floor/tables');
     const four = floor.find((table) => table.id === SEED_TABLES.m4);
@@ -56,7 +62,10 @@ describe('the reservation road', () => {
     await goToTab(page, 'Salón', '/salon');
     await page.getByRole('button', { name: 'Mesa 4, Ocupada' }).waitFor();
     await goToTab(page, 'Reservas', '/reservations');
-    await text(page, 'Rocío Benavides').waitFor();
+    // The waiting guests are tonight's.
+    const backToToday = button(page, 'Volver a hoy');
+    if (await backToToday.isVisible()) await backToToday.click();
+    await text(page, 'Milagros Chávez').waitFor();
 
     await button(page, 'Lista de espera').click();
     await text(page, '3. Héctor Condori').waitFor();

@@ -2,6 +2,7 @@ import type { CashMovement, Closeout, OpeningFundStatus, ZPreview } from '../api
 import type { PendingAuthorization } from '../contracts';
 import { call, signIn, type SessionAnswer } from '../test-support/stand-in-client';
 import { SEED_LOCATIONS } from './seed';
+import { SEED_SESSIONS } from './seed/floor';
 import { startStandIn, type StandIn } from './server';
 
 let clock = Date.now();
@@ -167,5 +168,29 @@ test('the day summary counts every tender of the day, one ticket per session', a
     byMethod: { cash: 30040, card: 81490, wallet: 8600 },
     avgTicketCents: Math.round(120130 / 7),
     tipsCents: 8500,
+  });
+});
+
+describe("the panel's alerts", () => {
+  type Alerts = { longOpenTables: { tableLabel: string; minutesOpen: number }[]; unpaidWithKitchen: { tableLabel: string }[] };
+  const alerts = async (session: SessionAnswer) => (await as(session)<Alerts>('GET', '/alerts')).body.data;
+
+  test('follow the floor: a table paid in full warns of nothing, one paid in part still does', async () => {
+    const manager = await signIn(standIn, 'manager');
+    const unpaid = async () => (await alerts(manager)).unpaidWithKitchen.map((table) => table.tableLabel);
+    expect(await unpaid()).toContain('Mesa 3');
+
+    // Table 3 paid S/ 52.00 before; the rest now.
+    const paid = await call(standIn, 'POST', `/pos/sessions/${SEED_SESSIONS.m3}/payments`, {
+      token: manager.token,
+      location: here,
+      body: { method: 'card', skip_auto_cpe: true },
+    });
+    expect(paid.status).toBe(200);
+    const after = await alerts(manager);
+    expect([...after.unpaidWithKitchen, ...after.longOpenTables].map((table) => table.tableLabel)).not.toContain('Mesa 3');
+    // Table 7 has paid S/ 196.00 of its bill and sits since 90 minutes; B1's chilcano has not been sent.
+    expect(after.unpaidWithKitchen.map((table) => table.tableLabel)).toEqual(['Mesa 7', 'Mesa 2', 'Mesa 5 · P01', 'Mesa 5 · P02', 'Mesa T2']);
+    expect(after.longOpenTables).toEqual([{ sessionId: SEED_SESSIONS.m7, tableLabel: 'Mesa 7', minutesOpen: 90 }]);
   });
 });

@@ -113,19 +113,26 @@ test('dismissing the last bill request returns the table to occupied', async () 
   expect(await tableOf(SEED_TABLES.m7)).toMatchObject({ status: 'OCCUPIED', bill_requested: false });
 });
 
-test('a member of another location joins nothing and hears nothing of this floor', async () => {
-  const barman = await signIn(standIn, 'bar');
-  const socket = await connectPos(standIn, { token: barman.token });
+test('a member of another location joins nothing and hears nothing of that floor', async () => {
+  // The waiter works at Miraflores only; Barranco's floor is another location's.
+  const barranco = SEED_LOCATIONS.barranco;
+  const socket = await connectPos(standIn, { token: waiter.token });
   sockets.push(socket);
-  expect(await joinFloor(socket, here)).toBe(false);
+  expect(await joinFloor(socket, barranco)).toBe(false);
   let heard = false;
   socket.on('table.updated', () => {
     heard = true;
   });
-  await floor(waiter, '/pos/floor/sessions', 'POST', { floor_table_id: SEED_TABLES.m4, party_size: 2 });
+  const manager = await signIn(standIn, 'manager');
+  const opened = await call(standIn, 'POST', '/pos/floor/sessions', {
+    token: manager.token,
+    location: barranco,
+    body: { floor_table_id: 'e2000000-0000-4000-8000-000000000001', party_size: 2 },
+  });
+  expect(opened.status).toBe(200);
   await new Promise((resolve) => setTimeout(resolve, 200));
   expect(heard).toBe(false);
-  const refused = await call(standIn, 'GET', '/pos/floor/tables', { token: barman.token, location: here });
+  const refused = await call(standIn, 'GET', '/pos/floor/tables', { token: waiter.token, location: barranco });
   expect(refused.status).toBe(403);
 });
 

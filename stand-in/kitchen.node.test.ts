@@ -107,6 +107,16 @@ describe('the kitchen road', () => {
     expect((await get<KdsTicket[]>(cook, '/pos/kds/tickets?station=')).body.data).toEqual([]);
   });
 
+  test("the bartender works at Miraflores, where the evening is, and finds the bar's orders waiting", async () => {
+    const barman = await signIn(standIn, 'bar');
+    const places = (await call<{ id: string }[]>(standIn, 'GET', '/accounts/me/locations', { token: barman.token })).body.data;
+    expect(places.map((place) => place.id)).toEqual([here]);
+    const bar = (await get<KdsTicket[]>(barman, '/pos/kds/tickets?station=barra')).body.data;
+    expect(bar.map((ticket) => [ticket.table_label, ticket.items.map((item) => [item.item_name, item.status])])).toEqual([
+      ['T2', [['Pisco sour', 'READY']]],
+    ]);
+  });
+
   test('bumps reach the station’s room and the floor; READY shows on the ready list; serving takes it off', async () => {
     const [cook, waiter] = await Promise.all([signIn(standIn, 'kitchen'), signIn(standIn, 'waiter')]);
     const [station, floor, otherStation] = await Promise.all([joined(cook, 'parrilla'), joined(waiter, 'floor'), joined(cook, 'barra')]);

@@ -1,8 +1,9 @@
 import type { Socket } from 'socket.io-client';
 
 import type { FreeTable, Incident, Reservation, WaitlistEntry } from '../contracts';
+import { openDayAhead } from '../test-support/bookable-day';
 import { call, connectPos, joinFloor, nextEvent, signIn, type SessionAnswer } from '../test-support/stand-in-client';
-import { limaDay, limaTime } from './lima-time';
+import { limaDay, limaInstant, limaTime } from './lima-time';
 import { SEED_LOCATIONS, SEED_USERS } from './seed';
 import { qrTokenOf, SEED_TABLES } from './seed/floor';
 import { startStandIn, type StandIn } from './server';
@@ -28,6 +29,8 @@ afterEach(() => {
 
 const here = SEED_LOCATIONS.miraflores;
 const today = limaDay(Date.now());
+// Bookings made here at any hour go on a day the hours open.
+const ahead = openDayAhead(today).day;
 const as = (session: SessionAnswer, method: string, path: string, body?: unknown) =>
   call<unknown>(standIn, method, path, { token: session.token, location: here, body });
 
@@ -43,7 +46,7 @@ async function live(session: SessionAnswer): Promise<Socket> {
 describe('reservation book', () => {
   test('a booking is confirmed, marked arrived and seated, taking its table, with an event each time', async () => {
     const socket = await live(waiter);
-    const created = await as(host, 'POST', '/reservations', { date: today, time_slot: '22:00', party_size: 4, guest_name: 'Rocío Benavides', guest_phone: '987 111 222' });
+    const created = await as(host, 'POST', '/reservations', { date: ahead, time_slot: '22:00', party_size: 4, guest_name: 'Rocío Benavides', guest_phone: '987 111 222' });
     expect(created.status).toBe(200);
     const booking = created.body.data as Reservation;
     expect(booking.status).toBe('PENDING');
@@ -56,11 +59,11 @@ describe('reservation book', () => {
     expect((await as(host, 'PATCH', `/reservations/${booking.id}`, { status: 'CONFIRMED' })).status).toBe(409);
 
     const table = SEED_TABLES.m4;
-    const freeBefore = (await as(waiter, 'GET', `/reservations/free-tables?date=${today}&time_slot=22%3A00`)).body.data as FreeTable[];
+    const freeBefore = (await as(waiter, 'GET', `/reservations/free-tables?date=${ahead}&time_slot=22%3A00`)).body.data as FreeTable[];
     expect(freeBefore.map((entry) => entry.id)).toContain(table);
     const seated = await as(waiter, 'POST', `/reservations/${booking.id}/seat`, { floor_table_id: table, accounts: 2 });
     expect(seated.body.data).toMatchObject({ status: 'SEATED', floor_table_id: table });
-    const freeAfter = (await as(waiter, 'GET', `/reservations/free-tables?date=${today}&time_slot=22%3A00`)).body.data as FreeTable[];
+    const freeAfter = (await as(waiter, 'GET', `/reservations/free-tables?date=${ahead}&time_slot=22%3A00`)).body.data as FreeTable[];
     expect(freeAfter.map((entry) => entry.id)).not.toContain(table);
     expect((await as(waiter, 'POST', `/reservations/${booking.id}/seat`, { floor_table_id: table })).status).toBe(409);
     const floor = (await as(waiter, 'GET', '/pos/floor/tables')).body.data as { id: string; status: string; open_accounts?: unknown[] }[];
@@ -87,7 +90,7 @@ describe('reservation book', () => {
     let cookHeard = 0;
     cookSocket.on('reservation:changed', () => (cookHeard += 1));
     const heard = nextEvent<{ reservation: Reservation }>(waiterSocket, 'reservation:changed');
-    const body = { date: today, time_slot: '21:00', party_size: 2, guest_name: 'Rocío Benavides', guest_phone: '987 111 222', notes: 'Alergia a mariscos; VIP' };
+    const body = { date: ahead, time_slot: '21:00', party_size: 2, guest_name: 'Rocío Benavides', guest_phone: '987 111 222', notes: 'Alergia a mariscos; VIP' };
     const booking = (await as(host, 'POST', '/reservations', body)).body.data as Reservation;
     expect((await heard).reservation).toMatchObject({ id: booking.id, guest_phone: '987 111 222' });
     // A guest's call reaches the whole room after the booking's event, so it tells that none came before.
@@ -98,7 +101,7 @@ describe('reservation book', () => {
   });
 
   test('writing the book is reception and managers only; a cancel needs its reason', async () => {
-    const body = { date: today, time_slot: '20:00', party_size: 2, guest_name: 'Ana' };
+    const body = { date: ahead, time_slot: '20:00', party_size: 2, guest_name: 'Ana' };
     expect((await as(waiter, 'POST', '/reservations', body)).status).toBe(403);
     const booking = (await as(host, 'POST', '/reservations', body)).body.data as Reservation;
     expect((await as(host, 'DELETE', `/reservations/${booking.id}`, {})).body.message).toBe('Indica el motivo de la cancelación.');
@@ -113,6 +116,51 @@ describe('reservation book', () => {
     expect(new Set(day.map((entry) => entry.status))).toEqual(new Set(['PENDING', 'CONFIRMED', 'ARRIVED', 'SEATED', 'DONE', 'CANCELLED']));
     const barranco = await call(standIn, 'GET', '/reservations', { token: manager.token, location: SEED_LOCATIONS.barranco });
     expect(barranco.status).toBe(403);
+  });
+});
+
+describe('what the book takes', () => {
+  // Saturday 2 January 2027, 23:30 in Lima; Miraflores' hours mark Mondays "Cerrado".
+  const night = limaInstant('2027-01-02', '23:30');
+  let clock = night;
+  let late: StandIn;
+  beforeAll(async () => {
+    late = await startStandIn({ port: 0, now: () => clock });
+  });
+  beforeEach(() => {
+    clock = night;
+    late.reset();
+  });
+  afterAll(() => late.close());
+
+  test.each([
+    ['20:00 of today, at 23:30', '2027-01-02', '20:00', 'Esa hora ya pasó: elige una hora que aún no haya llegado.'],
+    ['yesterday', '2027-01-01', '22:00', 'Esa hora ya pasó: elige una hora que aún no haya llegado.'],
+    ['a Monday, when the location is closed', '2027-01-04', '20:00', 'El local está cerrado ese día: elige otra fecha.'],
+  ])('refuses a booking for %s, in Spanish', async (_label, date, slot, message) => {
+    const reception = await signIn(late, 'host');
+    const body = { date, time_slot: slot, party_size: 2, guest_name: 'Ana Salas', guest_phone: '987 000 111' };
+    const answer = await call(late, 'POST', '/reservations', { token: reception.token, location: here, body });
+    expect([answer.status, answer.body.message]).toEqual([400, message]);
+  });
+
+  test('takes one later tonight and one on an open day; moving a booking to a closed day is refused, other edits are not', async () => {
+    const reception = await signIn(late, 'host');
+    const book = (date: string, slot: string) =>
+      call<Reservation>(late, 'POST', '/reservations', {
+        token: reception.token,
+        location: here,
+        body: { date, time_slot: slot, party_size: 2, guest_name: 'Ana Salas', guest_phone: '987 000 111' },
+      });
+    const tonight = await book('2027-01-02', '23:31');
+    expect(tonight.status).toBe(200);
+    expect((await book('2027-01-03', '13:00')).status).toBe(200);
+    const edit = (changes: Record<string, unknown>) =>
+      call(late, 'PATCH', `/reservations/${tonight.body.data.id}`, { token: reception.token, location: here, body: changes });
+    expect((await edit({ date: '2027-01-04' })).body.message).toBe('El local está cerrado ese día: elige otra fecha.');
+    // The form sends the day and time it shows with every edit: a slot left as it was is not judged again.
+    clock = limaInstant('2027-01-02', '23:33');
+    expect((await edit({ date: '2027-01-02', time_slot: '23:31', party_size: 3 })).status).toBe(200);
   });
 });
 

@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { useCaja, type ZPreview } from '@/api-client';
 import { formatCents } from '@/lib/cash';
+import { formatLocalTime } from '@/lib/format';
 import { settle } from '@/test-support/eventually';
 import { holderSession } from '@/test-support/holder-session';
 import { sendJson, startTestHttpServer, type TestHttpServer } from '@/test-support/http-server';
@@ -15,6 +16,7 @@ import { CashCloseoutModal } from './CashCloseoutModal';
 installLoopbackFetch();
 
 const soles = (cents: number) => formatCents(cents, 'PEN');
+const LIMA = 'America/Lima';
 
 // The dialog wired as the cash desk wires it, with a way to open it again.
 function Desk() {
@@ -141,6 +143,7 @@ describe('against a plain server', () => {
     server = await startTestHttpServer((request, response) => {
       if (request.path.startsWith('/api/v1/pos/dashboard/closeout-period')) return sendJson(response, 200, { data: period, error: null });
       if (request.path.startsWith('/api/v1/pos/dashboard/zpreview')) return sendJson(response, 200, { data: preview, error: null });
+      if (request.path === '/api/v1/accounts/me/locations') return sendJson(response, 200, { data: [{ id: 'loc-1', timezone: LIMA }], error: null });
       sendJson(response, 404, { message: 'No existe la ruta.' });
     });
   });
@@ -192,6 +195,17 @@ describe('against a plain server', () => {
     await screen.findByText(message);
     expect(screen.getByRole('button', { name: 'Cerrar' })).toBeTruthy();
     expect(server.requests.some((request) => request.method === 'POST')).toBe(false);
+  });
+
+  test('a shift begun on another day names the day of each end', async () => {
+    bare(server.url);
+    await screen.findByText('Efectivo esperado');
+    const [to] = server.requests
+      .filter((request) => request.path.includes('zpreview'))
+      .map((request) => new URL(request.path, 'http://x').searchParams.get('to') ?? '');
+    const day = (instant: string) => new Intl.DateTimeFormat('es-PE', { day: '2-digit', month: 'short', timeZone: LIMA }).format(new Date(instant));
+    const end = (instant: string) => `${day(instant)} ${formatLocalTime(instant, LIMA)}`;
+    await screen.findByText(`Arqueo de ${end('2024-05-01T13:00:00.000Z')} a ${end(to)} (hora del local)`);
   });
 
   test('without a session nothing is asked', async () => {

@@ -3,8 +3,7 @@ import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { useCloseoutArqueo, useLocationTimezone, userMessage, type Closeout } from '@/api-client';
 import { CLOSEOUT_NOTE_MAX_LENGTH, getVarianceBand, type CreateCloseoutDto } from '@/contracts';
-import { closeoutResultText, countDifferenceText, formatCents, parseCents } from '@/lib/cash';
-import { formatLocalTime } from '@/lib/format';
+import { arqueoSpanText, closeoutResultText, countDifferenceText, formatCents, parseCents } from '@/lib/cash';
 import { KeyboardAwareScrollView, KeyboardAwareSheet } from '@/components/ui';
 import { ButtonRow, CashButton, CashField, cashColors, DialogCard, ErrorLine, sheetStyle } from './parts';
 
@@ -101,7 +100,7 @@ function CloseoutDialog({ currencyCode, onClose, onConfirm }: Props) {
     view = (
       <View style={styles.section}>
         <Text style={styles.line}>
-          {`Arqueo de ${formatLocalTime(load.arqueo.from, timezone)} a ${formatLocalTime(load.arqueo.to, timezone)} (hora del local)`}
+          {arqueoSpanText(load.arqueo.from, load.arqueo.to, timezone)}
         </Text>
         <View style={styles.breakdown}>
           <Row label="Fondo de apertura" value={money(preview.openingFundCents)} />

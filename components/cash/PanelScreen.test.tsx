@@ -21,7 +21,7 @@ test("the manager's panel shows the day's four figures and the floor's alerts", 
   expect(screen.getByText(/^Mesa 7 lleva \d+ min abierta$/)).toBeOnTheScreen();
   expect(screen.getByText('Mesa 7 tiene comanda en cocina sin cobrar')).toBeOnTheScreen();
   expect(screen.getByText('Mesa 3 tiene comanda en cocina sin cobrar')).toBeOnTheScreen();
-  expect(screen.queryByText('Terraza 2 tiene comanda en cocina sin cobrar')).toBeNull();
+  expect(screen.queryByText('Mesa B1 tiene comanda en cocina sin cobrar')).toBeNull();
 });
 
 describe('against a plain server', () => {

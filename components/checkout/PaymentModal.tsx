@@ -240,7 +240,7 @@ export function PaymentModal({
     <Modal accessibilityLabel={TITLE} visible={visible} transparent animationType="fade" onRequestClose={close}>
       <KeyboardAwareSheet>
         <View style={[sheet.card, styles.card]}>
-          <KeyboardAwareScrollView contentContainerStyle={styles.content}>
+          <KeyboardAwareScrollView style={styles.body} contentContainerStyle={styles.content}>
             <Text style={sheet.label}>{TITLE}</Text>
             <Text accessibilityLabel={`Total a cobrar ${money(total)}`} style={styles.total}>
               {money(total)}
@@ -511,7 +511,10 @@ export function PaymentModal({
                 ) : null}
               </>
             ) : null}
+          </KeyboardAwareScrollView>
 
+          {/* The foot stays in view however long the form above grows: what went wrong and what to press next. */}
+          <View style={styles.foot}>
             {blocking && !receiverError && !sending.locked ? <Text style={sheet.warning}>{blocking}</Text> : null}
             {sending.locked ? <Text style={sheet.warning}>{LOST_ANSWER_NOTE}</Text> : null}
             {error ? (
@@ -535,7 +538,7 @@ export function PaymentModal({
                 style={styles.grow}
               />
             </View>
-          </KeyboardAwareScrollView>
+          </View>
         </View>
       </KeyboardAwareSheet>
     </Modal>
@@ -544,7 +547,9 @@ export function PaymentModal({
 
 const styles = StyleSheet.create({
   card: { maxHeight: '92%' },
+  body: { flexShrink: 1 },
   content: { gap: 12 },
+  foot: { gap: 12, paddingTop: 12 },
   total: { fontSize: 34, fontWeight: '700', color: colors.text },
   stepperRow: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   count: { fontSize: 18, fontWeight: '600', minWidth: 24, textAlign: 'center', color: colors.text },

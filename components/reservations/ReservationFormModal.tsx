@@ -8,6 +8,7 @@ import {
 } from '@/contracts';
 import { DatePickerSheet, KeyboardAwareScrollView, KeyboardAwareSheet, colors, radius } from '@/components/ui';
 import { userMessage } from '@/api-client';
+import { isPlausibleEmail } from '@/lib/format';
 import { canConfirm, canMarkArrived, reservationStatusLabel, seatSteps, shortDateLabel } from '@/lib/reservations';
 import { TimePickerSheet } from './TimePickerSheet';
 
@@ -53,6 +54,8 @@ function validate(fields: Fields, creating: boolean): { message: string | null; 
   if (creating && !fields.phone.trim() && !fields.email.trim()) {
     return { message: 'Indica al menos un teléfono o un email de contacto.', party };
   }
+  // The service's own refusal would name the field by its code.
+  if (fields.email.trim() && !isPlausibleEmail(fields.email)) return { message: 'El email no es válido.', party };
   return { message: null, party };
 }
 

@@ -7,6 +7,7 @@ import { SEED_LOCATIONS, SEED_USERS } from '@/stand-in/seed';
 import { SEED_TABLES } from '@/stand-in/seed/floor';
 import { startStandIn, type StandIn } from '@/stand-in/server';
 import { addDays } from '@/lib/format';
+import { daysToClosedDay, openDayAhead } from '@/test-support/bookable-day';
 import { eventually } from '@/test-support/eventually';
 import { holderSession } from '@/test-support/holder-session';
 import { besideTheApp, installLoopbackFetch } from '@/test-support/loopback-fetch';
@@ -127,6 +128,9 @@ test("a phone in another zone opens the book on the location's day", async () =>
 
 test('a host creates a booking, and seating a pending one confirms, marks arrival and seats on three accounts', async () => {
   await show('host');
+  const ahead = openDayAhead(today());
+  for (let step = 0; step < ahead.steps; step += 1) press('Día siguiente');
+  await screen.findByText(ahead.steps === 1 ? 'Cumpleaños de Fiorella Núñez' : 'Sin reservas para este día.');
   press('+ Nueva reserva');
   await screen.findByText('Nueva reserva');
   fireEvent.changeText(screen.getByLabelText('Nombre'), '  Rocío Benavides ');
@@ -136,7 +140,7 @@ test('a host creates a booking, and seating a pending one confirms, marks arriva
   fireEvent.changeText(screen.getByLabelText('Teléfono'), ' 987 111 222 ');
   press('Crear reserva');
   await screen.findByText('Rocío Benavides');
-  expect(await booking('Rocío Benavides')).toMatchObject({ time_slot: '20:00', party_size: 4, guest_phone: '987 111 222', status: 'PENDING' });
+  expect(await booking('Rocío Benavides', ahead.day)).toMatchObject({ time_slot: '20:00', party_size: 4, guest_phone: '987 111 222', status: 'PENDING' });
 
   fireEvent.press(screen.getByText('Rocío Benavides'));
   await screen.findByRole('button', { name: 'Confirmar reserva' });
@@ -148,10 +152,37 @@ test('a host creates a booking, and seating a pending one confirms, marks arriva
   press('Una cuenta más');
   fireEvent.press(await screen.findByRole('button', { name: 'Mesa 4, 4 puestos, Sentar' }));
   await eventually(() => expect(screen.queryByText('Sentar a Rocío Benavides')).toBeNull(), 15000);
-  expect(await booking('Rocío Benavides')).toMatchObject({ status: 'SEATED', floor_table_id: SEED_TABLES.m4 });
+  expect(await booking('Rocío Benavides', ahead.day)).toMatchObject({ status: 'SEATED', floor_table_id: SEED_TABLES.m4 });
   const floor = await api<{ id: string; open_accounts?: unknown[] }[]>('GET', '/pos/floor/tables');
   expect(floor.find((table) => table.id === SEED_TABLES.m4)?.open_accounts).toHaveLength(3);
-  await eventually(() => expect(screen.getAllByText('Sentada')).toHaveLength(2), 15000);
+  await eventually(() => expect(screen.getAllByText('Sentada')).toHaveLength(1), 15000);
+});
+
+test('a bad e-mail is named as the form names the field', async () => {
+  await show('host');
+  press('+ Nueva reserva');
+  await screen.findByText('Nueva reserva');
+  fireEvent.changeText(screen.getByLabelText('Nombre'), 'Rocío Benavides');
+  fireEvent.changeText(screen.getByLabelText('Email'), 'rocio@');
+  press('Crear reserva');
+  await screen.findByText('El email no es válido.');
+  expect(screen.queryByText(/guest_email/)).toBeNull();
+});
+
+test("a booking on a day the hours close is the service's to refuse, and the form says why", async () => {
+  await show('host');
+  const steps = daysToClosedDay(today());
+  for (let step = 0; step < steps; step += 1) press('Día siguiente');
+  // The seed books a birthday tomorrow and two guests a week ahead.
+  const seeded: Record<number, string> = { 1: 'Cumpleaños de Fiorella Núñez', 7: 'Alonso Mendoza' };
+  await screen.findByText(seeded[steps] ?? 'Sin reservas para este día.');
+  press('+ Nueva reserva');
+  await screen.findByText('Nueva reserva');
+  fireEvent.changeText(screen.getByLabelText('Nombre'), 'Rocío Benavides');
+  fireEvent.changeText(screen.getByLabelText('Teléfono'), '987 111 222');
+  press('Crear reserva');
+  await screen.findByText('El local está cerrado ese día: elige otra fecha.');
+  expect(screen.getByText('Nueva reserva')).toBeOnTheScreen();
 });
 
 test('a seating retried after a failure skips the steps already answered', async () => {

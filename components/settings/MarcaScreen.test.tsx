@@ -171,3 +171,21 @@ test('a picked file that the brand does not take is refused with a message, and 
   expect(picker).toHaveBeenCalledWith(expect.objectContaining({ types: ['image/jpeg', 'image/png', 'image/webp', 'image/gif'] }));
   expect(server.requests.filter((request) => request.method === 'POST')).toEqual([]);
 });
+
+test.each([
+  ['a refused pick after a failed upload', ['upload', 'pick']],
+  ['a failed upload after a refused pick', ['pick', 'upload']],
+])('one error at a time: %s shows only the newer', async (_label, order) => {
+  await show();
+  own = (incoming, response) =>
+    incoming.path.endsWith('/storage/upload') && (sendJson(response, 500, { message: 'No se pudo guardar el archivo.' }), true);
+  const texts = { upload: 'No se pudo guardar el archivo.', pick: 'La foto pesa más de 10 MB. Elige una más liviana.' };
+  for (const step of order) {
+    if (step === 'pick') picker.mockRejectedValueOnce(new Error(texts.pick));
+    press(picture('Logo'));
+    await eventually(() => expect(screen.getByText(texts[step as keyof typeof texts])).toBeOnTheScreen());
+    await eventually(() => expect(screen.getByRole('button', { name: 'Guardar colores' })).toBeEnabled());
+  }
+  const [older] = order;
+  expect(screen.queryByText(texts[older as keyof typeof texts])).toBeNull();
+});

@@ -32,6 +32,13 @@ export default function MarcaScreen() {
   const [uploading, setUploading] = useState<Picture | null>(null);
   const [message, setMessage] = useState<string | null>(null);
   const picking = useRef(false);
+  // One error at a time, the newer one: a new failure of the holder replaces the screen's message,
+  // and the screen's message hides the holder's older failure.
+  const [seenError, setSeenError] = useState(error);
+  if (error !== seenError) {
+    setSeenError(error);
+    if (error) setMessage(null);
+  }
   const { primary, secondary } = draft?.locationId === locationId ? draft : brandColors(data);
 
   const edit = (field: 'primary' | 'secondary') => (text: string) =>
@@ -134,7 +141,7 @@ export default function MarcaScreen() {
                 {message}
               </Text>
             ) : null}
-            {error ? (
+            {error && !message ? (
               <Text accessibilityRole="alert" style={settingsStyles.error}>
                 {error}
               </Text>

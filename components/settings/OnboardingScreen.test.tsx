@@ -94,8 +94,8 @@ test('the owner goes through the business, the location and the end, and lands i
   });
   // The switcher learns of the new location.
   await eventually(() => expect(requestsTo('GET', '/accounts/me/locations').length).toBeGreaterThanOrEqual(2));
-  // The session's account name, not the business name of step 2.
-  expect(screen.getByText('¡Todo listo, Cevichería La Punta!')).toBeOnTheScreen();
+  // The business was just renamed in step 2: the end greets it by its current name.
+  expect(screen.getByText('¡Todo listo, La Picantería!')).toBeOnTheScreen();
   press('Ir a mi panel');
 
   // "Vamos a tu panel.": the panel tab, not the first tab of the owner's landing.
@@ -112,6 +112,11 @@ test.each([
   await open(stateAt(current));
   expect(screen.getByText(caption)).toBeOnTheScreen();
   expect(screen.getByText(title)).toBeOnTheScreen();
+});
+
+test('resuming at the end greets the business by the name saved in step 2, not the session\'s older one', async () => {
+  await open(stateAt(4, { step2: { business_name: 'Cevichería Doña Rosa' } }), 'Pilvandor Demo');
+  expect(screen.getByText('¡Todo listo, Cevichería Doña Rosa!')).toBeOnTheScreen();
 });
 
 test('resuming at step 3 names the location after the saved business name', async () => {

@@ -78,7 +78,7 @@ export default function OnboardingScreen() {
     <KeyboardScreen scroll>
       {step === 2 ? <Step2Business initialName={businessName} save={saveBusiness} /> : null}
       {step === 3 ? <Step3Locations businessName={businessName} save={saveLocation} /> : null}
-      {step === 4 ? <Step4Done accountName={account?.name} complete={finish} /> : null}
+      {step === 4 ? <Step4Done businessName={businessName || account?.name} complete={finish} /> : null}
     </KeyboardScreen>
   );
 }

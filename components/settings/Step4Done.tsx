@@ -7,12 +7,13 @@ import { StepDots } from './StepDots';
 import { onboardingStyles } from './onboardingStyles';
 
 type Props = {
-  accountName: string | null | undefined;
+  /** The business as it is named now: step 2 may have just renamed it. */
+  businessName: string | null | undefined;
   /** Completes the set-up and leaves the wizard; fails with the error the step shows. */
   complete: () => Promise<void>;
 };
 
-export function Step4Done({ accountName, complete }: Props) {
+export function Step4Done({ businessName, complete }: Props) {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
@@ -33,7 +34,7 @@ export function Step4Done({ accountName, complete }: Props) {
     <View style={styles.centred}>
       <StepDots step={4} />
       <Text accessibilityRole="header" style={[onboardingStyles.title, styles.text]}>
-        {accountName ? `¡Todo listo, ${accountName}!` : '¡Todo listo!'}
+        {businessName ? `¡Todo listo, ${businessName}!` : '¡Todo listo!'}
       </Text>
       <Text style={[onboardingStyles.lead, styles.text]}>Vamos a tu panel.</Text>
       <PrimaryButton label="Ir a mi panel" onPress={onFinish} busy={busy} style={styles.wide} />

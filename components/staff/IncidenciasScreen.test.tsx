@@ -128,7 +128,8 @@ describe('on a service that fails', () => {
     created_by: 'u-cook',
     created_by_name: 'Rosa Mamani',
     assigned_to: null,
-    created_at: '2025-03-01T20:00:00.000Z',
+    // 23:38 of 2 January in Lima, already the 3rd in UTC.
+    created_at: '2025-01-03T04:38:00.000Z',
   });
 
   beforeEach(async () => {
@@ -143,10 +144,19 @@ describe('on a service that fails', () => {
         listFails = true;
         return sendJson(response, 200, { data: { items: [incident('i-1', 'Freidora'), incident('i-2', 'Campana')], next_cursor: null } });
       }
+      if (path === '/api/v1/accounts/me/locations') return sendJson(response, 200, { data: [{ id: 'loc-1', timezone: 'America/Lima' }] });
       sendJson(response, 200, { data: [] });
     });
   });
   afterEach(() => service.close());
+
+  test("an incident's day is the location's, not the phone's", async () => {
+    const values = holderSession({ apiUrl: service.url, token: 'tok-1', locationId: 'loc-1', user: makeUser({ id: 'u-cook', role: 'kitchen' }) });
+    render(<IncidenciasScreen />, { wrapper: values.wrapper });
+    await screen.findByText('Freidora');
+    await eventually(() => expect(screen.getAllByText(/ · 2 ene\.$/)).toHaveLength(2));
+    expect(screen.queryByText(/ · 3 ene\.$/)).toBeNull();
+  });
 
   test('a failed "Marcar resuelta" shows even while the list has an error', async () => {
     const values = holderSession({

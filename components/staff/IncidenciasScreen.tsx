@@ -1,20 +1,18 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAnnouncements, useAuth, useIncidents, userMessage } from '@/api-client';
+import { useAnnouncements, useAuth, useIncidents, useLocationTimezone, userMessage } from '@/api-client';
 import { effectiveCapabilities, type Announcement, type Incident } from '@/contracts';
 import { SegmentedControl, colors, radius } from '@/components/ui';
-import { INCIDENT_CATEGORY_LABELS, INCIDENT_PRIORITY_LABELS, INCIDENT_STATUS_LABELS } from '@/lib/staff';
+import { INCIDENT_CATEGORY_LABELS, INCIDENT_PRIORITY_LABELS, INCIDENT_STATUS_LABELS, shortDayLabel } from '@/lib/staff';
 import { NewAnnouncementModal } from './NewAnnouncementModal';
 import { NewIncidentModal } from './NewIncidentModal';
 
 const labelOf = (labels: Readonly<Record<string, string>>, code: string) => labels[code] ?? code;
 
-/** Day number and short month in Peruvian Spanish, on the device's clock. */
-const dayOf = (instant: string) =>
-  new Intl.DateTimeFormat('es-PE', { day: 'numeric', month: 'short' }).format(new Date(instant));
+type IncidentRowProps = { incident: Incident; zone: string; canManage: boolean; busy: boolean; onResolve: () => void };
 
-function IncidentRow({ incident, canManage, busy, onResolve }: { incident: Incident; canManage: boolean; busy: boolean; onResolve: () => void }) {
+function IncidentRow({ incident, zone, canManage, busy, onResolve }: IncidentRowProps) {
   return (
     <View style={styles.card}>
       <View style={styles.titleRow}>
@@ -24,7 +22,7 @@ function IncidentRow({ incident, canManage, busy, onResolve }: { incident: Incid
         </View>
       </View>
       <Text style={styles.meta}>
-        {`${labelOf(INCIDENT_CATEGORY_LABELS, incident.category)} · ${labelOf(INCIDENT_PRIORITY_LABELS, incident.priority)} · ${dayOf(incident.created_at)}`}
+        {`${labelOf(INCIDENT_CATEGORY_LABELS, incident.category)} · ${labelOf(INCIDENT_PRIORITY_LABELS, incident.priority)} · ${shortDayLabel(incident.created_at, zone)}`}
       </Text>
       <Text style={styles.body}>{incident.description}</Text>
       {incident.created_by_name ? <Text style={styles.meta}>{`Reportó: ${incident.created_by_name}`}</Text> : null}
@@ -43,12 +41,12 @@ function IncidentRow({ incident, canManage, busy, onResolve }: { incident: Incid
   );
 }
 
-function AnnouncementRow({ announcement }: { announcement: Announcement }) {
+function AnnouncementRow({ announcement, zone }: { announcement: Announcement; zone: string }) {
   return (
     <View style={styles.card}>
       <Text style={styles.title}>{announcement.title}</Text>
       <Text style={styles.body}>{announcement.body}</Text>
-      <Text style={styles.meta}>{`${announcement.created_by_name ?? 'Equipo'} · ${dayOf(announcement.created_at)}`}</Text>
+      <Text style={styles.meta}>{`${announcement.created_by_name ?? 'Equipo'} · ${shortDayLabel(announcement.created_at, zone)}`}</Text>
     </View>
   );
 }
@@ -59,6 +57,7 @@ export default function IncidenciasScreen() {
   const canManage = effectiveCapabilities(user).includes('MANAGE_INCIDENTS');
   const incidents = useIncidents();
   const announcements = useAnnouncements();
+  const { timezone } = useLocationTimezone();
   const [segment, setSegment] = useState<'incidents' | 'announcements'>('incidents');
   const [reporting, setReporting] = useState(false);
   const [posting, setPosting] = useState(false);
@@ -118,6 +117,7 @@ export default function IncidenciasScreen() {
               <IncidentRow
                 key={incident.id}
                 incident={incident}
+                zone={timezone}
                 canManage={canManage}
                 busy={resolving.has(incident.id)}
                 onResolve={() => void resolve(incident.id)}
@@ -128,7 +128,7 @@ export default function IncidenciasScreen() {
         ) : (
           <>
             {announcements.announcements.map((announcement) => (
-              <AnnouncementRow key={announcement.id} announcement={announcement} />
+              <AnnouncementRow key={announcement.id} announcement={announcement} zone={timezone} />
             ))}
             {announcements.announcements.length === 0 && !announcements.loading ? (
               <Text style={styles.empty}>Sin avisos.</Text>

@@ -1,6 +1,7 @@
 import { formatLocalTime } from '@/lib/format';
 
 import {
+  arqueoSpanText,
   closeoutPeriodText,
   closeoutResultText,
   closeoutVarianceValue,
@@ -33,6 +34,29 @@ describe('difference lines', () => {
     expect(countDifferenceText(cents, 'PEN')).toBe(live);
     expect(closeoutResultText(cents, 'PEN')).toBe(result);
     expect(closeoutVarianceValue(cents, 'PEN')).toBe(history);
+  });
+});
+
+describe('arqueoSpanText', () => {
+  const at = (instant: string) => formatLocalTime(instant, LIMA);
+  test.each([
+    // 1 Jan 00:30 to 2 Jan 01:23 in Lima.
+    ['a shift over two days names both', '2025-01-01T05:30:00.000Z', '2025-01-02T06:23:00.000Z', /^Arqueo de 01\W*ene\S* .+ a 02\W*ene\S* .+ \(hora del local\)$/],
+    // The same day and month a year apart is another day.
+    ['a year apart', '2025-01-01T05:30:00.000Z', '2026-01-01T06:23:00.000Z', /^Arqueo de 01\W*ene\S* .+ a 01\W*ene\S* .+ \(hora del local\)$/],
+  ])('%s', (_label, from, to, shape) => {
+    const text = arqueoSpanText(from, to, LIMA);
+    expect(text).toMatch(shape);
+    expect(text).toContain(at(from));
+    expect(text).toContain(at(to));
+  });
+
+  test.each([
+    // 23:59 UTC is still the afternoon in Lima; 04:30Z of the next UTC day is the same Lima evening.
+    ['within one day in Lima, across midnight in UTC', '2024-05-01T13:00:00.000Z', '2024-05-02T04:30:00.000Z', LIMA],
+    ['until the zone is known', '2024-05-01T13:00:00.000Z', '2024-05-03T04:30:00.000Z', ''],
+  ])('times only: %s', (_label, from, to, zone) => {
+    expect(arqueoSpanText(from, to, zone)).toBe(`Arqueo de ${formatLocalTime(from, zone)} a ${formatLocalTime(to, zone)} (hora del local)`);
   });
 });
 

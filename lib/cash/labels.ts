@@ -54,6 +54,14 @@ export function closeoutPeriodText(from: string, to: string, zone: string): stri
   return `${end(from)} → ${end(to)}`;
 }
 
+/** The Z's span in the location's zone; a shift that runs into another day names the day of each end. */
+export function arqueoSpanText(from: string, to: string, zone: string): string {
+  const calendarDay = (instant: string) => new Intl.DateTimeFormat('en-CA', { timeZone: zone }).format(new Date(instant));
+  const sameDay = !zone || calendarDay(from) === calendarDay(to);
+  const end = (instant: string) => (sameDay ? formatLocalTime(instant, zone) : `${localDay(instant, zone)} ${formatLocalTime(instant, zone)}`);
+  return `Arqueo de ${end(from)} a ${end(to)} (hora del local)`;
+}
+
 type MovementLine = {
   type: string;
   direction: string;

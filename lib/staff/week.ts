@@ -45,6 +45,12 @@ export function shiftDayLabel(instant: string, zone: string): string {
   return capitalizeWords(formatIn(zone, { weekday: 'short', day: 'numeric' }, instant).replace(/[.,]/g, ''));
 }
 
+/** "3 ene.": the day of an instant in the location's zone; "--" while no zone is known. */
+export function shortDayLabel(instant: string, zone: string): string {
+  if (!zone) return '--';
+  return formatIn(zone, { day: 'numeric', month: 'short' }, instant);
+}
+
 /**
  * A punch instant with its day, short month and time, the time written as every staff screen
  * writes it (the platform's Spanish of Peru); "—" when absent, "--:--" without a zone.

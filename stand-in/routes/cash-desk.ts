@@ -16,6 +16,7 @@ import { seedCashDesk } from '../seed/cash-desk';
 import type { StaffUser } from '../state';
 import { invalid, refuseBeyondTill, validateRecord } from '../validation';
 import { holdForApproval, spendApproval, stillAwaited } from './authorizations';
+import { floorAlerts } from './floor-alerts';
 import { requireAny } from '../rights';
 
 // The cash desk of each location: the current cash shift with its opening fund, the drawer's
@@ -81,8 +82,6 @@ export type StoredCloseout = {
 /** A client's key with the values it came with and what they led to: a movement, or a wait for approval. */
 type KeyedMovement = { location_id: string; key: string; body: string; movement_id: string | null; authorization_request_id: string | null };
 
-type OpenTable = { location_id: string; session_id: string; table_label: string; opened_at: string; sent_to_kitchen: boolean };
-
 type CashSettings = { location_id: string; tips_to_cash: boolean; variance_tolerance_cents: number };
 
 declare module '../state' {
@@ -92,12 +91,10 @@ declare module '../state' {
     closeouts: StoredCloseout[];
     cashMovementKeys: KeyedMovement[];
     cashDeskSales: CashDeskSale[];
-    cashDeskOpenTables: OpenTable[];
     cashSettings: CashSettings[];
   }
 }
 
-const MIN = 60_000;
 const DEFAULT_LONG_OPEN_MINUTES = 90;
 /** Withdrawals, entries and drawer expenses from this amount wait for an owner or manager, unless one makes them. */
 const HELD_MOVEMENT_CENTS = 50000;
@@ -450,7 +447,7 @@ function closeout(ctx: LocationContext) {
 }
 
 export default defineDomain<
-  'cashShifts' | 'cashMovements' | 'closeouts' | 'cashMovementKeys' | 'cashDeskSales' | 'cashDeskOpenTables' | 'cashSettings'
+  'cashShifts' | 'cashMovements' | 'closeouts' | 'cashMovementKeys' | 'cashDeskSales' | 'cashSettings'
 >({
   seed: seedCashDesk,
   async routes(app) {
@@ -482,16 +479,7 @@ export default defineDomain<
       figuresReader(({ world, locationId, query }) => {
         const asked = Number(query.get('openMinutes') ?? '');
         const longOpen = Number.isFinite(asked) && asked > 0 ? asked : DEFAULT_LONG_OPEN_MINUTES;
-        const open = world.state.cashDeskOpenTables.filter((table) => table.location_id === locationId);
-        const minutesOpen = (table: OpenTable) => Math.floor((world.now() - Date.parse(table.opened_at)) / MIN);
-        return {
-          longOpenTables: open
-            .filter((table) => minutesOpen(table) >= longOpen)
-            .map((table) => ({ sessionId: table.session_id, tableLabel: table.table_label, minutesOpen: minutesOpen(table) })),
-          unpaidWithKitchen: open
-            .filter((table) => table.sent_to_kitchen)
-            .map((table) => ({ sessionId: table.session_id, tableLabel: table.table_label })),
-        };
+        return floorAlerts(world, locationId, longOpen);
       }),
     );
     app.get(

@@ -136,6 +136,21 @@ function freeTables(world: World, locationId: string, date: string, slot: string
     .map(({ id, label, seats }) => ({ id, label, seats }));
 }
 
+const WEEKDAY_KEYS = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'] as const;
+
+/** As a service would: no booking for a time already gone on Lima's clock, nor for a day the hours close. */
+function refuseUnbookable(world: World, locationId: string, date: string, slot: string): void {
+  const now = world.now();
+  const today = limaDay(now);
+  if (date < today || (date === today && slot.slice(0, 5) < limaTime(now))) {
+    throw invalid('Esa hora ya pasó: elige una hora que aún no haya llegado.');
+  }
+  const weekday = WEEKDAY_KEYS[new Date(`${date}T00:00:00.000Z`).getUTCDay()];
+  if (world.state.openingHours[locationId]?.schedule?.[weekday]?.closed) {
+    throw invalid('El local está cerrado ese día: elige otra fecha.');
+  }
+}
+
 function seat(ctx: LocationContext, booking: StoredReservation, tableId: string, accounts: number): Reservation {
   if (!['CONFIRMED', 'ARRIVED'].includes(booking.status)) {
     throw conflict('Esta reserva ya no se puede sentar.', 'RESERVATION_NOT_SEATABLE');
@@ -174,6 +189,7 @@ export default defineDomain<'reservations' | 'waitlist' | 'turnTimes' | 'pacing'
       locationScoped((ctx) => {
         managesBook(ctx);
         const record = validateRecord(CreateReservationDto, ctx.body);
+        refuseUnbookable(ctx.world, ctx.locationId, record.date, record.time_slot);
         const booking: StoredReservation = {
           id: randomUUID(),
           location_id: ctx.locationId,
@@ -490,6 +506,9 @@ export default defineDomain<'reservations' | 'waitlist' | 'turnTimes' | 'pacing'
         if (record.status === 'CONFIRMED' && booking.status !== 'PENDING') {
           throw conflict('Solo una reserva pendiente puede confirmarse.', 'RESERVATION_NOT_PENDING');
         }
+        const date = record.date ?? booking.date;
+        const slot = record.time_slot ?? booking.time_slot;
+        if (date !== booking.date || slot.slice(0, 5) !== booking.time_slot.slice(0, 5)) refuseUnbookable(ctx.world, ctx.locationId, date, slot);
         // A field sent as null clears it; one left out stays as it was.
         for (const field of ['guest_phone', 'guest_email', 'notes', 'occasion', 'floor_table_id'] as const) {
           if (field in body) booking[field] = (record[field] ?? null) as never;

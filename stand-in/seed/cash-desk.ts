@@ -18,7 +18,7 @@ const HOUR = 60 * MIN;
 
 export function seedCashDesk(): Pick<
   StandInState,
-  'cashShifts' | 'cashMovements' | 'closeouts' | 'cashMovementKeys' | 'cashDeskSales' | 'cashDeskOpenTables' | 'cashSettings'
+  'cashShifts' | 'cashMovements' | 'closeouts' | 'cashMovementKeys' | 'cashDeskSales' | 'cashSettings'
 > {
   const now = Date.now();
   const at = (offset: number) => new Date(now + offset).toISOString();
@@ -160,11 +160,6 @@ export function seedCashDesk(): Pick<
       sale(miraflores, SEED_SESSIONS.m3, 'dine_in', 'cash', 52, 0, 20),
       sale(barranco, closedTicket(51), 'dine_in', 'card', 96, 10, 90),
       sale(barranco, closedTicket(52), 'counter', 'cash', 48, 0, 25),
-    ],
-    cashDeskOpenTables: [
-      { location_id: miraflores, session_id: 'f1000000-0000-4000-8000-000000000008', table_label: 'Mesa 7', opened_at: at(-105 * MIN), sent_to_kitchen: true },
-      { location_id: miraflores, session_id: 'f1000000-0000-4000-8000-000000000009', table_label: 'Mesa 3', opened_at: at(-35 * MIN), sent_to_kitchen: true },
-      { location_id: miraflores, session_id: 'f1000000-0000-4000-8000-000000000010', table_label: 'Terraza 2', opened_at: at(-12 * MIN), sent_to_kitchen: false },
     ],
     cashSettings: [
       { location_id: miraflores, tips_to_cash: true, variance_tolerance_cents: 500 },

@@ -16,7 +16,6 @@ export const SEED_LOCATIONS = {
 
 const BOTH = [SEED_LOCATIONS.miraflores, SEED_LOCATIONS.barranco];
 const MIRAFLORES = [SEED_LOCATIONS.miraflores];
-const BARRANCO = [SEED_LOCATIONS.barranco];
 
 /** The roles of the restaurant's own: the service stores a role's list on each member's record. */
 export const SEED_CUSTOM_ROLES = {
@@ -47,7 +46,7 @@ export const SEED_USERS = {
   host: { id: 'c1000000-0000-4000-8000-000000000003', email: 'recepcion@pilvandor.test', full_name: 'Lucía Flores', role: 'host', location_ids: MIRAFLORES, mfa_enabled: false },
   waiter: { id: 'c1000000-0000-4000-8000-000000000004', email: 'mozo@pilvandor.test', full_name: 'Diego Rojas', role: 'waiter', location_ids: MIRAFLORES, mfa_enabled: false },
   kitchen: { id: 'c1000000-0000-4000-8000-000000000005', email: 'cocina@pilvandor.test', full_name: 'Rosa Mamani', role: 'kitchen', location_ids: MIRAFLORES, mfa_enabled: false },
-  bar: { id: 'c1000000-0000-4000-8000-000000000006', email: 'barra@pilvandor.test', full_name: 'Carlos Paredes', role: 'bar', location_ids: BARRANCO, mfa_enabled: false },
+  bar: { id: 'c1000000-0000-4000-8000-000000000006', email: 'barra@pilvandor.test', full_name: 'Carlos Paredes', role: 'bar', location_ids: MIRAFLORES, mfa_enabled: false },
   marketing: { id: 'c1000000-0000-4000-8000-000000000007', email: 'marketing@pilvandor.test', full_name: 'Ana Torres', role: 'marketing', location_ids: BOTH, mfa_enabled: false },
   cashier: { id: 'c1000000-0000-4000-8000-000000000008', email: 'caja@pilvandor.test', full_name: 'Martín Castillo', ...member(SEED_CUSTOM_ROLES.cashier), location_ids: MIRAFLORES, mfa_enabled: false },
   cashViewer: { id: 'c1000000-0000-4000-8000-000000000009', email: 'supervision@pilvandor.test', full_name: 'Sofía Ramírez', ...member(SEED_CUSTOM_ROLES.cashViewer), location_ids: MIRAFLORES, mfa_enabled: false },
