@@ -4,7 +4,7 @@ import type { DashboardSummary, ZPreview } from '../api-client';
 import type { BillCoverage, Payment, SalesReport } from '../contracts';
 import { presetRange } from '../lib/reports';
 import { call, signIn } from '../test-support/stand-in-client';
-import { businessDay } from './business-day';
+import { calendarDay } from './business-day';
 import { SEED_LOCATIONS } from './seed';
 import { SEED_TABLES } from './seed/floor';
 import { SEED_MENU_ITEMS } from './seed/menu';
@@ -87,8 +87,8 @@ async function evening() {
   const api = <T>(verb: string, path: string, body?: unknown) => call<T>(standIn, verb, path, { token, location: here, body });
   const read = async <T>(path: string) => (await api<T>('GET', path)).body.data;
 
-  const dayStart = businessDay(Date.now(), LIMA).start;
-  const { from, to } = presetRange('today', businessDay(Date.now(), LIMA).day, LIMA);
+  const { day: today, start: dayStart } = calendarDay(Date.now(), LIMA);
+  const { from, to } = presetRange('today', today, LIMA);
   const reportQuery = new URLSearchParams({ from, to }).toString();
 
   /** The day per method as the panel, the Z over the day and the reports count it, and the shift's drawer. */
