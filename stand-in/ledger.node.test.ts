@@ -39,6 +39,7 @@ type Step =
   | { kind: 'open'; table: number }
   | { kind: 'order'; table: number; dish: number; quantity: number; send: boolean }
   | { kind: 'patch'; table: number; line: number; quantity: number }
+  | { kind: 'fewerThanPaid'; table: number; dish: number; quantity: number; method: Method }
   | { kind: 'voidLine'; table: number; line: number; fromKitchen: boolean }
   | { kind: 'transfer'; table: number; line: number; to: number }
   | { kind: 'lineDiscount'; table: number; line: number; percent: boolean; value: number }
@@ -60,25 +61,28 @@ const pick = fc.nat({ max: 9 });
 const method = fc.constantFrom(...METHODS);
 const cents = fc.integer({ min: 100, max: 40000 });
 // Around the approval's threshold, its edge included.
-const drawerCents = fc.oneof(cents, fc.constantFrom(HELD_CENTS - 1, HELD_CENTS, HELD_CENTS + 1, 80000));
+const drawerCents = fc.oneof({ weight: 1, arbitrary: cents }, { weight: 2, arbitrary: fc.constantFrom(HELD_CENTS - 1, HELD_CENTS, HELD_CENTS + 1) });
+// Most accounts go to the debtor without a limit: the limited one is reached in a bill or two.
+const limited = fc.constantFrom(false, false, true);
 const who = fc.constantFrom<Who>('manager', 'cashier');
 const step: fc.Arbitrary<Step> = fc.oneof(
   { weight: 1, arbitrary: fc.record({ kind: fc.constant('open' as const), table }) },
   { weight: 3, arbitrary: fc.record({ kind: fc.constant('order' as const), table, dish: fc.nat({ max: DISHES.length - 1 }), quantity: fc.integer({ min: 1, max: 3 }), send: fc.boolean() }) },
   { weight: 1, arbitrary: fc.record({ kind: fc.constant('patch' as const), table, line: pick, quantity: fc.integer({ min: 1, max: 3 }) }) },
+  { weight: 1, arbitrary: fc.record({ kind: fc.constant('fewerThanPaid' as const), table, dish: fc.nat({ max: DISHES.length - 1 }), quantity: fc.integer({ min: 2, max: 3 }), method }) },
   { weight: 1, arbitrary: fc.record({ kind: fc.constant('voidLine' as const), table, line: pick, fromKitchen: fc.boolean() }) },
   { weight: 1, arbitrary: fc.record({ kind: fc.constant('transfer' as const), table, line: pick, to: table }) },
   { weight: 1, arbitrary: fc.record({ kind: fc.constant('lineDiscount' as const), table, line: pick, percent: fc.boolean(), value: fc.integer({ min: 1, max: 60 }) }) },
   { weight: 1, arbitrary: fc.record({ kind: fc.constant('accountDiscount' as const), table, percent: fc.boolean(), value: fc.integer({ min: 1, max: 150 }) }) },
   { weight: 1, arbitrary: fc.record({ kind: fc.constant('approvedDiscount' as const), table, value: fc.integer({ min: 5, max: 50 }), dish: fc.nat({ max: DISHES.length - 1 }), quantity: fc.integer({ min: 1, max: 3 }) }) },
-  { weight: 3, arbitrary: fc.record({ kind: fc.constant('charge' as const), table, method, tip: fc.integer({ min: 0, max: 10 }), extra: fc.integer({ min: 0, max: 20 }), limited: fc.boolean() }) },
-  { weight: 3, arbitrary: fc.record({ kind: fc.constant('diner' as const), table, line: pick, quantity: fc.integer({ min: 1, max: 3 }), method, limited: fc.boolean() }) },
-  { weight: 2, arbitrary: fc.record({ kind: fc.constant('mixed' as const), table, cashShare: fc.integer({ min: 0, max: 100 }), second: fc.constantFrom('card' as const, 'credit' as const), tip: fc.integer({ min: 0, max: 10 }), limited: fc.boolean() }) },
-  { weight: 3, arbitrary: fc.record({ kind: fc.constant('refund' as const), payment: pick, line: pick, quantity: fc.integer({ min: 1, max: 3 }), twice: fc.boolean(), method: fc.constantFrom('cash' as const, 'card' as const, 'credit' as const) }) },
+  { weight: 3, arbitrary: fc.record({ kind: fc.constant('charge' as const), table, method, tip: fc.integer({ min: 0, max: 10 }), extra: fc.integer({ min: 0, max: 20 }), limited }) },
+  { weight: 3, arbitrary: fc.record({ kind: fc.constant('diner' as const), table, line: pick, quantity: fc.integer({ min: 1, max: 3 }), method, limited }) },
+  { weight: 2, arbitrary: fc.record({ kind: fc.constant('mixed' as const), table, cashShare: fc.integer({ min: 0, max: 100 }), second: fc.constantFrom('card' as const, 'credit' as const), tip: fc.integer({ min: 0, max: 10 }), limited }) },
+  { weight: 4, arbitrary: fc.record({ kind: fc.constant('refund' as const), payment: pick, line: pick, quantity: fc.integer({ min: 1, max: 3 }), twice: fc.boolean(), method: fc.constantFrom('cash' as const, 'card' as const, 'credit' as const) }) },
   { weight: 2, arbitrary: fc.record({ kind: fc.constant('void' as const), payment: pick }) },
   { weight: 1, arbitrary: fc.record({ kind: fc.constant('receipt' as const), payment: pick }) },
   { weight: 1, arbitrary: fc.record({ kind: fc.constant('movement' as const), type: fc.constantFrom('withdrawal' as const, 'other_in' as const), cents: drawerCents, transfer: fc.boolean(), who }) },
-  { weight: 1, arbitrary: fc.record({ kind: fc.constant('expense' as const), cents: drawerCents, fromDrawer: fc.boolean(), who }) },
+  { weight: 2, arbitrary: fc.record({ kind: fc.constant('expense' as const), cents: drawerCents, fromDrawer: fc.boolean(), who }) },
   { weight: 1, arbitrary: fc.record({ kind: fc.constant('fund' as const), cents }) },
   { weight: 1, arbitrary: fc.record({ kind: fc.constant('closeout' as const) }) },
 );
@@ -231,6 +235,24 @@ async function run(night: Evening, action: Step): Promise<Outcome> {
       if (answer.status === 200 && action.send) return { status: (await api('POST', `/pos/sessions/${session}/send`, {})).status, sessions: [session] };
       return { status: answer.status, sessions: [session] };
     }
+    case 'fewerThanPaid': {
+      // A diner pays some units of a line not yet sent, then the line is asked with fewer.
+      const session = await sessionAt(action.table);
+      if (!session) return skipped;
+      const added = await api<{ items: { id: string }[] }>('POST', `/pos/sessions/${session}/items`, { items: [{ menu_item_id: DISHES[action.dish], quantity: action.quantity }] });
+      if (added.status !== 200) return { status: added.status, sessions: [session] };
+      const line = added.body.data.items[added.body.data.items.length - 1].id;
+      const unitPrice = (await linesOf(session)).find((item) => item.order_item_id === line)?.unit_price ?? 0;
+      const amount = Math.round(unitPrice * action.quantity * 100) / 100;
+      const split = { method: action.method, amount, split_items: [{ order_item_id: line, quantity: action.quantity }] };
+      const dinerPaid = await api<Payment>('POST', `/pos/sessions/${session}/payments`, withAccount({ method: action.method, splits: [split], skip_auto_cpe: true }, [action.method], false));
+      charged(session, dinerPaid, [{ method: action.method, cents: dinerPaid.status === 200 ? toCents(dinerPaid.body.data.total) : 0 }], 0, action.method === 'credit' ? CONSTRUCTORA : null);
+      if (dinerPaid.status !== 200) return { status: dinerPaid.status, sessions: [session] };
+      const fewer = await api('PATCH', `/pos/sessions/${session}/items/${line}`, { quantity: action.quantity - 1 });
+      expect({ line, paid: action.quantity, asked: action.quantity - 1, refused: fewer.status >= 400 }).toEqual({ line, paid: action.quantity, asked: action.quantity - 1, refused: true });
+      // The step's money moved with the diner's charge.
+      return { status: dinerPaid.status, sessions: [session] };
+    }
     case 'patch':
     case 'voidLine':
     case 'transfer':
@@ -344,7 +366,12 @@ async function run(night: Evening, action: Step): Promise<Outcome> {
       const left = payment.voided ? 0 : (payment.units.get(lineId) ?? 0) - (payment.refundedUnits.get(lineId) ?? 0);
       const refund = { payment: payment.id, line: lineId, asked, left };
       if (asked > left) expect({ ...refund, status: answer.status }).toEqual({ ...refund, status: 409 });
-      else expect({ ...refund, taken: answer.status === 200 || (answer.status === 400 && action.method === 'credit') }).toEqual({ ...refund, taken: true });
+      else {
+        // "In credit" goes back onto the debtor's account: refused for what the payment did not put there.
+        const kept = payment.total - payment.refunded;
+        const onAccount = action.method !== 'credit' || payment.onAccount >= kept ? [200] : payment.onAccount === 0 ? [400] : [200, 400];
+        expect({ ...refund, onAccount: payment.onAccount, taken: onAccount.includes(answer.status) }).toEqual({ ...refund, onAccount: payment.onAccount, taken: true });
+      }
       if (answer.status === 200) {
         // Money goes back the way it came: off the debtor's account first, the rest as asked.
         const amount = toCents(answer.body.data.refund.amount);
