@@ -40,8 +40,8 @@ type Step =
   | { kind: 'order'; table: number; dish: number; quantity: number; send: boolean }
   | { kind: 'patch'; table: number; line: number; quantity: number }
   | { kind: 'fewerThanPaid'; table: number; dish: number; quantity: number; method: Method }
-  | { kind: 'voidLine'; table: number; line: number; fromKitchen: boolean }
-  | { kind: 'transfer'; table: number; line: number; to: number }
+  | { kind: 'voidLine'; table: number; line: number; fromKitchen: boolean; paidOne: boolean }
+  | { kind: 'transfer'; table: number; line: number; to: number; paidOne: boolean }
   | { kind: 'lineDiscount'; table: number; line: number; percent: boolean; value: number }
   | { kind: 'accountDiscount'; table: number; percent: boolean; value: number }
   | { kind: 'approvedDiscount'; table: number; value: number; dish: number; quantity: number }
@@ -70,8 +70,8 @@ const step: fc.Arbitrary<Step> = fc.oneof(
   { weight: 3, arbitrary: fc.record({ kind: fc.constant('order' as const), table, dish: fc.nat({ max: DISHES.length - 1 }), quantity: fc.integer({ min: 1, max: 3 }), send: fc.boolean() }) },
   { weight: 1, arbitrary: fc.record({ kind: fc.constant('patch' as const), table, line: pick, quantity: fc.integer({ min: 1, max: 3 }) }) },
   { weight: 1, arbitrary: fc.record({ kind: fc.constant('fewerThanPaid' as const), table, dish: fc.nat({ max: DISHES.length - 1 }), quantity: fc.integer({ min: 2, max: 3 }), method }) },
-  { weight: 1, arbitrary: fc.record({ kind: fc.constant('voidLine' as const), table, line: pick, fromKitchen: fc.boolean() }) },
-  { weight: 1, arbitrary: fc.record({ kind: fc.constant('transfer' as const), table, line: pick, to: table }) },
+  { weight: 1, arbitrary: fc.record({ kind: fc.constant('voidLine' as const), table, line: pick, fromKitchen: fc.boolean(), paidOne: fc.boolean() }) },
+  { weight: 1, arbitrary: fc.record({ kind: fc.constant('transfer' as const), table, line: pick, to: table, paidOne: fc.boolean() }) },
   { weight: 1, arbitrary: fc.record({ kind: fc.constant('lineDiscount' as const), table, line: pick, percent: fc.boolean(), value: fc.integer({ min: 1, max: 60 }) }) },
   { weight: 1, arbitrary: fc.record({ kind: fc.constant('accountDiscount' as const), table, percent: fc.boolean(), value: fc.integer({ min: 1, max: 150 }) }) },
   { weight: 1, arbitrary: fc.record({ kind: fc.constant('approvedDiscount' as const), table, value: fc.integer({ min: 5, max: 50 }), dish: fc.nat({ max: DISHES.length - 1 }), quantity: fc.integer({ min: 1, max: 3 }) }) },
@@ -258,7 +258,9 @@ async function run(night: Evening, action: Step): Promise<Outcome> {
     case 'transfer':
     case 'lineDiscount': {
       const session = await sessionAt(action.table);
-      const line = session && (await lineAt(session, action.line));
+      // A void or a move may aim at a line with paid units, where the account has one.
+      const paidLine = session && 'paidOne' in action && action.paidOne ? (await linesOf(session)).find((item) => item.paid_quantity > 0) : undefined;
+      const line = paidLine ?? (session && (await lineAt(session, action.line)));
       if (!session || !line) return skipped;
       const id = line.order_item_id;
       const settled = { line: id, paid: line.paid_quantity, comped: line.comped_quantity };
@@ -353,7 +355,10 @@ async function run(night: Evening, action: Step): Promise<Outcome> {
       return charged(session, answer, parts, action.tip * 100, action.second === 'credit' ? debtorOf(action.limited) : null);
     }
     case 'refund': {
-      const payment = paid[action.payment % paid.length];
+      // Any payment with units left, voided or not.
+      const refundable = paid.filter((entry) => [...entry.units].some(([line, units]) => units > (entry.refundedUnits.get(line) ?? 0)));
+      if (refundable.length === 0) return skipped;
+      const payment = refundable[action.payment % refundable.length];
       const listed = (await read<Payment[]>(`/pos/sessions/${payment.session}/payments`)).find((entry) => entry.id === payment.id);
       const covered = listed?.covered_items ?? [];
       if (covered.length === 0) return skipped;
