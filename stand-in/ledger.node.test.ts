@@ -48,8 +48,8 @@ type Step =
   | { kind: 'charge'; table: number; method: Method; tip: number; extra: number; limited: boolean }
   | { kind: 'diner'; table: number; line: number; quantity: number; method: Method; limited: boolean }
   | { kind: 'mixed'; table: number; cashShare: number; second: 'card' | 'credit'; tip: number; limited: boolean }
-  | { kind: 'refund'; payment: number; line: number; quantity: number; twice: boolean; method: 'cash' | 'card' | 'credit' }
-  | { kind: 'void'; payment: number }
+  | { kind: 'refund'; payment: number; line: number; quantity: number; twice: boolean; method: 'cash' | 'card' | 'credit'; again: boolean }
+  | { kind: 'void'; payment: number; again: boolean }
   | { kind: 'receipt'; payment: number }
   | { kind: 'movement'; type: 'withdrawal' | 'other_in'; cents: number; transfer: boolean; who: Who }
   | { kind: 'expense'; cents: number; fromDrawer: boolean; who: Who }
@@ -78,8 +78,8 @@ const step: fc.Arbitrary<Step> = fc.oneof(
   { weight: 3, arbitrary: fc.record({ kind: fc.constant('charge' as const), table, method, tip: fc.integer({ min: 0, max: 10 }), extra: fc.integer({ min: 0, max: 20 }), limited }) },
   { weight: 3, arbitrary: fc.record({ kind: fc.constant('diner' as const), table, line: pick, quantity: fc.integer({ min: 1, max: 3 }), method, limited }) },
   { weight: 2, arbitrary: fc.record({ kind: fc.constant('mixed' as const), table, cashShare: fc.integer({ min: 0, max: 100 }), second: fc.constantFrom('card' as const, 'credit' as const), tip: fc.integer({ min: 0, max: 10 }), limited }) },
-  { weight: 4, arbitrary: fc.record({ kind: fc.constant('refund' as const), payment: pick, line: pick, quantity: fc.integer({ min: 1, max: 3 }), twice: fc.boolean(), method: fc.constantFrom('cash' as const, 'card' as const, 'credit' as const) }) },
-  { weight: 2, arbitrary: fc.record({ kind: fc.constant('void' as const), payment: pick }) },
+  { weight: 4, arbitrary: fc.record({ kind: fc.constant('refund' as const), payment: pick, line: pick, quantity: fc.integer({ min: 1, max: 3 }), twice: fc.boolean(), method: fc.constantFrom('cash' as const, 'card' as const, 'credit' as const), again: fc.boolean() }) },
+  { weight: 2, arbitrary: fc.record({ kind: fc.constant('void' as const), payment: pick, again: fc.boolean() }) },
   { weight: 1, arbitrary: fc.record({ kind: fc.constant('receipt' as const), payment: pick }) },
   { weight: 1, arbitrary: fc.record({ kind: fc.constant('movement' as const), type: fc.constantFrom('withdrawal' as const, 'other_in' as const), cents: drawerCents, transfer: fc.boolean(), who }) },
   { weight: 2, arbitrary: fc.record({ kind: fc.constant('expense' as const), cents: drawerCents, fromDrawer: fc.boolean(), who }) },
@@ -355,10 +355,10 @@ async function run(night: Evening, action: Step): Promise<Outcome> {
       return charged(session, answer, parts, action.tip * 100, action.second === 'credit' ? debtorOf(action.limited) : null);
     }
     case 'refund': {
-      // Any payment with units left, voided or not.
+      // Any payment with units left, voided or not; now and then one refunded before.
       const refundable = paid.filter((entry) => [...entry.units].some(([line, units]) => units > (entry.refundedUnits.get(line) ?? 0)));
       if (refundable.length === 0) return skipped;
-      const payment = refundable[action.payment % refundable.length];
+      const payment = (action.again && refundable.find((entry) => entry.refunded > 0)) || refundable[action.payment % refundable.length];
       const listed = (await read<Payment[]>(`/pos/sessions/${payment.session}/payments`)).find((entry) => entry.id === payment.id);
       const covered = listed?.covered_items ?? [];
       if (covered.length === 0) return skipped;
@@ -393,7 +393,8 @@ async function run(night: Evening, action: Step): Promise<Outcome> {
       return { status: answer.status, sessions: [payment.session] };
     }
     case 'void': {
-      const payment = paid[action.payment % paid.length];
+      // Now and then the payment a refund gave part of back.
+      const payment = (action.again && paid.find((entry) => entry.refunded > 0 && !entry.voided)) || paid[action.payment % paid.length];
       const answer = await api('POST', `/pos/payments/${payment.id}/void`, { reason: 'WRONG_AMOUNT' });
       // A void undoes a whole charge: once voided, or once partly refunded, it is refused.
       const refused = payment.voided || payment.refunded > 0;
