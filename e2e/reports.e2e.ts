@@ -11,10 +11,7 @@ test("a manager reads today's sales of the location in Informes", async (t) => {
   await signInAs(page, rig, 'manager', '/salon');
   await goToTab(page, 'Informes', '/informes');
 
-  // The seeded sales are the business day's, which runs from 05:00 to 05:00: before five in the
-  // morning the screen's "Hoy" is the next calendar day, and the evening's sales are "Ayer".
-  const limaHour = Number(new Intl.DateTimeFormat('en-GB', { timeZone: 'America/Lima', hour: '2-digit', hourCycle: 'h23' }).format(Date.now()));
-  if (limaHour < 5) await page.getByRole('tab', { name: 'Ayer' }).click();
+  // The seeded sales lie within today in Lima, whatever the hour, as "Hoy" reads it.
   await text(page, soles(SEEDED_SALES_CENTS)).waitFor();
   // The tab screens left behind stay in the page: the count is read inside its own card.
   const tickets = text(page, 'Tickets').locator('xpath=..');

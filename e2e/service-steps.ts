@@ -9,7 +9,7 @@ import { button, checkAccessibility, openedDialog, tableCard, text, waitForPath 
 export const soles = (cents: number) => formatCents(cents, 'PEN');
 
 /**
- * Miraflores' seeded business day: S/ 1,201.30 of sales, S/ 300.40 of it in cash; with the S/ 15.00
+ * Miraflores' seeded day: S/ 1,201.30 of sales, S/ 300.40 of it in cash; with the S/ 15.00
  * of cash tips the location adds and the S/ 170.00 already out of the drawer, what the Z expects
  * before anyone states the opening fund.
  */

@@ -1,7 +1,8 @@
 import type { DashboardSummary, ZPreview } from '../api-client';
-import type { BillCoverage, MenuItem, Payment, PendingAuthorization, SalesReport } from '../contracts';
+import type { BillCoverage, FiscalDocument, MenuItem, Payment, PendingAuthorization, SalesReport } from '../contracts';
 import { presetRange } from '../lib/reports';
 import { call, signIn, type Answer, type SessionAnswer } from '../test-support/stand-in-client';
+import { calendarDay } from './business-day';
 import { SEED_LOCATIONS } from './seed';
 import { SEED_SESSIONS, SEED_TABLES } from './seed/floor';
 import { SEED_MENU_ITEMS } from './seed/menu';
@@ -12,6 +13,7 @@ import { startStandIn, type StandIn } from './server';
 // lines that stay put; resent requests; amounts no client sends.
 
 const here = SEED_LOCATIONS.miraflores;
+const LIMA = 'America/Lima';
 const { m2, m3, m7, t2, b1 } = SEED_SESSIONS;
 const CONSTRUCTORA = 'd1000000-0000-4000-8000-000000000001';
 const WORKER = 'd1000000-0000-4000-8000-000000000004';
@@ -224,12 +226,10 @@ describe("the Z's edges", () => {
     expect([z.openingFundCents, z.expectedCashCents]).toEqual([20000, 20000]);
   });
 
-  test('a refund on the next business day leaves the day of the sale as it was', async () => {
+  test('a refund on the next day leaves the day of the sale as it was', async () => {
     const day = (await api<DashboardSummary>('manager', 'GET', '/pos/dashboard/summary')).body.data;
-    const range = (shift: number) => {
-      const businessDate = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Lima' }).format(Date.now() + clockAhead - 5 * 3600_000);
-      return new URLSearchParams({ ...presetRange(shift === 0 ? 'today' : 'yesterday', businessDate, 'America/Lima') }).toString();
-    };
+    const range = (shift: number) =>
+      new URLSearchParams({ ...presetRange(shift === 0 ? 'today' : 'yesterday', calendarDay(Date.now() + clockAhead, LIMA).day, LIMA) }).toString();
     const report = async (query: string) => (await api<SalesReport>('manager', 'GET', `/reports?${query}`)).body.data.summary;
     const saleDay = range(0);
     const before = await report(saleDay);
@@ -279,9 +279,9 @@ describe('drawer money waits for its approver', () => {
 });
 
 describe('who may', () => {
-  const businessDate = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Lima' }).format(Date.now() - 5 * 3600_000);
+  const today = () => calendarDay(Date.now(), LIMA).day;
   const reportOf = (who: Who, extra: Record<string, string> = {}) =>
-    api<SalesReport>(who, 'GET', `/reports?${new URLSearchParams({ ...presetRange('today', businessDate(), 'America/Lima'), ...extra }).toString()}`);
+    api<SalesReport>(who, 'GET', `/reports?${new URLSearchParams({ ...presetRange('today', today(), LIMA), ...extra }).toString()}`);
 
   test.each(['waiter', 'host', 'kitchen', 'cashViewer', 'cashier'] as const)('the %s, without the reports right, does not read them', async (who) => {
     const refused = await reportOf(who);
@@ -290,7 +290,7 @@ describe('who may', () => {
 
   test('marketing reads the reports; a trend of more than a year is refused, a year is drawn', async () => {
     expect((await reportOf('marketing')).status).toBe(200);
-    const { to } = presetRange('today', businessDate(), 'America/Lima');
+    const { to } = presetRange('today', today(), LIMA);
     const since = (days: number) => new Date(Date.parse(to) - days * 24 * 3600_000).toISOString();
     const centuries = await reportOf('manager', { trendFrom: since(400 * 365), trendTo: to, trendGranularity: 'day' });
     expect([centuries.status, centuries.body.message]).toEqual([400, 'La tendencia de un informe abarca como mucho un año.']);
@@ -318,6 +318,15 @@ describe('who may', () => {
     const answer = await api(who, 'GET', `/pos/sessions/${m3}/payments`);
     expect(answer.status).toBe(status);
     if (status === 403) expect(answer.body.message).toBe('No tienes permiso para ver los cobros de esta mesa.');
+  });
+
+  test("a late receipt after a partial refund is for what the guest kept", async () => {
+    const paid = await done(pay('manager', m2, { method: 'card' }));
+    const pisco = paid.covered_items?.find((unit) => unit.item_name === 'Pisco sour');
+    await done(api('manager', 'POST', `/pos/payments/${paid.id}/refund`, { items: [{ order_item_id: pisco?.order_item_id, quantity: 1 }], method: 'card', reason: 'Llegó frío' }));
+    const issued = await done(api<FiscalDocument & { total: number }>('manager', 'POST', `/pos/sessions/${m2}/cpe`, { paymentId: paid.id, receiverDocType: 'SIN_DOC' }));
+    const listed = await done(api<(FiscalDocument & { total: number })[]>('manager', 'GET', `/pos/dashboard/tickets/${m2}/fiscal-documents`));
+    expect([paid.total, issued.total, listed.find((doc) => doc.paymentId === paid.id)?.total]).toEqual([90, 66, 66]);
   });
 
   test('a late receipt on a payment refunded in full is refused', async () => {
@@ -544,9 +553,8 @@ describe('amounts no client sends', () => {
   });
 });
 
-test('the panel and the reports read the same sales of the business day, also after a charge and its void', async () => {
-  const businessDate = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Lima' }).format(Date.now() - 5 * 3600_000);
-  const query = new URLSearchParams({ ...presetRange('today', businessDate, 'America/Lima') }).toString();
+test("the panel and the reports read the same sales of the location's day, also after a charge and its void", async () => {
+  const query = new URLSearchParams({ ...presetRange('today', calendarDay(Date.now(), LIMA).day, LIMA) }).toString();
   const both = async () => {
     const panel = (await api<DashboardSummary>('manager', 'GET', '/pos/dashboard/summary')).body.data;
     const report = (await api<SalesReport>('manager', 'GET', `/reports?${query}`)).body.data;
@@ -561,6 +569,30 @@ test('the panel and the reports read the same sales of the business day, also af
   ]);
   await done(voidPayment(paid.id));
   expect(await both()).toEqual([panel, panel]);
+});
+
+test('a tip the guest left stays in the panel, the Z and the reports after every unit is refunded', async () => {
+  const query = new URLSearchParams({ ...presetRange('today', calendarDay(Date.now(), LIMA).day, LIMA) }).toString();
+  const counted = async () => {
+    const panel = (await api<DashboardSummary>('manager', 'GET', '/pos/dashboard/summary')).body.data;
+    const z = (await api<ZPreview>('cashier', 'GET', '/pos/dashboard/zpreview')).body.data;
+    const report = (await api<SalesReport>('manager', 'GET', `/reports?${query}`)).body.data;
+    const cashOf = (entries: { method: string; totalCents: number }[]) => entries.find((entry) => entry.method === 'cash')?.totalCents ?? 0;
+    return {
+      tips: { panel: panel.tipsCents, z: z.cashTipsCents, report: report.summary.tipsCents },
+      cash: { panel: panel.byMethod.cash ?? 0, z: z.cashSalesCents, report: cashOf(report.byMethod) },
+    };
+  };
+  const before = await counted();
+  const paid = await done(pay('manager', m2, { method: 'cash', tip: 10, received: 100 }));
+  const items = (paid.covered_items ?? []).map(({ order_item_id, quantity }) => ({ order_item_id, quantity }));
+  await done(api('manager', 'POST', `/pos/payments/${paid.id}/refund`, { items, method: 'cash', reason: 'Cliente se fue' }));
+  const after = await counted();
+  const moved = (figures: Record<string, number>, earlier: Record<string, number>) => Object.fromEntries(Object.entries(figures).map(([name, value]) => [name, value - earlier[name]]));
+  expect({ tips: moved(after.tips, before.tips), cash: moved(after.cash, before.cash) }).toEqual({
+    tips: { panel: 1000, z: 1000, report: 1000 },
+    cash: { panel: 0, z: 0, report: 0 },
+  });
 });
 
 test('a full refund of a discounted line gives back what its charge took', async () => {
@@ -668,12 +700,11 @@ test.each([
 });
 
 test('the panel, the Z and the reports split the day by method alike, a mixed charge too', async () => {
-  const businessDate = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Lima' }).format(Date.now() - 5 * 3600_000);
-  const range = presetRange('today', businessDate, 'America/Lima');
+  const range = presetRange('today', calendarDay(Date.now(), LIMA).day, LIMA);
   const byMethod = async () => {
     const panel = (await api<DashboardSummary>('manager', 'GET', '/pos/dashboard/summary')).body.data.byMethod;
     const report = (await api<SalesReport>('manager', 'GET', `/reports?${new URLSearchParams({ ...range }).toString()}`)).body.data.byMethod;
-    const z = (await api<ZPreview>('manager', 'GET', `/pos/dashboard/zpreview?from=${new Date(Date.parse(range.from) + 5 * 3600_000).toISOString()}`)).body.data;
+    const z = (await api<ZPreview>('manager', 'GET', `/pos/dashboard/zpreview?from=${range.from}`)).body.data;
     const nonZero = (entries: [string, number][]) => Object.fromEntries(entries.filter(([, cents]) => cents !== 0));
     return {
       panel: nonZero(Object.entries(panel)),

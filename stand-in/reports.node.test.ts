@@ -1,6 +1,7 @@
 import { presetRange } from '../lib/reports';
 import type { SalesReport } from '../contracts';
 import { call, signIn } from '../test-support/stand-in-client';
+import { calendarDay } from './business-day';
 import { SEED_LOCATIONS } from './seed';
 import { startStandIn, type StandIn } from './server';
 
@@ -13,12 +14,11 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.close());
 
-// The business day runs from 05:00 to 05:00: before five in the morning it is still yesterday's.
-const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Lima' }).format(Date.now() - 5 * 3_600_000);
+const today = calendarDay(Date.now(), 'America/Lima').day;
 const ask = (query: Record<string, string>, location: string = SEED_LOCATIONS.miraflores) =>
   call<SalesReport>(standIn, 'GET', `/reports?${new URLSearchParams(query).toString()}`, { token, location });
 
-test("today's report adds up Miraflores' seeded sales of the business day, one ticket per session", async () => {
+test("today's report adds up Miraflores' seeded sales of the day, one ticket per session", async () => {
   const range = presetRange('today', today, 'America/Lima');
   const { body } = await ask({ ...range } as Record<string, string>);
   const net = 120130;

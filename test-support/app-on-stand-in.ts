@@ -16,8 +16,12 @@ import { call, type Answer, type CallOptions } from './stand-in-client';
 import { standInForFile, type StandInForFile } from './stand-in-for-file';
 
 export type AppOnStandIn = StandInForFile & {
-  /** Starts the app signed in as `who`, on `initialUrl`, once its start-up requests are answered and drawn. */
-  open(who: Exclude<keyof typeof SEED_USERS, 'owner'>, initialUrl: string): Promise<ReturnType<typeof renderRouter>>;
+  /**
+   * Starts the app signed in as `who`, on `initialUrl`, once its start-up requests are answered and
+   * drawn; with `clockAt`, the phone's clock stands still at that instant (a stand-in started with
+   * `now: () => Date.now()` reads the same clock).
+   */
+  open(who: Exclude<keyof typeof SEED_USERS, 'owner'>, initialUrl: string, clockAt?: number): Promise<ReturnType<typeof renderRouter>>;
   /**
    * A call to the service from beside the app (another phone, the back office): what the app
    * draws meanwhile, and what it asks and draws in answer, lands before the test goes on.
@@ -27,11 +31,13 @@ export type AppOnStandIn = StandInForFile & {
   openSignedOut(initialUrl: string): ReturnType<typeof renderRouter>;
 };
 
-function startApp(initialUrl: string): ReturnType<typeof renderRouter> {
+function startApp(initialUrl: string, clockAt?: number): ReturnType<typeof renderRouter> {
   const result = renderRouter('./app', { initialUrl });
   // The router's render fakes every timer: the app's own delays stay faked, while the event loop's
   // steps and the clock are real, so what the app asks "until now" covers what the stand-in did.
-  jest.useFakeTimers({ doNotFake: ['Date', 'nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
+  // A test that sets the hour keeps the clock faked too, at that hour.
+  if (clockAt === undefined) jest.useFakeTimers({ doNotFake: ['Date', 'nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
+  else jest.useFakeTimers({ now: clockAt, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
   return result;
 }
 
@@ -55,12 +61,12 @@ export function appOnStandIn(options: StandInOptions = {}): AppOnStandIn {
   });
 
   return Object.assign(Object.create(service) as StandInForFile, {
-    open: async (who: Exclude<keyof typeof SEED_USERS, 'owner'>, initialUrl: string) => {
+    open: async (who: Exclude<keyof typeof SEED_USERS, 'owner'>, initialUrl: string, clockAt?: number) => {
       const { token, refresh_token } = await service.signIn(who);
       memorySecureStore.seed({ [SESSION_TOKEN_KEY]: token, [REFRESH_TOKEN_KEY]: refresh_token });
       // The stored refresh token is read once per process, so a later test's is handed over here.
       hydrateNativeRefreshToken(refresh_token);
-      const rendered = startApp(initialUrl);
+      const rendered = startApp(initialUrl, clockAt);
       await untilRequestsAnswered();
       return rendered;
     },

@@ -8,7 +8,7 @@ import {
   type PendingAuthorization,
   type SalesChannel,
 } from '../../contracts';
-import { businessDay } from '../business-day';
+import { businessDay, calendarDay } from '../business-day';
 import { conflict, type LocationContext, type World } from '../http';
 import { defineDomain, locationScoped } from '../kit';
 import { canonicalJson } from '../same-values';
@@ -198,27 +198,31 @@ export type SalesTicket = {
   method: string;
   net_cents: number;
   tip_cents: number;
-  /** What a later business day gave back of an earlier day's ticket: it lowers its own day's sales and is no ticket. */
+  /**
+   * Money of a day that is no ticket: what a later day gave back of an earlier day's ticket, or the
+   * tip a guest left on a charge whose units were all refunded. It still counts in its day's figures.
+   */
   given_back?: true;
 };
 
 export const isTicket = (ticket: SalesTicket) => !ticket.given_back;
 
 /**
- * One ticket per session and business day, closed at its last tender; a session whose charges were
- * all taken back the same day is none. A refund or a void on a later day leaves the day of the sale
- * as it was, and counts on its own day.
+ * One ticket per session and calendar day of the location, closed at its last tender; a session
+ * whose charges were all taken back the same day is none, though a tip it kept still counts. A
+ * refund or a void on a later day leaves the day of the sale as it was, and counts on its own day.
  */
 export function ticketsOfSales(world: World, sales: CashDeskSale[]): SalesTicket[] {
   const byDay = new Map<string, CashDeskSale[]>();
   for (const sale of sales) {
-    const key = `${sale.session_id} ${businessDay(Date.parse(sale.paid_at), zoneOf(world, sale.location_id)).day}`;
+    const key = `${sale.session_id} ${calendarDay(Date.parse(sale.paid_at), zoneOf(world, sale.location_id)).day}`;
     byDay.set(key, [...(byDay.get(key) ?? []), sale]);
   }
   return [...byDay.values()].flatMap((tenders): SalesTicket[] => {
     const net = sum(tenders.map((tender) => tender.amount_cents));
+    const tip = sum(tenders.map((tender) => tender.tip_cents));
     const charged = tenders.filter((tender) => tender.amount_cents > 0);
-    if (charged.length > 0 ? net <= 0 : net === 0) return [];
+    if (net === 0 && tip === 0) return [];
     const methods = new Set((charged.length > 0 ? charged : tenders).map((tender) => tender.method));
     const last = tenders.reduce((latest, tender) => (tender.paid_at > latest.paid_at ? tender : latest));
     const ticket: SalesTicket = {
@@ -227,9 +231,9 @@ export function ticketsOfSales(world: World, sales: CashDeskSale[]): SalesTicket
       channel: last.channel,
       method: methods.size === 1 ? [...methods][0] : 'mixed',
       net_cents: net,
-      tip_cents: sum(tenders.map((tender) => tender.tip_cents)),
+      tip_cents: tip,
     };
-    return [charged.length > 0 ? ticket : { ...ticket, given_back: true }];
+    return [charged.length > 0 && net > 0 ? ticket : { ...ticket, given_back: true }];
   });
 }
 
@@ -451,8 +455,9 @@ export default defineDomain<
 >({
   seed: seedCashDesk,
   async routes(app) {
+    // The location's calendar day so far, as the app asks for a day's reports.
     const today = (world: World, locationId: string): Span => ({
-      from: businessDay(world.now(), zoneOf(world, locationId)).start,
+      from: calendarDay(world.now(), zoneOf(world, locationId)).start,
       to: world.now() + 1,
     });
     const shiftSoFar = (world: World, locationId: string): Span => ({

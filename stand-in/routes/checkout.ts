@@ -714,11 +714,12 @@ async function lateReceipt(ctx: LocationContext) {
   if (payment.void) throw conflict('Este cobro está anulado.', 'PAYMENT_VOIDED');
   if (!fiscalSetup(world, locationId)?.active) throw conflict('La facturación electrónica no está activa en este local.', 'CPE_INACTIVE');
   if (receiptOf(world, payment.id)) throw conflict('Este cobro ya tiene comprobante.', 'CPE_ALREADY_ISSUED');
-  const refunded = payment.refunds.reduce((sum, refund) => sum + refund.amount_cents, 0);
-  if (refunded >= payment.total_cents) throw conflict('Este cobro se reembolsó por completo: no lleva comprobante.', 'PAYMENT_REFUNDED');
+  // The receipt is for what the guest kept: the units refunded before it are not sold.
+  const keptCents = payment.total_cents - payment.refunds.reduce((sum, refund) => sum + refund.amount_cents, 0);
+  if (keptCents <= 0) throw conflict('Este cobro se reembolsó por completo: no lleva comprobante.', 'PAYMENT_REFUNDED');
   const receiver: Receiver = { docType: body.receiverDocType, docNumber: body.receiverDocNumber ?? null, name: body.receiverName ?? null };
-  checkReceiver(receiver, payment.total_cents);
-  return issueReceipt(world, { locationId, sessionId: session.id, paymentId: payment.id, receiver, totalCents: payment.total_cents });
+  checkReceiver(receiver, keptCents);
+  return issueReceipt(world, { locationId, sessionId: session.id, paymentId: payment.id, receiver, totalCents: keptCents });
 }
 
 export default defineDomain<'payments' | 'courtesies' | 'discountBatches' | 'detailModes' | 'chargeKeys'>({

@@ -64,9 +64,10 @@ export const sessionDocuments = (world: World, sessionId: string) =>
 export const receiptOf = (world: World, paymentId: string) =>
   world.state.fiscalDocuments.find((doc) => doc.paymentId === paymentId);
 
-function view(doc: StoredFiscalDocument): FiscalDocument {
+/** A receipt as the e-invoicing service lists it, with the total it was issued for, in soles. */
+function view(doc: StoredFiscalDocument): FiscalDocument & { total: number } {
   const { paymentId, kind, series, number, providerDocumentNumber, sunatStatus } = doc;
-  return { paymentId, kind, series, number, providerDocumentNumber, sunatStatus };
+  return { paymentId, kind, series, number, providerDocumentNumber, sunatStatus, total: doc.total_cents / 100 };
 }
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -1,5 +1,5 @@
 import { effectiveCapabilities, type SalesChannel, type SalesReport } from '../../contracts';
-import { BUSINESS_DAY_STARTS_AT_HOUR, businessDay } from '../business-day';
+import { calendarDay } from '../business-day';
 import { defineDomain, locationScoped } from '../kit';
 import { limaInstant, shiftDay } from '../lima-time';
 import { SEED_LOCATIONS } from '../seed';
@@ -8,8 +8,7 @@ import { invalid } from '../validation';
 import { isTicket, ticketsOfSales, type SalesTicket } from './cash-desk';
 
 // The sales the reports are computed from: the cash desk's sales, which the panel reads too, and
-// before the stand-in's first business day forty more made up day by day. A restaurant's day runs
-// from 05:00 to 05:00: a ticket closed at 01:00 counts on the evening before.
+// before the stand-in's first day forty more made up day by day.
 
 export type ClosedTicket = SalesTicket;
 
@@ -28,9 +27,9 @@ const MAX_TREND_MS = 366 * DAY_MS;
 const CHANNELS: SalesChannel[] = ['dine_in', 'dine_in', 'takeaway', 'delivery', 'counter'];
 const METHODS = ['cash', 'card', 'wallet', 'card', 'mixed'];
 
-/** The forty business days before the stand-in's first. */
+/** The forty days before the stand-in's first. */
 function seedTickets(now: number): ClosedTicket[] {
-  const today = businessDay(now, LIMA).day;
+  const today = calendarDay(now, LIMA).day;
   const at = (day: string, hour: number) => new Date(limaInstant(day, '00:00') + hour * HOUR_MS).toISOString();
   const tickets: ClosedTicket[] = [];
   for (let back = 1; back <= 40; back += 1) {
@@ -82,21 +81,24 @@ export default defineDomain<'closedTickets'>({
         const trendFrom = instant(query, 'trendFrom', false);
         const trendTo = instant(query, 'trendTo', false);
         if (trendFrom !== null && trendTo !== null && trendTo - trendFrom > MAX_TREND_MS) throw invalid('La tendencia de un informe abarca como mucho un año.');
-        const mine = [...world.state.closedTickets, ...ticketsOfSales(world, world.state.cashDeskSales)].filter((ticket) => ticket.location_id === locationId);
-        // Days are asked for from midnight to midnight; each ticket counts on its business day.
-        const onDays = (instant: string, start: number, end: number) => {
-          const day = Date.parse(instant) - BUSINESS_DAY_STARTS_AT_HOUR * HOUR_MS;
-          return day >= start && day < end;
+        // Each sale counts by its instant in the span asked (the app asks from midnight to
+        // midnight), and a session's sales of one day make its ticket, as the panel counts them.
+        const seeded = world.state.closedTickets.filter((ticket) => ticket.location_id === locationId);
+        const sales = world.state.cashDeskSales.filter((sale) => sale.location_id === locationId);
+        const inSpan = (at: string, start: number, end: number) => {
+          const time = Date.parse(at);
+          return time >= start && time < end;
         };
-        const within = (start: number, end: number) => mine.filter((ticket) => onDays(ticket.closed_at, start, end));
+        const within = (start: number, end: number) => [
+          ...seeded.filter((ticket) => inSpan(ticket.closed_at, start, end)),
+          ...ticketsOfSales(world, sales.filter((sale) => inSpan(sale.paid_at, start, end))),
+        ];
         const period = within(from, to);
         // Per method the cash desk's own tenders, as the panel and the Z count them (a mixed charge
         // is its cash and its card); the made-up days before the stand-in's first have only tickets.
         const tenders = [
-          ...world.state.closedTickets.filter((ticket) => ticket.location_id === locationId && onDays(ticket.closed_at, from, to)),
-          ...world.state.cashDeskSales
-            .filter((sale) => sale.location_id === locationId && onDays(sale.paid_at, from, to))
-            .map((sale) => ({ method: sale.method, net_cents: sale.amount_cents })),
+          ...seeded.filter((ticket) => inSpan(ticket.closed_at, from, to)),
+          ...sales.filter((sale) => inSpan(sale.paid_at, from, to)).map((sale) => ({ method: sale.method, net_cents: sale.amount_cents })),
         ];
         const net = period.reduce((sum, ticket) => sum + ticket.net_cents, 0);
         const ticketCount = period.filter(isTicket).length;

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type { SalesChannel } from '../../contracts';
-import { businessDay } from '../business-day';
+import { businessDay, calendarDay } from '../business-day';
 import type { CashDeskSale, StoredCloseout, StoredMovement } from '../routes/cash-desk';
 import type { StandInState } from '../state';
 import { SEED_LOCATIONS, SEED_USERS } from '.';
@@ -69,7 +69,9 @@ export function seedCashDesk(): Pick<
 
   // Sessions closed earlier in the evening, which the floor no longer lists.
   const closedTicket = (n: number) => `f1000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
-  // Sales stay inside today's business day, whatever the hour the stand-in starts at.
+  // Sales stay inside today, the location's calendar day that the panel and the reports show,
+  // whatever the hour the stand-in starts at.
+  const todayStart = calendarDay(now, 'America/Lima').start;
   const sale = (
     locationId: string,
     sessionId: string,
@@ -86,7 +88,7 @@ export function seedCashDesk(): Pick<
     method,
     amount_cents: Math.round(soles * 100),
     tip_cents: Math.round(tip * 100),
-    paid_at: new Date(Math.max(now - minutesAgo * MIN, Math.min(now - MIN, dayStart + (240 - minutesAgo) * 1000))).toISOString(),
+    paid_at: new Date(Math.max(now - minutesAgo * MIN, Math.min(now - MIN, todayStart + (240 - minutesAgo) * 1000))).toISOString(),
   });
 
   const movement = (locationId: string, fields: Partial<StoredMovement> & Pick<StoredMovement, 'type' | 'direction' | 'amountCents' | 'effectiveAt'>): StoredMovement => ({
