@@ -1,10 +1,10 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ViewToken } from 'react-native';
 
 import { useAuth, useFloor, userMessage } from '@/api-client';
 import type { FloorTable } from '@/contracts';
-import { colors, radius } from '@/components/ui';
+import { colors, listGap, radius } from '@/components/ui';
 import { useAccess } from '@/lib/session';
 import { satisfiesLegacyRoles } from '@/lib/access';
 import {
@@ -17,6 +17,7 @@ import {
 } from '@/lib/floor';
 import { MIN_ACCOUNTS } from '@/lib/table-accounts';
 import { OpenTableModal } from './OpenTableModal';
+import { keepSalonPlace, keptSalonPlace } from './salon-place';
 import { SplitAccountsModal } from './SplitAccountsModal';
 import { TableCard } from './TableCard';
 
@@ -25,6 +26,15 @@ const HIGHLIGHT_MS = 8000;
 const SCROLL_RETRY_MS = 100;
 /** Screens' worth of cards kept drawn around the visible ones: a big floor is not drawn whole. */
 const LIST_WINDOW = 5;
+const CardGap = listGap(10);
+/** The place kept is the first card shown whole. */
+const PLACE_VIEWABILITY = { itemVisiblePercentThreshold: 100 };
+
+type ListScroll = { index: number; animated: boolean; viewPosition: number };
+/** A notification's table is scrolled to, animated, a fifth of the way down the list. */
+const POINT_OUT = { animated: true, viewPosition: 0.2 };
+/** The kept place comes back at once, at the top. */
+const BACK_IN_PLACE = { animated: false, viewPosition: 0 };
 
 /** The salon tab: the live floor of the active location. */
 export default function SalonScreen() {
@@ -67,9 +77,29 @@ export default function SalonScreen() {
     [router],
   );
 
-  const scrollTo = useCallback((index: number) => {
-    list.current?.scrollToIndex({ index, animated: true, viewPosition: 0.2 });
+  // The scroll under way, tried again after a jump near it while its card is not laid out yet.
+  const scrolling = useRef<ListScroll | null>(null);
+  const scrollTo = useCallback((scroll: ListScroll) => {
+    scrolling.current = scroll;
+    list.current?.scrollToIndex(scroll);
   }, []);
+
+  // The first card shown whole is kept when the salon closes; the next salon starts there.
+  const placeShown = useRef<string | null>(null);
+  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<FloorTable>[] }) => {
+    placeShown.current = viewableItems[0]?.item.id ?? placeShown.current;
+  }, []);
+  useEffect(() => () => keepSalonPlace(placeShown.current), []);
+  // Once, when the first list comes; later changes of the list leave the scroll to the user, and a
+  // notification's table wins over the kept place.
+  const placeRestored = useRef(false);
+  useEffect(() => {
+    if (placeRestored.current || tables.length === 0) return;
+    placeRestored.current = true;
+    const kept = keptSalonPlace();
+    const index = kept && !tableIdParam ? tables.findIndex((table) => table.id === kept) : -1;
+    if (index > 0) scrollTo({ index, ...BACK_IN_PLACE });
+  }, [tables, tableIdParam, scrollTo]);
 
   // A notification's table is looked at whenever the parameter or the list changes, and handled
   // once: a link that comes before the list has loaded waits for its table.
@@ -93,13 +123,14 @@ export default function SalonScreen() {
     }
     if (highlightTimer.current) clearTimeout(highlightTimer.current);
     highlightTimer.current = setTimeout(() => setHighlighted(null), HIGHLIGHT_MS);
-    scrollTo(linkAction.index);
+    scrollTo({ index: linkAction.index, ...POINT_OUT });
   }, [linkAction, router, enter, scrollTo]);
 
   const onScrollToIndexFailed = ({ index, averageItemLength }: { index: number; averageItemLength: number }) => {
     list.current?.scrollToOffset({ offset: index * averageItemLength, animated: false });
     if (scrollRetry.current) clearTimeout(scrollRetry.current);
-    scrollRetry.current = setTimeout(() => scrollTo(index), SCROLL_RETRY_MS);
+    const retry = scrolling.current?.index === index ? scrolling.current : { index, ...POINT_OUT };
+    scrollRetry.current = setTimeout(() => scrollTo(retry), SCROLL_RETRY_MS);
   };
 
   const pressTable = useCallback(
@@ -259,6 +290,9 @@ export default function SalonScreen() {
         onScrollToIndexFailed={onScrollToIndexFailed}
         ListEmptyComponent={empty}
         renderItem={renderItem}
+        ItemSeparatorComponent={CardGap}
+        viewabilityConfig={PLACE_VIEWABILITY}
+        onViewableItemsChanged={onViewableItemsChanged}
         windowSize={LIST_WINDOW}
       />
       <OpenTableModal
@@ -287,7 +321,7 @@ export default function SalonScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  list: { padding: 12, gap: 10, flexGrow: 1 },
+  list: { padding: 12, flexGrow: 1 },
   banner: { marginHorizontal: 12, marginTop: 12 },
   error: { color: colors.error, fontSize: 14 },
   empty: { padding: 24, gap: 12, alignItems: 'center' },

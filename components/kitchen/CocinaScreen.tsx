@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ScrollViewPro
 
 import { useAuth, useKds, useStations } from '@/api-client';
 import type { EightySixDto, KdsItemStatus, KdsTicket } from '@/contracts';
-import { colors, KeyboardAwareScrollView, LiveStatus, RetryButton } from '@/components/ui';
+import { colors, KeyboardAwareScrollView, listGap, LiveStatus, RetryButton } from '@/components/ui';
 import { defaultStationFor } from '@/lib/kitchen';
 import { rememberedStation, rememberStation } from './remembered-station';
 import { StationPicker } from './StationPicker';
@@ -12,6 +12,7 @@ import { TicketCard } from './TicketCard';
 const BUMP_FAILED = 'No se pudo actualizar el ítem.';
 /** Screens' worth of tickets kept drawn around the visible ones: a busy night is not drawn whole. */
 const LIST_WINDOW = 5;
+const TicketGap = listGap(12);
 
 // The list scrolls in the keyboard-aware view, so that a row's 86 reason field stays above the keyboard.
 const keyboardAware = (props: ScrollViewProps) => <KeyboardAwareScrollView {...props} />;
@@ -110,6 +111,7 @@ export default function CocinaScreen() {
         keyExtractor={ticketKey}
         renderItem={renderTicket}
         renderScrollComponent={keyboardAware}
+        ItemSeparatorComponent={TicketGap}
         windowSize={LIST_WINDOW}
         contentContainerStyle={styles.list}
         ListEmptyComponent={
@@ -129,6 +131,6 @@ const styles = StyleSheet.create({
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16, backgroundColor: colors.background },
   message: { fontSize: 15, color: colors.text, textAlign: 'center' },
   error: { color: colors.error, fontSize: 14, paddingHorizontal: 16, paddingTop: 8 },
-  list: { padding: 16, gap: 12 },
+  list: { padding: 16 },
   empty: { textAlign: 'center', color: colors.muted, fontSize: 15, marginTop: 24 },
 });
