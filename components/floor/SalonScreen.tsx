@@ -29,6 +29,7 @@ const LIST_WINDOW = 5;
 const CardGap = listGap(10);
 /** The place kept is the first card shown whole. */
 const PLACE_VIEWABILITY = { itemVisiblePercentThreshold: 100 };
+const PLACE_TRIES = 5;
 
 type ListScroll = { index: number; animated: boolean; viewPosition: number };
 /** A notification's table is scrolled to, animated, a fifth of the way down the list. */
@@ -84,21 +85,39 @@ export default function SalonScreen() {
     list.current?.scrollToIndex(scroll);
   }, []);
 
-  // The first card shown whole is kept when the salon closes; the next salon starts there.
+  // The first card shown whole is kept when the salon closes; the next salon starts there. The
+  // cards above the kept one are only estimated until drawn, so the scroll back is tried again
+  // while drawing them moves the kept card away, a few times at most.
   const placeShown = useRef<string | null>(null);
-  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<FloorTable>[] }) => {
-    placeShown.current = viewableItems[0]?.item.id ?? placeShown.current;
-  }, []);
+  const restoring = useRef<{ tableId: string; index: number; tries: number } | null>(null);
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken<FloorTable>[] }) => {
+      const first = viewableItems[0]?.item.id;
+      const back = restoring.current;
+      if (!back) {
+        placeShown.current = first ?? placeShown.current;
+      } else if (first === back.tableId || back.tries >= PLACE_TRIES) {
+        restoring.current = null;
+      } else if (first !== undefined) {
+        back.tries += 1;
+        scrollTo({ index: back.index, ...BACK_IN_PLACE });
+      }
+    },
+    [scrollTo],
+  );
   useEffect(() => () => keepSalonPlace(placeShown.current), []);
   // Once, when the first list comes; later changes of the list leave the scroll to the user, and a
   // notification's table wins over the kept place.
-  const placeRestored = useRef(false);
+  const placeLooked = useRef(false);
   useEffect(() => {
-    if (placeRestored.current || tables.length === 0) return;
-    placeRestored.current = true;
+    if (placeLooked.current || tables.length === 0) return;
+    placeLooked.current = true;
     const kept = keptSalonPlace();
     const index = kept && !tableIdParam ? tables.findIndex((table) => table.id === kept) : -1;
-    if (index > 0) scrollTo({ index, ...BACK_IN_PLACE });
+    if (!kept || index <= 0) return;
+    placeShown.current = kept;
+    restoring.current = { tableId: kept, index, tries: 0 };
+    scrollTo({ index, ...BACK_IN_PLACE });
   }, [tables, tableIdParam, scrollTo]);
 
   // A notification's table is looked at whenever the parameter or the list changes, and handled
