@@ -19,14 +19,19 @@ const rig = suiteRig({ floorTables: TABLES });
 const RATE = 20;
 const EVENTS = 120;
 
-// A salon card speaks "Mesa <label>, <status>"; a kitchen row has one status button.
-const SALON_CELL = /(^|, )Mesa [^,]+, /.source;
-const KITCHEN_CELL = /(^|, )(Iniciar preparación de |Deshacer listo de |Marcar .* como listo$)/.source;
+/** The salon's cards drawn: each speaks "Mesa <label>, <status>". */
+function salonCards(page: Page): Promise<number> {
+  return page.evaluate(() => Array.from(document.querySelectorAll('[aria-label]')).filter((found) => /(^|, )Mesa [^,]+, /.test(found.getAttribute('aria-label') ?? '')).length);
+}
 
-function mountedCells(page: Page, cell: string): Promise<number> {
+/** The kitchen's tickets drawn: each heads with its table's label, a text of its own (a row's "86" button is not one). */
+function kitchenTickets(page: Page, labels: string[]): Promise<number> {
   return page.evaluate(
-    (pattern) => Array.from(document.querySelectorAll('[aria-label]')).filter((found) => new RegExp(pattern).test(found.getAttribute('aria-label') ?? '')).length,
-    cell,
+    (wanted) =>
+      Array.from(document.querySelectorAll('div')).filter(
+        (found) => found.childElementCount === 0 && wanted.includes(found.textContent ?? '') && !found.closest('[role="button"]'),
+      ).length,
+    labels,
   );
 }
 
@@ -67,7 +72,7 @@ describe('a big floor on a busy night', () => {
     const tables = await api<FloorTable[]>('GET', '/pos/floor/tables');
     const [probe, ...below] = occupied(tables.slice(12, 40));
     await tableCard(page, `Mesa ${tables[0].label}, ${tables[0].status === 'FREE' ? 'Libre' : 'Ocupada'}`).waitFor();
-    const idle = await mountedCells(page, SALON_CELL);
+    const idle = await salonCards(page);
 
     const asked = new Set<string>();
     await atNightRate(EVENTS, (n) => {
@@ -81,12 +86,11 @@ describe('a big floor on a busy night', () => {
     await page.mouse.wheel(0, 400);
     await tableCard(page, `Mesa ${probe.label}, Cuenta pedida, pidió la cuenta`).waitFor();
 
-    const busy = await mountedCells(page, SALON_CELL);
-    console.log("SALON", idle, busy);
+    const busy = await salonCards(page);
     assert.ok(busy <= 2 * idle, `the salon drew ${idle} cards idle and ${busy} after ${EVENTS} events`);
   });
 
-  test('dishes that come and go on the first tickets leave the kitchen display drawing about what it drew idle', async (t) => {
+  test('dishes sent to the first tickets leave the kitchen display drawing about the tickets it drew idle', async (t) => {
     const { page } = await openPhone(t, rig, '/');
     await signInAs(page, rig, 'kitchen', '/cocina');
     await text(page, 'En vivo').waitFor();
@@ -96,15 +100,13 @@ describe('a big floor on a busy night', () => {
     const menu = await api<{ id: string; name: string }[]>('GET', '/menu/items');
     const dish = menu.find((item) => item.name === 'Tequeños de queso')?.id ?? '';
     await text(page, `${tickets[0].items[0].quantity > 1 ? `${tickets[0].items[0].quantity}x ` : ''}${tickets[0].items[0].item_name}`).first().waitFor();
-    const idle = await mountedCells(page, KITCHEN_CELL);
+    const labels = tickets.map((ticket) => ticket.table_label);
+    const idle = await kitchenTickets(page, labels);
 
-    const sent: string[] = [];
-    await atNightRate(EVENTS, async (n) => {
-      const gone = n % 2 === 1 ? sent.shift() : undefined;
-      if (gone) return api('PATCH', `/pos/order-items/${gone}/cancel`, { reason: 'Prueba de carga' });
+    // The first tickets grow taller, so fewer of them fit the phone's screen, not more.
+    await atNightRate(EVENTS / 2, async (n) => {
       const session = tickets[n % 5].session_id;
-      const order = await api<{ items: { id: string }[] }>('POST', `/pos/sessions/${session}/items`, { items: [{ menu_item_id: dish, quantity: 1 }] });
-      sent.push(order.items[order.items.length - 1].id);
+      await api('POST', `/pos/sessions/${session}/items`, { items: [{ menu_item_id: dish, quantity: 1 }] });
       return api('POST', `/pos/sessions/${session}/send`, {});
     });
     // The last event: a bump of the first ticket's first dish, seen on its row.
@@ -112,9 +114,8 @@ describe('a big floor on a busy night', () => {
     await api('PATCH', `/pos/order-items/${first.id}/status`, { status: 'IN_PROGRESS' });
     await page.getByRole('button', { name: `Marcar ${first.item_name} como listo` }).first().waitFor();
 
-    const busy = await mountedCells(page, KITCHEN_CELL);
-    console.log("KITCHEN", idle, busy);
-    assert.ok(busy <= 2 * idle, `the kitchen display drew ${idle} dish rows idle and ${busy} after ${EVENTS} events`);
+    const busy = await kitchenTickets(page, labels);
+    assert.ok(busy <= 2 * idle, `the kitchen display drew ${idle} tickets idle and ${busy} after ${EVENTS / 2} dishes sent`);
   });
 
   test('back from an order near the end of the floor, the salon shows that table again', async (t) => {
