@@ -232,7 +232,7 @@ type Figures = {
   tap: number;
   order: number;
   firstDraw: number;
-  /** The list's mounted cells once drawn and idle, and at the end of the events. */
+  /** The list's mounted cells once drawn and idle, and the most of them seen each second under the events. */
   idleCells: number;
   cells: number;
 };
@@ -283,7 +283,7 @@ const IN_PAGE = `
     check();
   });
   window.benchCells = (screen) => {
-    const cell = screen === '/salon' ? /(^|, )Mesa [^,]+, / : /^(Iniciar preparación de |Deshacer listo de |Marcar .* como listo$)/;
+    const cell = screen === '/salon' ? /(^|, )Mesa [^,]+, / : /(^|, )(Iniciar preparación de |Deshacer listo de |Marcar .* como listo$)/;
     return Array.from(document.querySelectorAll('[aria-label]')).filter((found) => cell.test(found.getAttribute('aria-label'))).length;
   };
 `;
@@ -349,8 +349,10 @@ async function measure(browser: Browser, appUrl: string, storage: Storage, night
     const tapAt = new Map(Array.from({ length: TAPS }, (_, n) => [Math.floor(((n + 1) * SECONDS) / (TAPS + 1)), n] as const));
     const started = Date.now();
     let frames: number[];
+    let cells = idleCells;
     try {
       for (let second = 0; second < SECONDS; second += 1) {
+        cells = Math.max(cells, await cellsNow(page, screen));
         const turn = tapAt.get(second);
         if (turn === undefined) probes.push(await probe(page, screen, night));
         else if (screen === '/cocina') taps.push(await tapBump(page, night));
@@ -363,7 +365,6 @@ async function measure(browser: Browser, appUrl: string, storage: Storage, night
     } finally {
       stopEvents();
     }
-    const cells = await cellsNow(page, screen);
     if (errors.length > 0) throw new Error(`Errores en la página: ${errors.join(' | ')}`);
     if (failures.length > 0) console.warn(`  ${failures.length} eventos fallaron, p. ej. ${failures[0]}`);
     return {
