@@ -242,7 +242,7 @@ type BenchWindow = {
   benchFrames: number[];
   benchShows: (selector: string, text: string, timeout: number) => Promise<number>;
   benchOrderShown: (timeout: number) => Promise<number>;
-  benchDrawn: (path: string) => Promise<number>;
+  benchDrawn: (path: string, timeout: number) => Promise<number>;
   benchCells: (screen: string) => number;
 };
 
@@ -273,11 +273,13 @@ const IN_PAGE = `
     until(() => location.pathname.startsWith('/pedido/')
       && Array.from(document.querySelectorAll('[role="heading"]')).some((found) => found.textContent === 'Pedido actual')
       && !document.querySelector('[aria-label="Cargando pedido"]'), 'el pedido', timeout);
-  window.benchDrawn = (path) => new Promise((resolve) => {
+  window.benchDrawn = (path, timeout) => new Promise((resolve, reject) => {
+    const deadline = Date.now() + timeout;
     const check = () => {
       const answer = performance.getEntriesByType('resource').find((entry) => entry.name.includes(path));
       const busyUntil = answer ? Math.max(answer.responseEnd, ...longTasks) : 0;
       if (answer && performance.now() - busyUntil > 1000) resolve(busyUntil - answer.responseEnd);
+      else if (Date.now() > deadline) reject(new Error('No llegó ' + path));
       else setTimeout(check, 200);
     };
     check();
@@ -290,7 +292,7 @@ const IN_PAGE = `
 
 async function firstDraw(page: Page, screen: Screen): Promise<number> {
   const path = screen === '/salon' ? '/pos/floor/tables' : '/pos/kds/tickets';
-  return Math.round(await page.evaluate((wanted) => (window as unknown as BenchWindow).benchDrawn(wanted), path));
+  return Math.round(await page.evaluate(({ wanted, timeout }) => (window as unknown as BenchWindow).benchDrawn(wanted, timeout), { wanted: path, timeout: WAIT_MS }));
 }
 
 const framesSoFar = (page: Page) => page.evaluate(() => (window as unknown as BenchWindow).benchFrames.slice());
@@ -431,9 +433,15 @@ async function measureAll(browser: Browser, appUrl: string): Promise<Row[]> {
   const rows: Row[] = SCREENS.flatMap((screen) => RATES.flatMap((rate) => TABLES.map((tables) => ({ screen, tables, rate, runs: [] as Figures[] }))));
   for (let run = 0; run < RUNS; run += 1) {
     for (const row of rows) {
-      const figures = await onFreshStandIn(browser, appUrl, row.tables, (night, storage) => measure(browser, appUrl, storage, night, row.screen, row.rate));
-      row.runs.push(figures);
-      console.log(`${run + 1}/${RUNS} ${row.screen}, ${row.tables} mesas, ${row.rate} eventos/s: ${JSON.stringify(figures)}`);
+      const title = `${run + 1}/${RUNS} ${row.screen}, ${row.tables} mesas, ${row.rate} eventos/s`;
+      try {
+        const figures = await onFreshStandIn(browser, appUrl, row.tables, (night, storage) => measure(browser, appUrl, storage, night, row.screen, row.rate));
+        row.runs.push(figures);
+        console.log(`${title}: ${JSON.stringify(figures)}`);
+      } catch (error) {
+        // One measure that the loaded machine stalls leaves its row one run short, said here.
+        console.warn(`${title}: falló, ${error instanceof Error ? error.message : String(error)}`);
+      }
     }
   }
   return rows.sort((a, b) => SCREENS.indexOf(a.screen) - SCREENS.indexOf(b.screen) || a.tables - b.tables || a.rate - b.rate);
