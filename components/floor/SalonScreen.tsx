@@ -1,10 +1,10 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ViewToken } from 'react-native';
 
 import { useAuth, useFloor, userMessage } from '@/api-client';
 import type { FloorTable } from '@/contracts';
-import { colors, radius } from '@/components/ui';
+import { colors, radius, useMeasuredCells } from '@/components/ui';
 import { useAccess } from '@/lib/session';
 import { satisfiesLegacyRoles } from '@/lib/access';
 import {
@@ -17,14 +17,27 @@ import {
 } from '@/lib/floor';
 import { MIN_ACCOUNTS } from '@/lib/table-accounts';
 import { OpenTableModal } from './OpenTableModal';
+import { keepSalonPlace, keptSalonPlace } from './salon-place';
 import { SplitAccountsModal } from './SplitAccountsModal';
 import { TableCard } from './TableCard';
 
 const CLOCK_MS = 15000;
 const HIGHLIGHT_MS = 8000;
-const SCROLL_RETRY_MS = 100;
 /** Screens' worth of cards kept drawn around the visible ones: a big floor is not drawn whole. */
 const LIST_WINDOW = 5;
+/** The list's padding, the space between cards and a free table's card, before any is measured. */
+const CELLS = { leading: 12, gap: 10, estimate: 100 };
+/** The place kept is the first card shown whole. */
+const PLACE_VIEWABILITY = { itemVisiblePercentThreshold: 100 };
+/** Scrolls made again as the heights of the cards above come in. */
+const SETTLE_TRIES = 4;
+const tableKey = (table: FloorTable) => table.id;
+
+type ListScroll = { index: number; animated: boolean; viewPosition: number };
+/** A notification's table is scrolled to, animated, a fifth of the way down the list. */
+const POINT_OUT = { animated: true, viewPosition: 0.2 };
+/** The kept place comes back at once, at the top. */
+const BACK_IN_PLACE = { animated: false, viewPosition: 0 };
 
 /** The salon tab: the live floor of the active location. */
 export default function SalonScreen() {
@@ -51,14 +64,13 @@ export default function SalonScreen() {
 
   const list = useRef<FlatList<FloorTable>>(null);
   const highlightTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const scrollRetry = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const cells = useMeasuredCells(tableKey, CELLS);
 
   useEffect(() => {
     const timer = setInterval(() => setNow(Date.now()), CLOCK_MS);
     return () => {
       clearInterval(timer);
       if (highlightTimer.current) clearTimeout(highlightTimer.current);
-      if (scrollRetry.current) clearTimeout(scrollRetry.current);
     };
   }, []);
 
@@ -67,9 +79,42 @@ export default function SalonScreen() {
     [router],
   );
 
-  const scrollTo = useCallback((index: number) => {
-    list.current?.scrollToIndex({ index, animated: true, viewPosition: 0.2 });
+  // The cards above a scroll's card are placed by estimate until drawn; as their heights come in,
+  // the scroll is made again, a few times at most, unless the user scrolls meanwhile.
+  const settling = useRef<{ scroll: ListScroll; tries: number } | null>(null);
+  const scrollTo = useCallback((scroll: ListScroll) => {
+    settling.current = { scroll, tries: 0 };
+    list.current?.scrollToIndex(scroll);
   }, []);
+  useEffect(() => {
+    const pending = settling.current;
+    if (!pending) return;
+    pending.tries += 1;
+    if (pending.tries > SETTLE_TRIES) settling.current = null;
+    else list.current?.scrollToIndex({ ...pending.scroll, animated: false });
+  }, [cells.heights]);
+  const stopSettling = useCallback(() => {
+    settling.current = null;
+  }, []);
+
+  // The first card shown whole is kept when the salon closes; the next salon starts there.
+  const placeShown = useRef<string | null>(null);
+  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<FloorTable>[] }) => {
+    if (!settling.current) placeShown.current = viewableItems[0]?.item.id ?? placeShown.current;
+  }, []);
+  useEffect(() => () => keepSalonPlace(placeShown.current), []);
+  // Once, when the first list comes; later changes of the list leave the scroll to the user, and a
+  // notification's table wins over the kept place.
+  const placeLooked = useRef(false);
+  useEffect(() => {
+    if (placeLooked.current || tables.length === 0) return;
+    placeLooked.current = true;
+    const kept = keptSalonPlace();
+    const index = kept && !tableIdParam ? tables.findIndex((table) => table.id === kept) : -1;
+    if (!kept || index <= 0) return;
+    placeShown.current = kept;
+    scrollTo({ index, ...BACK_IN_PLACE });
+  }, [tables, tableIdParam, scrollTo]);
 
   // A notification's table is looked at whenever the parameter or the list changes, and handled
   // once: a link that comes before the list has loaded waits for its table.
@@ -93,14 +138,8 @@ export default function SalonScreen() {
     }
     if (highlightTimer.current) clearTimeout(highlightTimer.current);
     highlightTimer.current = setTimeout(() => setHighlighted(null), HIGHLIGHT_MS);
-    scrollTo(linkAction.index);
+    scrollTo({ index: linkAction.index, ...POINT_OUT });
   }, [linkAction, router, enter, scrollTo]);
-
-  const onScrollToIndexFailed = ({ index, averageItemLength }: { index: number; averageItemLength: number }) => {
-    list.current?.scrollToOffset({ offset: index * averageItemLength, animated: false });
-    if (scrollRetry.current) clearTimeout(scrollRetry.current);
-    scrollRetry.current = setTimeout(() => scrollTo(index), SCROLL_RETRY_MS);
-  };
 
   const pressTable = useCallback(
     (table: FloorTable) => {
@@ -201,24 +240,27 @@ export default function SalonScreen() {
 
   // Every card gets the same callbacks; only a card with a call reads the clock, so the others do
   // not draw again when it moves on.
+  const { cell } = cells;
   const renderItem = useCallback(
-    ({ item }: { item: FloorTable }) => (
-      <TableCard
-        table={item}
-        currency={currency}
-        now={item.service_call ? now : 0}
-        canOperate={canOperate}
-        highlighted={highlighted === item.id}
-        onPress={pressTable}
-        onEnterAccount={enter}
-        onAcknowledgeCall={acknowledgeServiceCall}
-        onResolveCall={resolveServiceCall}
-        onDismissBill={dismissBill}
-        onSplitAccounts={startSplit}
-        onAddAccount={addAccount}
-      />
-    ),
-    [currency, now, canOperate, highlighted, pressTable, enter, acknowledgeServiceCall, resolveServiceCall, dismissBill, startSplit, addAccount],
+    ({ item }: { item: FloorTable }) =>
+      cell(
+        item.id,
+        <TableCard
+          table={item}
+          currency={currency}
+          now={item.service_call ? now : 0}
+          canOperate={canOperate}
+          highlighted={highlighted === item.id}
+          onPress={pressTable}
+          onEnterAccount={enter}
+          onAcknowledgeCall={acknowledgeServiceCall}
+          onResolveCall={resolveServiceCall}
+          onDismissBill={dismissBill}
+          onSplitAccounts={startSplit}
+          onAddAccount={addAccount}
+        />,
+      ),
+    [cell, currency, now, canOperate, highlighted, pressTable, enter, acknowledgeServiceCall, resolveServiceCall, dismissBill, startSplit, addAccount],
   );
 
   const empty = () => {
@@ -253,12 +295,15 @@ export default function SalonScreen() {
       <FlatList
         ref={list}
         data={tables}
-        keyExtractor={(table) => table.id}
+        keyExtractor={tableKey}
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void refresh()} />}
-        onScrollToIndexFailed={onScrollToIndexFailed}
+        getItemLayout={cells.getItemLayout}
+        onScrollBeginDrag={stopSettling}
         ListEmptyComponent={empty}
         renderItem={renderItem}
+        viewabilityConfig={PLACE_VIEWABILITY}
+        onViewableItemsChanged={onViewableItemsChanged}
         windowSize={LIST_WINDOW}
       />
       <OpenTableModal
@@ -287,7 +332,7 @@ export default function SalonScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  list: { padding: 12, gap: 10, flexGrow: 1 },
+  list: { padding: CELLS.leading, flexGrow: 1 },
   banner: { marginHorizontal: 12, marginTop: 12 },
   error: { color: colors.error, fontSize: 14 },
   empty: { padding: 24, gap: 12, alignItems: 'center' },

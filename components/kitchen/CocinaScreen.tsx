@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ScrollViewPro
 
 import { useAuth, useKds, useStations } from '@/api-client';
 import type { EightySixDto, KdsItemStatus, KdsTicket } from '@/contracts';
-import { colors, KeyboardAwareScrollView, LiveStatus, RetryButton } from '@/components/ui';
+import { colors, KeyboardAwareScrollView, LiveStatus, RetryButton, useMeasuredCells } from '@/components/ui';
 import { defaultStationFor } from '@/lib/kitchen';
 import { rememberedStation, rememberStation } from './remembered-station';
 import { StationPicker } from './StationPicker';
@@ -12,6 +12,8 @@ import { TicketCard } from './TicketCard';
 const BUMP_FAILED = 'No se pudo actualizar el ítem.';
 /** Screens' worth of tickets kept drawn around the visible ones: a busy night is not drawn whole. */
 const LIST_WINDOW = 5;
+/** The list's padding, the space between tickets and a ticket of two dishes, before any is measured. */
+const CELLS = { leading: 16, gap: 12, estimate: 160 };
 
 // The list scrolls in the keyboard-aware view, so that a row's 86 reason field stays above the keyboard.
 const keyboardAware = (props: ScrollViewProps) => <KeyboardAwareScrollView {...props} />;
@@ -60,9 +62,12 @@ export default function CocinaScreen() {
   );
 
   const raise86 = useCallback((itemId: string, body: EightySixDto) => request86(itemId, body), [request86]);
+  const cells = useMeasuredCells(ticketKey, CELLS);
+  const { cell } = cells;
   const renderTicket = useCallback(
-    ({ item }: { item: KdsTicket }) => <TicketCard ticket={item} busyItemIds={busyItemIds} onBump={bump} onRaise86={raise86} />,
-    [busyItemIds, bump, raise86],
+    ({ item }: { item: KdsTicket }) =>
+      cell(item.order_id, <TicketCard ticket={item} busyItemIds={busyItemIds} onBump={bump} onRaise86={raise86} />),
+    [cell, busyItemIds, bump, raise86],
   );
 
   const pick = (code: string) => {
@@ -110,6 +115,7 @@ export default function CocinaScreen() {
         keyExtractor={ticketKey}
         renderItem={renderTicket}
         renderScrollComponent={keyboardAware}
+        getItemLayout={cells.getItemLayout}
         windowSize={LIST_WINDOW}
         contentContainerStyle={styles.list}
         ListEmptyComponent={
@@ -129,6 +135,6 @@ const styles = StyleSheet.create({
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16, backgroundColor: colors.background },
   message: { fontSize: 15, color: colors.text, textAlign: 'center' },
   error: { color: colors.error, fontSize: 14, paddingHorizontal: 16, paddingTop: 8 },
-  list: { padding: 16, gap: 12 },
+  list: { padding: CELLS.leading },
   empty: { textAlign: 'center', color: colors.muted, fontSize: 15, marginTop: 24 },
 });

@@ -13,6 +13,7 @@ export * from './PrimaryButton';
 export * from './TextField';
 export * from './theme';
 export * from './LiveStatus';
+export * from './use-measured-cells';
 export * from './RetryButton';
 export * from './ScreenEntryGuard';
 export * from './SegmentedControl';
