@@ -1,0 +1,65 @@
+// The one rule for "the screen is idle" of the app project: no request it sent under way, no load
+// it deferred waiting to start, no list waiting on its batch, no realtime message still on its
+// way to its handlers (`screenWork()`, counted by watch-screen-work.ts). The waits keep the real
+// clock even while a test fakes the timers, and never move the faked one.
+import { act } from '@testing-library/react-native';
+
+import { actCall } from './act-call';
+import { screenBusy, screenWork } from './screen-work';
+
+// Taken before any test fakes the timers.
+const realSetTimeout = setTimeout;
+const realNow = Date.now;
+
+// React draws what an answer brought, and starts what that drawing asks, on the turns after it:
+// idle holds only once nothing has been under way for a few rounds in a row.
+const QUIET_ROUNDS = 3;
+
+/** One round of 10 ms of real time in which React draws what landed. */
+export function idleRound(): Promise<void> {
+  return act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 10)));
+}
+
+/**
+ * Waits, letting React draw, until the screen is idle: what it asked for is answered and drawn,
+ * and so is whatever those answers made it ask next. Fails when it is still working after
+ * `withinMs` of real time.
+ */
+export async function untilIdle(withinMs = 10000): Promise<void> {
+  const giveUpAt = realNow() + withinMs;
+  for (let quiet = 0; quiet < QUIET_ROUNDS; quiet = screenBusy() === null ? quiet + 1 : 0) {
+    const busy = screenBusy();
+    if (busy !== null && realNow() > giveUpAt) throw new Error(`La pantalla sigue trabajando tras ${withinMs} ms: ${busy}`);
+    await idleRound();
+  }
+}
+
+let besideDepth = 0;
+let lastBeside: Promise<unknown> = Promise.resolve();
+
+/**
+ * Work of the test beside the screen (a call of another phone, a change on the service): it starts
+ * once the screen is idle, runs inside `act`, and the test goes on once the screen is idle again,
+ * with what it drew and asked in answer. Such work runs one at a time; work asked for inside it
+ * runs as part of it.
+ */
+export function besideTheApp<T>(work: () => Promise<T>): Promise<T> {
+  if (besideDepth > 0) return work();
+  const turn = lastBeside.then(async () => {
+    await untilIdle();
+    besideDepth += 1;
+    try {
+      return await actCall(work);
+    } finally {
+      besideDepth -= 1;
+      await untilIdle();
+    }
+  });
+  lastBeside = turn.catch(() => undefined);
+  return turn;
+}
+
+/** Makes the stand-in's test client, wherever a test calls it, work beside the screen. */
+export function installBesideTheApp(): void {
+  screenWork().beside = besideTheApp;
+}
