@@ -22,10 +22,11 @@ export function idleRound(): Promise<void> {
 
 /**
  * Waits, letting React draw, until the screen is idle: what it asked for is answered and drawn,
- * and so is whatever those answers made it ask next. Fails when it is still working after
- * `withinMs` of real time.
+ * and so is whatever those answers made it ask next. It waits as long as the screen works (a slow
+ * machine only makes it wait longer; the test's own time-out still ends a screen that never
+ * finishes), unless `withinMs` of real time are given: then it fails, saying what is under way.
  */
-export async function untilIdle(withinMs = 10000): Promise<void> {
+export async function untilIdle(withinMs = Infinity): Promise<void> {
   const giveUpAt = realNow() + withinMs;
   for (let quiet = 0; quiet < QUIET_ROUNDS; quiet = screenBusy() === null ? quiet + 1 : 0) {
     const busy = screenBusy();
@@ -34,9 +35,6 @@ export async function untilIdle(withinMs = 10000): Promise<void> {
   }
 }
 
-let besideDepth = 0;
-let lastBeside: Promise<unknown> = Promise.resolve();
-
 /**
  * Work of the test beside the screen (a call of another phone, a change on the service): it starts
  * once the screen is idle, runs inside `act`, and the test goes on once the screen is idle again,
@@ -44,22 +42,18 @@ let lastBeside: Promise<unknown> = Promise.resolve();
  * runs as part of it.
  */
 export function besideTheApp<T>(work: () => Promise<T>): Promise<T> {
-  if (besideDepth > 0) return work();
-  const turn = lastBeside.then(async () => {
+  const ledger = screenWork();
+  if (ledger.besideDepth > 0) return work();
+  const turn = ledger.lastBeside.then(async () => {
     await untilIdle();
-    besideDepth += 1;
+    ledger.besideDepth += 1;
     try {
       return await actCall(work);
     } finally {
-      besideDepth -= 1;
+      ledger.besideDepth -= 1;
       await untilIdle();
     }
   });
-  lastBeside = turn.catch(() => undefined);
+  ledger.lastBeside = turn.catch(() => undefined);
   return turn;
-}
-
-/** Makes the stand-in's test client, wherever a test calls it, work beside the screen. */
-export function installBesideTheApp(): void {
-  screenWork().beside = besideTheApp;
 }

@@ -6,6 +6,8 @@
 
 export type ScreenWork = {
   requests: number;
+  /** Of those, the ones a peer of the test holds unanswered on purpose: never waited on. */
+  held: number;
   deferred: number;
   /** Lists whose next batch of rows waited on a real timer when last asked for; theirs is set while it waits. */
   lists: Set<{ _updateCellsToRenderTimeoutID: unknown }>;
@@ -13,19 +15,23 @@ export type ScreenWork = {
   messages: Map<string, number>;
   /** Runs work of the test beside the screen; set by the app project's setup, absent in Node's. */
   beside?: <T>(work: () => Promise<T>) => Promise<T>;
+  /** How deep the running work beside the screen is nested, and the last one asked for. */
+  besideDepth: number;
+  lastBeside: Promise<unknown>;
 };
 
 const WORK_KEY = Symbol.for('pilvandor.screen-work');
 
 export function screenWork(): ScreenWork {
   const holder = globalThis as { [WORK_KEY]?: ScreenWork };
-  holder[WORK_KEY] ??= { requests: 0, deferred: 0, lists: new Set(), messages: new Map() };
+  holder[WORK_KEY] ??= { requests: 0, held: 0, deferred: 0, lists: new Set(), messages: new Map(), besideDepth: 0, lastBeside: Promise.resolve() };
   return holder[WORK_KEY];
 }
 
 /** What is still under way, in words, or null when the screen is idle. */
 export function screenBusy(): string | null {
-  const { requests, deferred, lists, messages } = screenWork();
+  const { requests: sent, held, deferred, lists, messages } = screenWork();
+  const requests = sent - held;
   for (const list of lists) if (list._updateCellsToRenderTimeoutID == null) lists.delete(list);
   let inTransit = 0;
   for (const count of messages.values()) inTransit += count;
@@ -57,6 +63,19 @@ export function noteMessage(id: string | undefined, direction: Direction, change
   const count = (messages.get(key) ?? 0) + change;
   if (count > 0) messages.set(key, count);
   else messages.delete(key);
+}
+
+/**
+ * A request that a peer of the test (the lossy relay, a test server's handler) leaves unanswered on
+ * purpose: it is not waited on until `response` closes.
+ */
+export function holdUnanswered(response: { writableEnded: boolean; once(event: 'close', listener: () => void): unknown }): void {
+  if (response.writableEnded) return;
+  const work = screenWork();
+  work.held += 1;
+  response.once('close', () => {
+    work.held -= 1;
+  });
 }
 
 /** A connection closed: what it still carried will never be handled. */
