@@ -4,8 +4,7 @@
 // below keep the real clock even while a test fakes the timers, and never move the faked one.
 import { act } from '@testing-library/react-native';
 
-import { untilIdle } from './screen-idle';
-import { screenBusy } from './screen-work';
+import { settledWatch, untilIdle } from './screen-idle';
 
 // Taken before any test fakes the timers.
 const realSetTimeout = setTimeout;
@@ -13,18 +12,18 @@ const realNow = Date.now;
 
 const realPause = (ms: number) => act(() => new Promise<void>((resolve) => realSetTimeout(resolve, ms)));
 
-// Rounds in a row with the screen idle after which it is taken to have done all it will do.
+// Rounds in a row with the screen settled after which it is taken to have done all it will do.
 const IDLE_ROUNDS = 3;
 
 /**
  * Retries the check until it passes. It gives up, throwing the last failure, only once the screen
- * has nothing under way (screen-idle.ts) and `withinMs` of real time have gone by: a slow machine
- * only makes it wait longer, while a timer of the app's own (which nothing counts) still has
- * `withinMs` to fire.
+ * has settled (screen-idle.ts) and `withinMs` of real time have gone by: a slow machine only makes
+ * it wait longer, while a timer of the app's own (which nothing counts) still has `withinMs` to fire.
  */
 export async function eventually(check: () => void, withinMs = 10000): Promise<void> {
   const giveUpAt = realNow() + withinMs;
-  for (let idle = 0; ; idle = screenBusy() === null ? idle + 1 : 0) {
+  const settled = settledWatch();
+  for (let idle = 0; ; idle = settled() ? idle + 1 : 0) {
     try {
       check();
       return;

@@ -11,6 +11,15 @@ import { screenBusy, screenWork } from './screen-work';
 const realSetTimeout = setTimeout;
 const realNow = Date.now;
 
+// While a test fakes the timers, an answer may wait on the faked clock (a delay of the in-process
+// stand-in, a retry of the app's): work that has stood unchanged this long, with faked timers
+// pending, waits on the test to move the clock, and waiting longer brings nothing.
+const FAKED_CLOCK_PATIENCE_MS = 2000;
+
+function waitsOnFakedClock(unchangedSince: number): boolean {
+  return globalThis.setTimeout !== realSetTimeout && jest.getTimerCount() > 0 && realNow() - unchangedSince > FAKED_CLOCK_PATIENCE_MS;
+}
+
 // React draws what an answer brought, and starts what that drawing asks, on the turns after it:
 // idle holds only once nothing has been under way for a few rounds in a row.
 const QUIET_ROUNDS = 3;
@@ -28,11 +37,27 @@ export function idleRound(): Promise<void> {
  */
 export async function untilIdle(withinMs = Infinity): Promise<void> {
   const giveUpAt = realNow() + withinMs;
-  for (let quiet = 0; quiet < QUIET_ROUNDS; quiet = screenBusy() === null ? quiet + 1 : 0) {
+  const settled = settledWatch();
+  for (let quiet = 0; quiet < QUIET_ROUNDS; quiet = settled() ? quiet + 1 : 0) {
     const busy = screenBusy();
     if (busy !== null && realNow() > giveUpAt) throw new Error(`La pantalla sigue trabajando tras ${withinMs} ms: ${busy}`);
     await idleRound();
   }
+}
+
+/**
+ * A watch to ask, between rounds, whether the screen has settled: idle, or what it has under way
+ * waits on the faked clock.
+ */
+export function settledWatch(): () => boolean {
+  let busy = screenBusy();
+  let unchangedSince = realNow();
+  return () => {
+    const now = screenBusy();
+    if (now !== busy) unchangedSince = realNow();
+    busy = now;
+    return busy === null || waitsOnFakedClock(unchangedSince);
+  };
 }
 
 /**

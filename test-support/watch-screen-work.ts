@@ -65,6 +65,7 @@ export function watchedListsModule(): object {
   const prototype = actual.default.prototype;
   wrapMethod(prototype, '_scheduleCellsToRenderUpdate', (list) => {
     if (list._updateCellsToRenderTimeoutID != null && timersAreReal()) lists.add(list);
+    else lists.delete(list);
   });
   wrapMethod(prototype, 'componentWillUnmount', (list) => lists.delete(list));
   return actual;
