@@ -17,7 +17,14 @@ beforeAll(() => {
   screenWork().beside = screenIdle().besideTheApp;
 });
 
+// Taken before any test fakes the timers.
+const realSetTimeout = setTimeout;
+
 afterEach(async () => {
+  const ledger = screenWork();
+  // The waits of a test that timed out stop at their next round; they are let finish it first.
+  ledger.ended += 1;
+  while (ledger.rounds > 0) await new Promise((resolve) => realSetTimeout(resolve, 5));
   await screenIdle()
     .untilIdle(END_OF_TEST_WAIT_MS)
     .catch(() => undefined);

@@ -2,15 +2,10 @@
 // testing library's `waitFor` cannot be used: it polls with an interval, which stalls while a test
 // fakes intervals, and it drives the faked clock itself after the router's test render. Both calls
 // below keep the real clock even while a test fakes the timers, and never move the faked one.
-import { act } from '@testing-library/react-native';
-
-import { settledWatch, untilIdle } from './screen-idle';
+import { pauseInAct, settledWatch, untilIdle, whileTestRuns } from './screen-idle';
 
 // Taken before any test fakes the timers.
-const realSetTimeout = setTimeout;
 const realNow = Date.now;
-
-const realPause = (ms: number) => act(() => new Promise<void>((resolve) => realSetTimeout(resolve, ms)));
 
 // Rounds in a row with the screen settled after which it is taken to have done all it will do.
 const IDLE_ROUNDS = 3;
@@ -23,20 +18,22 @@ const IDLE_ROUNDS = 3;
 export async function eventually(check: () => void, withinMs = 10000): Promise<void> {
   const giveUpAt = realNow() + withinMs;
   const settled = settledWatch();
+  const running = whileTestRuns();
   for (let idle = 0; ; idle = settled() ? idle + 1 : 0) {
+    running();
     try {
       check();
       return;
     } catch (failure) {
       if (realNow() > giveUpAt && idle >= IDLE_ROUNDS) throw failure;
     }
-    await realPause(10);
+    await pauseInAct(10);
   }
 }
 
 /** Lets work under way (requests, socket events, the renders they cause) land for `ms` of real time. */
 export async function settle(ms = 50): Promise<void> {
-  await realPause(ms);
+  await pauseInAct(ms);
 }
 
 /** Lets the lists on screen lay out their rows after their data last changed (their batch is counted as work). */

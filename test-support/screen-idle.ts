@@ -24,9 +24,30 @@ function waitsOnFakedClock(unchangedSince: number): boolean {
 // idle holds only once nothing has been under way for a few rounds in a row.
 const QUIET_ROUNDS = 3;
 
-/** One round of 10 ms of real time in which React draws what landed. */
-export function idleRound(): Promise<void> {
-  return act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 10)));
+/** `ms` of real time in which React draws what lands. */
+export async function pauseInAct(ms: number): Promise<void> {
+  const ledger = screenWork();
+  ledger.rounds += 1;
+  try {
+    await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, ms)));
+  } finally {
+    ledger.rounds -= 1;
+  }
+}
+
+/** One round of the waits. */
+export const idleRound = () => pauseInAct(10);
+
+/**
+ * The test that starts a wait may end before it does (its time-out): the wait then stops at its
+ * next round instead of acting on the next test's screen.
+ */
+export function whileTestRuns(): () => void {
+  const ledger = screenWork();
+  const ended = ledger.ended;
+  return () => {
+    if (ledger.ended !== ended) throw new Error('La prueba ya terminó');
+  };
 }
 
 /**
@@ -38,7 +59,9 @@ export function idleRound(): Promise<void> {
 export async function untilIdle(withinMs = Infinity): Promise<void> {
   const giveUpAt = realNow() + withinMs;
   const settled = settledWatch();
+  const running = whileTestRuns();
   for (let quiet = 0; quiet < QUIET_ROUNDS; quiet = settled() ? quiet + 1 : 0) {
+    running();
     const busy = screenBusy();
     if (busy !== null && realNow() > giveUpAt) throw new Error(`La pantalla sigue trabajando tras ${withinMs} ms: ${busy}`);
     await idleRound();

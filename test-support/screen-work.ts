@@ -18,13 +18,17 @@ export type ScreenWork = {
   /** How deep the running work beside the screen is nested, and the last one asked for. */
   besideDepth: number;
   lastBeside: Promise<unknown>;
+  /** Counts the tests that have ended: a wait of an ended test (one that timed out) stops. */
+  ended: number;
+  /** Rounds of the waits now inside `act`. */
+  rounds: number;
 };
 
 const WORK_KEY = Symbol.for('pilvandor.screen-work');
 
 export function screenWork(): ScreenWork {
   const holder = globalThis as { [WORK_KEY]?: ScreenWork };
-  holder[WORK_KEY] ??= { requests: 0, held: 0, deferred: 0, lists: new Set(), messages: new Map(), besideDepth: 0, lastBeside: Promise.resolve() };
+  holder[WORK_KEY] ??= { requests: 0, held: 0, deferred: 0, lists: new Set(), messages: new Map(), besideDepth: 0, lastBeside: Promise.resolve(), ended: 0, rounds: 0 };
   return holder[WORK_KEY];
 }
 
