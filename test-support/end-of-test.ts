@@ -1,4 +1,4 @@
-import { screenWork } from './screen-work';
+import { realSetTimeout, screenWork } from './screen-work';
 
 // The end of every test of the app project, registered before the testing library's own clean-up
 // (which unmounts what the test rendered) and the console guard: jest runs a block's `afterEach`
@@ -16,9 +16,6 @@ const screenIdle = () => jest.requireActual<ScreenIdle>('./screen-idle');
 beforeAll(() => {
   screenWork().beside = screenIdle().besideTheApp;
 });
-
-// Taken before any test fakes the timers.
-const realSetTimeout = setTimeout;
 
 afterEach(async () => {
   const ledger = screenWork();

@@ -3,9 +3,8 @@
 // fakes intervals, and it drives the faked clock itself after the router's test render. Both calls
 // below keep the real clock even while a test fakes the timers, and never move the faked one.
 import { pauseInAct, settledWatch, untilIdle, whileTestRuns } from './screen-idle';
+import { realNow } from './screen-work';
 
-// Taken before any test fakes the timers.
-const realNow = Date.now;
 
 // Rounds in a row with the screen settled after which it is taken to have done all it will do.
 const IDLE_ROUNDS = 3;

@@ -5,11 +5,7 @@
 import { act } from '@testing-library/react-native';
 
 import { actCall } from './act-call';
-import { screenBusy, screenWork } from './screen-work';
-
-// Taken before any test fakes the timers.
-const realSetTimeout = setTimeout;
-const realNow = Date.now;
+import { realNow, realSetTimeout, screenBusy, screenWork, timersAreReal } from './screen-work';
 
 // While a test fakes the timers, an answer may wait on the faked clock (a delay of the in-process
 // stand-in, a retry of the app's): work that has stood unchanged this long, with faked timers
@@ -17,7 +13,7 @@ const realNow = Date.now;
 const FAKED_CLOCK_PATIENCE_MS = 2000;
 
 function waitsOnFakedClock(unchangedSince: number): boolean {
-  return globalThis.setTimeout !== realSetTimeout && jest.getTimerCount() > 0 && realNow() - unchangedSince > FAKED_CLOCK_PATIENCE_MS;
+  return !timersAreReal() && jest.getTimerCount() > 0 && realNow() - unchangedSince > FAKED_CLOCK_PATIENCE_MS;
 }
 
 // React draws what an answer brought, and starts what that drawing asks, on the turns after it:

@@ -26,6 +26,14 @@ export type ScreenWork = {
 
 const WORK_KEY = Symbol.for('pilvandor.screen-work');
 
+// Taken when the test environment is set up (setup-app.ts loads this module first), before any
+// test fakes the timers; a module of the waits loaded later, while they are faked, still reads these.
+export const realSetTimeout = setTimeout;
+export const realNow = Date.now;
+
+/** Whether the timers are the real ones now (a wait on a faked timer ends only when the test moves the clock). */
+export const timersAreReal = () => globalThis.setTimeout === realSetTimeout;
+
 export function screenWork(): ScreenWork {
   const holder = globalThis as { [WORK_KEY]?: ScreenWork };
   holder[WORK_KEY] ??= { requests: 0, held: 0, deferred: 0, lists: new Set(), messages: new Map(), besideDepth: 0, lastBeside: Promise.resolve(), ended: 0, rounds: 0 };

@@ -2,6 +2,9 @@ import 'reflect-metadata';
 
 import { ReadableStream as NodeReadableStream } from 'node:stream/web';
 
+// First, while the timers are the real ones: the waits read them from here.
+import './screen-work';
+
 // The device services are not here: every test of the app project gets the in-memory secure
 // storage, the notification service stand-in and loaders that hand modules over from the module
 // registry (the runner cannot load them with `import()`). A test that checks the real device glue

@@ -1,13 +1,11 @@
-import { forgetConnection, noteMessage, screenWork } from './screen-work';
+import { forgetConnection, noteMessage, screenWork, timersAreReal } from './screen-work';
 
 // The app project's setup (setup-app.ts) hands these modules to every test in place of the real
 // ones, each the real module with the count of its work in `screenWork()` added: the idle helpers,
 // the lists and both ends of the realtime channel.
 
-// Taken before any test fakes the timers: a wait on a faked timer ends only when the test moves
-// the faked clock, never by waiting, so it is not counted as work under way.
-const realSetTimeout = setTimeout;
-const timersAreReal = () => globalThis.setTimeout === realSetTimeout;
+// A wait on a faked timer ends only when the test moves the faked clock, never by waiting: it is
+// not counted as work under way.
 
 type Defer = (callback: () => void) => () => void;
 
@@ -47,25 +45,31 @@ export function watchedSettledLoadModule(): typeof import('@/api-client/core/use
 type ListInstance = { _updateCellsToRenderTimeoutID: unknown };
 type ListClass = { prototype: Record<string, (this: ListInstance, ...args: unknown[]) => unknown> };
 
-function wrapMethod(prototype: ListClass['prototype'], name: string, after: (instance: ListInstance) => void): void {
+function wrapMethod(prototype: ListClass['prototype'], name: string, after: (instance: ListInstance, before: unknown) => void): void {
   const original = prototype[name];
   prototype[name] = function (this: ListInstance, ...args: unknown[]) {
+    const before = this._updateCellsToRenderTimeoutID;
     const result = original.apply(this, args);
-    after(this);
+    after(this, before);
     return result;
   };
 }
 
-// A list lays out its next rows on a timer after each change (its batching period); while that
-// timer is real and set, the list still has rows to draw. Its unmounting clears the timer without
-// forgetting it.
+// A list lays out its next rows on a timer after each change (its batching period); while a timer
+// it set on the real clock is set, the list still has rows to draw. One it set on a faked clock
+// stays set until the test moves that clock, and holds back every later batch: not waited on.
+// Its unmounting clears the timer without forgetting it.
 export function watchedListsModule(): object {
   const actual = jest.requireActual<{ default: ListClass }>('@react-native/virtualized-lists/Lists/VirtualizedList');
   const { lists } = screenWork();
   const prototype = actual.default.prototype;
-  wrapMethod(prototype, '_scheduleCellsToRenderUpdate', (list) => {
-    if (list._updateCellsToRenderTimeoutID != null && timersAreReal()) lists.add(list);
-    else lists.delete(list);
+  wrapMethod(prototype, '_scheduleCellsToRenderUpdate', (list, before) => {
+    const timer = list._updateCellsToRenderTimeoutID;
+    if (timer == null) lists.delete(list);
+    else if (timer !== before) {
+      if (timersAreReal()) lists.add(list);
+      else lists.delete(list);
+    }
   });
   wrapMethod(prototype, 'componentWillUnmount', (list) => lists.delete(list));
   return actual;
