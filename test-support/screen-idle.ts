@@ -9,11 +9,15 @@ import { realNow, realSetTimeout, screenBusy, screenWork, timersAreReal } from '
 
 // While a test fakes the timers, an answer may wait on the faked clock (a delay of the in-process
 // stand-in, a retry of the app's): work that has stood unchanged this long, with faked timers
-// pending, waits on the test to move the clock, and waiting longer brings nothing.
+// pending, waits on the test to move the clock, and waiting longer brings nothing. On the real
+// clock, work that has not moved for far longer is taken as held by a peer of the test.
 const FAKED_CLOCK_PATIENCE_MS = 2000;
+const REAL_CLOCK_PATIENCE_MS = 15000;
 
-function waitsOnFakedClock(unchangedSince: number): boolean {
-  return !timersAreReal() && jest.getTimerCount() > 0 && realNow() - unchangedSince > FAKED_CLOCK_PATIENCE_MS;
+function standsStill(unchangedSince: number): boolean {
+  const still = realNow() - unchangedSince;
+  if (!timersAreReal() && jest.getTimerCount() > 0) return still > FAKED_CLOCK_PATIENCE_MS;
+  return still > REAL_CLOCK_PATIENCE_MS;
 }
 
 // React draws what an answer brought, and starts what that drawing asks, on the turns after it:
@@ -66,7 +70,7 @@ export async function untilIdle(withinMs = Infinity): Promise<void> {
 
 /**
  * A watch to ask, between rounds, whether the screen has settled: idle, or what it has under way
- * waits on the faked clock.
+ * stands still (it waits on the faked clock, or on a peer that holds it).
  */
 export function settledWatch(): () => boolean {
   let busy = screenBusy();
@@ -75,7 +79,7 @@ export function settledWatch(): () => boolean {
     const now = screenBusy();
     if (now !== busy) unchangedSince = realNow();
     busy = now;
-    return busy === null || waitsOnFakedClock(unchangedSince);
+    return busy === null || standsStill(unchangedSince);
   };
 }
 

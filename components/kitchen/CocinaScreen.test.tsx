@@ -232,7 +232,7 @@ describe('tickets and rows', () => {
     openKitchen();
     await eventually(() => expect(screen.getByText('14 min')).toHaveStyle({ color: colors.muted }));
     // The wall clock moves a minute on; the age's own tick, on the real timers, draws it.
-    jest.useFakeTimers({ now: Date.now(), doNotFake: REAL_TIMERS });
+    jest.useFakeTimers({ now: Date.now(), doNotFake: [...REAL_TIMERS] });
     jest.setSystemTime(Date.now() + MINUTE);
     await eventually(() => expect(screen.getByText('15 min')).toHaveStyle({ color: colors.error }));
     expect(ticketLoads()).toHaveLength(1);
