@@ -5,6 +5,8 @@ import path from 'node:path';
 
 /** The part of jest's `--json` result that the report reads. */
 export type JestResult = {
+  numTotalTests?: number;
+  numFailedTests?: number;
   testResults: {
     name: string;
     status?: string;
@@ -61,13 +63,23 @@ export function collectFailures(runs: StressRun[], root: string): StressFailure[
   return [...byTest.values()];
 }
 
-/** The report printed at the end: a line per failed test, or the all-clear. */
+/** Each run's count of tests and of failed ones. */
+export function runCounts(runs: StressRun[]): string {
+  return runs
+    .map(({ label, result }) => (result ? `${label}: ${result.numFailedTests ?? 0} de ${result.numTotalTests ?? 0} fallaron` : `${label}: sin resultado`))
+    .join('; ');
+}
+
+/** The report printed at the end: a line per failed test, or the all-clear, then each run's counts. */
 export function stressReport(runs: StressRun[], root: string): string {
   const failures = collectFailures(runs, root);
   const labels = runs.map((run) => run.label).join(', ');
-  if (failures.length === 0) return `Ninguna prueba falló en ${runs.length} corridas a la vez (${labels}).`;
-  return [
-    `${failures.length} pruebas fallaron al menos una vez en ${runs.length} corridas a la vez (${labels}):`,
-    ...failures.map(({ test, runs: failedIn, firstMessage }) => `- ${test} [${failedIn.join(', ')}]\n    ${firstMessage}`),
-  ].join('\n');
+  const head =
+    failures.length === 0
+      ? [`Ninguna prueba falló en ${runs.length} corridas (${labels}).`]
+      : [
+          `${failures.length} pruebas fallaron al menos una vez en ${runs.length} corridas (${labels}):`,
+          ...failures.map(({ test, runs: failedIn, firstMessage }) => `- ${test} [${failedIn.join(', ')}]\n    ${firstMessage}`),
+        ];
+  return [...head, runCounts(runs)].join('\n');
 }
