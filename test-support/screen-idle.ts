@@ -51,10 +51,10 @@ export function whileTestRuns(): () => void {
 }
 
 /**
- * Waits, letting React draw, until the screen is idle: what it asked for is answered and drawn,
- * and so is whatever those answers made it ask next. It waits as long as the screen works (a slow
- * machine only makes it wait longer; the test's own time-out still ends a screen that never
- * finishes), unless `withinMs` of real time are given: then it fails, saying what is under way.
+ * Waits, letting React draw, until the screen has settled: what it asked for is answered and
+ * drawn, and so is whatever those answers made it ask next, or what is left stands still (see
+ * above). It waits as long as the screen works (a slow machine only makes it wait longer), unless
+ * `withinMs` of real time are given: then it fails, saying what is under way.
  */
 export async function untilIdle(withinMs = Infinity): Promise<void> {
   const giveUpAt = realNow() + withinMs;
