@@ -8,9 +8,10 @@ const ROOT_ALIAS = { '^@/(.*)$': '<rootDir>/$1' };
 const ESM_ONLY = 'file-type|strtok3|token-types|uint8array-extras|@tokenizer|@borewit';
 
 module.exports = {
-  // A first render of the router takes seconds on a busy machine; a hung test still fails. Jest
-  // reads the time-out only here, not per project.
-  testTimeout: 20000,
+  // A first render of the router takes seconds on a machine loaded with other runs, and the tests'
+  // waits last as long as their screen works: this only ends a hung test. Jest reads the time-out
+  // only here, not per project.
+  testTimeout: 60000,
   projects: [
     {
       displayName: 'node',

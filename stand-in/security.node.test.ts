@@ -1,7 +1,6 @@
 import { call, connectPos, joinFloor, nextEvent, signIn, type SessionAnswer } from '../test-support/stand-in-client';
 import { SEED_LOCATIONS, SEED_USERS } from './seed';
 import { qrTokenOf, SEED_TABLES } from './seed/floor';
-import { MAX_ROOMS_PER_SOCKET } from './realtime';
 import { startStandIn, type StandIn } from './server';
 import { settingsFromEnv } from './settings';
 
@@ -217,8 +216,8 @@ describe('realtime rooms', () => {
       const join = (station: string) =>
         socket.timeout(2000).emitWithAck('join:station', { location_id: SEED_LOCATIONS.miraflores, station }) as Promise<boolean>;
       const joined = await Promise.all(Array.from({ length: 200 }, (_, index) => join(`estacion-${index}`)));
-      // Its own room is one of them.
-      expect(joined.filter(Boolean)).toHaveLength(MAX_ROOMS_PER_SOCKET - 1);
+      // 32 rooms in all, its own room one of them.
+      expect(joined.filter(Boolean)).toHaveLength(31);
       expect(await join('estacion-0')).toBe(true);
       expect(await joinFloor(socket, SEED_LOCATIONS.miraflores)).toBe(false);
     } finally {

@@ -44,7 +44,7 @@ function startApp(initialUrl: string, clockAt?: number): ReturnType<typeof rende
 /** Call once, at the top of the file: every test gets an empty device and a fresh stand-in seed. */
 export function appOnStandIn(options: StandInOptions = {}): AppOnStandIn {
   // The whole app starts in each test; a busy machine needs more than the usual 5 s.
-  jest.setTimeout(30000);
+  jest.setTimeout(60000);
   installLoopbackFetch();
   const service = standInForFile(options);
 

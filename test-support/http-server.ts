@@ -4,6 +4,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { holdUnanswered } from './screen-work';
+
 export type RecordedRequest = {
   method: string;
   /** Path with its query string, as sent. */
@@ -20,7 +22,10 @@ export type RecordedRequest = {
   header(name: string): string | undefined;
 };
 
-/** Answers one request. Leaving `response` unanswered simulates a peer that never replies. */
+/**
+ * Answers one request. Leaving `response` unanswered simulates a peer that never replies (or one
+ * the test answers later, by hand): the screen is then idle without it.
+ */
 export type RouteHandler = (request: RecordedRequest, response: http.ServerResponse) => void | Promise<void>;
 
 export type TestHttpServer = {
@@ -84,6 +89,8 @@ export async function startTestHttpServer(initialHandler: RouteHandler = notFoun
       };
       requests.push(recorded);
       await handler(recorded, response);
+      // Left unanswered by the handler: the test holds it on purpose.
+      holdUnanswered(response);
     })().catch((error: unknown) => {
       if (!response.headersSent) sendJson(response, 500, { message: String(error) });
     });

@@ -7,6 +7,8 @@ import http from 'node:http';
 import net from 'node:net';
 import type { AddressInfo } from 'node:net';
 
+import { holdUnanswered } from './screen-work';
+
 export type Loss = 'drop' | 'stall' | 503;
 
 export type RelayedRequest = { method: string; path: string; body: unknown };
@@ -70,7 +72,10 @@ export async function startLossyRelay(target: string): Promise<LossyRelay> {
         // The service has recorded the request by now; its answer goes nowhere.
         answer.resume();
         if (loss === 'drop') outgoing.socket?.destroy();
-        else if (loss === 'stall') stalled.add(outgoing);
+        else if (loss === 'stall') {
+          stalled.add(outgoing);
+          holdUnanswered(outgoing);
+        }
         else {
           outgoing.writeHead(503, { 'Content-Type': 'application/json' });
           outgoing.end(JSON.stringify({ message: 'El servicio no respondió a tiempo.' }));

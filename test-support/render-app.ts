@@ -23,7 +23,7 @@ export type AppTests = {
  */
 export function setUpAppTests(): AppTests {
   // The whole app starts in each test; a busy machine needs more than the usual 5 s.
-  jest.setTimeout(20000);
+  jest.setTimeout(60000);
   installLoopbackFetch();
   let current: StartUpService | null = null;
 

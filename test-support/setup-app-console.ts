@@ -1,4 +1,6 @@
-// The testing library's own clean-up (it unmounts what a test rendered) registers first, so the
-// console guard judges a test once its screens are gone, with what their unmounting printed.
+// Each test ends in this order (jest runs a block's `afterEach` hooks in the order they were
+// registered): the screen is let become idle (end-of-test.ts), the testing library unmounts what
+// the test rendered, and the console guard judges the test, with what the unmounting printed.
+import './end-of-test';
 import '@testing-library/react-native';
 import './setup-console';

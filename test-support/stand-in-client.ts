@@ -2,9 +2,12 @@ import { io, type Socket } from 'socket.io-client';
 
 import { SEED_USERS } from '@/stand-in/seed';
 import type { StandIn } from '@/stand-in/server';
+import { besideTheScreen } from './screen-work';
 
 // Talks to a running stand-in the way the app does, for the stand-in's own tests: JSON calls with
-// the app's headers, sign-in of a seeded member, and `/pos` connections.
+// the app's headers, sign-in of a seeded member, and `/pos` connections. In the app project each
+// call is another phone's, beside the screen under test (`besideTheScreen`): it waits until the
+// screen is idle, and the test goes on once the screen has drawn what the call made it do.
 
 export type Answer<T> = { status: number; body: { data: T; error: null; message?: string; code?: string } };
 
@@ -23,6 +26,10 @@ export async function call<T = unknown>(
   path: string,
   options: CallOptions = {},
 ): Promise<Answer<T>> {
+  return besideTheScreen(() => send<T>(standIn, method, path, options));
+}
+
+async function send<T>(standIn: Pick<StandIn, 'url'>, method: string, path: string, options: CallOptions): Promise<Answer<T>> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json', ...options.headers };
   if (options.token) headers.Authorization = `Bearer ${options.token}`;
   if (options.location) headers['x-location-id'] = options.location;
@@ -75,6 +82,16 @@ export async function upload(
   session: { token: string; location: string },
   fields: Record<string, string | Blob>,
   fileName = 'foto.jpg',
+): Promise<UploadAnswer> {
+  return besideTheScreen(() => sendForm(standIn, path, session, fields, fileName));
+}
+
+async function sendForm(
+  standIn: Pick<StandIn, 'url'>,
+  path: string,
+  session: { token: string; location: string },
+  fields: Record<string, string | Blob>,
+  fileName: string,
 ): Promise<UploadAnswer> {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) {

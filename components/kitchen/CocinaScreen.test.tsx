@@ -22,6 +22,8 @@ const cardDrawings = () => jest.mocked(orderTypeBadge).mock.calls.map(([type]) =
 const rowDrawings = () => jest.mocked(bumpActionFor).mock.calls.map(([drawn]) => drawn.item_name);
 
 const MINUTE = 60000;
+// Every timer but the wall clock's, for a test that moves only the wall clock.
+const REAL_TIMERS = ['nextTick', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'queueMicrotask', 'performance', 'hrtime'] as const;
 const ago = (ms: number) => new Date(Date.now() - ms).toISOString();
 
 const station = (code: string, name: string, extra: Partial<Station> = {}): Station => ({
@@ -181,7 +183,7 @@ describe('states', () => {
     await eventually(() => expect(screen.getByText('T2')).toBeOnTheScreen());
     expect(screen.queryByLabelText('Barra, Estación')).toBeNull();
     await eventually(() => expect(screen.getByText('En vivo')).toBeOnTheScreen());
-    expect(service.socket.messages).toEqual([expect.objectContaining({ event: 'join:station', payload: { location_id: 'loc-1', station: 'barra' } })]);
+    await eventually(() => expect(service.socket.messages).toEqual([expect.objectContaining({ event: 'join:station', payload: { location_id: 'loc-1', station: 'barra' } })]));
     service.socket.emit('item:status_changed', { item_id: 'b-1', status: 'SERVED', previous_status: 'READY', station: 'barra' });
     await eventually(() => expect(screen.getByText('Sin comandas pendientes en esta estación.')).toBeOnTheScreen());
   });
@@ -226,12 +228,16 @@ describe('tickets and rows', () => {
   });
 
   liveTest('a dish’s age moves on by itself, with no event or tap', async () => {
-    tickets.cocina = [ticket('5', [item('i-5', 'Seco de res', { sent_at: ago(15 * MINUTE - 5000) })])];
+    tickets.cocina = [ticket('5', [item('i-5', 'Seco de res', { sent_at: ago(14 * MINUTE + 30000) })])];
     openKitchen();
     await eventually(() => expect(screen.getByText('14 min')).toHaveStyle({ color: colors.muted }));
-    await eventually(() => expect(screen.getByText('15 min')).toHaveStyle({ color: colors.error }), 8000);
+    // The wall clock moves a minute on; the age's own tick, on the real timers, draws it.
+    jest.useFakeTimers({ now: Date.now(), doNotFake: [...REAL_TIMERS] });
+    jest.setSystemTime(Date.now() + MINUTE);
+    await eventually(() => expect(screen.getByText('15 min')).toHaveStyle({ color: colors.error }));
     expect(ticketLoads()).toHaveLength(1);
-  }, 12000);
+    jest.useRealTimers();
+  });
 
   liveTest('a bump and its event draw again only their own ticket card and row', async () => {
     await openLive();

@@ -166,6 +166,8 @@ test('a dish that turns ready while the list cannot be read shows no quantity un
     course_no: null,
   });
   await eventually(() => expect(screen.getByText('Causa limeña')).toBeOnTheScreen());
+  // The read the event asked for has failed before the service mends.
+  await eventually(() => expect(screen.getByRole('button', { name: 'Reintentar' })).toBeOnTheScreen());
   expect(screen.queryByText(/× Causa limeña$/)).toBeNull();
   readyFails = false;
   fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));

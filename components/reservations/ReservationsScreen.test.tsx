@@ -151,11 +151,11 @@ test('a host creates a booking, and seating a pending one confirms, marks arriva
   fireEvent.press(screen.getByRole('radio', { name: 'Cuentas separadas' }));
   press('Una cuenta más');
   fireEvent.press(await screen.findByRole('button', { name: 'Mesa 4, 4 puestos, Sentar' }));
-  await eventually(() => expect(screen.queryByText('Sentar a Rocío Benavides')).toBeNull(), 15000);
+  await eventually(() => expect(screen.queryByText('Sentar a Rocío Benavides')).toBeNull());
   expect(await booking('Rocío Benavides', ahead.day)).toMatchObject({ status: 'SEATED', floor_table_id: SEED_TABLES.m4 });
   const floor = await api<{ id: string; open_accounts?: unknown[] }[]>('GET', '/pos/floor/tables');
   expect(floor.find((table) => table.id === SEED_TABLES.m4)?.open_accounts).toHaveLength(3);
-  await eventually(() => expect(screen.getAllByText('Sentada')).toHaveLength(1), 15000);
+  await eventually(() => expect(screen.getAllByText('Sentada')).toHaveLength(1));
 });
 
 test('a bad e-mail is named as the form names the field', async () => {
@@ -194,9 +194,9 @@ test('a seating retried after a failure skips the steps already answered', async
   fireEvent.press(table);
   await screen.findByText('La mesa 4 ya está ocupada.', {}, SLOW);
   expect((await booking('Familia Ccori Huamán')).status).toBe('ARRIVED');
-  await eventually(() => expect(screen.queryByRole('button', { name: 'Mesa 4, 4 puestos · pequeña para 6, Sentar, es pequeña para el grupo' })).toBeNull(), 15000);
+  await eventually(() => expect(screen.queryByRole('button', { name: 'Mesa 4, 4 puestos · pequeña para 6, Sentar, es pequeña para el grupo' })).toBeNull());
   fireEvent.press(screen.getByRole('button', { name: 'Mesa 1, 2 puestos · pequeña para 6, Sentar, es pequeña para el grupo' }));
-  await eventually(() => expect(screen.queryByText('Sentar a Familia Ccori Huamán')).toBeNull(), 15000);
+  await eventually(() => expect(screen.queryByText('Sentar a Familia Ccori Huamán')).toBeNull());
   expect(await booking('Familia Ccori Huamán')).toMatchObject({ status: 'SEATED', floor_table_id: SEED_TABLES.m1 });
 });
 
@@ -213,7 +213,7 @@ test("seating today's booking offers the tables free now, never one being set up
     expect(screen.queryByRole('button', { name: /^Mesa T3,/ })).toBeNull();
     expect(screen.queryByRole('button', { name: /^Mesa 6,/ })).toBeNull();
     fireEvent.press(four);
-    await eventually(() => expect(screen.queryByText('Sentar a Renzo Salazar')).toBeNull(), 15000);
+    await eventually(() => expect(screen.queryByText('Sentar a Renzo Salazar')).toBeNull());
     expect(await booking('Renzo Salazar')).toMatchObject({ status: 'SEATED', floor_table_id: SEED_TABLES.m4 });
   } finally {
     jest.useRealTimers();
@@ -229,7 +229,7 @@ test("seating tomorrow's booking now offers the tables free now", async () => {
   // Table 3 is free at tomorrow's hour, but a party sits there now.
   expect(screen.queryByRole('button', { name: /^Mesa 3,/ })).toBeNull();
   fireEvent.press(four);
-  await eventually(() => expect(screen.queryByText('Sentar a Cumpleaños de Fiorella Núñez')).toBeNull(), 15000);
+  await eventually(() => expect(screen.queryByText('Sentar a Cumpleaños de Fiorella Núñez')).toBeNull());
   expect(await booking('Cumpleaños de Fiorella Núñez', addDays(today(), 1))).toMatchObject({ status: 'SEATED', floor_table_id: SEED_TABLES.m4 });
 });
 
@@ -239,7 +239,7 @@ test('an emptied phone is cleared, and a cancellation needs its reason', async (
   await screen.findByText('Editar reserva');
   fireEvent.changeText(screen.getByLabelText('Teléfono'), '   ');
   press('Guardar cambios');
-  await eventually(() => expect(screen.queryByText('Editar reserva')).toBeNull(), 15000);
+  await eventually(() => expect(screen.queryByText('Editar reserva')).toBeNull());
   expect((await booking('Renzo Salazar')).guest_phone).toBeNull();
 
   fireEvent.press(screen.getByText('Renzo Salazar'));
@@ -301,7 +301,7 @@ test('a guest another phone took off the waitlist is not seated from this one, a
   fireEvent.press(await screen.findByRole('button', { name: 'Mesa 4, 4 puestos, Sentar' }));
   await screen.findByText('Este cliente ya no está en la lista de espera.', {}, SLOW);
   expect(screen.queryByText('3 personas · mesas libres ahora')).toBeNull();
-  await eventually(() => expect(screen.queryByText('3. Héctor Condori')).toBeNull(), 15000);
+  await eventually(() => expect(screen.queryByText('3. Héctor Condori')).toBeNull());
   expect(await booking('Héctor Condori')).toBeUndefined();
   expect(await tableStatus(SEED_TABLES.m4)).toBe('FREE');
 });
