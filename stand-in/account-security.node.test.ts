@@ -4,13 +4,19 @@ import { startStandIn, type StandIn } from './server';
 import { totpCode } from './totp';
 
 let standIn: StandIn;
+// A test that sends many guesses at once stops the stand-in's clock, so that a slow machine cannot
+// spread them past the lock's minute.
+let stoppedAt: number | null = null;
 
 beforeAll(async () => {
   // Only real authenticator codes count here, so a code that works proves the secret.
-  standIn = await startStandIn({ settings: { mfaDemoCode: '' } });
+  standIn = await startStandIn({ now: () => stoppedAt ?? Date.now(), settings: { mfaDemoCode: '' } });
 });
 afterAll(() => standIn.close());
-beforeEach(() => standIn.reset());
+beforeEach(() => {
+  stoppedAt = null;
+  standIn.reset();
+});
 
 const code = () => totpCode(standIn.settings.mfaSecret, Date.now());
 const manager = () => ({ email: SEED_USERS.manager.email, password: standIn.settings.demoPassword });
@@ -63,6 +69,7 @@ describe('second-factor enrolment', () => {
 describe('guesses of an authenticated member', () => {
   test('wrong current passwords count like sign-in guesses: after five the change, and the sign-in, answer 429', async () => {
     const { token } = await signIn(standIn, 'waiter');
+    stoppedAt = Date.now();
     const change = (current_password: string) =>
       call(standIn, 'POST', '/auth/change-password', { token, body: { current_password, new_password: 'lomo-saltado-2027' } });
     const guesses = await Promise.all(Array.from({ length: 30 }, (_, index) => change(`adivina-${index}`)));

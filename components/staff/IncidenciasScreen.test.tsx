@@ -8,6 +8,7 @@ import { eventually } from '@/test-support/eventually';
 import { holderSession } from '@/test-support/holder-session';
 import { sendJson } from '@/test-support/http-server';
 import { installLoopbackFetch } from '@/test-support/loopback-fetch';
+import { untilIdle } from '@/test-support/screen-idle';
 import { startLiveService, type LiveService } from '@/test-support/one-address';
 import { SafeArea } from '@/test-support/safe-area';
 import { makeUser } from '@/test-support/session-fixture';
@@ -84,6 +85,8 @@ test('a waiter reports an incident; what was typed survives "Cancelar"; no resol
 test('a manager marks an incident resolved and posts a notice', async () => {
   await show('manager');
   await screen.findByText('La freidora no calienta');
+  // The list may still be read again behind its first answer; a press lands on the rows it settles on.
+  await untilIdle();
   expect(screen.getAllByRole('button', { name: 'Marcar resuelta' })).toHaveLength(2);
   fireEvent.press(screen.getAllByRole('button', { name: 'Marcar resuelta' })[0]);
   await eventually(() => expect(screen.getAllByRole('button', { name: 'Marcar resuelta' })).toHaveLength(1), 15000);
