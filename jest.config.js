@@ -12,6 +12,10 @@ module.exports = {
   // waits last as long as their screen works: this only ends a hung test. Jest reads the time-out
   // only here, not per project.
   testTimeout: 60000,
+  // A worker's heap grows by some 100 MB with each test file it runs, so one that runs many grows
+  // past a gigabyte; two runs side by side then outgrow the machine's memory and it stalls or kills
+  // them. A worker past this heap is replaced between files.
+  workerIdleMemoryLimit: '512MB',
   projects: [
     {
       displayName: 'node',

@@ -1,13 +1,14 @@
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { availableParallelism, tmpdir } from 'node:os';
+import { availableParallelism, tmpdir, totalmem } from 'node:os';
 import path from 'node:path';
 
 import { nightClock } from './night-clock';
-import { collectFailures, stressPlan, stressReport, type JestResult, type StressRun } from './stress-report';
+import { collectFailures, stressPlan, stressReport, workersPerRun, type JestResult, type StressRun } from './stress-report';
 
 // `npm run jest:stress`: the whole jest suite several times at once, day and night clock in turn,
-// each run with a worker per core, so that the machine is fully loaded; then each test that failed
+// each run with a worker per core as far as the memory holds them all, so that the machine is fully
+// loaded; then each test that failed
 // in at least one run, with its first message. `--runs=N` sets how many run at once (2), `--rounds=N`
 // how many times that is done in a row (1); further arguments go to jest. Exits with 1 when any
 // test failed.
@@ -24,10 +25,11 @@ const jestArgs = args.filter((arg) => !FLAG.test(arg));
 const root = path.resolve(__dirname, '..');
 const scratch = mkdtempSync(path.join(tmpdir(), 'jest-stress-'));
 const clock = nightClock(Date.now());
+const workers = workersPerRun(runCount, availableParallelism(), totalmem());
 
 function run(label: string, night: boolean, index: number): Promise<StressRun> {
   const output = path.join(scratch, `run-${index}.json`);
-  const jest = ['npx', 'jest', '--ci', '--silent', `--maxWorkers=${availableParallelism()}`, '--json', `--outputFile=${output}`, ...jestArgs];
+  const jest = ['npx', 'jest', '--ci', '--silent', `--maxWorkers=${workers}`, '--json', `--outputFile=${output}`, ...jestArgs];
   const [command, ...rest] = night ? ['faketime', '-f', clock, ...jest] : jest;
   const started = Date.now();
   return new Promise((resolve) => {
@@ -52,7 +54,7 @@ async function main() {
   const runs: StressRun[] = [];
   for (let round = 1; round <= roundCount; round += 1) {
     const plan = stressPlan(runCount).map((entry) => ({ ...entry, label: roundCount > 1 ? `${entry.label}, vuelta ${round}` : entry.label }));
-    console.log(`Jest ${runCount} veces a la vez (${plan.map((entry) => entry.label).join('; ')}; la noche: faketime ${clock}, TZ=UTC)`);
+    console.log(`Jest ${runCount} veces a la vez, ${workers} procesos cada vez en ${availableParallelism()} núcleos (${plan.map((entry) => entry.label).join('; ')}; la noche: faketime ${clock}, TZ=UTC)`);
     runs.push(...(await Promise.all(plan.map(({ label, night }, index) => run(label, night, runs.length + index)))));
   }
   rmSync(scratch, { recursive: true, force: true });

@@ -1,4 +1,4 @@
-import { collectFailures, stressPlan, stressReport, type JestResult } from './stress-report';
+import { collectFailures, stressPlan, stressReport, workersPerRun, type JestResult } from './stress-report';
 
 const root = '/repo';
 const passed = (fullName: string) => ({ fullName, status: 'passed', failureMessages: [] });
@@ -53,4 +53,13 @@ test('runs without a failure say so', () => {
   expect(stressReport([{ label: 'día 1', result: clean }, { label: 'noche 1', result: clean }], root)).toBe(
     'Ninguna prueba falló en 2 corridas (día 1, noche 1).\ndía 1: 0 de 1 fallaron; noche 1: 0 de 1 fallaron',
   );
+});
+
+test.each([
+  ['a worker per core while the memory holds them', 2, 15, 64, 15],
+  ['fewer once the runs together would outgrow the memory', 2, 15, 24, 10],
+  ['three runs share it the same way', 3, 15, 24, 6],
+  ['always one at least', 8, 15, 4, 1],
+])('the workers of each run: %s', (_label, runs, cores, gibibytes, expected) => {
+  expect(workersPerRun(runs, cores, gibibytes * 1024 ** 3)).toBe(expected);
 });

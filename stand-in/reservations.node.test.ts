@@ -212,10 +212,11 @@ describe('opening hours', () => {
 });
 
 // The days the staff screens ask for: this week's Monday in Lima and the Monday after it.
+// Noon UTC is still the same day in Lima, so day arithmetic on it never crosses a Lima midnight.
 function thisWeek(): { from: string; to: string } {
-  const monday = new Date(Date.now() - 5 * 3600_000);
-  const from = limaDay(monday.getTime() - ((monday.getUTCDay() + 6) % 7) * 86_400_000);
-  return { from, to: limaDay(Date.parse(`${from}T12:00:00Z`) + 7 * 86_400_000) };
+  const noon = Date.parse(`${limaDay(Date.now())}T12:00:00Z`);
+  const monday = noon - ((new Date(noon).getUTCDay() + 6) % 7) * 86_400_000;
+  return { from: limaDay(monday), to: limaDay(monday + 7 * 86_400_000) };
 }
 
 describe('clock-in', () => {
