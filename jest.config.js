@@ -1,3 +1,7 @@
+const os = require('node:os');
+
+const { workersThatFit } = require('./scripts/jest-workers');
+
 // Two projects: plain Node for code that needs no React Native (records, catalogues, the HTTP
 // client, the local stand-in service), jest-expo for holders, components and screens.
 const nodeTests = ['<rootDir>/**/*.node.test.ts'];
@@ -16,6 +20,9 @@ module.exports = {
   // past a gigabyte; two runs side by side then outgrow the machine's memory and it stalls or kills
   // them. A worker past this heap is replaced between files.
   workerIdleMemoryLimit: '512MB',
+  // A worker per core but one, as jest's own default, as far as the memory left free holds them:
+  // a run started beside another one takes what the other leaves.
+  maxWorkers: workersThatFit(1, os.availableParallelism() - 1, os.freemem()),
   projects: [
     {
       displayName: 'node',

@@ -4,7 +4,8 @@ import { availableParallelism, tmpdir, totalmem } from 'node:os';
 import path from 'node:path';
 
 import { nightClock } from './night-clock';
-import { collectFailures, stressPlan, stressReport, workersPerRun, type JestResult, type StressRun } from './stress-report';
+import { workersThatFit } from './jest-workers';
+import { collectFailures, stressPlan, stressReport, type JestResult, type StressRun } from './stress-report';
 
 // `npm run jest:stress`: the whole jest suite several times at once, day and night clock in turn,
 // each run with a worker per core as far as the memory holds them all, so that the machine is fully
@@ -25,7 +26,7 @@ const jestArgs = args.filter((arg) => !FLAG.test(arg));
 const root = path.resolve(__dirname, '..');
 const scratch = mkdtempSync(path.join(tmpdir(), 'jest-stress-'));
 const clock = nightClock(Date.now());
-const workers = workersPerRun(runCount, availableParallelism(), totalmem());
+const workers = workersThatFit(runCount, availableParallelism(), totalmem());
 
 function run(label: string, night: boolean, index: number): Promise<StressRun> {
   const output = path.join(scratch, `run-${index}.json`);

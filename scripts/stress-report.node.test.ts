@@ -1,4 +1,5 @@
-import { collectFailures, stressPlan, stressReport, workersPerRun, type JestResult } from './stress-report';
+import { workersThatFit } from './jest-workers';
+import { collectFailures, stressPlan, stressReport, type JestResult } from './stress-report';
 
 const root = '/repo';
 const passed = (fullName: string) => ({ fullName, status: 'passed', failureMessages: [] });
@@ -61,5 +62,5 @@ test.each([
   ['three runs share it the same way', 3, 15, 24, 6],
   ['always one at least', 8, 15, 4, 1],
 ])('the workers of each run: %s', (_label, runs, cores, gibibytes, expected) => {
-  expect(workersPerRun(runs, cores, gibibytes * 1024 ** 3)).toBe(expected);
+  expect(workersThatFit(runs, cores, gibibytes * 1024 ** 3)).toBe(expected);
 });

@@ -20,17 +20,6 @@ export type StressRun = { label: string; result: JestResult | null };
 
 export type StressFailure = { test: string; runs: string[]; firstMessage: string };
 
-/** A jest worker of the app project holds up to about this much at its replacement limit. */
-const WORKER_BYTES = 1024 ** 3;
-
-/**
- * Workers for each of `runs` runs side by side: a worker per core, as long as the runs together
- * fit in the machine's memory; past it the kernel stalls every worker, and the runs measure that.
- */
-export function workersPerRun(runs: number, cores: number, memoryBytes: number): number {
-  return Math.max(1, Math.min(cores, Math.floor((memoryBytes * 0.85) / runs / WORKER_BYTES)));
-}
-
 /** The runs side by side, the day's and the night's in turn (the first a day run). */
 export function stressPlan(count: number): { label: string; night: boolean }[] {
   return Array.from({ length: count }, (_, index) => {

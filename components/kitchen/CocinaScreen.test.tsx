@@ -7,6 +7,7 @@ import { eventually, settle } from '@/test-support/eventually';
 import { holderSession } from '@/test-support/holder-session';
 import { sendJson, type RecordedRequest } from '@/test-support/http-server';
 import { installLoopbackFetch, untilRequestsAnswered } from '@/test-support/loopback-fetch';
+import { untilIdle } from '@/test-support/screen-idle';
 import { makeUser } from '@/test-support/session-fixture';
 import { startLiveService, type LiveService } from '@/test-support/one-address';
 import { bumpActionFor, orderTypeBadge } from '@/lib/kitchen';
@@ -230,12 +231,16 @@ describe('tickets and rows', () => {
   liveTest('a dish’s age moves on by itself, with no event or tap', async () => {
     tickets.cocina = [ticket('5', [item('i-5', 'Seco de res', { sent_at: ago(14 * MINUTE + 30000) })])];
     openKitchen();
+    await eventually(() => expect(screen.getByText('En vivo')).toBeOnTheScreen());
     await eventually(() => expect(screen.getByText('14 min')).toHaveStyle({ color: colors.muted }));
+    // The connection's catch-up read may follow the first one: only what the clock brings counts.
+    await untilIdle();
+    const loads = ticketLoads().length;
     // The wall clock moves a minute on; the age's own tick, on the real timers, draws it.
     jest.useFakeTimers({ now: Date.now(), doNotFake: [...REAL_TIMERS] });
     jest.setSystemTime(Date.now() + MINUTE);
     await eventually(() => expect(screen.getByText('15 min')).toHaveStyle({ color: colors.error }));
-    expect(ticketLoads()).toHaveLength(1);
+    expect(ticketLoads()).toHaveLength(loads);
     jest.useRealTimers();
   });
 
