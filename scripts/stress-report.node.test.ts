@@ -45,14 +45,14 @@ test('each test that failed once is named once, with the runs it failed in and i
     { test: '(la corrida no dejó resultado)', runs: ['día 2'], firstMessage: 'jest terminó sin escribir su resultado' },
   ]);
   const report = stressReport(runs, root).split('\n');
-  expect(report[0]).toBe('4 pruebas fallaron al menos una vez en 3 corridas (día 1, noche 1, día 2):');
+  expect(report[0]).toBe('4 pruebas fallaron al menos una vez en 3 corridas (día 1; noche 1; día 2):');
   expect(report.at(-1)).toBe('día 1: 1 de 2 fallaron; noche 1: 2 de 3 fallaron; día 2: sin resultado');
 });
 
 test('runs without a failure say so', () => {
   const clean: JestResult = { numTotalTests: 1, numFailedTests: 0, testResults: [{ name: '/repo/x.test.ts', status: 'passed', assertionResults: [passed('x')] }] };
   expect(stressReport([{ label: 'día 1', result: clean }, { label: 'noche 1', result: clean }], root)).toBe(
-    'Ninguna prueba falló en 2 corridas (día 1, noche 1).\ndía 1: 0 de 1 fallaron; noche 1: 0 de 1 fallaron',
+    'Ninguna prueba falló en 2 corridas (día 1; noche 1).\ndía 1: 0 de 1 fallaron; noche 1: 0 de 1 fallaron',
   );
 });
 

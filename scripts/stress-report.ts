@@ -73,13 +73,13 @@ export function runCounts(runs: StressRun[]): string {
 /** The report printed at the end: a line per failed test, or the all-clear, then each run's counts. */
 export function stressReport(runs: StressRun[], root: string): string {
   const failures = collectFailures(runs, root);
-  const labels = runs.map((run) => run.label).join(', ');
+  const labels = runs.map((run) => run.label).join('; ');
   const head =
     failures.length === 0
       ? [`Ninguna prueba falló en ${runs.length} corridas (${labels}).`]
       : [
           `${failures.length} pruebas fallaron al menos una vez en ${runs.length} corridas (${labels}):`,
-          ...failures.map(({ test, runs: failedIn, firstMessage }) => `- ${test} [${failedIn.join(', ')}]\n    ${firstMessage}`),
+          ...failures.map(({ test, runs: failedIn, firstMessage }) => `- ${test} [${failedIn.join('; ')}]\n    ${firstMessage}`),
         ];
   return [...head, runCounts(runs)].join('\n');
 }

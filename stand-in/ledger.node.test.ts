@@ -19,7 +19,8 @@ import { startStandIn, type StandIn } from './server';
 // charge beyond a debtor's limit, a cashier's drawer money from S/ 500.00 without approval), what the
 // day holds per method and in tips, what the drawer expects and a Z counts, what a debtor owes, and
 // what a late receipt is for. After every step the panel, the Z and the reports count alike, and a
-// refused step moves nothing. The seed is fixed; a failure prints its seed and path:
+// refused step moves nothing. The seed and the number of evenings are fixed, so a busy machine
+// runs the same evenings as an idle one, only slower; a failure prints its seed and path:
 // LEDGER_SEED=<seed> LEDGER_PATH=<path> replays it.
 
 const here = SEED_LOCATIONS.miraflores;
@@ -530,7 +531,7 @@ async function checkLedger(night: Evening, action: Step, outcome: Outcome, befor
 const seed = Number(process.env.LEDGER_SEED ?? 520_052);
 const path = process.env.LEDGER_PATH;
 
-test.prop([fc.array(step, { minLength: 1, maxLength: 30, size: 'max' })], { seed, path, numRuns: path ? 1 : 150, interruptAfterTimeLimit: 25_000, markInterruptAsFailure: false })(
+test.prop([fc.array(step, { minLength: 1, maxLength: 30, size: 'max' })], { seed, path, numRuns: path ? 1 : 100 })(
   'the ledger holds after every step of any evening',
   async (steps) => {
     const night = await evening();
@@ -538,5 +539,5 @@ test.prop([fc.array(step, { minLength: 1, maxLength: 30, size: 'max' })], { seed
     let before = night.start;
     for (const action of steps) before = await checkLedger(night, action, await run(night, action), before, seen);
   },
-  120_000,
+  240_000,
 );
