@@ -12,6 +12,7 @@ import { eventually } from '@/test-support/eventually';
 import { holderSession } from '@/test-support/holder-session';
 import { besideTheApp, installLoopbackFetch } from '@/test-support/loopback-fetch';
 import { SafeArea } from '@/test-support/safe-area';
+import { untilIdle } from '@/test-support/screen-idle';
 import { makeUser } from '@/test-support/session-fixture';
 import { call, signIn, type SessionAnswer } from '@/test-support/stand-in-client';
 
@@ -225,10 +226,13 @@ test("seating tomorrow's booking now offers the tables free now", async () => {
   press('Día siguiente');
   fireEvent.press(await screen.findByText('Cumpleaños de Fiorella Núñez'));
   press('Sentar en mesa');
-  const four = await screen.findByRole('button', { name: 'Mesa 4, 4 puestos · pequeña para 8, Sentar, es pequeña para el grupo' });
+  const four = { name: 'Mesa 4, 4 puestos · pequeña para 8, Sentar, es pequeña para el grupo' };
+  await screen.findByRole('button', four);
   // Table 3 is free at tomorrow's hour, but a party sits there now.
   expect(screen.queryByRole('button', { name: /^Mesa 3,/ })).toBeNull();
-  fireEvent.press(four);
+  // A read still under way may draw the list again and leave a found button detached: press once it settled.
+  await untilIdle();
+  fireEvent.press(screen.getByRole('button', four));
   await eventually(() => expect(screen.queryByText('Sentar a Cumpleaños de Fiorella Núñez')).toBeNull());
   expect(await booking('Cumpleaños de Fiorella Núñez', addDays(today(), 1))).toMatchObject({ status: 'SEATED', floor_table_id: SEED_TABLES.m4 });
 });

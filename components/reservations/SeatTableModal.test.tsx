@@ -6,6 +6,7 @@ import { sendJson, startTestHttpServer, type TestHttpServer } from '@/test-suppo
 import { holderSession } from '@/test-support/holder-session';
 import { installLoopbackFetch } from '@/test-support/loopback-fetch';
 import { SafeArea } from '@/test-support/safe-area';
+import { untilIdle } from '@/test-support/screen-idle';
 
 import { SeatTableModal } from './SeatTableModal';
 
@@ -107,5 +108,7 @@ test('a failed load shows the error with "Reintentar", and a failed pick keeps t
   fireEvent.press(await screen.findByRole('button', { name: 'Mesa 6, 6 puestos, Sentar' }));
   await screen.findByText('La mesa 6 ya está ocupada.');
   expect(onClose).not.toHaveBeenCalled();
+  // The failed pick reads the list again: counted once it is answered.
+  await untilIdle();
   expect(server.requests).toHaveLength(3);
 });
