@@ -178,7 +178,7 @@ async function shows(page: Page, selector: string, change: () => Promise<unknown
 async function fromPress(page: Page, click: () => Promise<void>, seen: Promise<number>): Promise<number> {
   await click();
   const shown = await seen;
-  return shown - (await page.evaluate(() => (window as unknown as BenchWindow).benchPressed));
+  return Math.round(shown - (await page.evaluate(() => (window as unknown as BenchWindow).benchPressed)));
 }
 
 const labelled = (label: string) => `[aria-label="${label.replace(/"/g, '\\"')}"]`;
