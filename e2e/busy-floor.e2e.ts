@@ -18,6 +18,10 @@ const rig = suiteRig({ floorTables: TABLES });
 /** Events a second, as a busy night sends them. */
 const RATE = 20;
 const EVENTS = 120;
+/** The kitchen's events: sent dishes that reach tickets far down the list take a while to come round. */
+const KITCHEN_EVENTS = 600;
+const PROBE_DISH = 'Seco de res con frejoles';
+const NEW_DISH = 'Tequeños de queso';
 
 /** The salon's cards drawn: each speaks "Mesa <label>, <status>". */
 function salonCards(page: Page): Promise<number> {
@@ -50,6 +54,13 @@ async function managerApi(of: Rig): Promise<Api> {
     assert.ok(answer.status < 400, `${method} ${path}: ${answer.status}`);
     return answer.body.data;
   };
+}
+
+/** Sends one unit of a dish to a session's kitchen and answers its line. */
+async function sendDish(api: Api, session: string, dish: string): Promise<string> {
+  const order = await api<{ items: { id: string }[] }>('POST', `/pos/sessions/${session}/items`, { items: [{ menu_item_id: dish, quantity: 1 }] });
+  await api('POST', `/pos/sessions/${session}/send`, {});
+  return order.items[order.items.length - 1].id;
 }
 
 /** `count` changes at the night's rate, one after the other. */
@@ -90,32 +101,36 @@ describe('a big floor on a busy night', () => {
     assert.ok(busy <= 2 * idle, `the salon drew ${idle} cards idle and ${busy} after ${EVENTS} events`);
   });
 
-  test('dishes sent to the first tickets leave the kitchen display drawing about the tickets it drew idle', async (t) => {
+  test('dishes sent and bumped all down the kitchen display leave it drawing about the tickets it drew idle', async (t) => {
     const { page } = await openPhone(t, rig, '/');
     await signInAs(page, rig, 'kitchen', '/cocina');
     await text(page, 'En vivo').waitFor();
-    await slowCpu(page);
     const api = await managerApi(rig);
-    const tickets = await api<KdsTicket[]>('GET', '/pos/kds/tickets?station=cocina');
     const menu = await api<{ id: string; name: string }[]>('GET', '/menu/items');
-    const dish = menu.find((item) => item.name === 'Tequeños de queso')?.id ?? '';
-    await text(page, `${tickets[0].items[0].quantity > 1 ? `${tickets[0].items[0].quantity}x ` : ''}${tickets[0].items[0].item_name}`).first().waitFor();
+    const dishId = (name: string) => menu.find((item) => item.name === name)?.id ?? '';
+    const tickets = await api<KdsTicket[]>('GET', '/pos/kds/tickets?station=cocina');
+    // A dish of its own on the first ticket, bumped last: once its row shows it, the screen has had every event before.
+    const probe = await sendDish(api, tickets[0].session_id, dishId(PROBE_DISH));
+    await page.getByRole('button', { name: `Iniciar preparación de ${PROBE_DISH}` }).waitFor();
+    await slowCpu(page);
     const labels = tickets.map((ticket) => ticket.table_label);
     const idle = await kitchenTickets(page, labels);
 
-    // The first tickets grow taller, so fewer of them fit the phone's screen, not more.
-    await atNightRate(EVENTS / 2, async (n) => {
-      const session = tickets[n % 5].session_id;
-      await api('POST', `/pos/sessions/${session}/items`, { items: [{ menu_item_id: dish, quantity: 1 }] });
-      return api('POST', `/pos/sessions/${session}/send`, {});
+    // Tickets on screen and far below it grow by a dish, in turn down the list, between bumps of
+    // the others' dishes: half a minute of this changes most of them, some a few times over.
+    const bumped = new Map<string, string>();
+    await atNightRate(KITCHEN_EVENTS, (n) => {
+      if (n % 2 === 1) return sendDish(api, tickets[n % tickets.length].session_id, dishId(NEW_DISH));
+      const dish = tickets[1 + ((n * 7) % (tickets.length - 1))].items[0];
+      const status = (bumped.get(dish.id) ?? dish.status) === 'IN_PROGRESS' ? 'READY' : 'IN_PROGRESS';
+      bumped.set(dish.id, status);
+      return api('PATCH', `/pos/order-items/${dish.id}/status`, { status });
     });
-    // The last event: a bump of the first ticket's first dish, seen on its row.
-    const first = tickets[0].items[0];
-    await api('PATCH', `/pos/order-items/${first.id}/status`, { status: 'IN_PROGRESS' });
-    await page.getByRole('button', { name: `Marcar ${first.item_name} como listo` }).first().waitFor();
+    await api('PATCH', `/pos/order-items/${probe}/status`, { status: 'IN_PROGRESS' });
+    await page.getByRole('button', { name: `Marcar ${PROBE_DISH} como listo` }).waitFor();
 
     const busy = await kitchenTickets(page, labels);
-    assert.ok(busy <= 2 * idle, `the kitchen display drew ${idle} tickets idle and ${busy} after ${EVENTS / 2} dishes sent`);
+    assert.ok(busy <= 2 * idle, `the kitchen display drew ${idle} tickets idle and ${busy} after ${KITCHEN_EVENTS} events`);
   });
 
   test('back from an order near the end of the floor, the salon shows that table again', async (t) => {

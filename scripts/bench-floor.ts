@@ -154,18 +154,31 @@ async function backgroundEvent(night: Night, n: number): Promise<void> {
   }
 }
 
-/**
- * How long from `change` until the page shows an element that `selector` matches (with `text` in
- * it, when given), looked for on every frame.
- */
-async function shows(page: Page, selector: string, change: () => Promise<unknown>, text = ''): Promise<number> {
-  const started = Date.now();
-  const seen = page.evaluate(
+/** The page's time (Date.now) of the first frame that shows an element `selector` matches (with `text` in it, when given). */
+function shownAt(page: Page, selector: string, text = ''): Promise<number> {
+  return page.evaluate(
     ({ wanted, words, timeout }) => (window as unknown as BenchWindow).benchShows(wanted, words, timeout),
     { wanted: selector, words: text, timeout: WAIT_MS },
   );
+}
+
+/** How long from `change` until the page shows what `selector` (and `text`) finds, looked for on every frame. */
+async function shows(page: Page, selector: string, change: () => Promise<unknown>, text = ''): Promise<number> {
+  const started = Date.now();
+  const seen = shownAt(page, selector, text);
   await change();
   return (await seen) - started;
+}
+
+/**
+ * How long from the press of `click` until `seen`'s frame. It counts from the moment the browser
+ * took the press, as a finger's: the driver's own round trips before it (the pointer moved there,
+ * the watch set up in the page) are no part of what a user waits for.
+ */
+async function fromPress(page: Page, click: () => Promise<void>, seen: Promise<number>): Promise<number> {
+  await click();
+  const shown = await seen;
+  return Math.round(shown - (await page.evaluate(() => (window as unknown as BenchWindow).benchPressed)));
 }
 
 const labelled = (label: string) => `[aria-label="${label.replace(/"/g, '\\"')}"]`;
@@ -192,7 +205,7 @@ async function clickOn(page: Page, selector: string, missing: string): Promise<(
 async function tapFreeTable(page: Page, night: Night): Promise<number> {
   const click = await clickOn(page, `[aria-label^="${night.tapTable}, Libre"]`, 'La mesa libre no está en pantalla');
   // Until the dialog's title is drawn; the dialog takes its role once its fade-in (250 ms) has run.
-  const took = await shows(page, '[role="heading"]', click, `Abrir ${night.tapTable}`);
+  const took = await fromPress(page, click, shownAt(page, '[role="heading"]', `Abrir ${night.tapTable}`));
   await page.getByRole('dialog').getByRole('button', { name: 'Cancelar', exact: true }).click();
   await page.getByRole('dialog').waitFor({ state: 'detached', timeout: WAIT_MS });
   return took;
@@ -202,10 +215,8 @@ async function tapFreeTable(page: Page, night: Night): Promise<number> {
 async function tapOrder(page: Page, night: Night): Promise<number> {
   const card = `[aria-label^="${night.orderTable}, "]`;
   const click = await clickOn(page, card, 'La mesa ocupada no está en pantalla');
-  const started = Date.now();
   const shown = page.evaluate((timeout) => (window as unknown as BenchWindow).benchOrderShown(timeout), WAIT_MS);
-  await click();
-  const took = (await shown) - started;
+  const took = await fromPress(page, click, shown);
   await page.goBack();
   await page.locator(card).first().waitFor({ timeout: WAIT_MS });
   return took;
@@ -216,7 +227,7 @@ async function tapBump(page: Page, night: Night): Promise<number> {
   const dish = night.probeDish;
   const click = await clickOn(page, labelled(BUMP_ACTION[dish.status](dish.name)), 'El plato de prueba no está en pantalla');
   dish.status = NEXT_STATUS[dish.status];
-  return shows(page, labelled(BUMP_LABEL[dish.status](dish.name)), click);
+  return fromPress(page, click, shownAt(page, labelled(BUMP_LABEL[dish.status](dish.name))));
 }
 
 const BUMP_ACTION: Record<string, (name: string) => string> = {
@@ -240,6 +251,7 @@ const FIGURES: readonly (keyof Figures)[] = ['fps', 'p95', 'eventToScreen', 'tap
 
 type BenchWindow = {
   benchFrames: number[];
+  benchPressed: number;
   benchShows: (selector: string, text: string, timeout: number) => Promise<number>;
   benchOrderShown: (timeout: number) => Promise<number>;
   benchDrawn: (path: string, timeout: number) => Promise<number>;
@@ -247,12 +259,14 @@ type BenchWindow = {
 };
 
 // Put in the page before the app (as text, so the bundler's helpers stay out of it): every frame's
-// time, the long tasks, a look on every frame for what an event or a tap should show, how long
-// the list took to draw once its answer came (until the main thread has been free of long tasks
-// for a second), and how many of the list's cells are mounted (a salon card speaks "Mesa <label>,
-// <status>", a kitchen row has one status button).
+// time, the long tasks, when the last press came, a look on every frame for what an event or a tap
+// should show, how long the list took to draw once its answer came (until the main thread has been
+// free of long tasks for a second), and how many of the list's cells are mounted (a salon card
+// speaks "Mesa <label>, <status>", a kitchen row has one status button).
 const IN_PAGE = `
   window.benchFrames = [];
+  window.benchPressed = 0;
+  addEventListener('pointerdown', (event) => { window.benchPressed = performance.timeOrigin + event.timeStamp; }, true);
   const longTasks = [];
   new PerformanceObserver((list) => { for (const entry of list.getEntries()) longTasks.push(entry.startTime + entry.duration); })
     .observe({ type: 'longtask', buffered: true });
