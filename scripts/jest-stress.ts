@@ -9,10 +9,9 @@ import { collectFailures, stressPlan, stressReport, type JestResult, type Stress
 
 // `npm run jest:stress`: the whole jest suite several times at once, day and night clock in turn,
 // each run with a worker per core as far as the memory holds them all, so that the machine is fully
-// loaded; then each test that failed
-// in at least one run, with its first message. `--runs=N` sets how many run at once (2), `--rounds=N`
-// how many times that is done in a row (1); further arguments go to jest. Exits with 1 when any
-// test failed.
+// loaded; then each test that failed in at least one run, with its first message. `--runs=N` sets
+// how many run at once (2), `--rounds=N` how many times that is done in a row (1); further arguments
+// go to jest. Exits with 1 when any test failed.
 
 const FLAG = /^--(runs|rounds)=(\d+)$/;
 const args = process.argv.slice(2);

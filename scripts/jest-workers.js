@@ -1,6 +1,6 @@
-// How many jest workers a machine holds. A worker of the app project grows to about a gigabyte
-// before it is replaced (jest.config.js); more of them than the memory holds make the kernel stall
-// every one of them, and each test then runs out of time.
+// How many jest workers a machine holds. A worker of the app project takes up to about a gigabyte:
+// its heap up to the limit at which it is replaced (jest.config.js), and the code it has loaded.
+// More of them than the memory holds make the kernel stall every one, and the tests run out of time.
 const WORKER_BYTES = 1024 ** 3;
 
 /**
