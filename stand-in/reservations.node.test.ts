@@ -211,11 +211,12 @@ describe('opening hours', () => {
   });
 });
 
-// The days the staff screens ask for: this week's Monday in Lima and the Monday after it.
-// Noon UTC is still the same day in Lima, so day arithmetic on it never crosses a Lima midnight.
-function thisWeek(): { from: string; to: string } {
+// The days the staff screens ask for: a week's Monday in Lima and the Monday after it, this week's
+// or `weeksBack` before it. Noon UTC is still the same day in Lima, so day arithmetic on it never
+// crosses a Lima midnight.
+function thisWeek(weeksBack = 0): { from: string; to: string } {
   const noon = Date.parse(`${limaDay(Date.now())}T12:00:00Z`);
-  const monday = noon - ((new Date(noon).getUTCDay() + 6) % 7) * 86_400_000;
+  const monday = noon - ((new Date(noon).getUTCDay() + 6) % 7 + 7 * weeksBack) * 86_400_000;
   return { from: limaDay(monday), to: limaDay(monday + 7 * 86_400_000) };
 }
 
@@ -265,10 +266,11 @@ describe('incidents and announcements', () => {
 
 describe('the team, its schedule and its time sheet', () => {
   type Week = { employees: { user_id: string }[] };
-  const week = () => `from=${thisWeek().from}&to=${thisWeek().to}`;
+  const week = (weeksBack = 0) => `from=${thisWeek(weeksBack).from}&to=${thisWeek(weeksBack).to}`;
   const lists = [
     ['the team', '/users', 'No tienes permiso para ver el equipo.'],
-    ['the time sheet', `/attendance/timesheet?${week()}`, 'No tienes permiso para ver los fichajes del equipo.'],
+    // Last week's punches are all in at any hour; early on a Monday this week has none yet.
+    ['the time sheet', `/attendance/timesheet?${week(1)}`, 'No tienes permiso para ver los fichajes del equipo.'],
     ['the schedule', `/scheduling/shifts?${week()}`, 'No tienes permiso para ver los turnos del equipo.'],
   ] as const;
 
